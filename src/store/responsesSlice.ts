@@ -1,0 +1,93 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { Emotions, Slices, type ChatRecord } from './types';
+
+export interface ResponsesState {
+  responses: string[];
+  loading: boolean;
+  image?: string;
+  selectedEmotion: Emotions;
+  chats: ChatRecord[];
+  currentChat?: ChatRecord;
+}
+
+const initialState: ResponsesState = {
+  responses: [],
+  loading: false,
+  image: undefined,
+  selectedEmotion: Emotions.Cool,
+  chats: [],
+  currentChat: undefined,
+};
+
+const withoutId = (chats: ChatRecord[], id: string) => chats.filter((chat) => chat.id !== id);
+
+const responsesSlice = createSlice({
+  name: Slices.Responses,
+  initialState,
+  reducers: {
+    setResponseLoading(state, action: PayloadAction<boolean>) {
+      state.loading = action.payload;
+    },
+    setResponses(state, action: PayloadAction<string[]>) {
+      state.responses = action.payload;
+    },
+    clearResponsesState(state) {
+      state.responses = [];
+    },
+    setChatResponses(state, action: PayloadAction<{ emotion: Emotions; responses: string[] }>) {
+      const chat = state.currentChat;
+      if (!chat) return;
+      const { emotion, responses } = action.payload;
+      chat.typedResponses[emotion] = [...responses, ...chat.typedResponses[emotion]];
+    },
+    setResponseImage(state, action: PayloadAction<string>) {
+      state.image = action.payload;
+    },
+    clearChatImage(state) {
+      state.image = undefined;
+    },
+    setEmotion(state, action: PayloadAction<Emotions>) {
+      state.selectedEmotion = action.payload;
+    },
+    setNewChat(state, action: PayloadAction<ChatRecord>) {
+      state.currentChat = action.payload;
+    },
+    updateCurrentChat(state, action: PayloadAction<ChatRecord>) {
+      state.currentChat = action.payload;
+    },
+    clearCurrentChat(state) {
+      state.currentChat = undefined;
+    },
+    addChatToState(state, action: PayloadAction<ChatRecord>) {
+      state.chats.push(action.payload);
+    },
+    updateChat(state, action: PayloadAction<ChatRecord>) {
+      state.chats = [...withoutId(state.chats, action.payload.id), action.payload];
+    },
+    deleteChat(state, action: PayloadAction<string>) {
+      state.chats = withoutId(state.chats, action.payload);
+    },
+    addSavedChatsToState(state, action: PayloadAction<ChatRecord[]>) {
+      state.chats = action.payload;
+    },
+  },
+});
+
+export const {
+  setResponseLoading,
+  setResponses,
+  clearResponsesState,
+  setChatResponses,
+  setResponseImage,
+  clearChatImage,
+  setEmotion,
+  setNewChat,
+  updateCurrentChat,
+  clearCurrentChat,
+  addChatToState,
+  updateChat,
+  deleteChat,
+  addSavedChatsToState,
+} = responsesSlice.actions;
+export const responsesReducer = responsesSlice.reducer;

@@ -1,0 +1,52 @@
+/* Starts the real backend on a free local port with a throwaway data folder for the app tests. */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+
+async function waitForHealth(url: string, deadline: number) {
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`test server did not answer at ${url}`);
+}
+
+export default async function globalSetup() {
+  const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-app-test-'));
+  const root = path.resolve(__dirname, '../..');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      LOG_LEVEL: 'warn',
+      WEB_DIR: dataDir,
+    },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  process.env.EXPO_PUBLIC_API_HOST = origin;
+  process.env.EXPO_PUBLIC_WEB_HOST = origin;
+  process.env.EXPO_PUBLIC_SITE_URL = origin;
+  process.env.TEST_SERVER_DATA_DIR = dataDir;
+  (globalThis as { __testServer?: unknown }).__testServer = { child, dataDir };
+  await waitForHealth(`${origin}/healthz`, Date.now() + 30_000);
+}
