@@ -1,0 +1,75 @@
+export type Random = () => number;
+
+export const MIN_REPLIES = 3;
+export const MAX_REPLIES = 5;
+
+export function shuffle<T>(items: readonly T[], random: Random): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}
+
+function normalised(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, ' ')
+    .trim();
+}
+
+/** Distinct texts in order, comparing case- and punctuation-blind. */
+export function unique(texts: readonly string[]): string[] {
+  const seen = new Set<string>();
+  return texts.filter((text) => {
+    const key = normalised(text);
+    if (!key || seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/**
+ * Picks three to five distinct texts, preferring those not in `avoid`
+ * (the previous batch) so that "generate more" brings new ones.
+ * `preferred` texts come first when present (they answer the chat best).
+ */
+export function pickBatch(
+  candidates: readonly string[],
+  avoid: ReadonlySet<string>,
+  random: Random,
+  preferred: readonly string[] = [],
+): string[] {
+  const size = MIN_REPLIES + Math.floor(random() * (MAX_REPLIES - MIN_REPLIES + 1));
+  const fresh = (list: readonly string[]) =>
+    shuffle(
+      unique(list).filter((t) => !avoid.has(t)),
+      random,
+    );
+  const stale = shuffle(
+    unique(candidates).filter((t) => avoid.has(t)),
+    random,
+  );
+  return unique([...fresh(preferred), ...fresh(candidates), ...stale]).slice(0, size);
+}
+
+/** Remembers the last batch per request key, bounded so memory stays flat. */
+export class BatchMemory {
+  private readonly batches = new Map<string, ReadonlySet<string>>();
+
+  constructor(private readonly capacity = 1000) {}
+
+  last(key: string): ReadonlySet<string> {
+    return this.batches.get(key) ?? new Set();
+  }
+
+  remember(key: string, batch: readonly string[]): void {
+    this.batches.delete(key);
+    this.batches.set(key, new Set(batch));
+    if (this.batches.size > this.capacity) {
+      const oldest = this.batches.keys().next().value;
+      if (oldest !== undefined) this.batches.delete(oldest);
+    }
+  }
+}
