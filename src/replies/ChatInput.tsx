@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { updateCurrentChat } from '@/store/responsesSlice';
+import { selectAllChats } from '@/store/selectors';
+import type { RootState } from '@/store/store';
+import type { ChatRecord } from '@/store/types';
+import { icons } from '@/ui/images';
+import { px } from '@/ui/theme';
+import { useAppTheme } from '@/ui/ThemeContext';
+
+import { hasEnoughResponses } from './saveRule';
+
+export interface ChatInputProps {
+  chat: ChatRecord;
+}
+
+/** The chat title field: shown in upper case, applied to the open chat when the keyboard hides. */
+export function ChatInput({ chat }: ChatInputProps) {
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const savedCount = useAppSelector(selectAllChats).length;
+  const [title, setTitle] = useState(() =>
+    hasEnoughResponses(chat) ? chat.chatTitle : `CHAT ${savedCount + 1}`,
+  );
+  const typed = useRef(false);
+  const pending = useRef(title);
+  const input = useRef<TextInput>(null);
+
+  const applyTitle = useCallback(() => {
+    if (!typed.current) return;
+    const open = store.getState().responsesReducer.currentChat;
+    if (!open) return;
+    dispatch(updateCurrentChat({ ...open, chatTitle: pending.current.toUpperCase() }));
+  }, [dispatch, store]);
+
+  useEffect(() => {
+    const subscription = Keyboard.addListener('keyboardDidHide', applyTitle);
+    return () => subscription.remove();
+  }, [applyTitle]);
+
+  const onChangeText = (text: string) => {
+    typed.current = true;
+    pending.current = text.toUpperCase();
+    setTitle(pending.current);
+  };
+
+  return (
+    <View style={[styles.row, { borderBottomColor: theme.colors.background20 }]}>
+      <TextInput
+        ref={input}
+        accessibilityLabel="Chat title"
+        value={title}
+        onChangeText={onChangeText}
+        // Browsers have no keyboard events: leaving the field stands in for the keyboard hiding.
+        onBlur={applyTitle}
+        onSubmitEditing={applyTitle}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        style={[
+          styles.input,
+          {
+            color: theme.colors.background,
+            fontFamily: theme.font.weight.medium,
+            fontSize: px(theme.font.size.lg),
+          },
+        ]}
+      />
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Edit title"
+        hitSlop={10}
+        onPress={() => input.current?.focus()}
+      >
+        <Image source={icons.input.edit} style={styles.icon} resizeMode="contain" />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    paddingVertical: 6,
+    marginBottom: 16,
+  },
+  input: { flex: 1, textAlign: 'center', paddingVertical: 6, paddingLeft: 28 },
+  icon: { width: 20, height: 20 },
+});

@@ -1,0 +1,76 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { icons } from '@/ui/images';
+import { px } from '@/ui/theme';
+import { useAppTheme } from '@/ui/ThemeContext';
+
+import { LoadingAnimation } from './LoadingAnimation';
+import { useCopyResponse } from './useCopyResponse';
+import { revealedPrefix, useTypingReveal } from './useTypingReveal';
+
+export interface ResponsesContainerProps {
+  item?: string;
+  onComplete: () => void;
+  animated?: boolean;
+}
+
+/** One reply row: the text (typed out when animated) and its copy control. */
+function ResponsesContainerRow({
+  item = '',
+  onComplete,
+  animated = false,
+}: ResponsesContainerProps) {
+  const theme = useAppTheme();
+  const copyResponse = useCopyResponse();
+  const units = useTypingReveal(item, onComplete, animated || item.length === 0);
+  const shown = animated ? revealedPrefix(item, units) : item;
+
+  return (
+    <View style={[styles.row, { backgroundColor: theme.colors.text10 }]}>
+      <View style={styles.text}>
+        {item.length === 0 ? (
+          <LoadingAnimation />
+        ) : (
+          <Text
+            style={{
+              color: theme.colors.primary,
+              fontSize: px(theme.font.size.rg),
+              fontWeight: theme.font.weight.bold,
+            }}
+          >
+            {shown}
+          </Text>
+        )}
+      </View>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Copy"
+        hitSlop={8}
+        onPress={() => copyResponse(item)}
+        style={styles.copy}
+      >
+        <Image source={icons.button.clipboard} style={styles.icon} resizeMode="contain" />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+export const ResponsesContainer = memo(ResponsesContainerRow);
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderRadius: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    marginBottom: 10,
+    minHeight: 52,
+  },
+  text: { width: '90%', paddingRight: 8 },
+  copy: { alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 22, height: 22 },
+});

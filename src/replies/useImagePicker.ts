@@ -1,0 +1,73 @@
+import { useCallback } from 'react';
+import { Platform } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+
+import { AppScreens } from '@/app/AppScreens';
+import { navigate } from '@/app/navigation';
+import { pickPhoto } from '@/platform/imagePicker';
+import { checkPhotoLibraryPermission, openAppSettings } from '@/platform/photoPermissions';
+import { useAppDispatch } from '@/store/hooks';
+import { setResponseImage } from '@/store/responsesSlice';
+import type { AppDispatch } from '@/store/store';
+import type { ChatRecord } from '@/store/types';
+import { texts } from '@/ui/texts';
+
+import { storedImageLocation } from './imageLocation';
+
+export const PERMISSION_BANNER_MS = 10000;
+
+function showAccessDisabled() {
+  showMessage({
+    type: 'danger',
+    message: texts.denied_access_title,
+    description: texts.denied_access_subtitle,
+    duration: PERMISSION_BANNER_MS,
+    onPress: () => {
+      openAppSettings().catch((error: unknown) => console.log('Settings did not open', error));
+    },
+  });
+}
+
+function showAccessUnavailable() {
+  showMessage({
+    type: 'danger',
+    message: texts.unavailable_access_title,
+    description: texts.unavailable_access_subtitle,
+    duration: PERMISSION_BANNER_MS,
+  });
+}
+
+function openTarget(location: string, target?: AppScreens, chat?: ChatRecord) {
+  const replacing =
+    chat && (target === AppScreens.GenerateResponse || target === AppScreens.PickUpLinesResponses);
+  if (replacing) {
+    navigate(target, { chat: { ...chat, image: location }, chatImageUpdated: true });
+    return;
+  }
+  navigate(AppScreens.GenerateResponse);
+}
+
+async function pickAndOpen(dispatch: AppDispatch, target?: AppScreens, chat?: ChatRecord) {
+  const status = await checkPhotoLibraryPermission();
+  if (status === 'blocked' || status === 'denied') return showAccessDisabled();
+  if (status === 'unavailable') return showAccessUnavailable();
+  const picked = await pickPhoto();
+  if (!picked) return;
+  const location = storedImageLocation(picked, Platform.OS);
+  dispatch(setResponseImage(location));
+  openTarget(location, target, chat);
+}
+
+/** The one way a screenshot enters the app: permission check, picker, then the screen for it. */
+export function useImagePicker() {
+  const dispatch = useAppDispatch();
+  const openImageLibrary = useCallback(
+    (target?: AppScreens, chat?: ChatRecord) => {
+      pickAndOpen(dispatch, target, chat).catch((error: unknown) =>
+        console.log('Image library failed', error),
+      );
+    },
+    [dispatch],
+  );
+  return { openImageLibrary };
+}
