@@ -1,0 +1,65 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { useBottomSheet } from '@/account/useBottomSheet';
+import { useImagePicker } from '@/replies/useImagePicker';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectAllChats } from '@/store/selectors';
+import { displaySnackbar } from '@/store/snackbarSlice';
+import { SnackbarTypes } from '@/store/types';
+import { useAppTheme } from '@/ui/ThemeContext';
+import { icons } from '@/ui/images';
+import { texts } from '@/ui/texts';
+
+import { HeaderRow } from './HeaderRow';
+import { HeaderTitle } from './HeaderTitle';
+import { RoundButton } from './RoundButton';
+
+const CHAT_LIMIT = 3;
+
+export function HomeHeader() {
+  const { sizes } = useAppTheme();
+  const dispatch = useAppDispatch();
+  const chats = useAppSelector(selectAllChats);
+  const { expand } = useBottomSheet();
+  const { openImageLibrary } = useImagePicker();
+
+  const addChat = () => {
+    if (chats.length >= CHAT_LIMIT) {
+      dispatch(
+        displaySnackbar({
+          isVisible: true,
+          message: texts.chat_limit_reached,
+          type: SnackbarTypes.Success,
+          spacing: 15,
+        }),
+      );
+      return;
+    }
+    openImageLibrary();
+  };
+
+  return (
+    <HeaderRow
+      left={<RoundButton icon={icons.header.profile} label="Profile" onPress={expand} />}
+      middle={<HeaderTitle />}
+      right={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add chat"
+          onPress={addChat}
+          style={styles.slot}
+        >
+          <Image
+            source={icons.header.add}
+            style={{ width: sizes.icon, height: sizes.icon }}
+            resizeMode="contain"
+          />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { minWidth: 40, alignItems: 'flex-end', justifyContent: 'center' },
+});
