@@ -1,0 +1,10 @@
+export { anTrackEvent } from './analyticsEvents';
+export { getKlaviyoEvent, klaviyoEventMobile } from './marketingEvents';
+export { registerPushHandlers } from './registerPushHandlers';
+export { useAuth } from './useAuth';
+export { useNotifications } from './useNotifications';
+export { useStorage } from './useStorage';
+export { useUser } from './useUser';
+export { tones } from '@/replies/tones';
+export { useChats } from '@/replies/useChats';
+export { useGenerateAiAnswers } from '@/replies/useGenerateAiAnswers';

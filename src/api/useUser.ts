@@ -1,0 +1,172 @@
+import { CommonActions } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { AppScreens } from '@/app/AppScreens';
+import { dispatchNavigationAction, reset } from '@/app/navigation';
+import { showAlert } from '@/platform/alert';
+import { clearCredential } from '@/platform/credentials';
+import { useAppDispatch } from '@/store/hooks';
+import type { RootState } from '@/store/store';
+import type { UserProfile } from '@/store/types';
+import { setToken, setUser, userLogout } from '@/store/userSlice';
+import { texts } from '@/ui/texts';
+
+import { API_URL, ENDPOINTS } from './config';
+import { showErrorBanner, showFailureBanner, successSnackbar } from './errorReports';
+import { postJson, RequestFailure } from './postJson';
+
+/** The part of a screen's navigation object the profile operations use. */
+export interface BackNavigation {
+  goBack(): void;
+}
+
+export interface NameValues {
+  name: string;
+}
+
+export interface PasswordValues {
+  password: string;
+}
+
+export interface FeedbackAnswer {
+  question: string;
+  answer: string;
+}
+
+export interface DisableAccountValues {
+  data: { questionOne: FeedbackAnswer; questionTwo: FeedbackAnswer };
+}
+
+const rootBack: BackNavigation = {
+  goBack: () => dispatchNavigationAction(CommonActions.goBack()),
+};
+
+const toSignIn = (params?: { isAccountDeleted: true }) =>
+  reset({ index: 0, routes: [{ name: AppScreens.SignIn, params }] });
+
+/** `navigation` is the calling screen's own stack; going back acts on it. */
+export function useUser(navigation: BackNavigation = rootBack) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [loading, setLoading] = useState(false);
+
+  const post = useCallback(
+    <T>(path: string, body: object) =>
+      postJson<T>(API_URL + path, body, store.getState().userReducer.token),
+    [store],
+  );
+
+  const endSignedInState = useCallback(async () => {
+    dispatch(setToken(undefined));
+    dispatch(userLogout());
+    await clearCredential();
+  }, [dispatch]);
+
+  const fetchUser = useCallback(async () => {
+    setLoading(true);
+    try {
+      const { body } = await post<UserProfile>(ENDPOINTS.fetchUser, {});
+      if (body?.success === true) dispatch(setUser(body));
+    } catch (failure) {
+      if (failure instanceof RequestFailure && failure.hasAnswer) {
+        showFailureBanner(failure);
+        await clearCredential().catch(() => undefined);
+        toSignIn();
+      }
+    } finally {
+      setLoading(false);
+    }
+  }, [dispatch, post]);
+
+  const changeName = useCallback(
+    async ({ name }: NameValues, onChanged: () => void) => {
+      setLoading(true);
+      try {
+        const { body } = await post<{ success?: boolean }>(ENDPOINTS.updateName, { name });
+        if (body?.success === true) {
+          void fetchUser();
+          onChanged();
+        }
+      } catch (failure) {
+        showFailureBanner(failure);
+      } finally {
+        setLoading(false);
+      }
+    },
+    [fetchUser, post],
+  );
+
+  const onboardingUpdateName = useCallback(
+    (values: NameValues) => changeName(values, () => undefined),
+    [changeName],
+  );
+
+  const updateName = useCallback(
+    (values: NameValues) =>
+      changeName(values, () => {
+        dispatch(successSnackbar(texts.name_changed, 10));
+        navigation.goBack();
+      }),
+    [changeName, dispatch, navigation],
+  );
+
+  const changePassword = useCallback(
+    async ({ password }: PasswordValues) => {
+      try {
+        const { body } = await post<{ success?: boolean }>(ENDPOINTS.changePassword, { password });
+        if (body?.success !== true) return;
+        dispatch(successSnackbar(texts.password_changed, 10));
+        navigation.goBack();
+      } catch {
+        showErrorBanner(texts.somenthing_went_wrong);
+      }
+    },
+    [dispatch, navigation, post],
+  );
+
+  const confirmLogout = useCallback(async () => {
+    setLoading(true);
+    try {
+      await endSignedInState();
+      toSignIn();
+    } catch (error) {
+      console.warn('Log-out failed', error);
+    } finally {
+      setLoading(false);
+    }
+  }, [endSignedInState]);
+
+  const logout = useCallback(() => {
+    showAlert(texts.logout_alert, '', [
+      { text: 'Yes', onPress: () => void confirmLogout() },
+      { text: texts.cancel, style: 'default' },
+    ]);
+  }, [confirmLogout]);
+
+  const disableAccount = useCallback(
+    async (values: DisableAccountValues) => {
+      try {
+        const { body } = await post<{ success?: boolean }>(ENDPOINTS.disableAccount, {
+          data: values.data,
+        });
+        if (body?.success !== true) return;
+        await endSignedInState();
+        toSignIn({ isAccountDeleted: true });
+      } catch (failure) {
+        showFailureBanner(failure);
+      }
+    },
+    [endSignedInState, post],
+  );
+
+  return {
+    fetchUser,
+    onboardingUpdateName,
+    updateName,
+    changePassword,
+    logout,
+    disableAccount,
+    loading,
+  };
+}

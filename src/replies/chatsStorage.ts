@@ -1,0 +1,66 @@
+import { Storage } from '@/api/storageKeys';
+import { getItem, setItem } from '@/platform/keyValueStore';
+import type { ChatRecord } from '@/store/types';
+
+/** Where an unreadable "chats" value is kept before a fresh array is started. */
+export const CORRUPT_CHATS_KEY = `${Storage.Chats}.corrupt`;
+
+/** Turns the stored chats (undefined when the key is missing) into the array to write, or undefined to write nothing. */
+type ChatsChange = (chats: ChatRecord[] | undefined) => ChatRecord[] | undefined;
+
+let queue: Promise<void> = Promise.resolve();
+
+function parseChats(text: string): ChatRecord[] | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? (value as ChatRecord[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function readChats(): Promise<ChatRecord[] | undefined> {
+  const text = await getItem(Storage.Chats);
+  if (text === null || text === undefined) return undefined;
+  const chats = parseChats(text);
+  if (chats) return chats;
+  // Keep the unreadable text rather than failing every later save.
+  await setItem(CORRUPT_CHATS_KEY, text);
+  return [];
+}
+
+// Members in their documented order; `image` is dropped by JSON when absent.
+const toStored = ({ chatTitle, image, type, id, dateCreated, typedResponses }: ChatRecord) => ({
+  chatTitle,
+  image,
+  type,
+  id,
+  dateCreated,
+  typedResponses: {
+    cool: typedResponses.cool,
+    funny: typedResponses.funny,
+    naughty: typedResponses.naughty,
+  },
+});
+
+async function applyChange(change: ChatsChange) {
+  const next = change(await readChats());
+  if (next) await setItem(Storage.Chats, JSON.stringify(next.map(toStored)));
+}
+
+/** Runs each whole read-change-write after the previous one; failures are logged, never thrown. */
+function enqueue(change: ChatsChange): Promise<void> {
+  const run = queue.then(() => applyChange(change));
+  queue = run.catch((error: unknown) => console.warn('Saving chats failed', error));
+  return queue;
+}
+
+const withoutId = (chats: ChatRecord[], id: string) => chats.filter((chat) => chat.id !== id);
+
+export const addStoredChat = (chat: ChatRecord) => enqueue((chats) => [...(chats ?? []), chat]);
+
+export const updateStoredChat = (chat: ChatRecord) =>
+  enqueue((chats) => [...withoutId(chats ?? [], chat.id), chat]);
+
+export const deleteStoredChat = (id: string) =>
+  enqueue((chats) => (chats ? withoutId(chats, id) : undefined));

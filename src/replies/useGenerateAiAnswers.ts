@@ -1,0 +1,62 @@
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+
+import { API_URL, ENDPOINTS } from '@/api/config';
+import { dangerSnackbar } from '@/api/errorReports';
+import { postJson, type ApiEnvelope } from '@/api/postJson';
+import { readFileAsBase64 } from '@/platform/files';
+import { useAppDispatch } from '@/store/hooks';
+import { setResponseLoading, setResponses } from '@/store/responsesSlice';
+import type { RootState } from '@/store/store';
+import { ScreenType, type ChatRecord, type Emotions } from '@/store/types';
+
+const IMAGE_PREFIX = 'data:image/png;base64,';
+
+async function imageField(chat: ChatRecord | undefined): Promise<string> {
+  if (!chat?.image) return '';
+  return IMAGE_PREFIX + (await readFileAsBase64(chat.image));
+}
+
+const repliesOf = (data: unknown): string[] =>
+  Array.isArray(data) ? data.filter((reply): reply is string => typeof reply === 'string') : [];
+
+export function useGenerateAiAnswers() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+
+  const generate = useCallback(
+    async (emotion: Emotions, type: ScreenType) => {
+      const state = store.getState();
+      const chatId = state.responsesReducer.currentChat?.id;
+      // Replies belong to the chat they were asked for; once it is no longer open they are dropped.
+      const stillOpen = () => store.getState().responsesReducer.currentChat?.id === chatId;
+      dispatch(setResponseLoading(true));
+      try {
+        const image = await imageField(state.responsesReducer.currentChat);
+        const { body } = await postJson<ApiEnvelope>(
+          API_URL + ENDPOINTS.generateAIAnswer,
+          { emotion, image, type },
+          store.getState().userReducer.token,
+        );
+        if (body?.success === true && stillOpen()) dispatch(setResponses(repliesOf(body.data)));
+      } catch {
+        if (stillOpen()) dispatch(dangerSnackbar(25));
+      } finally {
+        dispatch(setResponseLoading(false));
+      }
+    },
+    [dispatch, store],
+  );
+
+  const generateResponseByScreenshot = useCallback(
+    (emotion: Emotions) => generate(emotion, ScreenType.Response),
+    [generate],
+  );
+
+  const generatePickupLine = useCallback(
+    (emotion: Emotions) => generate(emotion, ScreenType.Pickup),
+    [generate],
+  );
+
+  return { generateResponseByScreenshot, generatePickupLine };
+}
