@@ -1,19 +1,84 @@
 import path from 'node:path';
 
+/** One limiter: at most `max` requests per `windowMs` for one key. */
+export interface RateLimitRule {
+  max: number;
+  windowMs: number;
+}
+
+export interface RateLimitConfig {
+  /** Sign-in and sign-up, counted per client address. */
+  authPerIp: RateLimitRule;
+  /** Sign-in and sign-up, counted per e-mail address. */
+  authPerEmail: RateLimitRule;
+  /** Password reminders, counted per e-mail address. */
+  remindPerEmail: RateLimitRule;
+  /** Reply generation, counted per account. */
+  generatePerUser: RateLimitRule;
+}
+
 export interface ServerConfig {
   port: number;
   host: string;
   dataDir: string;
   webDir: string;
   logLevel: string;
+  databaseUrl?: string;
+  publicUrl: string;
+  smtpUrl?: string;
+  mailFrom: string;
+  engine: string;
+  corsOrigins: string[];
+  contactEmail: string;
+  redisUrl?: string;
+  rateLimits: RateLimitConfig;
+}
+
+const DEFAULT_CORS_ORIGINS = 'http://localhost:8081,http://127.0.0.1:8081,http://localhost:19006';
+const MINUTE = 60_000;
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function positiveInt(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+function loadRateLimits(env: NodeJS.ProcessEnv): RateLimitConfig {
+  const windowMs = positiveInt(env.RATE_LIMIT_WINDOW_MS, MINUTE);
+  const rule = (name: string, fallback: number) => ({
+    max: positiveInt(env[name], fallback),
+    windowMs,
+  });
+  return {
+    authPerIp: rule('RATE_LIMIT_AUTH_IP', 120),
+    authPerEmail: rule('RATE_LIMIT_AUTH_EMAIL', 20),
+    remindPerEmail: rule('RATE_LIMIT_REMIND_EMAIL', 10),
+    generatePerUser: rule('RATE_LIMIT_GENERATE_USER', 60),
+  };
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const port = Number(env.PORT ?? 8080);
   return {
-    port: Number(env.PORT ?? 8080),
+    port,
     host: env.HOST ?? '127.0.0.1',
     dataDir: path.resolve(env.DATA_DIR ?? './data'),
     webDir: path.resolve(env.WEB_DIR ?? path.join(__dirname, '../../dist')),
     logLevel: env.LOG_LEVEL ?? 'info',
+    databaseUrl: nonEmpty(env.DATABASE_URL),
+    publicUrl: (nonEmpty(env.PUBLIC_URL) ?? `http://localhost:${port}`).replace(/\/+$/, ''),
+    smtpUrl: nonEmpty(env.SMTP_URL),
+    mailFrom: nonEmpty(env.MAIL_FROM) ?? 'Corvanel <no-reply@localhost>',
+    engine: nonEmpty(env.ENGINE) ?? 'local',
+    corsOrigins: (env.CORS_ORIGINS ?? DEFAULT_CORS_ORIGINS)
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    contactEmail: nonEmpty(env.CONTACT_EMAIL) ?? 'support@corvanel.app',
+    redisUrl: nonEmpty(env.REDIS_URL),
+    rateLimits: loadRateLimits(env),
   };
 }

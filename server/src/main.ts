@@ -1,9 +1,19 @@
 import { loadConfig } from './config';
+import { createEngine } from './engine/createEngine';
 import { buildServer } from './http/buildServer';
 
 async function main() {
   const config = loadConfig();
-  const app = await buildServer(config);
+  const engine = await createEngine(process.env);
+  const app = await buildServer(config, { engine });
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGTERM', stop);
+  process.once('SIGINT', stop);
   await app.listen({ port: config.port, host: config.host });
 }
 

@@ -1,17 +1,86 @@
 import fs from 'node:fs';
+import path from 'node:path';
 
+import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from '../config';
+import { createDatabase, databaseAnswers, type Db } from '../db/createDatabase';
+import type { ReplyEngine } from '../engine/types';
+import { createMailer } from '../mail/mailer';
+import { authRoutes } from './authRoutes';
+import { decorateAuth } from './authHook';
+import type { ServerContext } from './context';
+import { installErrorHandling } from './errorHandler';
+import { generateRoute } from './generateRoute';
+import { loggerOptions } from './logging';
+import { profileRoutes } from './profileRoutes';
+import { registerRateLimits } from './rateLimits';
+import { siteRoutes } from './siteRoutes';
+import { webHostRoutes } from './webHostRoutes';
 
-export async function buildServer(config: ServerConfig) {
-  const app = Fastify({ logger: { level: config.logLevel } });
+export interface ServerParts {
+  engine?: ReplyEngine;
+}
 
-  app.get('/healthz', async () => ({ success: true }));
+export const BODY_LIMIT = 16 * 1024;
 
-  if (fs.existsSync(config.webDir)) {
-    await app.register(fastifyStatic, { root: config.webDir });
-  }
+function createApp(config: ServerConfig) {
+  const app = Fastify({
+    logger: loggerOptions(config.logLevel),
+    bodyLimit: BODY_LIMIT,
+    // The analytics path really starts with two slashes.
+    routerOptions: { ignoreDuplicateSlashes: false },
+    // Types are checked as sent: a number where a text belongs is a malformed request.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  // The API speaks JSON only; plain text gets "wrong content type" rather than a schema error.
+  app.removeContentTypeParser('text/plain');
+  return app;
+}
+
+function healthRoute(app: FastifyInstance, db: Db) {
+  app.get('/healthz', async (_request, reply) =>
+    (await databaseAnswers(db))
+      ? { success: true }
+      : reply.status(503).send({ success: false, error: 'The database does not answer.' }),
+  );
+}
+
+/** Serves the exported web app when there is one; a data folder is never served. */
+async function webApp(app: FastifyInstance, config: ServerConfig) {
+  if (!fs.existsSync(path.join(config.webDir, 'index.html'))) return;
+  await app.register(fastifyStatic, { root: config.webDir });
+}
+
+async function routes(app: FastifyInstance, context: ServerContext) {
+  healthRoute(app, context.db);
+  await authRoutes(app, context);
+  await profileRoutes(app, context);
+  await generateRoute(app, context);
+  await webHostRoutes(app, context);
+  await siteRoutes(app, context);
+  await webApp(app, context.config);
+}
+
+export async function buildServer(config: ServerConfig, parts: ServerParts = {}) {
+  const app = createApp(config);
+  installErrorHandling(app);
+  decorateAuth(app);
+  const db = await createDatabase(config);
+  const mailer = createMailer(config, app.log);
+  app.addHook('onClose', async () => {
+    mailer.close();
+    await parts.engine?.close();
+    await db.destroy();
+  });
+  await app.register(cors, {
+    origin: config.corsOrigins,
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+  });
+  await registerRateLimits(app, config.redisUrl);
+  await routes(app, { config, db, mailer, engine: parts.engine });
   return app;
 }

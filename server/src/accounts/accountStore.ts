@@ -1,0 +1,149 @@
+import { randomUUID } from 'node:crypto';
+
+import { isUniqueViolation, type Db } from '../db/createDatabase';
+import { emailKey } from './emailKey';
+import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords';
+import { hashToken, newToken } from './tokens';
+
+export interface Account {
+  id: string;
+  email: string;
+  name: string;
+  createdAt: string;
+}
+
+export interface SignUpInput {
+  email: string;
+  password: string;
+  name: string;
+}
+
+export interface Feedback {
+  questionOne: { question: string; answer: string };
+  questionTwo: { question: string; answer: string };
+}
+
+const now = () => new Date().toISOString();
+
+/** False when the address already has an account. */
+export async function createAccount(db: Db, input: SignUpInput): Promise<boolean> {
+  const passwordHash = await hashPassword(input.password);
+  try {
+    await db
+      .insertInto('users')
+      .values({
+        id: randomUUID(),
+        email: input.email,
+        email_key: emailKey(input.email),
+        name: input.name,
+        password_hash: passwordHash,
+        created_at: now(),
+      })
+      .execute();
+    return true;
+  } catch (error) {
+    if (isUniqueViolation(error)) return false;
+    throw error;
+  }
+}
+
+export async function startSession(db: Db, userId: string): Promise<string> {
+  const token = newToken();
+  await db
+    .insertInto('sessions')
+    .values({ token_hash: hashToken(token), user_id: userId, created_at: now() })
+    .execute();
+  return token;
+}
+
+/** A new session token, or undefined for a wrong password or an unknown address. */
+export async function signIn(db: Db, email: string, password: string): Promise<string | undefined> {
+  const user = await db
+    .selectFrom('users')
+    .select(['id', 'password_hash'])
+    .where('email_key', '=', emailKey(email))
+    .executeTakeFirst();
+  if (!user) {
+    await verifyAgainstDecoy(password);
+    return undefined;
+  }
+  if (!(await verifyPassword(password, user.password_hash))) return undefined;
+  return startSession(db, user.id);
+}
+
+export async function accountForToken(db: Db, token: string): Promise<Account | undefined> {
+  const row = await db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .select(['users.id', 'users.email', 'users.name', 'users.created_at'])
+    .where('sessions.token_hash', '=', hashToken(token))
+    .executeTakeFirst();
+  return row && { id: row.id, email: row.email, name: row.name, createdAt: row.created_at };
+}
+
+export async function changeName(db: Db, userId: string, name: string): Promise<void> {
+  await db.updateTable('users').set({ name }).where('id', '=', userId).execute();
+}
+
+/** Sets a new password and ends every session except the one given. */
+export async function changePassword(
+  db: Db,
+  userId: string,
+  password: string,
+  keepToken?: string,
+): Promise<void> {
+  const passwordHash = await hashPassword(password);
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('users')
+      .set({ password_hash: passwordHash })
+      .where('id', '=', userId)
+      .execute();
+    let revoke = trx.deleteFrom('sessions').where('user_id', '=', userId);
+    if (keepToken) revoke = revoke.where('token_hash', '!=', hashToken(keepToken));
+    await revoke.execute();
+  });
+}
+
+/** Keeps the feedback without any link to the person, then erases the account and all it owns. */
+export async function disableAccount(db: Db, account: Account, feedback: Feedback): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('account_feedback')
+      .values({
+        id: randomUUID(),
+        question_one: feedback.questionOne.question,
+        answer_one: feedback.questionOne.answer,
+        question_two: feedback.questionTwo.question,
+        answer_two: feedback.questionTwo.answer,
+        created_at: now(),
+      })
+      .execute();
+    await trx.deleteFrom('events').where('subject_key', '=', emailKey(account.email)).execute();
+    await trx.deleteFrom('users').where('id', '=', account.id).execute();
+  });
+}
+
+/** One row per push token: a token seen again moves to the account that sent it last. */
+export async function registerDevice(
+  db: Db,
+  userId: string,
+  deviceToken: string,
+  deviceType: string,
+): Promise<void> {
+  const updatedAt = now();
+  await db
+    .insertInto('devices')
+    .values({
+      device_token: deviceToken,
+      device_type: deviceType,
+      user_id: userId,
+      updated_at: updatedAt,
+    })
+    .onConflict((oc) =>
+      oc
+        .column('device_token')
+        .doUpdateSet({ device_type: deviceType, user_id: userId, updated_at: updatedAt }),
+    )
+    .execute();
+}

@@ -1,0 +1,74 @@
+import type { Kysely, Migration, MigrationProvider } from 'kysely';
+
+// Written against the untyped schema builder so old migrations never follow later type changes.
+type AnyDb = Kysely<unknown>;
+
+const initial: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('users')
+      .addColumn('id', 'text', (col) => col.primaryKey())
+      .addColumn('email', 'text', (col) => col.notNull())
+      .addColumn('email_key', 'text', (col) => col.notNull().unique())
+      .addColumn('name', 'text', (col) => col.notNull())
+      .addColumn('password_hash', 'text', (col) => col.notNull())
+      .addColumn('created_at', 'text', (col) => col.notNull())
+      .execute();
+    await db.schema
+      .createTable('sessions')
+      .addColumn('token_hash', 'text', (col) => col.primaryKey())
+      .addColumn('user_id', 'text', (col) =>
+        col.notNull().references('users.id').onDelete('cascade'),
+      )
+      .addColumn('created_at', 'text', (col) => col.notNull())
+      .execute();
+    await db.schema.createIndex('sessions_user_id').on('sessions').column('user_id').execute();
+    await db.schema
+      .createTable('devices')
+      .addColumn('device_token', 'text', (col) => col.primaryKey())
+      .addColumn('device_type', 'text', (col) => col.notNull())
+      .addColumn('user_id', 'text', (col) =>
+        col.notNull().references('users.id').onDelete('cascade'),
+      )
+      .addColumn('updated_at', 'text', (col) => col.notNull())
+      .execute();
+    await db.schema
+      .createTable('reset_tokens')
+      .addColumn('token_hash', 'text', (col) => col.primaryKey())
+      .addColumn('user_id', 'text', (col) =>
+        col.notNull().references('users.id').onDelete('cascade'),
+      )
+      .addColumn('expires_at', 'text', (col) => col.notNull())
+      .execute();
+    await db.schema
+      .createTable('account_feedback')
+      .addColumn('id', 'text', (col) => col.primaryKey())
+      .addColumn('question_one', 'text', (col) => col.notNull())
+      .addColumn('answer_one', 'text', (col) => col.notNull())
+      .addColumn('question_two', 'text', (col) => col.notNull())
+      .addColumn('answer_two', 'text', (col) => col.notNull())
+      .addColumn('created_at', 'text', (col) => col.notNull())
+      .execute();
+  },
+};
+
+const events: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('events')
+      .addColumn('id', 'text', (col) => col.primaryKey())
+      .addColumn('kind', 'text', (col) => col.notNull())
+      .addColumn('name', 'text', (col) => col.notNull())
+      .addColumn('subject_key', 'text')
+      .addColumn('body', 'text', (col) => col.notNull())
+      .addColumn('created_at', 'text', (col) => col.notNull())
+      .execute();
+    await db.schema.createIndex('events_subject_key').on('events').column('subject_key').execute();
+  },
+};
+
+export const migrationProvider: MigrationProvider = {
+  async getMigrations() {
+    return { '0001_initial': initial, '0002_events': events };
+  },
+};

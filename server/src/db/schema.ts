@@ -1,0 +1,55 @@
+/** Timestamps are ISO 8601 texts in UTC, so both databases compare them the same way. */
+export interface UsersTable {
+  id: string;
+  email: string;
+  email_key: string;
+  name: string;
+  password_hash: string;
+  created_at: string;
+}
+
+export interface SessionsTable {
+  token_hash: string;
+  user_id: string;
+  created_at: string;
+}
+
+export interface DevicesTable {
+  device_token: string;
+  device_type: string;
+  user_id: string;
+  updated_at: string;
+}
+
+export interface ResetTokensTable {
+  token_hash: string;
+  user_id: string;
+  expires_at: string;
+}
+
+export interface AccountFeedbackTable {
+  id: string;
+  question_one: string;
+  answer_one: string;
+  question_two: string;
+  answer_two: string;
+  created_at: string;
+}
+
+export interface EventsTable {
+  id: string;
+  kind: string;
+  name: string;
+  subject_key: string | null;
+  body: string;
+  created_at: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  sessions: SessionsTable;
+  devices: DevicesTable;
+  reset_tokens: ResetTokensTable;
+  account_feedback: AccountFeedbackTable;
+  events: EventsTable;
+}

@@ -1,0 +1,53 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { createAccount, signIn } from '../accounts/accountStore';
+import { emailKey } from '../accounts/emailKey';
+import type { ServerContext } from './context';
+import { limitBy } from './rateLimits';
+import { Email, Name, Password } from './schemas';
+
+const SignUpBody = Type.Object({
+  email: Email,
+  password: Password,
+  name: Name,
+  orderId: Type.Optional(Type.String({ maxLength: 200 })),
+  orderOrigin: Type.Optional(Type.String({ maxLength: 2048 })),
+});
+
+const SignInBody = Type.Object({ email: Email, password: Password });
+
+export const ADDRESS_TAKEN = 'Email address already in use';
+export const INVALID_CREDENTIALS = 'Invalid email or password';
+
+function authLimits(app: FastifyInstance, { config }: ServerContext) {
+  const { authPerIp, authPerEmail } = config.rateLimits;
+  const emailOf = (request: FastifyRequest) => emailKey((request.body as { email: string }).email);
+  return [
+    limitBy(app, 'auth-ip', authPerIp, (request) => request.ip),
+    limitBy(app, 'auth-email', authPerEmail, emailOf),
+  ];
+}
+
+export async function authRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
+  const preHandler = authLimits(app, context);
+
+  app.post<{ Body: Static<typeof SignUpBody> }>(
+    '/app/Plugins/Pub/Auth/signUpWithPassword',
+    { schema: { body: SignUpBody }, preHandler },
+    async (request) => {
+      const created = await createAccount(db, request.body);
+      return created ? { success: true } : { success: false, error: ADDRESS_TAKEN };
+    },
+  );
+
+  app.post<{ Body: Static<typeof SignInBody> }>(
+    '/app/Plugins/Pub/Auth/signIn',
+    { schema: { body: SignInBody }, preHandler },
+    async (request) => {
+      const token = await signIn(db, request.body.email, request.body.password);
+      return token ? { success: true, token } : { success: false, error: INVALID_CREDENTIALS };
+    },
+  );
+}

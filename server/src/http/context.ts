@@ -1,0 +1,12 @@
+import type { ServerConfig } from '../config';
+import type { Db } from '../db/createDatabase';
+import type { ReplyEngine } from '../engine/types';
+import type { Mailer } from '../mail/mailer';
+
+/** What the route groups share. */
+export interface ServerContext {
+  config: ServerConfig;
+  db: Db;
+  mailer: Mailer;
+  engine?: ReplyEngine;
+}

@@ -1,0 +1,78 @@
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+
+import { EngineError } from '../engine/types';
+import { ApiError, TRY_AGAIN } from './apiError';
+
+type ValidationIssue = NonNullable<FastifyError['validation']>[number];
+
+interface Failure {
+  status: number;
+  message: string;
+}
+
+const MESSAGES_BY_CODE: Record<string, Failure> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, message: 'The request is too large.' },
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: { status: 415, message: 'The request must be sent as JSON.' },
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: { status: 400, message: 'The request is malformed.' },
+  FST_ERR_CTP_EMPTY_JSON_BODY: { status: 400, message: 'The request body is empty.' },
+};
+
+function fieldName(issue: ValidationIssue): string {
+  const missing = (issue.params as { missingProperty?: string }).missingProperty;
+  const path = issue.instancePath.replace(/^\//, '').replace(/\//g, '.');
+  const field = [path, missing].filter(Boolean).join('.');
+  return field || 'The request body';
+}
+
+function validationMessage(issue: ValidationIssue): string {
+  const field = fieldName(issue);
+  const params = issue.params as { limit?: number; allowedValues?: unknown[] };
+  switch (issue.keyword) {
+    case 'required':
+      return `${field} is required.`;
+    case 'maxLength':
+      return `${field} must be at most ${params.limit} characters.`;
+    case 'minLength':
+      return `${field} must not be empty.`;
+    case 'enum':
+      return `${field} must be one of: ${(params.allowedValues ?? []).join(', ')}.`;
+    default:
+      return `${field} is not valid.`;
+  }
+}
+
+function describe(error: FastifyError | Error): Failure {
+  if (error instanceof ApiError || error instanceof EngineError) {
+    return { status: error.statusCode, message: error.message };
+  }
+  const fastifyError = error as FastifyError;
+  if (fastifyError.validation?.length) {
+    return { status: 400, message: validationMessage(fastifyError.validation[0]) };
+  }
+  const known = fastifyError.code ? MESSAGES_BY_CODE[fastifyError.code] : undefined;
+  if (known) return known;
+  if (error instanceof SyntaxError || fastifyError.statusCode === 400) {
+    return { status: 400, message: 'The request body is not valid JSON.' };
+  }
+  const status = fastifyError.statusCode;
+  if (status && status >= 400 && status < 500)
+    return { status, message: 'The request was refused.' };
+  return { status: 500, message: TRY_AGAIN };
+}
+
+function logFailure(request: FastifyRequest, error: Error, status: number) {
+  if (status >= 500) request.log.error({ err: error }, 'request failed');
+  else request.log.info({ status, message: error.message }, 'request refused');
+}
+
+/** Every failure leaves as the envelope {success:false,error}: no HTML, no stack traces. */
+export function installErrorHandling(app: FastifyInstance) {
+  app.setErrorHandler((error: FastifyError | Error, request, reply) => {
+    const { status, message } = describe(error);
+    logFailure(request, error, status);
+    return reply.status(status).send({ success: false, error: message });
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.status(404).send({ success: false, error: 'There is nothing at this address.' }),
+  );
+}

@@ -1,0 +1,72 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { EngineError, type ReplyEngine } from '../engine/types';
+import { ApiError } from './apiError';
+import { requireAccount, signedIn } from './authHook';
+import type { ServerContext } from './context';
+import { limitBy } from './rateLimits';
+import { oneOf } from './schemas';
+
+const GenerateBody = Type.Object({
+  emotion: oneOf(['funny', 'cool', 'naughty'] as const),
+  image: Type.String(),
+  type: oneOf(['response', 'pickup'] as const),
+});
+
+/** Screenshots are a few megabytes of Base64; everything else stays under the default limit. */
+export const GENERATE_BODY_LIMIT = 15 * 1024 * 1024;
+
+const DATA_ADDRESS = /^data:image\/[a-z0-9.+-]+;base64,/i;
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+const UNREADABLE = 'The picture could not be read. Please upload a screenshot.';
+const UNAVAILABLE = 'Reply generation is not available right now. Please try again later.';
+
+/** "" means no picture; anything else must be a Base64 image data address. */
+export function decodeImage(image: string): Buffer | undefined {
+  if (image === '') return undefined;
+  const prefix = DATA_ADDRESS.exec(image.slice(0, 100));
+  const payload = prefix ? image.slice(prefix[0].length) : '';
+  if (!prefix || payload.length % 4 !== 0 || !BASE64.test(payload)) {
+    throw new ApiError(400, UNREADABLE);
+  }
+  return Buffer.from(payload, 'base64');
+}
+
+async function runEngine(
+  request: FastifyRequest,
+  engine: ReplyEngine | undefined,
+  body: Static<typeof GenerateBody>,
+) {
+  if (!engine) throw new ApiError(503, UNAVAILABLE);
+  const image = decodeImage(body.image);
+  try {
+    return await engine.generate({ emotion: body.emotion, type: body.type, image });
+  } catch (error) {
+    if (error instanceof EngineError) throw error;
+    request.log.error({ err: error }, 'reply engine failed');
+    throw new ApiError(503, UNAVAILABLE);
+  }
+}
+
+export async function generateRoute(app: FastifyInstance, context: ServerContext) {
+  const perUser = limitBy(
+    app,
+    'generate-user',
+    context.config.rateLimits.generatePerUser,
+    (request) => request.account?.id,
+  );
+  app.post<{ Body: Static<typeof GenerateBody> }>(
+    '/app/Plugins/Pub/Ai/generate',
+    {
+      bodyLimit: GENERATE_BODY_LIMIT,
+      onRequest: [requireAccount(context.db), perUser],
+      schema: { body: GenerateBody },
+    },
+    async (request) => {
+      signedIn(request);
+      const data = await runEngine(request, context.engine, request.body);
+      return { success: true, data };
+    },
+  );
+}

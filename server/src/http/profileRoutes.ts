@@ -1,0 +1,77 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+
+import {
+  changeName,
+  changePassword,
+  disableAccount,
+  registerDevice,
+} from '../accounts/accountStore';
+import { requireAccount, signedIn } from './authHook';
+import type { ServerContext } from './context';
+import { NAME_MAX, Password, oneOf } from './schemas';
+
+const Answer = Type.Object({
+  question: Type.String({ maxLength: 500 }),
+  answer: Type.String({ maxLength: 5000 }),
+});
+
+const DisableBody = Type.Object({
+  data: Type.Object({ questionOne: Answer, questionTwo: Answer }),
+});
+
+const NameBody = Type.Object({ name: Type.String({ minLength: 1, maxLength: NAME_MAX }) });
+const PasswordBody = Type.Object({ password: Password });
+const DeviceBody = Type.Object({
+  deviceToken: Type.String({ minLength: 1, maxLength: 4096 }),
+  deviceType: oneOf(['ios', 'android'] as const),
+});
+
+const AUTH = '/app/Plugins/Pub/Auth';
+
+export async function profileRoutes(app: FastifyInstance, { db }: ServerContext) {
+  const onRequest = requireAccount(db);
+
+  app.post(`${AUTH}/profile`, { onRequest }, async (request) => {
+    const { name, email, createdAt } = signedIn(request);
+    return { success: true, name, email, createdAt };
+  });
+
+  app.post<{ Body: Static<typeof NameBody> }>(
+    `${AUTH}/changeName`,
+    { onRequest, schema: { body: NameBody } },
+    async (request) => {
+      await changeName(db, signedIn(request).id, request.body.name);
+      return { success: true };
+    },
+  );
+
+  app.post<{ Body: Static<typeof PasswordBody> }>(
+    `${AUTH}/changePassword`,
+    { onRequest, schema: { body: PasswordBody } },
+    async (request) => {
+      const token = request.sessionToken ?? undefined;
+      await changePassword(db, signedIn(request).id, request.body.password, token);
+      return { success: true };
+    },
+  );
+
+  app.post<{ Body: Static<typeof DisableBody> }>(
+    `${AUTH}/disableAccount`,
+    { onRequest, schema: { body: DisableBody } },
+    async (request) => {
+      await disableAccount(db, signedIn(request), request.body.data);
+      return { success: true };
+    },
+  );
+
+  app.post<{ Body: Static<typeof DeviceBody> }>(
+    `${AUTH}/registerDevice`,
+    { onRequest, schema: { body: DeviceBody } },
+    async (request) => {
+      const { deviceToken, deviceType } = request.body;
+      await registerDevice(db, signedIn(request).id, deviceToken, deviceType);
+      return { success: true };
+    },
+  );
+}

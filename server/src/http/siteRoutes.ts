@@ -1,0 +1,56 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+
+import { storeEvent } from '../events/eventStore';
+import { PAGE_SECURITY_HEADERS } from '../pages/layout';
+import { contactPage, termsPage } from '../pages/sitePages';
+import type { ServerContext } from './context';
+
+const Properties = Type.Object({});
+const Text = Type.String({ maxLength: 2048 });
+
+const MarketingBody = Type.Object({
+  data: Type.Object({
+    type: Type.Literal('event'),
+    attributes: Type.Object({
+      properties: Properties,
+      unique_id: Text,
+      metric: Type.Object({
+        data: Type.Object({
+          type: Type.Literal('metric'),
+          attributes: Type.Object({ name: Type.String({ minLength: 1, maxLength: 100 }) }),
+        }),
+      }),
+      profile: Type.Object({
+        data: Type.Object({
+          type: Type.Literal('profile'),
+          attributes: Type.Object({ properties: Properties, email: Type.Optional(Text) }),
+        }),
+      }),
+    }),
+  }),
+});
+
+export async function siteRoutes(app: FastifyInstance, { db, config }: ServerContext) {
+  app.post<{ Body: Static<typeof MarketingBody> }>(
+    '/api/an-v2/track',
+    { schema: { body: MarketingBody } },
+    async (request) => {
+      const { metric, profile } = request.body.data.attributes;
+      await storeEvent(db, {
+        kind: 'marketing',
+        name: metric.data.attributes.name,
+        email: profile.data.attributes.email,
+        body: request.body,
+      });
+      return { success: true };
+    },
+  );
+
+  app.get('/main/a/contact-us', async (_request, reply) =>
+    reply.headers(PAGE_SECURITY_HEADERS).send(contactPage(config.contactEmail)),
+  );
+  app.get('/main/a/terms-of-service', async (_request, reply) =>
+    reply.headers(PAGE_SECURITY_HEADERS).send(termsPage(config.contactEmail)),
+  );
+}

@@ -1,0 +1,122 @@
+import formbody from '@fastify/formbody';
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { emailKey } from '../accounts/emailKey';
+import { issueResetToken, resetPassword, resetTokenIsValid } from '../accounts/resetTokens';
+import { resetMail } from '../mail/resetMail';
+import { PAGE_SECURITY_HEADERS } from '../pages/layout';
+import { resetDonePage, resetFormPage, resetLinkInvalidPage } from '../pages/resetPasswordPage';
+import { storeEvent } from '../events/eventStore';
+import { ApiError } from './apiError';
+import type { ServerContext } from './context';
+import { limitBy } from './rateLimits';
+import { Email } from './schemas';
+
+const RemindBody = Type.Object({
+  email: Email,
+  origin: Type.Optional(Type.String({ maxLength: 2048 })),
+});
+
+const AnalyticsBody = Type.Object({
+  type: Type.String({ minLength: 1, maxLength: 100 }),
+  uuid: Type.Optional(Type.String({ maxLength: 320 })),
+  pathname: Type.Optional(Type.String({ maxLength: 2048 })),
+  referer: Type.Optional(Type.String({ maxLength: 2048 })),
+  origin: Type.Optional(Type.String({ maxLength: 2048 })),
+  query: Type.Optional(Type.Object({})),
+});
+
+const ResetQuery = Type.Object({ token: Type.Optional(Type.String({ maxLength: 200 })) });
+const ResetForm = Type.Object({
+  token: Type.String({ maxLength: 200 }),
+  password: Type.String({ maxLength: 1024 }),
+  confirm: Type.String({ maxLength: 1024 }),
+});
+
+const MAIL_FAILED = 'The e-mail could not be sent. Please try again later.';
+
+function sendPage(reply: FastifyReply, status: number, html: string) {
+  return reply.status(status).headers(PAGE_SECURITY_HEADERS).send(html);
+}
+
+/**
+ * The reset link is built from PUBLIC_URL, never from the origin in the request, so nobody can
+ * have reset links pointing at a host of their choosing mailed to a user.
+ */
+async function remindRoute(app: FastifyInstance, { db, mailer, config }: ServerContext) {
+  const perEmail = limitBy(app, 'remind-email', config.rateLimits.remindPerEmail, (request) =>
+    emailKey((request.body as Static<typeof RemindBody>).email),
+  );
+  app.post<{ Body: Static<typeof RemindBody> }>(
+    '/api/auth/passwordRemind',
+    { schema: { body: RemindBody }, preHandler: perEmail },
+    async (request) => {
+      const grant = await issueResetToken(db, request.body.email);
+      if (grant) {
+        const link = `${config.publicUrl}/reset-password?token=${encodeURIComponent(grant.token)}`;
+        try {
+          await mailer.send(resetMail(grant.email, link));
+        } catch (error) {
+          request.log.error({ err: error }, 'reset mail failed');
+          throw new ApiError(503, MAIL_FAILED);
+        }
+      }
+      return { success: true };
+    },
+  );
+}
+
+async function resetPageRoutes(app: FastifyInstance, { db }: ServerContext) {
+  await app.register(formbody);
+
+  app.get<{ Querystring: Static<typeof ResetQuery> }>(
+    '/reset-password',
+    { schema: { querystring: ResetQuery } },
+    async (request, reply) => {
+      const token = request.query.token ?? '';
+      const valid = token !== '' && (await resetTokenIsValid(db, token));
+      return valid
+        ? sendPage(reply, 200, resetFormPage(token))
+        : sendPage(reply, 410, resetLinkInvalidPage());
+    },
+  );
+
+  app.post<{ Body: Static<typeof ResetForm> }>(
+    '/reset-password',
+    { schema: { body: ResetForm } },
+    async (request, reply) => {
+      const { token, password, confirm } = request.body;
+      if (password === '')
+        return sendPage(reply, 400, resetFormPage(token, 'Enter a new password.'));
+      if (password !== confirm) {
+        return sendPage(reply, 400, resetFormPage(token, 'The two passwords are not the same.'));
+      }
+      const done = await resetPassword(db, token, password);
+      return done
+        ? sendPage(reply, 200, resetDonePage())
+        : sendPage(reply, 410, resetLinkInvalidPage());
+    },
+  );
+}
+
+export async function webHostRoutes(app: FastifyInstance, context: ServerContext) {
+  await remindRoute(app, context);
+  // Form posts are accepted on the reset page only; every API route stays JSON-only.
+  await app.register(async (scope) => resetPageRoutes(scope, context));
+
+  app.post<{ Body: Static<typeof AnalyticsBody> }>(
+    '//api/an-v2/an',
+    { schema: { body: AnalyticsBody } },
+    async (request) => {
+      const { type, uuid } = request.body;
+      await storeEvent(context.db, {
+        kind: 'analytics',
+        name: type,
+        email: uuid,
+        body: request.body,
+      });
+      return { success: true };
+    },
+  );
+}
