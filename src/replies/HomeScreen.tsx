@@ -1,10 +1,137 @@
-import { Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { ActivityIndicator, Image, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function HomeScreen() {
+import { anTrackEvent } from '@/api/analyticsEvents';
+import { successSnackbar } from '@/api/errorReports';
+import { useNotifications } from '@/api/useNotifications';
+import { useUser } from '@/api/useUser';
+import { AppScreens } from '@/app/AppScreens';
+import { eventEmitter } from '@/app/eventEmitter';
+import { navigate } from '@/app/navigation';
+import { CustomHeader } from '@/replies/headers/CustomHeader';
+import { HeaderTypes } from '@/replies/headers/headerTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectAllChats, selectUser } from '@/store/selectors';
+import { AppLayout } from '@/ui/controls/AppLayout';
+import { MainButton } from '@/ui/controls/MainButton';
+import { icons } from '@/ui/images';
+import { texts } from '@/ui/texts';
+import { uniformScale, wp } from '@/ui/theme';
+import { useAppTheme } from '@/ui/ThemeContext';
+
+import { buttonsBlockHeight } from './buttonsBlockHeight';
+import { Chat } from './Chat';
+import { oldestFirst } from './oldestFirst';
+import { useImagePicker } from './useImagePicker';
+import { usePermissions } from './usePermissions';
+
+export const CHAT_LIMIT = 3;
+export const NOTIFICATION_CLICK_EVENT = 'notification-click';
+
+function useNotificationClicks() {
+  const user = useAppSelector(selectUser);
+  useEffect(() => {
+    if (!user) return;
+    const email = user.email;
+    const subscription = eventEmitter.addListener('notificationReceived', () =>
+      anTrackEvent({ type: NOTIFICATION_CLICK_EVENT, uuid: email }),
+    );
+    return () => subscription.remove();
+  }, [user]);
+}
+
+function EmptyState() {
+  const theme = useAppTheme();
   return (
-    <View>
-      <Text>HomeScreen</Text>
+    <View style={styles.empty}>
+      <Text
+        style={[
+          styles.emptyText,
+          {
+            color: theme.colors.background,
+            fontFamily: theme.font.weight.medium,
+            fontSize: uniformScale(24),
+            maxWidth: wp(70),
+          },
+        ]}
+      >
+        {texts.upload_screenshot_home}
+      </Text>
+      <Image source={icons.home.phone} style={styles.phone} resizeMode="contain" />
     </View>
   );
 }
+
+/** Saved chats as cards and the two ways into generation. */
+export function HomeScreen() {
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const { fetchUser, loading } = useUser();
+  const { requestNotificationsPermissions } = useNotifications();
+  const { requestPhotoLibraryPermissions } = usePermissions();
+  const { openImageLibrary } = useImagePicker();
+  const chats = useAppSelector(selectAllChats);
+  const sorted = useMemo(() => oldestFirst(chats), [chats]);
+  useNotificationClicks();
+
+  // Before the first paint, so the spinner shows instead of a flash of content.
+  useLayoutEffect(() => {
+    void fetchUser();
+    void requestNotificationsPermissions();
+    requestPhotoLibraryPermissions();
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    // Once for each time the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const withinLimit = (start: () => void) => () => {
+    if (chats.length >= CHAT_LIMIT) dispatch(successSnackbar(texts.chat_limit_reached, 15));
+    else start();
+  };
+
+  if (loading) {
+    return (
+      <AppLayout>
+        <ActivityIndicator size={24} color={theme.colors.text30} />
+      </AppLayout>
+    );
+  }
+
+  return (
+    <AppLayout withPadding>
+      <CustomHeader type={HeaderTypes.Home} />
+      <View style={styles.content}>
+        {sorted.length > 0 ? (
+          <View style={styles.grid}>
+            {sorted.map((chat) => (
+              <Chat key={chat.id} chat={chat} />
+            ))}
+          </View>
+        ) : (
+          <EmptyState />
+        )}
+      </View>
+      <View style={[styles.buttons, { height: buttonsBlockHeight(theme.sizes.windowHeight) }]}>
+        <MainButton
+          title={texts.upload_screenshot}
+          isUploadScreenShotButton
+          onPress={withinLimit(() => openImageLibrary())}
+        />
+        <MainButton
+          title={texts.pickup_lines}
+          isPickUpLinesButton
+          onPress={withinLimit(() => navigate(AppScreens.PickUpLines))}
+        />
+      </View>
+    </AppLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, width: '100%', paddingTop: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { textAlign: 'center', marginBottom: 24 },
+  phone: { width: '60%', height: '50%' },
+  buttons: { width: '100%', justifyContent: 'space-evenly' },
+});

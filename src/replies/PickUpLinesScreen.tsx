@@ -1,10 +1,70 @@
-import { Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
 
-// Placeholder until this screen is built.
+import { AppScreens } from '@/app/AppScreens';
+import { navigate } from '@/app/navigation';
+import { CustomHeader } from '@/replies/headers/CustomHeader';
+import { HeaderTypes } from '@/replies/headers/headerTypes';
+import { AppLayout } from '@/ui/controls/AppLayout';
+import { MainButton } from '@/ui/controls/MainButton';
+import { icons } from '@/ui/images';
+import { texts } from '@/ui/texts';
+import { uniformScale, wp } from '@/ui/theme';
+import { useAppTheme } from '@/ui/ThemeContext';
+
+import { buttonsBlockHeight } from './buttonsBlockHeight';
+import { useImagePicker } from './useImagePicker';
+
+/** The start of pickup lines: random ones, or lines for an uploaded bio. */
 export function PickUpLinesScreen() {
+  const theme = useAppTheme();
+  const { openImageLibrary } = useImagePicker();
+
   return (
-    <View>
-      <Text>PickUpLinesScreen</Text>
-    </View>
+    <AppLayout withPadding>
+      <Animated.View entering={FadeIn} style={styles.fill}>
+        <CustomHeader type={HeaderTypes.PickUpLines} />
+        <View style={styles.middle}>
+          <Text
+            style={[
+              styles.text,
+              {
+                color: theme.colors.background,
+                fontWeight: theme.font.weight.bold,
+                fontSize: uniformScale(24),
+                maxWidth: wp(70),
+              },
+            ]}
+          >
+            {texts.upload_pick_up_lines}
+          </Text>
+          <Image
+            source={icons.pickup.card}
+            style={[styles.card, { width: wp(70) }]}
+            resizeMode="contain"
+          />
+        </View>
+        <View style={[styles.buttons, { height: buttonsBlockHeight(theme.sizes.windowHeight) }]}>
+          <MainButton
+            title={texts.generate_pick_up_lines}
+            isPickUpLinesButton
+            onPress={() => navigate(AppScreens.PickUpLinesResponses)}
+          />
+          <MainButton
+            title={texts.upload_screenshot}
+            isUploadScreenShotButton
+            onPress={() => openImageLibrary()}
+          />
+        </View>
+      </Animated.View>
+    </AppLayout>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { textAlign: 'center', marginBottom: 24 },
+  card: { flex: 1, maxHeight: 320 },
+  buttons: { width: '100%', justifyContent: 'space-evenly' },
+});

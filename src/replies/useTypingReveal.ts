@@ -9,7 +9,7 @@ export const REVEAL_STEP_MS = 50;
  * up instead of stretching the whole reveal.
  */
 export function useTypingReveal(text: string, onComplete: () => void, enabled: boolean) {
-  const [count, setCount] = useState(0);
+  const [revealed, setRevealed] = useState({ text, count: 0 });
   const completeRef = useRef(onComplete);
 
   useEffect(() => {
@@ -26,7 +26,7 @@ export function useTypingReveal(text: string, onComplete: () => void, enabled: b
     let timer: ReturnType<typeof setTimeout>;
     const tick = () => {
       const units = Math.min(text.length, Math.floor((Date.now() - start) / REVEAL_STEP_MS));
-      setCount(units);
+      setRevealed({ text, count: units });
       if (units >= text.length) {
         completeRef.current();
         return;
@@ -37,7 +37,8 @@ export function useTypingReveal(text: string, onComplete: () => void, enabled: b
     return () => clearTimeout(timer);
   }, [text, enabled]);
 
-  return count;
+  // A new text starts again from nothing.
+  return revealed.text === text ? revealed.count : 0;
 }
 
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;

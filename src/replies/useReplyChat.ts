@@ -1,0 +1,85 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import type { AppScreens } from '@/app/AppScreens';
+import type { RootStackParamList } from '@/app/routeParams';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import {
+  clearChatImage,
+  clearCurrentChat,
+  clearResponsesState,
+  updateCurrentChat,
+} from '@/store/responsesSlice';
+import { selectCurrentChat } from '@/store/selectors';
+import { hideSnackbar } from '@/store/snackbarSlice';
+import type { RootState } from '@/store/store';
+import type { ChatRecord, ChatType } from '@/store/types';
+
+import { hasEnoughResponses } from './saveRule';
+import { useChats } from './useChats';
+
+type ReplyRoute = RouteProp<
+  RootStackParamList,
+  AppScreens.GenerateResponse | AppScreens.PickUpLinesResponses
+>;
+
+/** A replaced screenshot keeps everything the open chat gathered meanwhile; only `image` changes. */
+function takeOver(open: ChatRecord | undefined, given: ChatRecord): ChatRecord {
+  if (open?.id !== given.id) return given;
+  const { image } = given;
+  const { image: _old, ...rest } = open;
+  return image ? { ...rest, image } : rest;
+}
+
+/**
+ * The open chat of a reply screen: created or taken over from the route, and on leaving
+ * saved (added when new, updated otherwise) once some tone holds two replies.
+ */
+export function useReplyChat(type: ChatType) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const navigation = useNavigation();
+  const route = useRoute<ReplyRoute>();
+  const { createNewChat, addToChatState, updateChatState } = useChats();
+  const chat = useAppSelector(selectCurrentChat);
+  const givenChat = route.params?.chat;
+  const shouldSave = useRef(false);
+  const hasGivenChat = useRef(givenChat !== undefined);
+
+  useEffect(() => {
+    hasGivenChat.current = givenChat !== undefined;
+    if (givenChat) {
+      dispatch(
+        updateCurrentChat(takeOver(store.getState().responsesReducer.currentChat, givenChat)),
+      );
+    }
+  }, [dispatch, store, givenChat]);
+
+  useEffect(() => {
+    if (!hasGivenChat.current) createNewChat(type);
+  }, [createNewChat, type]);
+
+  useEffect(() => {
+    if (hasEnoughResponses(chat)) shouldSave.current = true;
+  }, [chat]);
+
+  useEffect(() => {
+    const leave = () => {
+      const open = store.getState().responsesReducer.currentChat;
+      dispatch(hideSnackbar());
+      dispatch(clearChatImage());
+      dispatch(clearCurrentChat());
+      dispatch(clearResponsesState());
+      // The flag may not have caught up with the very last reply yet.
+      if ((shouldSave.current || hasEnoughResponses(open)) && open) {
+        if (hasGivenChat.current) updateChatState(open);
+        else addToChatState(open);
+      }
+      shouldSave.current = false;
+    };
+    return navigation.addListener('beforeRemove', leave);
+  }, [navigation, store, dispatch, addToChatState, updateChatState]);
+
+  return chat;
+}
