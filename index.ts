@@ -1,10 +1,14 @@
 import { AppRegistry } from 'react-native';
 
+// The emitter exists before anything that may emit on it.
 import { eventEmitter } from '@/app/eventEmitter';
-import App from '@/app/App';
+import { registerPushHandlers } from '@/api/registerPushHandlers';
+import { App } from '@/app/App';
 import { appIdentity } from '@/app/appIdentity';
 
 export { eventEmitter };
+
+registerPushHandlers();
 
 AppRegistry.registerComponent(appIdentity.name, () => App);
 

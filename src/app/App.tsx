@@ -1,16 +1,78 @@
-import { Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export default function App() {
+import { BottomSheetProvider } from '@/account/BottomSheetProvider';
+import { keepLaunchScreen } from '@/platform/launchScreen';
+import {
+  PurchaseContext,
+  flushFailedPurchasesCachedAsPendingAndroid,
+  initConnection,
+} from '@/platform/purchases';
+import { store } from '@/store/store';
+import { AlertHost } from '@/ui/messages/AlertHost';
+import { ThemeProvider } from '@/ui/ThemeContext';
+import { defaultTheme } from '@/ui/theme';
+import { useAppFonts } from '@/ui/useAppFonts';
+
+import { AppNavigator } from './AppNavigator';
+
+keepLaunchScreen();
+
+async function connectStore() {
+  try {
+    await initConnection();
+    if (Platform.OS === 'android') {
+      flushFailedPurchasesCachedAsPendingAndroid().catch(() => undefined);
+    }
+  } catch (error) {
+    console.error('Error occurred during initilization', error);
+  }
+}
+
+/** Only on-screen controls go back: the hardware button is always reported as handled. */
+function useSwallowHardwareBack() {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+}
+
+export function App() {
+  const fontsReady = useAppFonts();
+  useSwallowHardwareBack();
+  useEffect(() => {
+    connectStore();
+  }, []);
+
   return (
-    <View
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: '#240930',
-      }}
-    >
-      <Text style={{ color: '#FFFFFF' }}>Corvanel</Text>
-    </View>
+    <PurchaseContext>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <BottomSheetProvider>
+            <KeyboardProvider>
+              <Provider store={store}>
+                <ThemeProvider theme={defaultTheme}>
+                  <PaperProvider>
+                    {fontsReady && <AppNavigator />}
+                    <FlashMessage position="top" />
+                    <AlertHost />
+                  </PaperProvider>
+                </ThemeProvider>
+              </Provider>
+            </KeyboardProvider>
+          </BottomSheetProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </PurchaseContext>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: defaultTheme.colors.primary },
+});

@@ -1,10 +1,24 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 
-// Placeholder until this screen is built.
+import { selectToken } from '@/store/selectors';
+import type { RootState } from '@/store/store';
+import { AnimatedLogo, AppLayout } from '@/ui/controls';
+
+import { AppScreens } from './AppScreens';
+import { reset } from './navigation';
+
+/** Plays the logo once, then replaces the stack by Home or SignIn as the token decides. */
 export function SplashScreen() {
-  return (
-    <View>
-      <Text>SplashScreen</Text>
-    </View>
-  );
+  const [showLogo, setShowLogo] = useState(true);
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    if (showLogo) return;
+    // Read at this moment: a token restored later does not move the user.
+    const next = selectToken(store.getState()) ? AppScreens.Home : AppScreens.SignIn;
+    reset({ index: 0, routes: [{ name: next }] });
+  }, [showLogo, store]);
+
+  return <AppLayout>{showLogo && <AnimatedLogo onFinish={setShowLogo} />}</AppLayout>;
 }

@@ -1,0 +1,73 @@
+import { useCallback } from 'react';
+
+import { Storage } from '@/api/storageKeys';
+import { clearCredential, getCredential } from '@/platform/credentials';
+import { getItem } from '@/platform/keyValueStore';
+import { hideLaunchScreen } from '@/platform/launchScreen';
+import { useAppDispatch } from '@/store/hooks';
+import { addSavedChatsToState } from '@/store/responsesSlice';
+import type { AppDispatch } from '@/store/store';
+import { ChatType, Emotions, type ChatRecord } from '@/store/types';
+import { setToken } from '@/store/userSlice';
+
+/** Written in place of a token when no real sign-in state exists. */
+const NO_SIGN_IN_PASSWORD = '1';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+const isChatRecord = (value: unknown): value is ChatRecord => {
+  if (!isObject(value) || !isObject(value.typedResponses)) return false;
+  const { typedResponses } = value;
+  return (
+    typeof value.id === 'string' &&
+    typeof value.chatTitle === 'string' &&
+    Object.values(ChatType).includes(value.type as ChatType) &&
+    Object.values(Emotions).every((emotion) => Array.isArray(typedResponses[emotion]))
+  );
+};
+
+/** Throws on anything that is not an array of saved chats, which stops the restore. */
+function parseChats(text: string): ChatRecord[] {
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed) || !parsed.every(isChatRecord)) {
+    throw new Error('stored chats are not a list of chats');
+  }
+  return parsed;
+}
+
+async function hideLaunchImage() {
+  try {
+    await hideLaunchScreen();
+  } catch {
+    // An already hidden launch image must not keep the sign-in state from being restored.
+  }
+}
+
+async function restore(dispatch: AppDispatch) {
+  await hideLaunchImage();
+  const appInit = await getItem(Storage.AppInit);
+  const chatsText = await getItem(Storage.Chats);
+  const chats = chatsText ? parseChats(chatsText) : undefined;
+  // A credential left by an earlier installation must never be restored.
+  if (appInit === null) await clearCredential();
+  const credential = await getCredential();
+  if (credential) {
+    if (credential.password === NO_SIGN_IN_PASSWORD) return;
+    dispatch(setToken(credential.password));
+  }
+  if (chats) dispatch(addSavedChatsToState(chats));
+}
+
+/** Start-up restore of the sign-in token and the saved chats; it never navigates. */
+export function useAppLoading() {
+  const dispatch = useAppDispatch();
+  const handleOnAppReady = useCallback(async () => {
+    try {
+      await restore(dispatch);
+    } catch {
+      // Unreadable device data stops the restore silently; the splash still routes on.
+    }
+  }, [dispatch]);
+  return { handleOnAppReady };
+}

@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tones } from '@/replies/tones';
+import { useAppSelector } from '@/store/hooks';
+import { selectCurrentEmotion } from '@/store/selectors';
+import type { Emotions } from '@/store/types';
+import { useAppTheme } from '@/ui/ThemeContext';
+import { texts } from '@/ui/texts';
+import { px } from '@/ui/theme';
+
+export interface DividerProps {
+  title: string;
+  withMargin?: boolean;
+}
+
+const SMALL_WINDOW_HEIGHT = 750;
+
+/** "AI generated lines" carries the current tone, e.g. "AI generated lines (FUNNY 😆)". */
+export function dividerCaption(title: string, tone: Emotions) {
+  if (title !== texts.ai_generated_lines) return title;
+  const icon = tones.find((entry) => entry.id === tone)?.icon ?? '';
+  return `${title} (${tone.toUpperCase()} ${icon})`;
+}
+
+/** A caption between two thin lines that share the remaining width. */
+export function Divider({ title, withMargin = false }: DividerProps) {
+  const { colors, font, sizes } = useAppTheme();
+  const tone = useAppSelector(selectCurrentEmotion);
+  const margin = withMargin ? (sizes.windowHeight < SMALL_WINDOW_HEIGHT ? 8 : 16) : 0;
+  const line = [styles.line, { backgroundColor: colors.text20 }];
+  return (
+    <View style={[styles.row, { marginVertical: margin }]}>
+      <View style={line} />
+      <Text
+        style={[
+          styles.caption,
+          { color: colors.text20, fontFamily: font.weight.regular, fontSize: px(font.size.sm) },
+        ]}
+      >
+        {dividerCaption(title, tone)}
+      </Text>
+      <View style={line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  line: { flex: 1, height: StyleSheet.hairlineWidth },
+  caption: { marginHorizontal: 8, textAlign: 'center' },
+});
