@@ -37,6 +37,7 @@ export function AnimatedChatBubble({ onComplete }: { onComplete?: () => void }) 
 
   return (
     <LinearGradient
+      testID="title-card"
       colors={BUTTON_GRADIENT_COLORS}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}

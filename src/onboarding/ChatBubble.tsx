@@ -35,7 +35,7 @@ export function ChatBubble(props: ChatBubbleProps) {
   const radius = theme.roundness.bubble;
   return (
     <View
-      testID="chat-bubble"
+      testID={`chat-bubble-${currentMessageIndex ?? 'revealing'}`}
       style={[
         styles.bubble,
         {
