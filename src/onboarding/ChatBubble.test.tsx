@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 
@@ -125,14 +125,22 @@ describe('ChatBubble look', () => {
     expect(screen.getByTestId(`chat-bubble-${id}`)).toHaveStyle({ opacity });
   });
 
-  it.each([
-    ['bot', false, 'flex-start', { borderBottomLeftRadius: 0, borderBottomRightRadius: 14 }],
-    ['user', true, 'flex-end', { borderBottomLeftRadius: 14, borderBottomRightRadius: 0 }],
-  ])('draws the %s bubble on its side with its square corner', (_, isUserAnswer, side, corners) => {
+  it.each<[string, boolean, ViewStyle]>([
+    [
+      'bot',
+      false,
+      { alignSelf: 'flex-start', borderBottomLeftRadius: 0, borderBottomRightRadius: 14 },
+    ],
+    [
+      'user',
+      true,
+      { alignSelf: 'flex-end', borderBottomLeftRadius: 14, borderBottomRightRadius: 0 },
+    ],
+  ])('draws the %s bubble on its side with its square corner', (_, isUserAnswer, look) => {
     renderWithProviders(bubble({ isUserAnswer, currentMessageIndex: 3 }), {
       withNavigation: false,
     });
-    expect(screen.getByTestId('chat-bubble-3')).toHaveStyle({ alignSelf: side, ...corners });
+    expect(screen.getByTestId('chat-bubble-3')).toHaveStyle(look);
   });
 
   it('stands the undimmed title card at position 6, whatever its text', () => {
