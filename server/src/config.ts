@@ -53,8 +53,8 @@ function loadRateLimits(env: NodeJS.ProcessEnv): RateLimitConfig {
     windowMs,
   });
   return {
-    authPerIp: rule('RATE_LIMIT_AUTH_IP', 120),
-    authPerEmail: rule('RATE_LIMIT_AUTH_EMAIL', 20),
+    authPerIp: rule('RATE_LIMIT_AUTH_IP', 300),
+    authPerEmail: rule('RATE_LIMIT_AUTH_EMAIL', 30),
     remindPerEmail: rule('RATE_LIMIT_REMIND_EMAIL', 10),
     generatePerUser: rule('RATE_LIMIT_GENERATE_USER', 60),
   };

@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from '../config';
@@ -48,9 +47,13 @@ function healthRoute(app: FastifyInstance, db: Db) {
   );
 }
 
-/** Serves the exported web app when there is one; a data folder is never served. */
+/**
+ * Serves the exported web app when there is one; a data folder is never served. Loaded on demand:
+ * the static plugin pulls in an ES module that the test runner cannot load.
+ */
 async function webApp(app: FastifyInstance, config: ServerConfig) {
   if (!fs.existsSync(path.join(config.webDir, 'index.html'))) return;
+  const { default: fastifyStatic } = await import('@fastify/static');
   await app.register(fastifyStatic, { root: config.webDir });
 }
 
