@@ -1,0 +1,108 @@
+import sharp from 'sharp';
+
+import type { RgbImage } from './imageIntake';
+import type { Bubble } from './layout';
+
+const GAP = 28;
+const MARGIN = 16;
+
+export interface Strip {
+  png: Buffer;
+  /** Row range of each bubble inside the strip, in bubble order. */
+  rows: { bubble: number; y0: number; y1: number }[];
+}
+
+export interface CropStats {
+  /** Share of the bubble's pixels that are colourful and unlike its fill: emoji and stickers. */
+  emojiShare: number;
+  /** Mean hue (degrees) of those pixels, or -1. */
+  emojiHue: number;
+}
+
+function hueSat(r: number, g: number, b: number): [number, number] {
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  if (max === min) return [0, 0];
+  const d = max - min;
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return [(h * 60 + 360) % 360, d / max];
+}
+
+function hueGap(a: number, b: number): number {
+  const d = Math.abs(a - b) % 360;
+  return d > 180 ? 360 - d : d;
+}
+
+/**
+ * Grey crop of one bubble with dark text on a light ground: page-coloured corners
+ * take the fill colour, emoji are painted out, light-on-dark bubbles are inverted.
+ */
+function greyCrop(img: RgbImage, bubble: Bubble, bg: readonly number[]): { grey: Uint8Array; w: number; h: number; stats: CropStats } {
+  const x0 = bubble.x0 + 2;
+  const y0 = bubble.y0 + 2;
+  const w = Math.max(1, bubble.x1 - bubble.x0 - 3);
+  const h = Math.max(1, bubble.y1 - bubble.y0 - 3);
+  const left = bubble.fill;
+  const right = bubble.fillRight;
+  const [leftHue, leftSat] = hueSat(...left);
+  const [rightHue] = hueSat(...right);
+  const lum = (r: number, g: number, b: number) => 0.299 * r + 0.587 * g + 0.114 * b;
+  const invert = lum(...left) < 128;
+  const grey = new Uint8Array(w * h);
+  // Page colour only shows through at the rounded corners; inside, it is text of the same colour.
+  const radius = Math.min(h / 2, img.width * 0.06);
+  const corner = (x: number, y: number) => {
+    const dx = x < radius ? radius - x : x > w - radius ? x - (w - radius) : 0;
+    const dy = y < radius ? radius - y : y > h - radius ? y - (h - radius) : 0;
+    return dx * dx + dy * dy > radius * radius * 0.7;
+  };
+  let emoji = 0;
+  let hueSum = 0;
+  for (let x = 0; x < w; x++) {
+    const t = x / w;
+    const fill = [0, 1, 2].map((c) => left[c] + (right[c] - left[c]) * t) as [number, number, number];
+    // The fill becomes white, so every bubble colour ends as dark text on white.
+    const ground = Math.max(1, invert ? 255 - lum(...fill) : lum(...fill));
+    for (let y = 0; y < h; y++) {
+      const i = ((y0 + y) * img.width + x0 + x) * 3;
+      let [r, g, b] = [img.data[i], img.data[i + 1], img.data[i + 2]];
+      const [hue, sat] = hueSat(r, g, b);
+      const pageLike = corner(x, y) && Math.abs(r - bg[0]) + Math.abs(g - bg[1]) + Math.abs(b - bg[2]) < 24;
+      const unlikeFill = leftSat < 0.3 || (hueGap(hue, leftHue) > 50 && hueGap(hue, rightHue) > 50);
+      const colourful = sat > 0.45 && Math.max(r, g, b) > 90 && unlikeFill;
+      if (colourful && !pageLike) {
+        emoji++;
+        hueSum += hue;
+      }
+      if (pageLike || colourful) [r, g, b] = fill;
+      const v = invert ? 255 - lum(r, g, b) : lum(r, g, b);
+      grey[y * w + x] = Math.min(255, Math.round((255 * v) / ground));
+    }
+  }
+  return { grey, w, h, stats: { emojiShare: emoji / (w * h), emojiHue: emoji ? hueSum / emoji : -1 } };
+}
+
+/** Stacks bubble crops into one tall strip so a single OCR call reads many bubbles. */
+export async function buildStrip(img: RgbImage, bubbles: Bubble[], indices: number[], bg: readonly number[]): Promise<{ strip: Strip; stats: Map<number, CropStats> }> {
+  const crops = indices.map((index) => ({ index, ...greyCrop(img, bubbles[index], bg) }));
+  const width = Math.max(...crops.map((c) => c.w)) + 2 * MARGIN;
+  const height = crops.reduce((sum, c) => sum + c.h + GAP, GAP);
+  const canvas = new Uint8Array(width * height).fill(255);
+  const rows: Strip['rows'] = [];
+  const stats = new Map<number, CropStats>();
+  let top = GAP;
+  for (const crop of crops) {
+    for (let y = 0; y < crop.h; y++) {
+      for (let x = 0; x < crop.w; x++) {
+        canvas[(top + y) * width + MARGIN + x] = crop.grey[y * crop.w + x];
+      }
+    }
+    rows.push({ bubble: crop.index, y0: top, y1: top + crop.h });
+    stats.set(crop.index, crop.stats);
+    top += crop.h + GAP;
+  }
+  const png = await sharp(Buffer.from(canvas.buffer), { raw: { width, height, channels: 1 } })
+    .png({ compressionLevel: 1 })
+    .toBuffer();
+  return { strip: { png, rows }, stats };
+}

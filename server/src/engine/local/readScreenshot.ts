@@ -1,0 +1,116 @@
+import sharp from 'sharp';
+import type { Page, Word } from 'tesseract.js';
+
+import { buildStrip, type CropStats } from './bubbleCrops';
+import type { RgbImage } from './imageIntake';
+import { findLayout } from './layout';
+import type { OcrPool } from './ocrPool';
+
+export type Speaker = 'match' | 'user';
+
+export interface Message {
+  from: Speaker;
+  text: string;
+  /** Set when the bubble holds only emoji: 'heart', 'face' or 'other'. */
+  emoji?: 'heart' | 'face' | 'other';
+}
+
+export interface Transcript {
+  messages: Message[];
+  /** Every line read, in reading order (used for profile pages). */
+  lines: string[];
+}
+
+const PLACEHOLDER = /^(type|send|write|say) (a |something|your )?(message|reply)|^message\b|^aa$/i;
+const STRIP_HEIGHT = 900;
+
+/** Drops OCR noise: stray symbols from emoji, icons and bubble edges. */
+export function keepWord(word: Pick<Word, 'text' | 'confidence'>): boolean {
+  const text = word.text.trim();
+  if (!text) return false;
+  if (text === '|') return word.confidence > 30;
+  const letters = text.replace(/[^\p{L}\p{N}]/gu, '');
+  if (!letters) return /^[?!.,]+$/.test(text) && word.confidence > 60;
+  if (word.confidence < 35) return false;
+  return !(letters.length <= 1 && word.confidence < 60 && !/^[aAI0-9]$/.test(letters));
+}
+
+/** A lone bar or small l is how the pronoun I often comes back. */
+function cleanWord(text: string): string {
+  return /^[|l1]$/.test(text) ? 'I' : text;
+}
+
+function wordsOf(page: Page): Word[] {
+  return (page.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines.flatMap((l) => l.words)));
+}
+
+function linesOf(page: Page): string[] {
+  return (page.blocks ?? []).flatMap((b) =>
+    b.paragraphs.flatMap((p) => p.lines.map((l) => l.words.filter(keepWord).map((w) => w.text).join(' ')).filter(Boolean)),
+  );
+}
+
+/** Groups bubble indices into strips of bounded height so several workers share one screenshot. */
+function groups(heights: number[]): number[][] {
+  const out: number[][] = [];
+  let current: number[] = [];
+  let sum = 0;
+  heights.forEach((h, i) => {
+    if (current.length && sum + h > STRIP_HEIGHT) {
+      out.push(current);
+      current = [];
+      sum = 0;
+    }
+    current.push(i);
+    sum += h;
+  });
+  if (current.length) out.push(current);
+  return out;
+}
+
+function emojiKind(stats: CropStats | undefined): Message['emoji'] {
+  if (!stats || stats.emojiShare < 0.02) return undefined;
+  const hue = stats.emojiHue;
+  if (hue >= 330 || hue < 15) return 'heart';
+  return hue >= 25 && hue < 65 ? 'face' : 'other';
+}
+
+export async function readChat(pool: OcrPool, img: RgbImage): Promise<Transcript> {
+  const layout = findLayout(img);
+  const { bubbles } = layout;
+  if (bubbles.length === 0) return readPage(pool, img);
+  const texts = bubbles.map(() => [] as string[]);
+  const stats = new Map<number, CropStats>();
+  await Promise.all(
+    groups(bubbles.map((b) => b.y1 - b.y0)).map(async (indices) => {
+      const built = await buildStrip(img, bubbles, indices, layout.background);
+      built.stats.forEach((value, key) => stats.set(key, value));
+      const page = await pool.recognize(built.strip.png);
+      for (const word of wordsOf(page).filter(keepWord)) {
+        const mid = (word.bbox.y0 + word.bbox.y1) / 2;
+        const row = built.strip.rows.find((r) => mid >= r.y0 && mid <= r.y1);
+        if (row) texts[row.bubble].push(cleanWord(word.text));
+      }
+    }),
+  );
+  const messages: Message[] = [];
+  bubbles.forEach((bubble, i) => {
+    const text = texts[i].join(' ').trim();
+    const emoji = emojiKind(stats.get(i));
+    if (PLACEHOLDER.test(text)) return;
+    if (/[\p{L}\p{N}]{2}/u.test(text)) messages.push({ from: bubble.side, text });
+    else if (emoji) messages.push({ from: bubble.side, text: '', emoji });
+  });
+  return { messages, lines: messages.map((m) => m.text).filter(Boolean) };
+}
+
+/** Whole-page reading for screenshots without bubbles (profiles, notes). */
+export async function readPage(pool: OcrPool, img: RgbImage): Promise<Transcript> {
+  const png = await sharp(img.data, { raw: { width: img.width, height: img.height, channels: 3 } })
+    .greyscale()
+    .normalise()
+    .png({ compressionLevel: 1 })
+    .toBuffer();
+  const lines = linesOf(await pool.recognize(png)).filter((line) => !PLACEHOLDER.test(line));
+  return { messages: [], lines };
+}
