@@ -32,14 +32,33 @@ async function withStore<T>(
   }
 }
 
+// Kept as bytes plus type rather than as a Blob: some engines cannot clone Blobs into IndexedDB.
+type StoredFile = { type: string; bytes: ArrayBuffer };
+
+function readBytes(blob: Blob): Promise<ArrayBuffer> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error ?? new Error('could not read the file'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+function isStored(value: unknown): value is StoredFile {
+  if (typeof value !== 'object' || value === null) return false;
+  const { type, bytes } = value as Record<string, unknown>;
+  return typeof type === 'string' && bytes instanceof ArrayBuffer;
+}
+
 export function isStoredFile(location: string): boolean {
   return location.startsWith(SCHEME);
 }
 
 /** Keeps the file and returns its stable location, "idb://<key>". */
 export async function putFile(blob: Blob): Promise<string> {
+  const stored: StoredFile = { type: blob.type, bytes: await readBytes(blob) };
   const key = randomUUID();
-  await withStore('readwrite', (store) => store.put(blob, key));
+  await withStore('readwrite', (store) => store.put(stored, key));
   return `${SCHEME}${key}`;
 }
 
@@ -49,5 +68,5 @@ export async function getFile(location: string): Promise<Blob | undefined> {
   const value = await withStore<unknown>('readonly', (store) =>
     store.get(location.slice(SCHEME.length)),
   );
-  return value instanceof Blob ? value : undefined;
+  return isStored(value) ? new Blob([value.bytes], { type: value.type }) : undefined;
 }
