@@ -41,7 +41,9 @@ const credentialsForm = (): FormDefinition => ({
   }),
 });
 
-export const forms = {
+export type FormName = 'signIn' | 'signUp' | 'resetPassword' | 'changePassword' | 'enterName';
+
+export const forms: Record<FormName, FormDefinition> = {
   signIn: credentialsForm(),
   signUp: credentialsForm(),
   resetPassword: {
@@ -56,4 +58,4 @@ export const forms = {
     fields: [{ name: InputName.Name, label: texts.name, placeholder: texts.enter_name }],
     validationSchema: yup.object({ [InputName.Name]: required() }),
   },
-} satisfies Record<string, FormDefinition>;
+};

@@ -33,8 +33,7 @@ export function BackHeader({ type, chat }: BackHeaderProps) {
       if (navigation.canGoBack()) navigation.goBack();
       return;
     }
-    // Two screens up is Home on both ways in; the first screen always stays.
-    const count = Math.min(2, navigation.getState()?.index ?? 0);
+    const count = screensAboveHome(navigation.getState());
     if (count > 0) navigation.dispatch(StackActions.pop(count));
   };
 
@@ -49,6 +48,17 @@ export function BackHeader({ type, chat }: BackHeaderProps) {
       )}
     />
   );
+}
+
+/**
+ * Back to Home, one or two screens down. Routes left under Home by the sign-up path stay:
+ * removing a fixed two there would also remove Home. Never removes the first screen.
+ */
+function screensAboveHome(state: { index: number; routes: { name: string }[] } | undefined) {
+  if (!state) return 0;
+  const below = state.routes.slice(0, state.index).map((route) => route.name);
+  const home = below.lastIndexOf(AppScreens.Home);
+  return home === -1 ? Math.min(2, state.index) : state.index - home;
 }
 
 function middleFor(type: BackHeaderType) {

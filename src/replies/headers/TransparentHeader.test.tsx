@@ -1,0 +1,81 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppScreens } from '@/app/AppScreens';
+import { navigationRef } from '@/app/navigation';
+import { renderInStack, stackNames } from '@/auth/testNavigator';
+import { pickPhoto } from '@/platform/imagePicker';
+import { checkPhotoLibraryPermission } from '@/platform/photoPermissions';
+import { createAppStore } from '@/store/store';
+import { ChatType, type ChatRecord } from '@/store/types';
+
+import { TransparentHeader } from './TransparentHeader';
+
+jest.mock('@/platform/photoPermissions', () => ({
+  checkPhotoLibraryPermission: jest.fn(),
+  requestPhotoLibraryPermission: jest.fn(),
+  openAppSettings: jest.fn(),
+}));
+jest.mock('@/platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
+
+const pick = jest.mocked(pickPhoto);
+
+const openChat: ChatRecord = {
+  chatTitle: 'CHAT 2',
+  image: '///old.png',
+  type: ChatType.ImageResponse,
+  id: 'c2',
+  dateCreated: '2026-01-01T00:00:00.000Z',
+  typedResponses: { funny: [], cool: [], naughty: [] },
+};
+
+const below = [AppScreens.SignIn, AppScreens.SignUp, AppScreens.Home];
+
+function renderReplyScreen(generating: boolean) {
+  const { responsesReducer } = createAppStore().getState();
+  const store = createAppStore({ responsesReducer: { ...responsesReducer, loading: generating } });
+  function ReplyScreen() {
+    return <TransparentHeader chat={openChat} />;
+  }
+  renderInStack(
+    [...below.map((name) => ({ name })), { name: AppScreens.GenerateResponse }],
+    { [AppScreens.GenerateResponse]: ReplyScreen },
+    { store },
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(checkPhotoLibraryPermission).mockResolvedValue('granted');
+  pick.mockResolvedValue('file:///new.png');
+});
+
+describe('TransparentHeader', () => {
+  it('replaces the whole stack by a fresh Home', () => {
+    renderReplyScreen(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(stackNames()).toEqual([AppScreens.Home]);
+  });
+
+  it('replaces the open chat screenshot from the upload button', async () => {
+    renderReplyScreen(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Upload new' }));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({
+        chat: { ...openChat, image: expect.stringMatching(/\/\/\/new\.png$/) },
+        chatImageUpdated: true,
+      }),
+    );
+    expect(stackNames()).toEqual([...below, AppScreens.GenerateResponse]);
+  });
+
+  it.each(['Back', 'Upload new'])(
+    'takes no tap on %s while replies are generated',
+    async (name) => {
+      renderReplyScreen(true);
+      fireEvent.press(screen.getByRole('button', { name }));
+      await Promise.resolve();
+      expect(stackNames()).toEqual([...below, AppScreens.GenerateResponse]);
+      expect(checkPhotoLibraryPermission).not.toHaveBeenCalled();
+    },
+  );
+});
