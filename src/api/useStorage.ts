@@ -10,7 +10,7 @@ async function setOnboardingFinished(): Promise<void> {
 async function getOnboardingStatus(): Promise<OnboardingStatus | undefined> {
   try {
     const text = await getItem(Storage.Onboarding);
-    return text === null || text === undefined ? undefined : (JSON.parse(text) as OnboardingStatus);
+    return text === null ? undefined : (JSON.parse(text) as OnboardingStatus);
   } catch {
     return undefined;
   }

@@ -21,7 +21,7 @@ function parseChats(text: string): ChatRecord[] | undefined {
 
 async function readChats(): Promise<ChatRecord[] | undefined> {
   const text = await getItem(Storage.Chats);
-  if (text === null || text === undefined) return undefined;
+  if (text === null) return undefined;
   const chats = parseChats(text);
   if (chats) return chats;
   // Keep the unreadable text rather than failing every later save.

@@ -1,0 +1,122 @@
+import { fakeKeyValueStore, resetFakeDevice } from '@/api/testing/fakeDevice';
+import { ChatType, type ChatRecord } from '@/store/types';
+
+import {
+  addStoredChat,
+  CORRUPT_CHATS_KEY,
+  deleteStoredChat,
+  updateStoredChat,
+} from './chatsStorage';
+
+jest.mock('@/platform/keyValueStore', () => require('@/api/testing/fakeDevice').fakeKeyValueStore);
+
+const chat = (id: string, extra: Partial<ChatRecord> = {}): ChatRecord => ({
+  chatTitle: `CHAT ${id}`,
+  type: ChatType.ImageResponse,
+  id,
+  dateCreated: '2024-05-01T10:00:00.000Z',
+  typedResponses: { cool: [], funny: [], naughty: [] },
+  ...extra,
+});
+
+const stored = () => {
+  const text = fakeKeyValueStore.items.get('chats');
+  return text === undefined ? undefined : (JSON.parse(text) as ChatRecord[]);
+};
+const storedIds = () => stored()?.map((record) => record.id);
+const seed = (text: string) => fakeKeyValueStore.items.set('chats', text);
+
+beforeEach(resetFakeDevice);
+
+describe('saved chats on the device', () => {
+  it.each([
+    ['add appends', () => addStoredChat(chat('c')), ['a', 'b', 'c']],
+    ['update moves the chat to the end', () => updateStoredChat(chat('a')), ['b', 'a']],
+    ['update of an unknown chat appends it', () => updateStoredChat(chat('z')), ['a', 'b', 'z']],
+    ['delete removes the chat', () => deleteStoredChat('a'), ['b']],
+    ['delete of an unknown id writes the array back', () => deleteStoredChat('z'), ['a', 'b']],
+  ])('%s', async (_case, change, expected) => {
+    seed(JSON.stringify([chat('a'), chat('b')]));
+    await change();
+    expect(storedIds()).toEqual(expected);
+  });
+
+  it.each([
+    ['add', () => addStoredChat(chat('a')), ['a']],
+    ['update', () => updateStoredChat(chat('a')), ['a']],
+    ['delete', () => deleteStoredChat('a'), undefined],
+  ])('%s on a never-written key', async (_case, change, expected) => {
+    await change();
+    expect(storedIds()).toEqual(expected);
+  });
+
+  it('leaves "[]" after the last chat is deleted', async () => {
+    seed(JSON.stringify([chat('a')]));
+    await deleteStoredChat('a');
+    expect(fakeKeyValueStore.items.get('chats')).toBe('[]');
+  });
+
+  it('lands every change when they are started together', async () => {
+    seed(JSON.stringify([chat('a')]));
+    await Promise.all([
+      addStoredChat(chat('b')),
+      deleteStoredChat('a'),
+      addStoredChat(chat('c')),
+      updateStoredChat(chat('b', { chatTitle: 'RENAMED' })),
+    ]);
+    expect(stored()?.map(({ id, chatTitle }) => [id, chatTitle])).toEqual([
+      ['c', 'CHAT c'],
+      ['b', 'RENAMED'],
+    ]);
+  });
+
+  it('writes members in order and leaves out a missing image', async () => {
+    await addStoredChat(chat('a'));
+    await addStoredChat(chat('b', { image: 'file:///shot.png' }));
+    const [first, second] = JSON.parse(fakeKeyValueStore.items.get('chats')!) as object[];
+    expect(Object.keys(first)).toEqual([
+      'chatTitle',
+      'type',
+      'id',
+      'dateCreated',
+      'typedResponses',
+    ]);
+    expect(Object.keys(second)).toEqual([
+      'chatTitle',
+      'image',
+      'type',
+      'id',
+      'dateCreated',
+      'typedResponses',
+    ]);
+    expect(Object.keys((second as ChatRecord).typedResponses)).toEqual([
+      'cool',
+      'funny',
+      'naughty',
+    ]);
+  });
+
+  it.each([['not json {'], ['{"a":1}'], ['"text"'], ['null']])(
+    'keeps an unreadable value %j aside and starts a fresh array',
+    async (corrupt) => {
+      seed(corrupt);
+      await addStoredChat(chat('a'));
+      expect(fakeKeyValueStore.items.get(CORRUPT_CHATS_KEY)).toBe(corrupt);
+      expect(storedIds()).toEqual(['a']);
+      await addStoredChat(chat('b'));
+      expect(storedIds()).toEqual(['a', 'b']);
+    },
+  );
+
+  it('goes on with later changes after a failed write', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const setItem = jest
+      .spyOn(fakeKeyValueStore, 'setItem')
+      .mockRejectedValueOnce(new Error('disk full'));
+    await expect(addStoredChat(chat('a'))).resolves.toBeUndefined();
+    await addStoredChat(chat('b'));
+    expect(storedIds()).toEqual(['b']);
+    setItem.mockRestore();
+    warn.mockRestore();
+  });
+});
