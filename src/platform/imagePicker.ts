@@ -1,3 +1,4 @@
+import { toFileUri } from './files';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 /** Opens the photo library for one photo; gives the picked item's location, or null when cancelled. */
@@ -7,7 +8,7 @@ export async function pickPhoto(): Promise<string | null> {
   return result.assets[0].uri;
 }
 
-/** Native locations are shown as they are stored. */
-export const cachedDisplayUri = (location: string): string | undefined => location;
+/** Native pictures are drawn straight from their file. */
+export const cachedDisplayUri = (location: string): string | undefined => toFileUri(location);
 
-export const resolveDisplayUri = async (location: string) => location;
+export const resolveDisplayUri = async (location: string) => toFileUri(location);

@@ -1,5 +1,4 @@
-import { readFileAsBase64 } from './files.web';
-import { putFile } from './fileStore.web';
+import { getFile, isStoredFile, putFile } from './fileStore.web';
 
 function chooseFile(): Promise<File | null> {
   return new Promise((resolve) => {
@@ -25,20 +24,20 @@ export async function pickPhoto(): Promise<string | null> {
   return putFile(file);
 }
 
-const IDB_SCHEME = 'idb://';
 const displayUris = new Map<string, string>();
 
 /** A stored picture's address that an <img> can show, when already known. */
 export function cachedDisplayUri(location: string): string | undefined {
-  return location.startsWith(IDB_SCHEME) ? displayUris.get(location) : location;
+  return isStoredFile(location) ? displayUris.get(location) : location;
 }
 
-/** Reads a picture kept in IndexedDB once and remembers its displayable address. */
+/** Loads a picture kept in IndexedDB once and remembers an object address for it. */
 export async function resolveDisplayUri(location: string) {
   const known = cachedDisplayUri(location);
   if (known) return known;
-  // Browsers sniff image bytes, so the label does not need to match the real format.
-  const uri = `data:image/png;base64,${await readFileAsBase64(location)}`;
+  const blob = await getFile(location);
+  if (!blob) throw new Error('The picked file is no longer available');
+  const uri = URL.createObjectURL(blob);
   displayUris.set(location, uri);
   return uri;
 }

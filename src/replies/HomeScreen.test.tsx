@@ -1,0 +1,160 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createAccount } from '@/api/testing/harness';
+import { AppScreens } from '@/app/AppScreens';
+import { eventEmitter } from '@/app/eventEmitter';
+import { pickPhoto } from '@/platform/imagePicker';
+import { checkPhotoLibraryPermission } from '@/platform/photoPermissions';
+import { addSavedChatsToState } from '@/store/responsesSlice';
+import { createAppStore } from '@/store/store';
+import { setToken, setUser } from '@/store/userSlice';
+import { ChatType } from '@/store/types';
+
+import { chatRecord, currentRouteName, homeShown, renderScreens } from './testing/renderScreens';
+
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/uuid', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('@/platform/notifications', () => ({
+  requestPermission: jest.fn(() => Promise.resolve('denied')),
+  getDevicePushToken: jest.fn(),
+}));
+jest.mock('@/platform/imagePicker', () => ({
+  pickPhoto: jest.fn(() => Promise.resolve(null)),
+  cachedDisplayUri: (location: string) => location,
+  resolveDisplayUri: (location: string) => Promise.resolve(location),
+}));
+jest.mock('@/platform/photoPermissions', () => ({
+  checkPhotoLibraryPermission: jest.fn(() => Promise.resolve('granted')),
+  requestPhotoLibraryPermission: jest.fn(() => Promise.resolve('granted')),
+  openAppSettings: jest.fn(() => Promise.resolve()),
+}));
+
+let token: string;
+let email: string;
+
+beforeAll(async () => {
+  ({ token, email } = await createAccount());
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(pickPhoto).mockClear();
+});
+
+const signedInScreens = (chats = [chatRecord()]) => {
+  const store = createAppStore();
+  store.dispatch(setToken(token));
+  store.dispatch(addSavedChatsToState(chats));
+  return renderScreens({ store });
+};
+
+const analyticsTypes = (spy: jest.SpyInstance) =>
+  spy.mock.calls
+    .filter(([url]) => String(url).endsWith('//api/an-v2/an'))
+    .map(([, init]) => JSON.parse(String((init as RequestInit).body)).type as string);
+
+describe('Home', () => {
+  it('lists the saved chats oldest first, whatever their stored order', async () => {
+    const [first, second, third] = [chatRecord(), chatRecord(), chatRecord()];
+    await signedInScreens([third, first, second]);
+    await homeShown();
+    const titles = screen
+      .getAllByRole('button', { name: /^Open / })
+      .map((card) => card.props.accessibilityLabel);
+    expect(titles).toEqual([first, second, third].map(({ chatTitle }) => `Open ${chatTitle}`));
+  });
+
+  const limitEntries: [string, () => void][] = [
+    [
+      'Upload screenshot',
+      () => fireEvent.press(screen.getByRole('button', { name: /^upload screenshot/i })),
+    ],
+    ['Pickup lines', () => fireEvent.press(screen.getByRole('button', { name: /^pickup lines/i }))],
+    [
+      'the header add button',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Add chat' })),
+    ],
+  ];
+
+  it.each(limitEntries)(
+    'with three chats, %s shows the limit and opens nothing',
+    async (_entry, press) => {
+      const { store } = await signedInScreens([chatRecord(), chatRecord(), chatRecord()]);
+      await homeShown();
+      press();
+      await act(async () => undefined);
+      expect(store.getState().snackbarReducer).toMatchObject({
+        isVisible: true,
+        message: 'You reached limited number of chats. Please delete at least 1 chat to continue.',
+        spacing: 15,
+      });
+      expect(pickPhoto).not.toHaveBeenCalled();
+      expect(currentRouteName()).toBe(AppScreens.Home);
+    },
+  );
+
+  it.each(limitEntries)(
+    'after one of three chats is deleted, %s works again',
+    async (_entry, press) => {
+      const { store } = await signedInScreens([chatRecord(), chatRecord(), chatRecord()]);
+      await homeShown();
+      fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]);
+      press();
+      await waitFor(() =>
+        expect(
+          pickPhoto.mock.calls.length > 0 || currentRouteName() === AppScreens.PickUpLines,
+        ).toBe(true),
+      );
+      expect(store.getState().snackbarReducer.isVisible).toBe(false);
+    },
+  );
+
+  it('deleting the only chat shows the empty state and leaves "[]" stored', async () => {
+    const chat = chatRecord();
+    await AsyncStorage.setItem('chats', JSON.stringify([chat]));
+    const { store } = await signedInScreens([chat]);
+    await homeShown();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(await screen.findByText('Upload a screenshot of your chat')).toBeTruthy();
+    expect(store.getState().responsesReducer.chats).toEqual([]);
+    await waitFor(async () => expect(await AsyncStorage.getItem('chats')).toBe('[]'));
+  });
+
+  it.each([
+    [ChatType.ImageResponse, AppScreens.GenerateResponse],
+    [ChatType.PickUpLines, AppScreens.PickUpLinesResponses],
+  ])('a %s card opens %s with the chat', async (type, route) => {
+    const chat = chatRecord({ type, typedResponses: { cool: ['a', 'b'], funny: [], naughty: [] } });
+    await signedInScreens([chat]);
+    await homeShown();
+    fireEvent.press(screen.getByRole('button', { name: `Open ${chat.chatTitle}` }));
+    await waitFor(() => expect(currentRouteName()).toBe(route));
+    expect(screen.getByDisplayValue(chat.chatTitle)).toBeTruthy();
+  });
+
+  it('cancelling the picker leaves Home showing and creates no chat', async () => {
+    const { store } = await signedInScreens([]);
+    await homeShown();
+    fireEvent.press(screen.getByRole('button', { name: /^upload screenshot/i }));
+    await waitFor(() => expect(pickPhoto).toHaveBeenCalled());
+    expect(checkPhotoLibraryPermission).toHaveBeenCalled();
+    expect(currentRouteName()).toBe(AppScreens.Home);
+    expect(store.getState().responsesReducer.currentChat).toBeUndefined();
+  });
+
+  it('after the profile is fetched again, one notification open sends one "notification-click"', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const { store } = await signedInScreens([]);
+    await homeShown();
+    await waitFor(() => expect(store.getState().userReducer.user?.email).toBe(email));
+    act(() => {
+      store.dispatch(setUser({ ...store.getState().userReducer.user!, name: 'Renamed' }));
+    });
+    act(() => eventEmitter.emit('notificationReceived', {}));
+    await waitFor(() => expect(analyticsTypes(fetchSpy)).toEqual(['notification-click']));
+    const body = fetchSpy.mock.calls.find(([url]) => String(url).endsWith('//api/an-v2/an'))![1];
+    expect(JSON.parse(String(body!.body)).uuid).toBe(email);
+    fetchSpy.mockRestore();
+  });
+});
