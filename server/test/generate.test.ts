@@ -1,0 +1,191 @@
+import { EngineError, type GenerateRequest, type ReplyEngine } from '../src/engine/types';
+import { newAccount } from './support/accounts';
+import { databases, startServer, type TestServer } from './support/testServer';
+
+const GENERATE = '/app/Plugins/Pub/Ai/generate';
+const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 250]);
+const pngAddress = `data:image/png;base64,${PNG_BYTES.toString('base64')}`;
+
+/** Stands in for the engine where its own outcome is the subject: it records what it was given. */
+class ScriptedEngine implements ReplyEngine {
+  requests: GenerateRequest[] = [];
+  closed = false;
+  constructor(private readonly outcome: () => string[]) {}
+  async generate(request: GenerateRequest) {
+    this.requests.push(request);
+    return this.outcome();
+  }
+  async close() {
+    this.closed = true;
+  }
+}
+
+describe.each(databases)('generation on $name with the real engine', (database) => {
+  let server: TestServer;
+  let token: string;
+
+  beforeAll(async () => {
+    server = await startServer(database, { env: { RATE_LIMIT_GENERATE_USER: '3' } });
+    ({ token } = await newAccount(server));
+  });
+  afterAll(() => server.close());
+
+  it.each(['funny', 'cool', 'naughty'])(
+    'answers %s pickup lines without a picture',
+    async (emotion) => {
+      const { token: own } = await newAccount(server);
+      const answer = await server.post(
+        GENERATE,
+        { emotion, image: '', type: 'pickup' },
+        { token: own },
+      );
+      expect(answer.status).toBe(200);
+      expect(answer.body.success).toBe(true);
+      const lines = answer.body.data as string[];
+      expect(lines.length).toBeGreaterThanOrEqual(3);
+      expect(lines.length).toBeLessThanOrEqual(5);
+      expect(new Set(lines).size).toBe(lines.length);
+    },
+  );
+
+  it.each([
+    ['an unknown tone', { emotion: 'angry', image: '', type: 'pickup' }],
+    ['an unknown type', { emotion: 'cool', image: '', type: 'essay' }],
+    ['no image member', { emotion: 'cool', type: 'pickup' }],
+    [
+      'a web address instead of a data address',
+      { emotion: 'cool', image: 'https://x/y.png', type: 'response' },
+    ],
+    [
+      'a data address of text',
+      { emotion: 'cool', image: 'data:text/plain;base64,aGk=', type: 'response' },
+    ],
+    [
+      'a data address without Base64',
+      { emotion: 'cool', image: 'data:image/png;base64,', type: 'response' },
+    ],
+    [
+      'broken Base64',
+      { emotion: 'cool', image: 'data:image/png;base64,iV*Rw0K', type: 'response' },
+    ],
+  ])('answers 400 for %s', async (_case, body) => {
+    const { token: own } = await newAccount(server);
+    const answer = await server.post(GENERATE, body, { token: own });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ success: false, error: expect.any(String) });
+  });
+
+  it('accepts a screenshot above the normal limit and refuses one over 15 MB with 413', async () => {
+    const { token: own } = await newAccount(server);
+    const big = `data:image/png;base64,${'A'.repeat(64 * 1024)}`;
+    const accepted = await server.post(
+      GENERATE,
+      { emotion: 'cool', image: big, type: 'response' },
+      { token: own },
+    );
+    expect(accepted.status).not.toBe(413);
+    const huge = `data:image/png;base64,${'A'.repeat(15 * 1024 * 1024)}`;
+    const refused = await server.post(
+      GENERATE,
+      { emotion: 'cool', image: huge, type: 'response' },
+      { token: own },
+    );
+    expect(refused.status).toBe(413);
+    expect(refused.body).toEqual({ success: false, error: expect.any(String) });
+  });
+
+  it('limits generation per account with 429, leaving other accounts alone', async () => {
+    const { token: busy } = await newAccount(server);
+    const body = { emotion: 'funny', image: '', type: 'pickup' };
+    const statuses = [];
+    for (let i = 0; i < 4; i += 1)
+      statuses.push((await server.post(GENERATE, body, { token: busy })).status);
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    const { token: calm } = await newAccount(server);
+    expect((await server.post(GENERATE, body, { token: calm })).status).toBe(200);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['a "Bearer " prefix', 'bearer'],
+  ])('answers 401 with %s', async (_case, kind) => {
+    const answer = await server.post(
+      GENERATE,
+      { emotion: 'cool', image: '', type: 'pickup' },
+      { token: kind ? `Bearer ${token}` : undefined },
+    );
+    expect(answer).toMatchObject({ status: 401, body: { success: false } });
+  });
+});
+
+describe('generation route and the engine it is given', () => {
+  const [sqlite] = databases;
+
+  async function withEngine(
+    engine: ReplyEngine,
+    run: (server: TestServer, token: string) => Promise<void>,
+  ) {
+    const server = await startServer(sqlite, { engine });
+    try {
+      await run(server, (await newAccount(server)).token);
+    } finally {
+      await server.close();
+    }
+  }
+
+  it('hands the engine the decoded picture, tone and type, and answers its replies', async () => {
+    const engine = new ScriptedEngine(() => ['one', 'two', 'three']);
+    await withEngine(engine, async (server, token) => {
+      const answer = await server.post(
+        GENERATE,
+        { emotion: 'naughty', image: pngAddress, type: 'response' },
+        { token },
+      );
+      expect(answer).toMatchObject({
+        status: 200,
+        body: { success: true, data: ['one', 'two', 'three'] },
+      });
+      await server.post(GENERATE, { emotion: 'cool', image: '', type: 'pickup' }, { token });
+    });
+    expect(engine.requests[0]).toEqual({ emotion: 'naughty', type: 'response', image: PNG_BYTES });
+    expect(engine.requests[1]).toEqual({ emotion: 'cool', type: 'pickup', image: undefined });
+    expect(engine.closed).toBe(true);
+  });
+
+  it.each([
+    [
+      'its own refusal',
+      () => {
+        throw new EngineError(400, 'No chat found in this picture.');
+      },
+      400,
+      'No chat found in this picture.',
+    ],
+    [
+      'its unavailability',
+      () => {
+        throw new EngineError(503, 'The reply service is busy.');
+      },
+      503,
+      'The reply service is busy.',
+    ],
+    [
+      'an unexpected crash',
+      () => {
+        throw new TypeError('boom');
+      },
+      503,
+      expect.not.stringContaining('boom'),
+    ],
+  ])('turns %s into the envelope', async (_case, outcome, status, error) => {
+    await withEngine(new ScriptedEngine(outcome), async (server, token) => {
+      const answer = await server.post(
+        GENERATE,
+        { emotion: 'cool', image: pngAddress, type: 'response' },
+        { token },
+      );
+      expect(answer.status).toBe(status);
+      expect(answer.body).toEqual({ success: false, error });
+    });
+  });
+});
