@@ -48,7 +48,7 @@ export async function renderOperation<T>(hook: () => T, options: HarnessOptions 
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <FlashMessage position="top" />
+      <FlashMessage position="top" autoHide={false} />
     </Provider>
   );
   const rendered = renderHook(hook, { wrapper });

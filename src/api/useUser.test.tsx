@@ -1,0 +1,242 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { AppScreens } from '@/app/AppScreens';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import type { RootState } from '@/store/store';
+import { ChatType, SnackbarTypes, type ChatRecord } from '@/store/types';
+
+import { API_URL, ENDPOINTS } from './config';
+import { postJson } from './postJson';
+import { fakeCredentials, fakeKeyValueStore, resetFakeDevice } from './testing/fakeDevice';
+import {
+  createAccount,
+  currentRoute,
+  renderOperation,
+  stackRouteNames,
+  TEST_PASSWORD,
+} from './testing/harness';
+import { useUser, type BackNavigation } from './useUser';
+
+jest.mock('@/platform/keyValueStore', () => require('@/api/testing/fakeDevice').fakeKeyValueStore);
+jest.mock('@/platform/credentials', () => require('@/api/testing/fakeDevice').fakeCredentials);
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const savedChat: ChatRecord = {
+  chatTitle: 'CHAT 1',
+  type: ChatType.PickUpLines,
+  id: '7d444840-9dc0-11d1-b245-5ffdce74fad2',
+  dateCreated: '2024-05-01T10:00:00.000Z',
+  typedResponses: { cool: ['hi'], funny: [], naughty: [] },
+};
+
+const oldProfile = { success: true, name: 'Old', email: 'old@corvanel.test', createdAt: 'then' };
+
+/** A signed-in device: token in the store and in the credential, a profile and a saved chat. */
+async function signedInDevice() {
+  const account = await createAccount();
+  fakeCredentials.credentialBox.value = { username: 'token', password: account.token };
+  fakeKeyValueStore.items.set('appInit', 'true');
+  const preloadedState = {
+    userReducer: { token: account.token, user: oldProfile },
+  } as Partial<RootState>;
+  return { account, preloadedState };
+}
+
+async function renderUser(preloadedState: Partial<RootState>, initialRoute = AppScreens.Home) {
+  const navigation: BackNavigation = { goBack: jest.fn() };
+  const rendered = await renderOperation(() => useUser(navigation), {
+    preloadedState,
+    initialRoute,
+  });
+  return { ...rendered, navigation };
+}
+
+const snackbarOf = (state: RootState) => state.snackbarReducer;
+
+beforeEach(() => {
+  resetFakeDevice();
+  jest.mocked(showAlert).mockClear();
+});
+
+describe('fetchUser', () => {
+  it('stores the whole profile answer', async () => {
+    const { account, preloadedState } = await signedInDevice();
+    const { result, store } = await renderUser(preloadedState);
+
+    await act(() => result.current.fetchUser());
+
+    expect(store.getState().userReducer.user).toEqual({
+      success: true,
+      name: '',
+      email: account.email,
+      createdAt: expect.any(String),
+    });
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('ends the signed-in state on the device when the token is refused', async () => {
+    const { preloadedState } = await signedInDevice();
+    const state = { userReducer: { token: 'expired-token', user: oldProfile } };
+    const { result, store } = await renderUser({ ...preloadedState, ...state });
+
+    await act(() => result.current.fetchUser());
+
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(screen.getByText(/sign in/i)).toBeTruthy();
+    expect(fakeCredentials.credentialBox.value).toBeNull();
+    expect(stackRouteNames()).toEqual([AppScreens.SignIn]);
+    expect(store.getState().userReducer).toEqual(state.userReducer);
+  });
+});
+
+describe('name changes', () => {
+  it('updateName changes the name, confirms it and goes back before the profile arrives', async () => {
+    const { preloadedState } = await signedInDevice();
+    const { result, store, navigation } = await renderUser(preloadedState);
+
+    await act(() => result.current.updateName({ name: 'Robin' }));
+
+    expect(snackbarOf(store.getState())).toEqual({
+      isVisible: true,
+      message: 'Name changed',
+      type: SnackbarTypes.Success,
+      spacing: 10,
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(store.getState().userReducer.user?.name).toBe('Robin'));
+  });
+
+  it('onboardingUpdateName changes the name without a snackbar or navigation', async () => {
+    const { preloadedState } = await signedInDevice();
+    const { result, store, navigation } = await renderUser(preloadedState);
+
+    await act(() => result.current.onboardingUpdateName({ name: 'Sam' }));
+
+    await waitFor(() => expect(store.getState().userReducer.user?.name).toBe('Sam'));
+    expect(snackbarOf(store.getState()).isVisible).toBe(false);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('shows the server text when the name is refused', async () => {
+    const { preloadedState } = await signedInDevice();
+    const { result, navigation } = await renderUser(preloadedState);
+    await act(() => result.current.updateName({ name: '' }));
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(result.current.loading).toBe(false);
+  });
+});
+
+describe('changePassword', () => {
+  it('changes the password, confirms it and goes back', async () => {
+    const { account, preloadedState } = await signedInDevice();
+    const { result, store, navigation } = await renderUser(preloadedState);
+
+    await act(() => result.current.changePassword({ password: 'a brand new one' }));
+
+    expect(snackbarOf(store.getState())).toMatchObject({
+      message: 'Password changed',
+      type: SnackbarTypes.Success,
+      spacing: 10,
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    const signIn = (password: string) =>
+      postJson<{ success: boolean }>(API_URL + ENDPOINTS.signIn, {
+        email: account.email,
+        password,
+      });
+    expect((await signIn('a brand new one')).body?.success).toBe(true);
+    expect((await signIn(TEST_PASSWORD)).body?.success).toBe(false);
+  });
+
+  it('shows the fixed text for any failure', async () => {
+    const { result, navigation } = await renderUser({
+      userReducer: { token: 'revoked', user: oldProfile },
+    });
+    await act(() => result.current.changePassword({ password: 'whatever' }));
+    expect(await screen.findByText('Something went wrong. Please try again')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('logout', () => {
+  const pressAlertButton = async (text: string) => {
+    const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
+    expect([title, message, buttons?.map((button) => button.text)]).toEqual([
+      'Are you sure?',
+      '',
+      ['Yes', 'Cancel'],
+    ]);
+    const button = buttons?.find((candidate: AlertButton) => candidate.text === text);
+    await act(async () => button?.onPress?.());
+  };
+
+  it('"Yes" clears the signed-in state and keeps the device data', async () => {
+    const { preloadedState } = await signedInDevice();
+    fakeKeyValueStore.items.set('onboarding', '"finished"');
+    const state = { ...preloadedState, responsesReducer: { chats: [savedChat] } } as never;
+    const { result, store } = await renderUser(state);
+
+    act(() => result.current.logout());
+    await pressAlertButton('Yes');
+
+    await waitFor(() => expect(stackRouteNames()).toEqual([AppScreens.SignIn]));
+    expect(currentRoute()?.params).toBeUndefined();
+    expect(store.getState().userReducer).toEqual({ token: undefined, user: undefined });
+    expect(fakeCredentials.credentialBox.value).toBeNull();
+    expect(store.getState().responsesReducer.chats).toEqual([savedChat]);
+    expect([...fakeKeyValueStore.items.keys()].sort()).toEqual(['appInit', 'onboarding']);
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('"Cancel" changes nothing', async () => {
+    const { preloadedState } = await signedInDevice();
+    const { result, store } = await renderUser(preloadedState);
+
+    act(() => result.current.logout());
+    await pressAlertButton('Cancel');
+
+    expect(store.getState().userReducer).toEqual(preloadedState.userReducer);
+    expect(fakeCredentials.credentialBox.value).not.toBeNull();
+    expect(currentRoute()?.name).toBe(AppScreens.Home);
+  });
+});
+
+describe('disableAccount', () => {
+  const answers = {
+    data: {
+      questionOne: { question: 'Why are you leaving?', answer: 'Found someone' },
+      questionTwo: { question: 'What was missing?', answer: 'Nothing' },
+    },
+  };
+
+  it('disables the account and lands on sign-in with the deleted flag', async () => {
+    const { account, preloadedState } = await signedInDevice();
+    const { result, store } = await renderUser(preloadedState);
+
+    await act(() => result.current.disableAccount(answers));
+
+    expect(currentRoute()).toMatchObject({
+      name: AppScreens.SignIn,
+      params: { isAccountDeleted: true },
+    });
+    expect(stackRouteNames()).toHaveLength(1);
+    expect(store.getState().userReducer).toEqual({ token: undefined, user: undefined });
+    expect(fakeCredentials.credentialBox.value).toBeNull();
+    const again = await postJson<{ success: boolean }>(API_URL + ENDPOINTS.signIn, {
+      email: account.email,
+      password: TEST_PASSWORD,
+    });
+    expect(again.body?.success).toBe(false);
+  });
+
+  it('shows the server text and keeps the signed-in state when refused', async () => {
+    const { result, store } = await renderUser({
+      userReducer: { token: 'revoked', user: oldProfile },
+    });
+    await act(() => result.current.disableAccount(answers));
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(store.getState().userReducer.token).toBe('revoked');
+    expect(currentRoute()?.name).toBe(AppScreens.Home);
+  });
+});
