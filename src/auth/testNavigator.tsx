@@ -13,6 +13,11 @@ import { renderWithProviders, type AppRenderOptions } from '@/test/render';
 
 type RouteName = keyof RootStackParamList;
 
+// jest-expo swaps in expo's fetch, whose native side is a stub; the screens talk to the test
+// server through Node's own fetch, which expo keeps as "originalfetch".
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;
+
 const SHEET_ONLY = new Set<string>([
   AppScreens.UserSummary,
   AppScreens.ChangePassword,
