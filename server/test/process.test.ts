@@ -1,0 +1,117 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '../..');
+
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+
+async function waitForHealth(origin: string) {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`${origin}/healthz`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('server did not start');
+}
+
+const post = (origin: string, route: string, body: unknown, headers: Record<string, string> = {}) =>
+  fetch(origin + route, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+
+/** The server as `npm start` runs it: its own process, its log on stdout. */
+describe('the server process', () => {
+  let child: ChildProcess;
+  let origin: string;
+  let dataDir: string;
+  let webDir: string;
+  let log = '';
+
+  beforeAll(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-process-data-'));
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-process-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Corvanel web</title>');
+    const port = await freePort();
+    origin = `http://127.0.0.1:${port}`;
+    child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        DATA_DIR: dataDir,
+        WEB_DIR: webDir,
+        LOG_LEVEL: 'info',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    await waitForHealth(origin);
+  }, 40_000);
+
+  afterAll(() => {
+    if (child.exitCode === null) child.kill('SIGKILL');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it('serves the web build at /', async () => {
+    const page = await fetch(`${origin}/`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('Corvanel web');
+  });
+
+  it('writes mail to the outbox and keeps secrets out of its log', async () => {
+    const email = 'logged@example.com';
+    const password = 'pw-never-in-logs';
+    await post(origin, '/app/Plugins/Pub/Auth/signUpWithPassword', { email, password, name: '' });
+    const { token } = (await (
+      await post(origin, '/app/Plugins/Pub/Auth/signIn', { email, password })
+    ).json()) as {
+      token: string;
+    };
+    await post(origin, '/app/Plugins/Pub/Auth/profile', {}, { authorization: token });
+    await post(
+      origin,
+      '/app/Plugins/Pub/Ai/generate',
+      { emotion: 'cool', image: 'data:image/png;base64,U0NSRUVOU0hPVA==', type: 'response' },
+      { authorization: token },
+    );
+    await post(origin, '/api/auth/passwordRemind', { email, origin: 'https://x' });
+
+    const [mailFile] = fs.readdirSync(path.join(dataDir, 'outbox'));
+    const resetToken = /token=3D([\w=\r\n-]+)/.exec(
+      fs.readFileSync(path.join(dataDir, 'outbox', mailFile), 'utf8'),
+    );
+    await fetch(`${origin}/reset-password?token=${resetToken?.[1].replace(/=\r?\n/g, '')}`);
+
+    expect(log).toContain('mail written');
+    for (const secret of [password, token, 'U0NSRUVOU0hPVA', resetToken?.[1].slice(0, 20) ?? '']) {
+      expect(log).not.toContain(secret);
+    }
+    expect(fs.readdirSync(dataDir).filter((name) => /\.(png|jpe?g|webp)$/i.test(name))).toEqual([]);
+  });
+
+  it('stops cleanly on SIGTERM', async () => {
+    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    expect(await exited).toBe(0);
+  });
+});
