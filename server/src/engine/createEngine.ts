@@ -1,4 +1,6 @@
 import { LocalEngine } from './local/localEngine';
+import { defaultPoolSize, OcrPool } from './local/ocrPool';
+import { OpenAiEngine, openAiSettings } from './openai/openAiEngine';
 import type { ReplyEngine } from './types';
 
 export type EngineKind = 'local' | 'openai';
@@ -11,11 +13,16 @@ export function engineKind(env: NodeJS.ProcessEnv): EngineKind {
   return kind;
 }
 
-/** Builds the reply engine chosen by ENGINE; call once at start-up and close on shutdown. */
+function poolSize(env: NodeJS.ProcessEnv): number {
+  const wanted = Number(env.OCR_WORKERS);
+  return Number.isInteger(wanted) && wanted > 0 ? wanted : defaultPoolSize();
+}
+
+/**
+ * Builds the reply engine chosen by ENGINE; call once at start-up and close on shutdown.
+ * The local engine boots its OCR workers here so that no request waits for one.
+ */
 export async function createEngine(env: NodeJS.ProcessEnv): Promise<ReplyEngine> {
-  const kind = engineKind(env);
-  if (kind === 'openai') {
-    throw new Error('ENGINE=openai is not available in this build yet');
-  }
-  return new LocalEngine();
+  if (engineKind(env) === 'openai') return new OpenAiEngine(openAiSettings(env));
+  return new LocalEngine({ pool: await OcrPool.start(poolSize(env)) });
 }

@@ -37,11 +37,13 @@ function hueGap(a: number, b: number): number {
  * Grey crop of one bubble with dark text on a light ground: page-coloured corners
  * take the fill colour, emoji are painted out, light-on-dark bubbles are inverted.
  */
-function greyCrop(img: RgbImage, bubble: Bubble, bg: readonly number[]): { grey: Uint8Array; w: number; h: number; stats: CropStats } {
-  const x0 = bubble.x0 + 2;
-  const y0 = bubble.y0 + 2;
-  const w = Math.max(1, bubble.x1 - bubble.x0 - 3);
-  const h = Math.max(1, bubble.y1 - bubble.y0 - 3);
+function greyCrop(img: RgbImage, bubble: Bubble): { grey: Uint8Array; w: number; h: number; stats: CropStats } {
+  // Stay clear of the bubble's anti-aliased rim, which reads as a stray "I".
+  const inset = Math.max(2, Math.round(img.width * 0.008));
+  const x0 = bubble.x0 + inset;
+  const y0 = bubble.y0 + 3;
+  const w = Math.max(1, bubble.x1 - bubble.x0 - 2 * inset);
+  const h = Math.max(1, bubble.y1 - bubble.y0 - 6);
   const left = bubble.fill;
   const right = bubble.fillRight;
   const [leftHue, leftSat] = hueSat(...left);
@@ -49,12 +51,12 @@ function greyCrop(img: RgbImage, bubble: Bubble, bg: readonly number[]): { grey:
   const lum = (r: number, g: number, b: number) => 0.299 * r + 0.587 * g + 0.114 * b;
   const invert = lum(...left) < 128;
   const grey = new Uint8Array(w * h);
-  // Page colour only shows through at the rounded corners; inside, it is text of the same colour.
+  // Outside the rounded corners lies page and rim, never text.
   const radius = Math.min(h / 2, img.width * 0.06);
   const corner = (x: number, y: number) => {
     const dx = x < radius ? radius - x : x > w - radius ? x - (w - radius) : 0;
     const dy = y < radius ? radius - y : y > h - radius ? y - (h - radius) : 0;
-    return dx * dx + dy * dy > radius * radius * 0.7;
+    return dx * dx + dy * dy > radius * radius * 0.55;
   };
   let emoji = 0;
   let hueSum = 0;
@@ -67,7 +69,7 @@ function greyCrop(img: RgbImage, bubble: Bubble, bg: readonly number[]): { grey:
       const i = ((y0 + y) * img.width + x0 + x) * 3;
       let [r, g, b] = [img.data[i], img.data[i + 1], img.data[i + 2]];
       const [hue, sat] = hueSat(r, g, b);
-      const pageLike = corner(x, y) && Math.abs(r - bg[0]) + Math.abs(g - bg[1]) + Math.abs(b - bg[2]) < 24;
+      const pageLike = corner(x, y);
       const unlikeFill = leftSat < 0.3 || (hueGap(hue, leftHue) > 50 && hueGap(hue, rightHue) > 50);
       const colourful = sat > 0.45 && Math.max(r, g, b) > 90 && unlikeFill;
       if (colourful && !pageLike) {
@@ -83,8 +85,8 @@ function greyCrop(img: RgbImage, bubble: Bubble, bg: readonly number[]): { grey:
 }
 
 /** Stacks bubble crops into one tall strip so a single OCR call reads many bubbles. */
-export async function buildStrip(img: RgbImage, bubbles: Bubble[], indices: number[], bg: readonly number[]): Promise<{ strip: Strip; stats: Map<number, CropStats> }> {
-  const crops = indices.map((index) => ({ index, ...greyCrop(img, bubbles[index], bg) }));
+export async function buildStrip(img: RgbImage, bubbles: Bubble[], indices: number[]): Promise<{ strip: Strip; stats: Map<number, CropStats> }> {
+  const crops = indices.map((index) => ({ index, ...greyCrop(img, bubbles[index]) }));
   const width = Math.max(...crops.map((c) => c.w)) + 2 * MARGIN;
   const height = crops.reduce((sum, c) => sum + c.h + GAP, GAP);
   const canvas = new Uint8Array(width * height).fill(255);

@@ -1,45 +1,75 @@
 import { createHash } from 'node:crypto';
 
-import { BatchMemory, pickBatch, type Random } from '../batch';
+import { BatchMemory, type Random } from '../batch';
 import { pickupBank } from '../pickup/pickupBank';
+import { composePickupLines, composeReplies, type ChatMessage } from '../reply/compose';
 import { EngineError, type GenerateRequest, type ReplyEngine } from '../types';
+import { checkImage, decodeRgb } from './imageIntake';
+import type { OcrPool } from './ocrPool';
+import { readChat, readPage } from './readScreenshot';
+
+/** Width the screenshot is scaled to before reading: chat text lands near 30 px high. */
+export const READ_WIDTH = 780;
 
 export interface LocalEngineOptions {
+  /** Warm OCR workers; without them only random pickup lines can be served. */
+  pool?: OcrPool;
   random?: Random;
+}
+
+/** A key for the batch memory that does not keep the picture itself. */
+function imageKey(image: Buffer): string {
+  return createHash('sha256').update(image).digest('hex');
 }
 
 export class LocalEngine implements ReplyEngine {
   private readonly memory = new BatchMemory();
   private readonly random: Random;
+  private readonly pool?: OcrPool;
 
   constructor(options: LocalEngineOptions = {}) {
     this.random = options.random ?? Math.random;
+    this.pool = options.pool;
   }
 
-  async generate(request: GenerateRequest): Promise<string[]> {
-    if (!request.image || request.image.length === 0) {
-      return this.answer(`${request.type}:${request.emotion}`, pickupBank[request.emotion]);
+  async generate({ emotion, type, image }: GenerateRequest): Promise<string[]> {
+    const key = `${type}:${emotion}:${image?.length ? imageKey(image) : ''}`;
+    const avoid = this.memory.last(key);
+    let batch: string[];
+    if (!image || image.length === 0) {
+      batch =
+        type === 'pickup'
+          ? composePickupLines('', emotion, pickupBank[emotion], avoid, this.random)
+          : composeReplies([], emotion, avoid, this.random);
+    } else {
+      batch = await this.fromScreenshot(image, type, emotion, avoid);
     }
-    throw new EngineError(
-      503,
-      'Reading screenshots is not available right now. Please try again later.',
-    );
-  }
-
-  async close(): Promise<void> {}
-
-  private answer(
-    key: string,
-    candidates: readonly string[],
-    preferred: readonly string[] = [],
-  ): string[] {
-    const batch = pickBatch(candidates, this.memory.last(key), this.random, preferred);
     this.memory.remember(key, batch);
     return batch;
   }
-}
 
-/** A key for the batch memory that does not keep the picture itself. */
-export function imageKey(image: Buffer): string {
-  return createHash('sha256').update(image).digest('hex');
+  async close(): Promise<void> {
+    await this.pool?.close();
+  }
+
+  private async fromScreenshot(
+    image: Buffer,
+    type: GenerateRequest['type'],
+    tone: GenerateRequest['emotion'],
+    avoid: ReadonlySet<string>,
+  ): Promise<string[]> {
+    const checked = await checkImage(image);
+    if (!this.pool) throw new EngineError(503, 'Reading screenshots is not available right now. Please try again later.');
+    const rgb = await decodeRgb(checked, READ_WIDTH);
+    if (type === 'pickup') {
+      const page = await readPage(this.pool, rgb);
+      return composePickupLines(page.lines.join('\n'), tone, pickupBank[tone], avoid, this.random);
+    }
+    const chat = await readChat(this.pool, rgb);
+    // Text without bubbles: treat its last lines as what the other person said.
+    const messages: ChatMessage[] = chat.messages.length
+      ? chat.messages
+      : chat.lines.slice(-3).map((text) => ({ from: 'match' as const, text }));
+    return composeReplies(messages, tone, avoid, this.random);
+  }
 }

@@ -8,8 +8,6 @@ export function englishLangPath(variant = '4.0.0_best_int'): string {
   return path.join(path.dirname(require.resolve('@tesseract.js-data/eng/package.json')), variant);
 }
 
-// Stacked bubble crops and profile pages are both one column of left-aligned text.
-const PAGE_MODE = (process.env.OCR_PSM as PSM | undefined) ?? PSM.SINGLE_COLUMN;
 
 export function defaultPoolSize(): number {
   return Math.max(1, Math.min(os.availableParallelism() - 1, 6));
@@ -27,7 +25,8 @@ export class OcrPool {
     const workers = await Promise.all(
       Array.from({ length: size }, async () => {
         const worker = await createWorker('eng', OEM.LSTM_ONLY, { langPath, cacheMethod: 'none', gzip: true });
-        await worker.setParameters({ tessedit_pageseg_mode: PAGE_MODE, user_defined_dpi: '300' });
+        // Stacked bubble crops and profile pages are both one column of left-aligned text.
+        await worker.setParameters({ tessedit_pageseg_mode: PSM.SINGLE_COLUMN, user_defined_dpi: '300' });
         return worker;
       }),
     );

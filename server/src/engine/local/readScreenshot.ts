@@ -23,6 +23,7 @@ export interface Transcript {
 
 const PLACEHOLDER = /^(type|send|write|say) (a |something|your )?(message|reply)|^message\b|^aa$/i;
 const STRIP_HEIGHT = 900;
+const EMOJI_BUBBLE = 0.12;
 
 /** Drops OCR noise: stray symbols from emoji, icons and bubble edges. */
 export function keepWord(word: Pick<Word, 'text' | 'confidence'>): boolean {
@@ -83,7 +84,7 @@ export async function readChat(pool: OcrPool, img: RgbImage): Promise<Transcript
   const stats = new Map<number, CropStats>();
   await Promise.all(
     groups(bubbles.map((b) => b.y1 - b.y0)).map(async (indices) => {
-      const built = await buildStrip(img, bubbles, indices, layout.background);
+      const built = await buildStrip(img, bubbles, indices);
       built.stats.forEach((value, key) => stats.set(key, value));
       const page = await pool.recognize(built.strip.png);
       for (const word of wordsOf(page).filter(keepWord)) {
@@ -98,7 +99,10 @@ export async function readChat(pool: OcrPool, img: RgbImage): Promise<Transcript
     const text = texts[i].join(' ').trim();
     const emoji = emojiKind(stats.get(i));
     if (PLACEHOLDER.test(text)) return;
-    if (/[\p{L}\p{N}]{2}/u.test(text)) messages.push({ from: bubble.side, text });
+    // A bubble mostly covered by colour is emoji, whatever shapes OCR saw in it.
+    const mostlyEmoji = (stats.get(i)?.emojiShare ?? 0) >= EMOJI_BUBBLE && !/[a-z]{3}/.test(text);
+    if (mostlyEmoji && emoji) messages.push({ from: bubble.side, text: '', emoji });
+    else if (/[\p{L}\p{N}]{2}/u.test(text)) messages.push({ from: bubble.side, text });
     else if (emoji) messages.push({ from: bubble.side, text: '', emoji });
   });
   return { messages, lines: messages.map((m) => m.text).filter(Boolean) };
