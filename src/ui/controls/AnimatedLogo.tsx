@@ -33,11 +33,14 @@ export function AnimatedLogo({ onFinish }: AnimatedLogoProps) {
   useEffect(() => {
     scale.value = sequenceOf(SCALE_STEPS);
     opacity.value = sequenceOf(OPACITY_STEPS);
-    // A plain timer reports the end, so routing on never depends on the animation running
-    // (reduced motion, a backgrounded tab).
+  }, [scale, opacity]);
+
+  // A plain timer reports the end, so routing on never depends on the animation running
+  // (reduced motion, a backgrounded tab).
+  useEffect(() => {
     const timer = setTimeout(finish, LOGO_SEQUENCE_MS);
     return () => clearTimeout(timer);
-  }, [scale, opacity]);
+  }, []);
 
   const animatedStyle = useAnimatedStyle(() => ({
     opacity: opacity.value,

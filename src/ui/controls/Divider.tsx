@@ -29,7 +29,7 @@ export function Divider({ title, withMargin = false }: DividerProps) {
   const margin = withMargin ? (sizes.windowHeight < SMALL_WINDOW_HEIGHT ? 8 : 16) : 0;
   const line = [styles.line, { backgroundColor: colors.text20 }];
   return (
-    <View style={[styles.row, { marginVertical: margin }]}>
+    <View testID="divider" style={[styles.row, { marginVertical: margin }]}>
       <View style={line} />
       <Text
         style={[

@@ -1,0 +1,58 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { setEmotion } from '@/store/responsesSlice';
+import { Emotions } from '@/store/types';
+import { renderWithProviders } from '@/test/render';
+import { ThemeProvider } from '@/ui/ThemeContext';
+import { defaultTheme, type AppTheme } from '@/ui/theme';
+
+import { Divider } from './Divider';
+
+describe('Divider caption', () => {
+  it('follows the current tone live on "AI generated lines"', () => {
+    const { store } = renderWithProviders(<Divider title="AI generated lines" withMargin />, {
+      withNavigation: false,
+    });
+    expect(screen.getByText('AI generated lines (COOL 😏)')).toBeTruthy();
+    act(() => {
+      store.dispatch(setEmotion(Emotions.Naughty));
+    });
+    expect(screen.getByText('AI generated lines (NAUGHTY 🍆)')).toBeTruthy();
+    act(() => {
+      store.dispatch(setEmotion(Emotions.Funny));
+    });
+    expect(screen.getByText('AI generated lines (FUNNY 😆)')).toBeTruthy();
+  });
+
+  it('shows any other title unchanged whatever the tone', () => {
+    const { store } = renderWithProviders(<Divider title="Choose tone" />, {
+      withNavigation: false,
+    });
+    act(() => {
+      store.dispatch(setEmotion(Emotions.Funny));
+    });
+    expect(screen.getByText('Choose tone')).toBeTruthy();
+  });
+});
+
+describe('Divider margins', () => {
+  const atHeight = (windowHeight: number): AppTheme => ({
+    ...defaultTheme,
+    sizes: { ...defaultTheme.sizes, windowHeight },
+  });
+
+  it.each([
+    [749, true, 8],
+    [750, true, 16],
+    [900, true, 16],
+    [600, false, 0],
+  ])('window %i high, withMargin %s: %i above and below', (height, withMargin, margin) => {
+    renderWithProviders(
+      <ThemeProvider theme={atHeight(height)}>
+        <Divider title="Choose tone" withMargin={withMargin} />
+      </ThemeProvider>,
+      { withNavigation: false },
+    );
+    expect(screen.getByTestId('divider')).toHaveStyle({ marginVertical: margin });
+  });
+});

@@ -1,0 +1,42 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { showAlert } from '@/platform/alert';
+import { renderWithProviders } from '@/test/render';
+
+import { AlertHost } from './AlertHost';
+
+// The host exists for the browser build, whose alert twin hands requests to it.
+jest.mock('@/platform/alert', () => require('@/platform/alert.web'));
+
+describe('AlertHost', () => {
+  it('shows title, message and buttons, and runs the chosen button', () => {
+    renderWithProviders(<AlertHost />, { withNavigation: false });
+    const onYes = jest.fn();
+    const onCancel = jest.fn();
+    act(() => {
+      showAlert('Log out', 'Are you sure?', [
+        { text: 'Cancel', style: 'cancel', onPress: onCancel },
+        { text: 'Yes', onPress: onYes },
+      ]);
+    });
+    expect(screen.getByText('Log out')).toBeTruthy();
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.queryByText('Log out')).toBeNull();
+  });
+
+  it('offers OK when no buttons are given and queues a second alert behind the first', () => {
+    renderWithProviders(<AlertHost />, { withNavigation: false });
+    act(() => {
+      showAlert('Purchase failed');
+      showAlert('Second');
+    });
+    expect(screen.queryByText('Second')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Second')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+});
