@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
@@ -24,6 +24,7 @@ export function ResetPasswordScreen() {
   const { resetPassword, loading } = useAuth();
   const form = useAppForm(forms.resetPassword);
   useHideSnackbarOnRemove();
+  const focused = useIsFocused();
   const submit = form.handleSubmit((values) => resetPassword({ email: values.email ?? '' }));
   const boxHeight = theme.sizes.windowHeight - theme.sizes.appPadding;
   const textColour = { color: theme.colors.background, textAlign: 'center' as const };
@@ -75,7 +76,7 @@ export function ResetPasswordScreen() {
           </View>
         </View>
       </KeyboardAwareScrollView>
-      <SnackbarContainer />
+      {focused && <SnackbarContainer />}
     </AppLayout>
   );
 }

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -40,6 +40,8 @@ export function SignInScreen() {
   const form = useAppForm(forms.signIn);
   const [space, onLayout] = useLayoutHeight();
   useAccountDeletedSnackbar(isAccountDeleted);
+  // One host at a time: a screen left under another must not draw the same message twice.
+  const focused = useIsFocused();
 
   const ratio = sizes.windowHeight < SHORT_WINDOW ? 0.65 : 0.75;
   const submit = form.handleSubmit((values) => signIn(toCredentials(values)));
@@ -79,7 +81,7 @@ export function SignInScreen() {
           />
         </View>
       </KeyboardAwareScrollView>
-      <SnackbarContainer />
+      {focused && <SnackbarContainer />}
     </AppLayout>
   );
 }

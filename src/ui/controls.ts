@@ -6,3 +6,8 @@ export { ChatBubble } from '@/onboarding/ChatBubble';
 export { GradientButton } from '@/onboarding/GradientButton';
 export { OnboardingContainer } from '@/onboarding/OnboardingContainer';
 export { Pagination } from '@/onboarding/Pagination';
+export { AuthGreeting } from '@/auth/AuthGreeting';
+export { MainInput } from '@/auth/MainInput';
+export { CustomHeader } from '@/replies/headers/CustomHeader';
+export { TransparentHeader } from '@/replies/headers/TransparentHeader';
+export { UploadButton } from '@/replies/headers/UploadButton';

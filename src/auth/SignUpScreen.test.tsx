@@ -1,0 +1,72 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createAccount, uniqueEmail } from '@/api/testing/harness';
+import { AppScreens } from '@/app/AppScreens';
+import { navigationRef } from '@/app/navigation';
+
+import { SignUpScreen } from './SignUpScreen';
+import { renderInStack, settleWithoutNetwork, stackNames } from './testNavigator';
+
+const below = { name: AppScreens.SignIn };
+
+function renderSignUp() {
+  renderInStack([below, { name: AppScreens.SignUp }], { [AppScreens.SignUp]: SignUpScreen });
+}
+
+function fillIn(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('SignUpScreen', () => {
+  it('shows the greeting and both buttons', () => {
+    renderSignUp();
+    for (const text of ['Create Account', 'Sign up to get started!', 'Already have an account?']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(button('LOGIN')).toBeEnabled();
+  });
+
+  it('creates the account and hands exactly the typed values to the conversation', async () => {
+    const email = uniqueEmail().replace('user', 'New.User');
+    const password = ' two words ';
+    renderSignUp();
+    fillIn(email, password);
+    fireEvent.press(button('SIGN UP'));
+    await settleWithoutNetwork();
+    expect(screen.getByTestId('main-button-spinner')).toBeOnTheScreen();
+    expect(button('LOGIN')).toBeDisabled();
+
+    await waitFor(() =>
+      expect(stackNames()).toEqual([
+        AppScreens.SignIn,
+        AppScreens.SignUp,
+        AppScreens.SignUpOnboarding,
+      ]),
+    );
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ data: { email, password } });
+  });
+
+  it('keeps the user here with the banner when the address is taken', async () => {
+    const { email } = await createAccount();
+    renderSignUp();
+    fillIn(email, 'another password');
+    fireEvent.press(button('SIGN UP'));
+
+    expect(
+      await screen.findByText('Email address already in use. Please sign in.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(stackNames()).toEqual([AppScreens.SignIn, AppScreens.SignUp]);
+    await waitFor(() => expect(button('SIGN UP')).toBeEnabled());
+    expect(button('LOGIN')).toBeEnabled();
+  });
+
+  it('returns to the sign-in screen below instead of pushing another', () => {
+    renderSignUp();
+    fireEvent.press(button('LOGIN'));
+    expect(stackNames()).toEqual([AppScreens.SignIn]);
+  });
+});
