@@ -103,7 +103,8 @@ describe('Home', () => {
       press();
       await waitFor(() =>
         expect(
-          pickPhoto.mock.calls.length > 0 || currentRouteName() === AppScreens.PickUpLines,
+          jest.mocked(pickPhoto).mock.calls.length > 0 ||
+            currentRouteName() === AppScreens.PickUpLines,
         ).toBe(true),
       );
       expect(store.getState().snackbarReducer.isVisible).toBe(false);

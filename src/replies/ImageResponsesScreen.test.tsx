@@ -1,0 +1,274 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createAccount, watchRequests } from '@/api/testing/harness';
+import { AppScreens } from '@/app/AppScreens';
+import { navigationRef } from '@/app/navigation';
+import { readFileAsBase64 } from '@/platform/files';
+import { pickPhoto } from '@/platform/imagePicker';
+import { setResponseImage, setResponseLoading, setResponses } from '@/store/responsesSlice';
+import { createAppStore, type AppStore } from '@/store/store';
+import { Emotions, type ChatRecord } from '@/store/types';
+import { setToken } from '@/store/userSlice';
+
+import { generateCaption } from './generateCaption';
+import { LOCKED_OPACITY } from './GenerateButtons';
+import {
+  chatRecord,
+  currentRouteName,
+  fixtureScreenshotBase64,
+  renderScreens,
+} from './testing/renderScreens';
+import { ScreenType } from '@/store/types';
+
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/uuid', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('@/platform/notifications', () => ({
+  requestPermission: jest.fn(() => Promise.resolve('denied')),
+  getDevicePushToken: jest.fn(),
+}));
+jest.mock('@/platform/files', () => ({ readFileAsBase64: jest.fn() }));
+jest.mock('@/platform/imagePicker', () => ({
+  pickPhoto: jest.fn(() => Promise.resolve(null)),
+  cachedDisplayUri: (location: string) => location,
+  resolveDisplayUri: (location: string) => Promise.resolve(location),
+}));
+jest.mock('@/platform/photoPermissions', () => ({
+  checkPhotoLibraryPermission: jest.fn(() => Promise.resolve('granted')),
+  requestPhotoLibraryPermission: jest.fn(() => Promise.resolve('granted')),
+  openAppSettings: jest.fn(() => Promise.resolve()),
+}));
+
+let token: string;
+
+beforeAll(async () => {
+  ({ token } = await createAccount());
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(readFileAsBase64).mockResolvedValue(fixtureScreenshotBase64());
+});
+
+afterEach(() => jest.useRealTimers());
+
+const signedInStore = (chats: ChatRecord[] = []) => {
+  const store = createAppStore();
+  store.dispatch(setToken(token));
+  store.dispatch(setResponseImage('file:///picked.png'));
+  chats.forEach((chat) => store.dispatch({ type: 'responses/addChatToState', payload: chat }));
+  return store;
+};
+
+const openChat = (store: AppStore) => store.getState().responsesReducer.currentChat!;
+/** In 50 ms steps, so each finished reply's successor mounts as it would on a device. */
+const advance = (ms: number) => {
+  for (let passed = 0; passed < ms; passed += 50) act(() => jest.advanceTimersByTime(50));
+};
+/** Lets the real request finish while the reveal timers stay fake. */
+async function untilAnswered(store: AppStore, deadline = performance.now() + 25000) {
+  while (store.getState().responsesReducer.loading && performance.now() < deadline) {
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
+}
+
+const goHome = () =>
+  act(() => navigationRef.reset({ index: 0, routes: [{ name: AppScreens.Home }] }));
+const generateButton = () => screen.getByRole('button', { name: /^generate|^more/i });
+
+/** A new screenshot chat with replies arriving as the generation answer would put them. */
+async function newChatWith(replies: string[]) {
+  jest.useFakeTimers();
+  const store = signedInStore();
+  await renderScreens({ store, initialRoute: AppScreens.GenerateResponse });
+  act(() => {
+    store.dispatch(setResponses(replies));
+  });
+  return store;
+}
+
+describe('reveal into the open chat', () => {
+  it('moves r1, r2, r3 one by one to the front of the tone, ending as r3, r2, r1', async () => {
+    jest.useFakeTimers();
+    const saved = chatRecord({
+      typedResponses: { cool: ['old1', 'old2'], funny: [], naughty: [] },
+    });
+    const store = signedInStore([saved]);
+    await renderScreens({
+      store,
+      initialRoute: AppScreens.GenerateResponse,
+      initialParams: { chat: saved },
+    });
+    act(() => {
+      store.dispatch(setResponses(['r1', 'r2', 'r3']));
+    });
+    advance(100);
+    expect(openChat(store).typedResponses.cool).toEqual(['r1', 'old1', 'old2']);
+    expect(screen.queryByText('r2')).toBeNull();
+    advance(50);
+    expect(screen.getByText('r')).toBeTruthy();
+    advance(50);
+    expect(openChat(store).typedResponses.cool).toEqual(['r2', 'r1', 'old1', 'old2']);
+    advance(100);
+    expect(openChat(store).typedResponses.cool).toEqual(['r3', 'r2', 'r1', 'old1', 'old2']);
+    expect(store.getState().responsesReducer.responses).toEqual([]);
+    expect(screen.getByTestId('generate-controls')).toHaveStyle({ opacity: 1 });
+  });
+
+  it('files a finished reply under the tone selected when it finished', async () => {
+    const store = await newChatWith(['ab']);
+    act(() => {
+      store.dispatch({ type: 'responses/setEmotion', payload: Emotions.Naughty });
+    });
+    advance(100);
+    expect(openChat(store).typedResponses).toEqual({ cool: [], funny: [], naughty: ['ab'] });
+  });
+});
+
+describe('saving on leaving', () => {
+  it('does not save a chat that got a single reply', async () => {
+    const store = await newChatWith(['only one']);
+    advance(1000);
+    goHome();
+    expect(store.getState().responsesReducer.chats).toEqual([]);
+    expect(store.getState().responsesReducer.currentChat).toBeUndefined();
+  });
+
+  it('saves the first two when left while the third is still typing', async () => {
+    const store = await newChatWith(['aa', 'bb', 'cccc']);
+    advance(300);
+    goHome();
+    const { chats, responses, image, currentChat } = store.getState().responsesReducer;
+    expect(chats).toHaveLength(1);
+    expect(chats[0].typedResponses.cool).toEqual(['bb', 'aa']);
+    expect(chats[0].image).toBe('file:///picked.png');
+    expect([responses, image, currentChat]).toEqual([[], undefined, undefined]);
+    await act(async () => undefined);
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('chats'))!)).toEqual(chats),
+    );
+  });
+
+  it('keeps a title typed before leaving', async () => {
+    const store = await newChatWith(['aa', 'bb']);
+    advance(200);
+    const field = screen.getByLabelText('Chat title');
+    fireEvent.changeText(field, 'pizza date');
+    fireEvent(field, 'blur');
+    goHome();
+    expect(store.getState().responsesReducer.chats[0].chatTitle).toBe('PIZZA DATE');
+  });
+
+  it('leaves the title alone when the field loses focus without typing', async () => {
+    const store = await newChatWith(['aa', 'bb']);
+    advance(200);
+    fireEvent(screen.getByLabelText('Chat title'), 'blur');
+    goHome();
+    expect(store.getState().responsesReducer.chats[0].chatTitle).toBe('CHAT 1');
+  });
+});
+
+describe('generate block', () => {
+  it.each([
+    [ScreenType.Response, false, 'Generate response'],
+    [ScreenType.Response, true, 'Generate more responses'],
+    [ScreenType.Pickup, false, 'Generate pickup lines'],
+    [ScreenType.Pickup, true, 'More pickup lines'],
+  ])('%s with replies %p reads %p', (type, has, caption) => {
+    expect(generateCaption(type, has)).toBe(caption);
+  });
+
+  it('follows the selected tone: more for cool once revealed, first again for funny', async () => {
+    const store = await newChatWith(['aa']);
+    expect(generateButton()).toHaveTextContent('GENERATE RESPONSE');
+    advance(100);
+    expect(generateButton()).toHaveTextContent('GENERATE MORE RESPONSES');
+    fireEvent.press(screen.getByRole('button', { name: /^FUNNY/ }));
+    expect(store.getState().responsesReducer.selectedEmotion).toBe(Emotions.Funny);
+    expect(generateButton()).toHaveTextContent('GENERATE RESPONSE');
+  });
+
+  it.each([
+    ['a request is under way', (store: AppStore) => store.dispatch(setResponseLoading(true))],
+    [
+      'replies wait to be revealed',
+      (store: AppStore) => store.dispatch(setResponses(['x'.repeat(30)])),
+    ],
+  ])('is faded and ignores taps while %s', async (_case, lock) => {
+    jest.useFakeTimers();
+    const store = signedInStore();
+    await renderScreens({ store, initialRoute: AppScreens.GenerateResponse });
+    act(() => {
+      lock(store);
+    });
+    expect(screen.getByTestId('generate-controls')).toHaveStyle({ opacity: LOCKED_OPACITY });
+    fireEvent.press(screen.getByRole('button', { name: /^NAUGHTY/ }));
+    fireEvent.press(generateButton());
+    expect(store.getState().responsesReducer.selectedEmotion).toBe(Emotions.Cool);
+    expect(store.getState().responsesReducer.loading).toBe(
+      store.getState().responsesReducer.responses.length === 0,
+    );
+  });
+});
+
+describe('generation against the server', () => {
+  it('sends the screenshot, reveals the replies and saves the chat on leaving', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'performance'] });
+    const store = signedInStore();
+    await renderScreens({ store, initialRoute: AppScreens.GenerateResponse });
+    const watch = watchRequests(`${process.env.EXPO_PUBLIC_API_HOST}/app/Plugins/Pub/Ai/generate`);
+    fireEvent.press(generateButton());
+    expect(await screen.findByTestId('loading-animation')).toBeTruthy();
+    await untilAnswered(store);
+    const replies = store.getState().responsesReducer.responses;
+    expect(replies.length).toBeGreaterThanOrEqual(3);
+    expect(JSON.parse(watch.sent()[0].body)).toEqual({
+      emotion: 'cool',
+      image: `data:image/png;base64,${fixtureScreenshotBase64()}`,
+      type: 'response',
+    });
+    advance(replies.join('').length * 50 + 100 * replies.length);
+    expect(openChat(store).typedResponses.cool).toEqual([...replies].reverse());
+    expect(screen.getByText(replies[0])).toBeTruthy();
+    goHome();
+    expect(store.getState().responsesReducer.chats).toHaveLength(1);
+    watch.restore();
+  }, 30000);
+
+  it('replacing the screenshot keeps the replies and the title', async () => {
+    jest.mocked(pickPhoto).mockResolvedValueOnce('file:///replaced.png');
+    const saved = chatRecord({
+      chatTitle: 'BRUNCH',
+      image: 'file:///first.png',
+      typedResponses: { cool: ['a', 'b'], funny: ['c'], naughty: [] },
+    });
+    const store = signedInStore([saved]);
+    await renderScreens({
+      store,
+      initialRoute: AppScreens.GenerateResponse,
+      initialParams: { chat: saved },
+    });
+    fireEvent.press(screen.getByRole('button', { name: /upload new/i }));
+    // The test platform is iOS: the picked location loses its "file:" scheme.
+    await waitFor(() => expect(openChat(store).image).toBe('///replaced.png'));
+    expect(openChat(store)).toEqual({ ...saved, image: '///replaced.png' });
+    expect(currentRouteName()).toBe(AppScreens.GenerateResponse);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+
+  it('drops replies that arrive after their chat was left', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'performance'] });
+    const store = signedInStore();
+    await renderScreens({ store, initialRoute: AppScreens.PickUpLinesResponses });
+    fireEvent.press(generateButton());
+    await waitFor(() => expect(store.getState().responsesReducer.loading).toBe(true));
+    // The pickup-line header stays live during a request.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    const other = chatRecord({ typedResponses: { cool: ['kept'], funny: [], naughty: [] } });
+    act(() => navigationRef.navigate(AppScreens.PickUpLinesResponses, { chat: other }));
+    await untilAnswered(store);
+    expect(store.getState().responsesReducer.loading).toBe(false);
+    expect(store.getState().responsesReducer.responses).toEqual([]);
+    expect(openChat(store).typedResponses.cool).toEqual(['kept']);
+  });
+});

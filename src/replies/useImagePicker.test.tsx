@@ -1,0 +1,169 @@
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { AppScreens } from '@/app/AppScreens';
+import { navigationRef } from '@/app/navigation';
+import { pickPhoto } from '@/platform/imagePicker';
+import { checkPhotoLibraryPermission, openAppSettings } from '@/platform/photoPermissions';
+import { photoPermissionFor } from '@/platform/photoPermissions.types';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import FlashMessage from 'react-native-flash-message';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '@/store/store';
+
+import { storedImageLocation } from './imageLocation';
+import { chatRecord } from './testing/renderScreens';
+import { PERMISSION_BANNER_MS, useImagePicker } from './useImagePicker';
+
+jest.mock('@/platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
+jest.mock('@/platform/photoPermissions', () => ({
+  checkPhotoLibraryPermission: jest.fn(),
+  requestPhotoLibraryPermission: jest.fn(),
+  openAppSettings: jest.fn(() => Promise.resolve()),
+}));
+
+const routeOf = () => navigationRef.getCurrentRoute();
+const Stack = createNativeStackNavigator();
+const Blank = () => null;
+const ROUTES = [AppScreens.Home, AppScreens.GenerateResponse, AppScreens.PickUpLinesResponses];
+
+/** The hook beside a root stack of blank screens and the banner host. */
+async function renderPicker() {
+  const store = createAppStore();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      {children}
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={AppScreens.Home}>
+          {ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} component={Blank} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <FlashMessage position="top" />
+    </Provider>
+  );
+  const view = renderHook(() => useImagePicker(), { wrapper });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return { store, ...view };
+}
+
+async function open(
+  status: string,
+  picked: string | null = 'file:///private/var/a.png',
+  target?: AppScreens,
+  chat = chatRecord(),
+) {
+  jest.mocked(checkPhotoLibraryPermission).mockResolvedValue(status as never);
+  jest.mocked(pickPhoto).mockResolvedValue(picked);
+  const view = await renderPicker();
+  await act(async () => {
+    view.result.current.openImageLibrary(target, chat);
+  });
+  return view;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('photo permission by platform', () => {
+  it.each([
+    ['ios', 17, 'check', 'ios.photoLibrary'],
+    ['ios', 17, 'request', 'ios.photoLibrary'],
+    ['android', 32, 'check', 'android.permission.READ_EXTERNAL_STORAGE'],
+    ['android', 32, 'request', 'android.permission.READ_MEDIA_IMAGES'],
+    ['android', 33, 'check', 'android.permission.READ_MEDIA_IMAGES'],
+    ['android', 33, 'request', 'android.permission.READ_MEDIA_IMAGES'],
+    ['web', 0, 'check', undefined],
+  ] as const)('%s at level %i: %s names %s', (os, level, purpose, name) => {
+    expect(photoPermissionFor(os, level, purpose)).toBe(name);
+  });
+});
+
+describe('stored location', () => {
+  it.each([
+    ['ios', 'file:///private/var/a.png', '///private/var/a.png'],
+    ['ios', 'file:///a/file:b.png', '///a/file:b.png'],
+    ['android', 'file:///data/a.png', 'file:///data/a.png'],
+    ['web', 'idb://1234', 'idb://1234'],
+  ])('on %s %s is kept as %s', (os, uri, stored) => {
+    expect(storedImageLocation(uri, os)).toBe(stored);
+  });
+});
+
+describe('openImageLibrary', () => {
+  it.each(['granted', 'limited'])('with %s access picks and opens a new chat', async (status) => {
+    const { store } = await open(status, 'file:///private/var/a.png');
+    await waitFor(() => expect(routeOf()?.name).toBe(AppScreens.GenerateResponse));
+    expect(routeOf()?.params).toBeUndefined();
+    expect(store.getState().responsesReducer.image).toBe(
+      Platform.OS === 'ios' ? '///private/var/a.png' : 'file:///private/var/a.png',
+    );
+  });
+
+  it.each([AppScreens.GenerateResponse, AppScreens.PickUpLinesResponses])(
+    'with target %s passes the chat with its new picture',
+    async (target) => {
+      const chat = chatRecord({ image: 'old.png' });
+      await open('granted', 'new.png', target, chat);
+      await waitFor(() => expect(routeOf()?.name).toBe(target));
+      expect(routeOf()?.params).toEqual({
+        chat: { ...chat, image: 'new.png' },
+        chatImageUpdated: true,
+      });
+    },
+  );
+
+  it('a cancelled picker changes nothing', async () => {
+    const { store } = await open('granted', null);
+    expect(pickPhoto).toHaveBeenCalled();
+    expect(routeOf()?.name).toBe(AppScreens.Home);
+    expect(store.getState().responsesReducer.image).toBeUndefined();
+  });
+
+  it.each(['denied', 'blocked'])(
+    'when %s shows the disabled banner for 10 s, whose tap opens settings',
+    async (status) => {
+      await open(status);
+      expect(pickPhoto).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('Photo Library Access Disabled'));
+      expect(
+        screen.getByText(
+          'Access to your photo library is denied. To proceed, please allow photo access in settings.',
+        ),
+      ).toBeTruthy();
+      expect(openAppSettings).toHaveBeenCalledTimes(1);
+      expect(routeOf()?.name).toBe(AppScreens.Home);
+    },
+  );
+
+  it('keeps the banner for 10000 ms', async () => {
+    jest.useFakeTimers();
+    await open('denied');
+    act(() => jest.advanceTimersByTime(PERMISSION_BANNER_MS - 100));
+    expect(screen.queryByText('Photo Library Access Disabled')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1100));
+    expect(screen.queryByText('Photo Library Access Disabled')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('when unavailable shows its banner with no settings action', async () => {
+    await open('unavailable');
+    fireEvent.press(screen.getByText('Photo Library Access Unavailable'));
+    expect(screen.getByText('This feature is not supported on your device')).toBeTruthy();
+    expect(openAppSettings).not.toHaveBeenCalled();
+    expect(pickPhoto).not.toHaveBeenCalled();
+  });
+
+  it('a failing check is logged and changes nothing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(checkPhotoLibraryPermission).mockRejectedValue(new Error('boom'));
+    const view = await renderPicker();
+    await act(async () => view.result.current.openImageLibrary());
+    expect(log).toHaveBeenCalled();
+    expect(routeOf()?.name).toBe(AppScreens.Home);
+    log.mockRestore();
+  });
+});
