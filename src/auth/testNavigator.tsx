@@ -37,7 +37,7 @@ function RouteProbe() {
 }
 
 export interface StackRoute {
-  name: RouteName;
+  name: AppScreens;
   params?: object;
 }
 
