@@ -28,8 +28,20 @@ function postgresDialect(connectionString: string) {
   return new PostgresDialect({ pool: new Pool({ connectionString, max: 10 }) });
 }
 
-async function migrate(db: Db) {
-  const { error } = await new Migrator({ db, provider: migrationProvider }).migrateToLatest();
+/**
+ * On PostgreSQL the migration tables live in the connection's own schema: the migrator's table
+ * lookup spans every schema, so another schema's tables must not count as ours.
+ */
+async function migrationSchema(db: Db, postgres: boolean): Promise<string | undefined> {
+  if (!postgres) return undefined;
+  const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(db);
+  return rows[0]?.schema;
+}
+
+async function migrate(db: Db, postgres: boolean) {
+  const migrationTableSchema = await migrationSchema(db, postgres);
+  const migrator = new Migrator({ db, provider: migrationProvider, migrationTableSchema });
+  const { error } = await migrator.migrateToLatest();
   if (error) throw error;
 }
 
@@ -40,7 +52,7 @@ export async function createDatabase(settings: DatabaseSettings): Promise<Db> {
     : sqliteDialect(settings.dataDir);
   const db = new Kysely<Database>({ dialect });
   try {
-    await migrate(db);
+    await migrate(db, settings.databaseUrl !== undefined);
   } catch (error) {
     await db.destroy();
     throw error;
