@@ -1,0 +1,146 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { ANALYTICS_URL } from '@/api/config';
+import { fakeKeyValueStore, resetFakeDevice } from '@/api/testing/fakeDevice';
+import { renderOperation, watchRequests } from '@/api/testing/harness';
+import type { RootState } from '@/store/store';
+import { ChatType, type ChatRecord, type UserProfile } from '@/store/types';
+
+import { useChats } from './useChats';
+
+jest.mock('@/platform/keyValueStore', () => require('@/api/testing/fakeDevice').fakeKeyValueStore);
+jest.mock('@/platform/uuid', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const ISO_UTC_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+const chat = (id: string): ChatRecord => ({
+  chatTitle: `CHAT ${id}`,
+  type: ChatType.ImageResponse,
+  id,
+  dateCreated: '2024-05-01T10:00:00.000Z',
+  typedResponses: { cool: ['a', 'b'], funny: [], naughty: [] },
+});
+
+const profile: UserProfile = { name: 'Kim', email: 'kim@corvanel.test', createdAt: 'today' };
+
+function renderChats(state: { chats?: ChatRecord[]; image?: string; user?: UserProfile } = {}) {
+  const preloadedState = {
+    userReducer: { user: state.user },
+    responsesReducer: {
+      responses: [],
+      loading: false,
+      selectedEmotion: 'cool',
+      chats: state.chats ?? [],
+      image: state.image,
+    },
+  } as unknown as Partial<RootState>;
+  return renderOperation(() => useChats(), { preloadedState });
+}
+
+const eventsSent = (watch: ReturnType<typeof watchRequests>) =>
+  watch.sent().map(({ body }) => JSON.parse(body) as { type: string; uuid?: string });
+
+beforeEach(resetFakeDevice);
+afterEach(() => jest.restoreAllMocks());
+
+describe('createNewChat', () => {
+  it.each([
+    ['the first chat', [], undefined, 'CHAT 1'],
+    ['a third chat with a picked screenshot', [chat('x'), chat('y')], 'file:///shot.png', 'CHAT 3'],
+  ])('opens %s without saving it', async (_case, chats, image, title) => {
+    const { result, store } = await renderChats({ chats, image });
+
+    act(() => result.current.createNewChat(ChatType.PickUpLines));
+
+    const created = store.getState().responsesReducer.currentChat!;
+    expect(created).toEqual({
+      chatTitle: title,
+      ...(image ? { image } : {}),
+      type: ChatType.PickUpLines,
+      id: expect.stringMatching(UUID_V4),
+      dateCreated: expect.stringMatching(ISO_UTC_MS),
+      typedResponses: { cool: [], funny: [], naughty: [] },
+    });
+    expect('image' in created).toBe(image !== undefined);
+    expect(store.getState().responsesReducer.chats).toEqual(chats);
+    expect(fakeKeyValueStore.items.has('chats')).toBe(false);
+  });
+
+  it('gives every chat its own id', async () => {
+    const { result, store } = await renderChats();
+    act(() => result.current.createNewChat(ChatType.ImageResponse));
+    const first = store.getState().responsesReducer.currentChat?.id;
+    act(() => result.current.createNewChat(ChatType.ImageResponse));
+    expect(store.getState().responsesReducer.currentChat?.id).not.toBe(first);
+  });
+});
+
+describe('saving and deleting', () => {
+  it.each([
+    ['with a profile', profile, 'kim@corvanel.test'],
+    ['before any profile', undefined, ''],
+  ])('addToChatState saves the chat and sends the created event %s', async (_c, user, uuid) => {
+    const watch = watchRequests(ANALYTICS_URL);
+    const { result, store } = await renderChats({ image: 'file:///shot.png', user });
+
+    act(() => result.current.addToChatState(chat('a')));
+
+    expect(store.getState().responsesReducer.chats).toEqual([chat('a')]);
+    expect(store.getState().responsesReducer.image).toBeUndefined();
+    expect(eventsSent(watch)).toEqual([
+      expect.objectContaining({ type: 'chat-created-mobile-app', uuid }),
+    ]);
+    await waitFor(() =>
+      expect(fakeKeyValueStore.items.get('chats')).toBe(JSON.stringify([chat('a')])),
+    );
+  });
+
+  it('updateChatState moves the chat to the end, clears the image and sends no event', async () => {
+    const watch = watchRequests(ANALYTICS_URL);
+    fakeKeyValueStore.items.set('chats', JSON.stringify([chat('a'), chat('b')]));
+    const { result, store } = await renderChats({
+      chats: [chat('a'), chat('b')],
+      image: 'file:///new.png',
+    });
+    const renamed = { ...chat('a'), chatTitle: 'FIRST DATE' };
+
+    act(() => result.current.updateChatState(renamed));
+
+    expect(store.getState().responsesReducer.chats).toEqual([chat('b'), renamed]);
+    expect(store.getState().responsesReducer.image).toBeUndefined();
+    expect(eventsSent(watch)).toEqual([]);
+    await waitFor(() =>
+      expect(fakeKeyValueStore.items.get('chats')).toBe(JSON.stringify([chat('b'), renamed])),
+    );
+  });
+
+  it('deleteChatFromState removes the chat and sends the deleted event', async () => {
+    const watch = watchRequests(ANALYTICS_URL);
+    fakeKeyValueStore.items.set('chats', JSON.stringify([chat('a')]));
+    const { result, store } = await renderChats({ chats: [chat('a')], user: profile });
+
+    act(() => result.current.deleteChatFromState(chat('a')));
+
+    expect(store.getState().responsesReducer.chats).toEqual([]);
+    expect(eventsSent(watch)).toEqual([
+      expect.objectContaining({ type: 'chat-deleted-mobile-app', uuid: profile.email }),
+    ]);
+    await waitFor(() => expect(fakeKeyValueStore.items.get('chats')).toBe('[]'));
+  });
+
+  it('a save and a delete started together both land on the device', async () => {
+    fakeKeyValueStore.items.set('chats', JSON.stringify([chat('a')]));
+    const { result, store } = await renderChats({ chats: [chat('a')] });
+
+    act(() => {
+      result.current.addToChatState(chat('b'));
+      result.current.deleteChatFromState(chat('a'));
+    });
+
+    expect(store.getState().responsesReducer.chats).toEqual([chat('b')]);
+    await waitFor(() =>
+      expect(fakeKeyValueStore.items.get('chats')).toBe(JSON.stringify([chat('b')])),
+    );
+  });
+});

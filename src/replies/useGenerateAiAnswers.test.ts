@@ -1,0 +1,173 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { API_URL, ENDPOINTS } from '@/api/config';
+import { createAccount, renderOperation, watchRequests } from '@/api/testing/harness';
+import { readFileAsBase64 } from '@/platform/files';
+import { clearCurrentChat, setNewChat } from '@/store/responsesSlice';
+import type { RootState } from '@/store/store';
+import { ChatType, Emotions, SnackbarTypes, type ChatRecord } from '@/store/types';
+
+import { useGenerateAiAnswers } from './useGenerateAiAnswers';
+
+jest.mock('@/platform/files', () => ({ readFileAsBase64: jest.fn() }));
+
+const GENERATE_URL = API_URL + ENDPOINTS.generateAIAnswer;
+const PNG_1PX =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+const chat = (id: string, image?: string): ChatRecord => ({
+  chatTitle: 'CHAT 1',
+  ...(image ? { image } : {}),
+  type: image ? ChatType.ImageResponse : ChatType.PickUpLines,
+  id,
+  dateCreated: '2024-05-01T10:00:00.000Z',
+  typedResponses: { cool: [], funny: [], naughty: [] },
+});
+
+let token: string;
+
+beforeAll(async () => {
+  ({ token } = await createAccount());
+});
+
+beforeEach(() => jest.mocked(readFileAsBase64).mockReset().mockResolvedValue(PNG_1PX));
+afterEach(() => jest.restoreAllMocks());
+
+function renderGeneration(currentChat: ChatRecord | undefined, sessionToken = token) {
+  const preloadedState = {
+    userReducer: { token: sessionToken },
+    responsesReducer: {
+      responses: [],
+      loading: false,
+      selectedEmotion: Emotions.Cool,
+      chats: [],
+      currentChat,
+    },
+  } as Partial<RootState>;
+  return renderOperation(() => useGenerateAiAnswers(), { preloadedState });
+}
+
+const section = (state: RootState) => state.responsesReducer;
+
+describe('generation requests', () => {
+  it('asks for pickup lines without a screenshot and stores the replies', async () => {
+    const watch = watchRequests(GENERATE_URL);
+    const { result, store } = await renderGeneration(chat('p'));
+
+    await act(() => result.current.generatePickupLine(Emotions.Funny));
+
+    expect(watch.sent()).toEqual([
+      {
+        body: '{"emotion":"funny","image":"","type":"pickup"}',
+        headers: { 'Content-Type': 'application/json', Authorization: token },
+      },
+    ]);
+    expect(section(store.getState()).responses.length).toBeGreaterThan(0);
+    expect(section(store.getState()).responses).toEqual(
+      expect.arrayContaining([expect.any(String)]),
+    );
+    expect(section(store.getState()).loading).toBe(false);
+    expect(readFileAsBase64).not.toHaveBeenCalled();
+  });
+
+  it('is loading while the request runs', async () => {
+    const { result, store } = await renderGeneration(chat('p'));
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = result.current.generatePickupLine(Emotions.Cool);
+    });
+    expect(section(store.getState()).loading).toBe(true);
+    await act(() => done);
+    expect(section(store.getState()).loading).toBe(false);
+  });
+
+  it('sends the open chat screenshot as a PNG data address, whatever its format', async () => {
+    const watch = watchRequests(GENERATE_URL);
+    const { result, store } = await renderGeneration(chat('s', '///var/mobile/shot.jpg'));
+
+    await act(() => result.current.generateResponseByScreenshot(Emotions.Naughty));
+
+    expect(readFileAsBase64).toHaveBeenCalledWith('///var/mobile/shot.jpg');
+    expect(JSON.parse(watch.sent()[0].body)).toEqual({
+      emotion: 'naughty',
+      image: `data:image/png;base64,${PNG_1PX}`,
+      type: 'response',
+    });
+    expect(section(store.getState()).loading).toBe(false);
+  });
+
+  it('ends loading and stores nothing for an answer without success', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    fetchSpy.mockResolvedValueOnce({
+      status: 200,
+      text: async () => '{"success":false}',
+    } as Response);
+    const { result, store } = await renderGeneration(chat('p'));
+
+    await act(() => result.current.generatePickupLine(Emotions.Cool));
+
+    expect(section(store.getState())).toMatchObject({ loading: false, responses: [] });
+    expect(store.getState().snackbarReducer.isVisible).toBe(false);
+  });
+
+  it.each([
+    ['the server refuses the request', true, () => undefined],
+    [
+      'the screenshot cannot be read',
+      false,
+      () => jest.mocked(readFileAsBase64).mockRejectedValue(new Error('gone')),
+    ],
+  ])('raises the danger snackbar when %s', async (_case, revoked, arrange) => {
+    arrange();
+    const watch = watchRequests(GENERATE_URL);
+    const { result, store } = await renderGeneration(
+      chat('s', 'file:///shot.png'),
+      revoked ? 'revoked-token' : token,
+    );
+
+    await act(() => result.current.generateResponseByScreenshot(Emotions.Cool));
+
+    expect(store.getState().snackbarReducer).toEqual({
+      isVisible: true,
+      message: 'Something went wrong. Please try again',
+      type: SnackbarTypes.Danger,
+      spacing: 25,
+    });
+    expect(section(store.getState())).toMatchObject({ loading: false, responses: [] });
+    expect(watch.sent()).toHaveLength(revoked ? 1 : 0);
+  });
+});
+
+describe('replies for a chat that is no longer open', () => {
+  it.each([
+    ['another chat was opened', () => setNewChat(chat('other'))],
+    ['the chat was closed', () => clearCurrentChat()],
+  ])('are dropped when %s', async (_case, switchChat) => {
+    const { result, store } = await renderGeneration(chat('asked'));
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = result.current.generatePickupLine(Emotions.Cool);
+    });
+    act(() => {
+      store.dispatch(switchChat());
+    });
+    await act(() => done);
+
+    expect(section(store.getState())).toMatchObject({ loading: false, responses: [] });
+  });
+
+  it('do not raise a failure over another chat', async () => {
+    const { result, store } = await renderGeneration(chat('asked'), 'revoked-token');
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = result.current.generatePickupLine(Emotions.Cool);
+    });
+    act(() => {
+      store.dispatch(setNewChat(chat('other')));
+    });
+    await act(() => done);
+
+    expect(store.getState().snackbarReducer.isVisible).toBe(false);
+    await waitFor(() => expect(section(store.getState()).loading).toBe(false));
+  });
+});
