@@ -19,7 +19,7 @@ export interface SingleRouteState<Name extends string = RouteName> {
 /** Pushes the route, or returns to it when it is already in the stack. */
 export function navigate(name: RouteName, params?: object) {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true }));
+  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
 export function reset(state: SingleRouteState) {
@@ -35,7 +35,7 @@ export function dispatchNavigationAction(action: NavigationAction) {
 export const bottomSheetNavigation = {
   navigate(name: keyof SheetStackParamList, params?: object) {
     if (!bottomSheetNavigationRef.isReady()) return;
-    bottomSheetNavigationRef.dispatch(CommonActions.navigate({ name, params, pop: true }));
+    bottomSheetNavigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
   },
   reset(state: SingleRouteState<keyof SheetStackParamList>) {
     if (!bottomSheetNavigationRef.isReady()) return;
