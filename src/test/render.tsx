@@ -5,6 +5,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { BottomSheetProvider } from '@/account/BottomSheetProvider';
 import { createAppStore, type AppStore, type RootState } from '@/store/store';
 import { ThemeProvider } from '@/ui/ThemeContext';
 import { defaultTheme } from '@/ui/theme';
@@ -22,13 +23,15 @@ export function renderWithProviders(ui: ReactElement, options: AppRenderOptions 
   const store = options.store ?? createAppStore(preloadedState);
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>
-      <Provider store={store}>
-        <ThemeProvider theme={defaultTheme}>
-          <PaperProvider>
-            {withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}
-          </PaperProvider>
-        </ThemeProvider>
-      </Provider>
+      <BottomSheetProvider>
+        <Provider store={store}>
+          <ThemeProvider theme={defaultTheme}>
+            <PaperProvider>
+              {withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+            </PaperProvider>
+          </ThemeProvider>
+        </Provider>
+      </BottomSheetProvider>
     </SafeAreaProvider>
   );
   return { store, ...render(ui, { wrapper: Wrapper, ...rest }) };
