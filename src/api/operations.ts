@@ -8,3 +8,5 @@ export { useUser } from './useUser';
 export { tones } from '@/replies/tones';
 export { useChats } from '@/replies/useChats';
 export { useGenerateAiAnswers } from '@/replies/useGenerateAiAnswers';
+export { useAppLoading } from '@/app/useAppLoading';
+export { useBottomSheet } from '@/account/useBottomSheet';
