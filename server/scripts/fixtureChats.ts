@@ -264,11 +264,7 @@ export const chatSources: ChatSource[] = [
     name: 'Ethan',
     intent: 'question',
     topic: ['pizza', 'pineapple', 'topping'],
-    lines: [
-      '@|Today 8:55 PM',
-      'm|Settle a debate for me',
-      'm|Pineapple on pizza, yes or no?',
-    ],
+    lines: ['@|Today 8:55 PM', 'm|Settle a debate for me', 'm|Pineapple on pizza, yes or no?'],
   },
   {
     id: 'work-smalltalk-long',
@@ -295,20 +291,14 @@ export const chatSources: ChatSource[] = [
     name: 'Ava',
     intent: 'emoji',
     topic: [],
-    lines: [
-      'u|I saved you the last slice of cake from the bakery',
-      'm|❤️',
-    ],
+    lines: ['u|I saved you the last slice of cake from the bakery', 'm|❤️'],
   },
   {
     id: 'goodbye-later',
     name: 'Lucas',
     intent: 'goodbye',
     topic: ['later', 'talk'],
-    lines: [
-      'm|Sorry my lunch break is over',
-      'm|Got to run, talk later!',
-    ],
+    lines: ['m|Sorry my lunch break is over', 'm|Got to run, talk later!'],
   },
   {
     id: 'compliment-laugh',

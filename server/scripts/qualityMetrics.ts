@@ -75,7 +75,11 @@ function isEmojiOnly(text: string): boolean {
   return words(text).length === 0;
 }
 
-export function scoreChat(truth: ChatTruth, read: Message[], replies: string[]): Omit<ChatScore, 'replies' | 'read'> {
+export function scoreChat(
+  truth: ChatTruth,
+  read: Message[],
+  replies: string[],
+): Omit<ChatScore, 'replies' | 'read'> {
   const visible = truth.messages.filter((m) => m.visible);
   let wordCount = 0;
   let wordErrors = 0;
@@ -85,7 +89,11 @@ export function scoreChat(truth: ChatTruth, read: Message[], replies: string[]):
     const gt = words(message.text);
     // Emoji-only bubbles count for attribution when read as an emoji bubble.
     const candidates = read
-      .map((m, i) => ({ i, m, s: isEmojiOnly(message.text) ? (m.emoji ? 1 : 0) : similarity(message.text, m.text) }))
+      .map((m, i) => ({
+        i,
+        m,
+        s: isEmojiOnly(message.text) ? (m.emoji ? 1 : 0) : similarity(message.text, m.text),
+      }))
       .filter((c) => !used.has(c.i))
       .sort((a, b) => b.s - a.s);
     const best = candidates[0];
@@ -102,11 +110,16 @@ export function scoreChat(truth: ChatTruth, read: Message[], replies: string[]):
   const seen = understand(read);
   const lastFound = Boolean(
     truthLast &&
-      seen.last &&
-      (isEmojiOnly(truthLast.text) ? Boolean(seen.last.emoji) : similarity(truthLast.text, seen.last.text) >= 0.8),
+    seen.last &&
+    (isEmojiOnly(truthLast.text)
+      ? Boolean(seen.last.emoji)
+      : similarity(truthLast.text, seen.last.text) >= 0.8),
   );
-  const topicHit = truth.topic.some((t) => replies.some((r) => words(r).join(' ').includes(words(t).join(' '))));
-  const answersIntent = seen.intent === truth.intent && truth.intent !== 'smalltalk' && truth.intent !== 'tease';
+  const topicHit = truth.topic.some((t) =>
+    replies.some((r) => words(r).join(' ').includes(words(t).join(' '))),
+  );
+  const answersIntent =
+    seen.intent === truth.intent && truth.intent !== 'smalltalk' && truth.intent !== 'tease';
   return {
     id: truth.id,
     words: wordCount,

@@ -50,25 +50,82 @@ const skins: Skin[] = [
   {
     font: '"Liberation Sans", sans-serif',
     size: 17,
-    light: { bg: '#ffffff', text: '#000', muted: '#8e8e93', match: '#e9e9eb', matchText: '#000', user: '#0b84ff', userText: '#fff', bar: '#f2f2f7' },
-    dark: { bg: '#000000', text: '#fff', muted: '#8e8e93', match: '#26262a', matchText: '#fff', user: '#0a84ff', userText: '#fff', bar: '#1c1c1e' },
+    light: {
+      bg: '#ffffff',
+      text: '#000',
+      muted: '#8e8e93',
+      match: '#e9e9eb',
+      matchText: '#000',
+      user: '#0b84ff',
+      userText: '#fff',
+      bar: '#f2f2f7',
+    },
+    dark: {
+      bg: '#000000',
+      text: '#fff',
+      muted: '#8e8e93',
+      match: '#26262a',
+      matchText: '#fff',
+      user: '#0a84ff',
+      userText: '#fff',
+      bar: '#1c1c1e',
+    },
   },
   {
     font: '"DejaVu Sans", sans-serif',
     size: 15,
-    light: { bg: '#ffffff', text: '#21262e', muted: '#7c8591', match: '#f0f2f4', matchText: '#21262e', user: 'linear-gradient(90deg,#fd267a,#ff6036)', userText: '#fff', bar: '#f0f2f4' },
-    dark: { bg: '#111418', text: '#f2f2f2', muted: '#8a9099', match: '#2a2f36', matchText: '#f2f2f2', user: 'linear-gradient(90deg,#fd267a,#ff6036)', userText: '#fff', bar: '#1e2227' },
+    light: {
+      bg: '#ffffff',
+      text: '#21262e',
+      muted: '#7c8591',
+      match: '#f0f2f4',
+      matchText: '#21262e',
+      user: 'linear-gradient(90deg,#fd267a,#ff6036)',
+      userText: '#fff',
+      bar: '#f0f2f4',
+    },
+    dark: {
+      bg: '#111418',
+      text: '#f2f2f2',
+      muted: '#8a9099',
+      match: '#2a2f36',
+      matchText: '#f2f2f2',
+      user: 'linear-gradient(90deg,#fd267a,#ff6036)',
+      userText: '#fff',
+      bar: '#1e2227',
+    },
   },
   {
     font: '"Liberation Sans", sans-serif',
     size: 16,
-    light: { bg: '#eceff4', text: '#1b1b1f', muted: '#6f7380', match: '#ffffff', matchText: '#1b1b1f', user: '#6c4cf1', userText: '#fff', bar: '#ffffff' },
-    dark: { bg: '#17171c', text: '#ececf1', muted: '#8b8d98', match: '#2b2b33', matchText: '#ececf1', user: '#7b5cff', userText: '#fff', bar: '#23232a' },
+    light: {
+      bg: '#eceff4',
+      text: '#1b1b1f',
+      muted: '#6f7380',
+      match: '#ffffff',
+      matchText: '#1b1b1f',
+      user: '#6c4cf1',
+      userText: '#fff',
+      bar: '#ffffff',
+    },
+    dark: {
+      bg: '#17171c',
+      text: '#ececf1',
+      muted: '#8b8d98',
+      match: '#2b2b33',
+      matchText: '#ececf1',
+      user: '#7b5cff',
+      userText: '#fff',
+      bar: '#23232a',
+    },
   },
 ];
 
 const escape = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
+  text.replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c,
+  );
 
 function chrome(p: Palette, name: string): { top: string; bottom: string } {
   const top = `
@@ -167,7 +224,15 @@ async function renderChat(browser: Browser, source: ChatSource, index: number) {
   await page.close();
   const visible = new Map(shown.map((s) => [s.i, s.visible]));
   const messages = source.lines.flatMap((line, i) =>
-    line[0] === '@' ? [] : [{ from: line[0] === 'm' ? 'match' : 'user', text: line.slice(2), visible: visible.get(i) ?? false }],
+    line[0] === '@'
+      ? []
+      : [
+          {
+            from: line[0] === 'm' ? 'match' : 'user',
+            text: line.slice(2),
+            visible: visible.get(i) ?? false,
+          },
+        ],
   );
   const truth = {
     kind: 'chat',
@@ -199,7 +264,14 @@ async function renderBio(browser: Browser, source: BioSource, index: number) {
     id: source.id,
     device: device.name,
     theme: dark ? 'dark' : 'light',
-    text: [`${source.name}, ${source.age}`, source.job, 'About me', source.bio, 'Interests', ...source.tags].join('\n'),
+    text: [
+      `${source.name}, ${source.age}`,
+      source.job,
+      'About me',
+      source.bio,
+      'Interests',
+      ...source.tags,
+    ].join('\n'),
     interests: source.interests,
   };
   fs.writeFileSync(`${file}.json`, `${JSON.stringify(truth, null, 2)}\n`);
@@ -210,7 +282,14 @@ async function main() {
   fs.mkdirSync(path.join(outDir, 'bios'), { recursive: true });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     for (const [i, source] of chatSources.entries()) await renderChat(browser, source, i);

@@ -33,7 +33,7 @@ export function unique(texts: readonly string[]): string[] {
 /**
  * Picks three to five distinct texts, preferring those not in `avoid`
  * (the previous batch) so that "generate more" brings new ones.
- * `preferred` texts come first when present (they answer the chat best).
+ * `preferred` texts come first, in their order (they answer the chat best).
  */
 export function pickBatch(
   candidates: readonly string[],
@@ -41,7 +41,6 @@ export function pickBatch(
   random: Random,
   preferred: readonly string[] = [],
 ): string[] {
-  const size = MIN_REPLIES + Math.floor(random() * (MAX_REPLIES - MIN_REPLIES + 1));
   const fresh = (list: readonly string[]) =>
     shuffle(
       unique(list).filter((t) => !avoid.has(t)),
@@ -51,7 +50,11 @@ export function pickBatch(
     unique(candidates).filter((t) => avoid.has(t)),
     random,
   );
-  return unique([...fresh(preferred), ...fresh(candidates), ...stale]).slice(0, size);
+  const news = unique([...preferred.filter((t) => !avoid.has(t)), ...fresh(candidates)]);
+  // A smaller batch of new texts beats padding it with the previous one.
+  const wanted = MIN_REPLIES + Math.floor(random() * (MAX_REPLIES - MIN_REPLIES + 1));
+  const size = news.length >= MIN_REPLIES ? Math.min(wanted, news.length) : wanted;
+  return unique([...news, ...stale]).slice(0, size);
 }
 
 /** Remembers the last batch per request key, bounded so memory stays flat. */

@@ -37,7 +37,10 @@ function hueGap(a: number, b: number): number {
  * Grey crop of one bubble with dark text on a light ground: page-coloured corners
  * take the fill colour, emoji are painted out, light-on-dark bubbles are inverted.
  */
-function greyCrop(img: RgbImage, bubble: Bubble): { grey: Uint8Array; w: number; h: number; stats: CropStats } {
+function greyCrop(
+  img: RgbImage,
+  bubble: Bubble,
+): { grey: Uint8Array; w: number; h: number; stats: CropStats } {
   // Stay clear of the bubble's anti-aliased rim, which reads as a stray "I".
   const inset = Math.max(2, Math.round(img.width * 0.008));
   const x0 = bubble.x0 + inset;
@@ -62,7 +65,11 @@ function greyCrop(img: RgbImage, bubble: Bubble): { grey: Uint8Array; w: number;
   let hueSum = 0;
   for (let x = 0; x < w; x++) {
     const t = x / w;
-    const fill = [0, 1, 2].map((c) => left[c] + (right[c] - left[c]) * t) as [number, number, number];
+    const fill = [0, 1, 2].map((c) => left[c] + (right[c] - left[c]) * t) as [
+      number,
+      number,
+      number,
+    ];
     // The fill becomes white, so every bubble colour ends as dark text on white.
     const ground = Math.max(1, invert ? 255 - lum(...fill) : lum(...fill));
     for (let y = 0; y < h; y++) {
@@ -81,11 +88,20 @@ function greyCrop(img: RgbImage, bubble: Bubble): { grey: Uint8Array; w: number;
       grey[y * w + x] = Math.min(255, Math.round((255 * v) / ground));
     }
   }
-  return { grey, w, h, stats: { emojiShare: emoji / (w * h), emojiHue: emoji ? hueSum / emoji : -1 } };
+  return {
+    grey,
+    w,
+    h,
+    stats: { emojiShare: emoji / (w * h), emojiHue: emoji ? hueSum / emoji : -1 },
+  };
 }
 
 /** Stacks bubble crops into one tall strip so a single OCR call reads many bubbles. */
-export async function buildStrip(img: RgbImage, bubbles: Bubble[], indices: number[]): Promise<{ strip: Strip; stats: Map<number, CropStats> }> {
+export async function buildStrip(
+  img: RgbImage,
+  bubbles: Bubble[],
+  indices: number[],
+): Promise<{ strip: Strip; stats: Map<number, CropStats> }> {
   const crops = indices.map((index) => ({ index, ...greyCrop(img, bubbles[index]) }));
   const width = Math.max(...crops.map((c) => c.w)) + 2 * MARGIN;
   const height = crops.reduce((sum, c) => sum + c.h + GAP, GAP);

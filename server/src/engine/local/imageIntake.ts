@@ -9,14 +9,39 @@ export type ImageFormat = 'png' | 'jpeg' | 'webp';
 
 /** The format named by the file's first bytes, whatever the data address claimed. */
 export function sniffFormat(bytes: Buffer): ImageFormat | null {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (
+    bytes.length >= 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return 'png';
   }
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
-  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return 'jpeg';
+  if (
+    bytes.length >= 12 &&
+    bytes.toString('latin1', 0, 4) === 'RIFF' &&
+    bytes.toString('latin1', 8, 12) === 'WEBP'
+  ) {
     return 'webp';
   }
   return null;
+}
+
+/** Size from the file header; PNG's is read directly so that a header alone is judged by its claim. */
+async function dimensions(bytes: Buffer): Promise<{ width: number; height: number }> {
+  if (
+    sniffFormat(bytes) === 'png' &&
+    bytes.length >= 24 &&
+    bytes.toString('latin1', 12, 16) === 'IHDR'
+  ) {
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  try {
+    const { width = 0, height = 0 } = await sharp(bytes, { limitInputPixels: false }).metadata();
+    return { width, height };
+  } catch {
+    throw new EngineError(400, 'The image could not be read');
+  }
 }
 
 export interface CheckedImage {
@@ -29,15 +54,11 @@ export interface CheckedImage {
 export async function checkImage(bytes: Buffer): Promise<CheckedImage> {
   if (bytes.length === 0) throw new EngineError(400, 'The image is empty');
   if (!sniffFormat(bytes)) throw new EngineError(400, 'Unsupported image');
-  let width = 0;
-  let height = 0;
-  try {
-    ({ width = 0, height = 0 } = await sharp(bytes, { limitInputPixels: false }).metadata());
-  } catch {
-    throw new EngineError(400, 'The image could not be read');
-  }
-  if (width * height > MAX_PIXELS) throw new EngineError(400, 'The image is too large (over 40 megapixels)');
-  if (width < MIN_SIDE || height < MIN_SIDE) throw new EngineError(400, 'The image is too small to read');
+  const { width, height } = await dimensions(bytes);
+  if (width * height > MAX_PIXELS)
+    throw new EngineError(400, 'The image is too large (over 40 megapixels)');
+  if (width < MIN_SIDE || height < MIN_SIDE)
+    throw new EngineError(400, 'The image is too small to read');
   return { bytes, width, height };
 }
 
@@ -51,7 +72,10 @@ export interface RgbImage {
 export async function decodeRgb(image: CheckedImage, targetWidth: number): Promise<RgbImage> {
   const width = Math.min(targetWidth, Math.round(image.width * 1.5));
   try {
-    const { data, info } = await sharp(image.bytes, { limitInputPixels: MAX_PIXELS, failOn: 'error' })
+    const { data, info } = await sharp(image.bytes, {
+      limitInputPixels: MAX_PIXELS,
+      failOn: 'error',
+    })
       .rotate()
       .resize({ width, kernel: 'lanczos3' })
       .removeAlpha()

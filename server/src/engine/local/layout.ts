@@ -119,7 +119,8 @@ function headerBottom(img: RgbImage, bg: readonly number[]): number {
   const limit = Math.round(img.height * 0.2);
   for (let y = Math.round(img.height * 0.04); y < limit; y++) {
     const runs = rowRuns(img, y, bg, Math.round(img.width * 0.9));
-    if (runs.length > 0 && rowRuns(img, y + 4, bg, Math.round(img.width * 0.9)).length === 0) return y + 1;
+    if (runs.length > 0 && rowRuns(img, y + 4, bg, Math.round(img.width * 0.9)).length === 0)
+      return y + 1;
   }
   return Math.round(img.height * 0.11);
 }

@@ -59,7 +59,11 @@ export class LocalEngine implements ReplyEngine {
     avoid: ReadonlySet<string>,
   ): Promise<string[]> {
     const checked = await checkImage(image);
-    if (!this.pool) throw new EngineError(503, 'Reading screenshots is not available right now. Please try again later.');
+    if (!this.pool)
+      throw new EngineError(
+        503,
+        'Reading screenshots is not available right now. Please try again later.',
+      );
     const rgb = await decodeRgb(checked, READ_WIDTH);
     if (type === 'pickup') {
       const page = await readPage(this.pool, rgb);

@@ -8,7 +8,6 @@ export function englishLangPath(variant = '4.0.0_best_int'): string {
   return path.join(path.dirname(require.resolve('@tesseract.js-data/eng/package.json')), variant);
 }
 
-
 export function defaultPoolSize(): number {
   return Math.max(1, Math.min(os.availableParallelism() - 1, 6));
 }
@@ -24,9 +23,16 @@ export class OcrPool {
     const scheduler = createScheduler();
     const workers = await Promise.all(
       Array.from({ length: size }, async () => {
-        const worker = await createWorker('eng', OEM.LSTM_ONLY, { langPath, cacheMethod: 'none', gzip: true });
+        const worker = await createWorker('eng', OEM.LSTM_ONLY, {
+          langPath,
+          cacheMethod: 'none',
+          gzip: true,
+        });
         // Stacked bubble crops and profile pages are both one column of left-aligned text.
-        await worker.setParameters({ tessedit_pageseg_mode: PSM.SINGLE_COLUMN, user_defined_dpi: '300' });
+        await worker.setParameters({
+          tessedit_pageseg_mode: PSM.SINGLE_COLUMN,
+          user_defined_dpi: '300',
+        });
         return worker;
       }),
     );
@@ -36,7 +42,12 @@ export class OcrPool {
 
   /** Runs on the next free worker; calls beyond the pool size queue. */
   async recognize(png: Buffer): Promise<Page> {
-    const { data } = await this.scheduler.addJob('recognize', png, {}, { text: false, blocks: true });
+    const { data } = await this.scheduler.addJob(
+      'recognize',
+      png,
+      {},
+      { text: false, blocks: true },
+    );
     return data;
   }
 

@@ -42,12 +42,23 @@ function cleanWord(text: string): string {
 }
 
 function wordsOf(page: Page): Word[] {
-  return (page.blocks ?? []).flatMap((b) => b.paragraphs.flatMap((p) => p.lines.flatMap((l) => l.words)));
+  return (page.blocks ?? []).flatMap((b) =>
+    b.paragraphs.flatMap((p) => p.lines.flatMap((l) => l.words)),
+  );
 }
 
 function linesOf(page: Page): string[] {
   return (page.blocks ?? []).flatMap((b) =>
-    b.paragraphs.flatMap((p) => p.lines.map((l) => l.words.filter(keepWord).map((w) => w.text).join(' ')).filter(Boolean)),
+    b.paragraphs.flatMap((p) =>
+      p.lines
+        .map((l) =>
+          l.words
+            .filter(keepWord)
+            .map((w) => w.text)
+            .join(' '),
+        )
+        .filter(Boolean),
+    ),
   );
 }
 

@@ -1,5 +1,4 @@
-import { sniffFormat } from '../local/imageIntake';
-import { checkImage } from '../local/imageIntake';
+import { checkImage, sniffFormat } from '../local/imageIntake';
 import { EngineError, type GenerateRequest, type ReplyEngine } from '../types';
 import { systemPrompt } from './prompts';
 import { parseAnswer } from './parseAnswer';
@@ -49,11 +48,16 @@ export class OpenAiEngine implements ReplyEngine {
   constructor(private readonly settings: OpenAiSettings) {}
 
   async generate({ emotion, type, image }: GenerateRequest): Promise<string[]> {
-    const content: unknown[] = [{ type: 'text', text: image?.length ? 'Here is the screenshot.' : 'There is no screenshot.' }];
+    const content: unknown[] = [
+      { type: 'text', text: image?.length ? 'Here is the screenshot.' : 'There is no screenshot.' },
+    ];
     if (image?.length) {
       await checkImage(image);
       const mime = `image/${sniffFormat(image)}`;
-      content.push({ type: 'image_url', image_url: { url: `data:${mime};base64,${image.toString('base64')}`, detail: 'high' } });
+      content.push({
+        type: 'image_url',
+        image_url: { url: `data:${mime};base64,${image.toString('base64')}`, detail: 'high' },
+      });
     }
     const body = {
       model: this.settings.model,
@@ -62,7 +66,10 @@ export class OpenAiEngine implements ReplyEngine {
         { role: 'system', content: systemPrompt(emotion, type) },
         { role: 'user', content },
       ],
-      response_format: { type: 'json_schema', json_schema: { name: 'replies', strict: true, schema: answerSchema } },
+      response_format: {
+        type: 'json_schema',
+        json_schema: { name: 'replies', strict: true, schema: answerSchema },
+      },
     };
     return parseAnswer(await this.post(body));
   }
@@ -82,8 +89,12 @@ export class OpenAiEngine implements ReplyEngine {
         signal: AbortSignal.timeout(this.settings.timeoutMs),
       });
     } catch (error) {
-      const timedOut = error instanceof Error && (error.name === 'TimeoutError' || error.name === 'AbortError');
-      throw new EngineError(503, timedOut ? 'The reply service took too long to answer. Please try again.' : UNAVAILABLE);
+      const timedOut =
+        error instanceof Error && (error.name === 'TimeoutError' || error.name === 'AbortError');
+      throw new EngineError(
+        503,
+        timedOut ? 'The reply service took too long to answer. Please try again.' : UNAVAILABLE,
+      );
     }
     if (!response.ok) {
       await response.body?.cancel();

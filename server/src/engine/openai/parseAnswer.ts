@@ -31,7 +31,8 @@ export function parseAnswer(completion: unknown): string[] {
     throw new EngineError(503, UNREADABLE);
   }
   const transcriptOk = answer.transcript.every(
-    (m: unknown) => isRecord(m) && (m.from === 'match' || m.from === 'user') && typeof m.text === 'string',
+    (m: unknown) =>
+      isRecord(m) && (m.from === 'match' || m.from === 'user') && typeof m.text === 'string',
   );
   const replies = answer.replies.every((r: unknown) => typeof r === 'string')
     ? unique((answer.replies as string[]).map((r) => r.trim()))

@@ -10,7 +10,7 @@ const tasks: Record<GenerationType, string> = {
   response:
     'The image is a screenshot of a dating-app chat. Bubbles on the left are the match, bubbles on the right are the user. ' +
     'Ignore the status bar, names, timestamps, read receipts and the input bar. Transcribe the visible messages, then write replies ' +
-    'the user could send next that answer the match\'s last message: answer a question, accept a plan with a detail or counter it playfully, ' +
+    "the user could send next that answer the match's last message: answer a question, accept a plan with a detail or counter it playfully, " +
     'return a compliment, and mention its topic where natural.',
   pickup:
     'The image, when present, is a dating profile. Read it, pick out interests (pets, travel, food and drink, music, sport, books, film, work, humour) ' +

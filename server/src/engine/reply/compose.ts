@@ -1,7 +1,7 @@
-import { pickBatch, type Random } from '../batch';
+import { pickBatch, shuffle, type Random } from '../batch';
 import type { Tone } from '../types';
 import { categoryLines, interestTemplates } from './pickupTemplates';
-import { replyTemplates } from './replyTemplates';
+import { keepGoing, replyTemplates, topicCallbacks } from './replyTemplates';
 import { detectIntent, findCategories, findTopic, type Intent, type Topic } from './understand';
 
 export interface ChatMessage {
@@ -20,8 +20,13 @@ function fill(template: string, word: string): string {
   return template.replace(/\{t\}/g, word).replace(/\{T\}/g, word[0].toUpperCase() + word.slice(1));
 }
 
-function expand(templates: readonly string[], topic: Topic | null): { topical: string[]; general: string[] } {
-  const topical = topic ? templates.filter((t) => /\{t\}/i.test(t)).map((t) => fill(t, topic.word)) : [];
+function expand(
+  templates: readonly string[],
+  topic: Topic | null,
+): { topical: string[]; general: string[] } {
+  const topical = topic
+    ? templates.filter((t) => /\{t\}/i.test(t)).map((t) => fill(t, topic.word))
+    : [];
   return { topical, general: templates.filter((t) => !/\{t\}/i.test(t)) };
 }
 
@@ -32,8 +37,14 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
   const last = messages[index];
   let start = index;
   while (start > 0 && messages[start - 1].from === 'match') start--;
-  const turn = messages.slice(start, index + 1).map((m) => m.text).join(' ');
-  const recent = messages.slice(Math.max(0, index - 4), index + 1).map((m) => m.text).join(' ');
+  const turn = messages
+    .slice(start, index + 1)
+    .map((m) => m.text)
+    .join(' ');
+  const recent = messages
+    .slice(Math.max(0, index - 4), index + 1)
+    .map((m) => m.text)
+    .join(' ');
   return {
     intent: detectIntent(last.text, Boolean(last.emoji) && !/[a-z]{2}/i.test(last.text)),
     topic: findTopic(last.text) ?? findTopic(turn) ?? findTopic(recent),
@@ -41,20 +52,36 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
   };
 }
 
-export function composeReplies(messages: readonly ChatMessage[], tone: Tone, avoid: ReadonlySet<string>, random: Random): string[] {
+export function composeReplies(
+  messages: readonly ChatMessage[],
+  tone: Tone,
+  avoid: ReadonlySet<string>,
+  random: Random,
+): string[] {
   const { intent, topic } = understand(messages);
   const { topical, general } = expand(replyTemplates[intent][tone], topic);
-  // Lead with one or two lines on the topic, then fill with the intent's general answers.
-  const preferred = topical.filter((t) => !avoid.has(t)).slice(0, 2);
-  return pickBatch([...topical, ...general], avoid, random, preferred);
+  const callbacks = expand(topicCallbacks[tone], topic).topical;
+  // Lead with answers that name the topic; broader lines only fill up a batch.
+  const preferred = [...topical, ...general].filter((t) => !avoid.has(t));
+  const lead = topical.filter((t) => !avoid.has(t)).slice(0, 2);
+  return pickBatch([...callbacks, ...keepGoing[tone]], avoid, random, [
+    ...lead,
+    ...shuffle(preferred, random),
+  ]);
 }
 
-export function composePickupLines(text: string, tone: Tone, bank: readonly string[], avoid: ReadonlySet<string>, random: Random): string[] {
+export function composePickupLines(
+  text: string,
+  tone: Tone,
+  bank: readonly string[],
+  avoid: ReadonlySet<string>,
+  random: Random,
+): string[] {
   const interests = findCategories(text).slice(0, 4);
   if (interests.length === 0) return pickBatch(bank, avoid, random);
   const built = interests.flatMap((interest) => [
     ...(categoryLines[interest.category]?.[tone] ?? []).map((t) => fill(t, interest.word)),
     ...interestTemplates[tone].map((t) => fill(t, interest.word)),
   ]);
-  return pickBatch(built, avoid, random, built.filter((t) => !avoid.has(t)));
+  return pickBatch(built, avoid, random, shuffle(built, random));
 }

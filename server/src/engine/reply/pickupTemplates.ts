@@ -29,13 +29,17 @@ export const interestTemplates: Record<Tone, string[]> = {
 /** A few lines that only make sense for one kind of interest. */
 export const categoryLines: Partial<Record<Category, Record<Tone, string[]>>> = {
   pets: {
-    funny: ['Be honest, would your {t} approve of me? I am great at belly rubs and terrible at saying no to treats.'],
+    funny: [
+      'Be honest, would your {t} approve of me? I am great at belly rubs and terrible at saying no to treats.',
+    ],
     cool: ['Your {t} looks like the real star of your profile. I would like to meet both of you.'],
     naughty: ['I am jealous of your {t}. They get all your cuddles.'],
   },
   travel: {
     funny: ['Where to next? I will carry the snacks and get us lost only a little bit.'],
-    cool: ['What is the best place you have been to? I am looking for my next trip, and maybe a travel partner.'],
+    cool: [
+      'What is the best place you have been to? I am looking for my next trip, and maybe a travel partner.',
+    ],
     naughty: ['Take me with you on the next trip. I pack light and stay up late.'],
   },
   food: {
@@ -44,17 +48,23 @@ export const categoryLines: Partial<Record<Category, Record<Tone, string[]>>> = 
     naughty: ['Let me take you out for {t}. I promise to share. Mostly.'],
   },
   music: {
-    funny: ['What is the most embarrassing song on your playlist? I will go first if you promise not to unmatch.'],
+    funny: [
+      'What is the most embarrassing song on your playlist? I will go first if you promise not to unmatch.',
+    ],
     cool: ['Play me your favourite song and I will tell you mine.'],
     naughty: ['Music lovers make the best slow dancers. Care to prove it?'],
   },
   sport: {
-    funny: ['Are you the kind of {t} person who wins gracefully, or the kind who does a victory dance? I need to prepare.'],
+    funny: [
+      'Are you the kind of {t} person who wins gracefully, or the kind who does a victory dance? I need to prepare.',
+    ],
     cool: ['You look like you take {t} seriously. I respect that.'],
     naughty: ['I bet you are as competitive off the field. I like a challenge.'],
   },
   books: {
-    funny: ['What are you reading right now? I need to know if I should pretend I have read it too.'],
+    funny: [
+      'What are you reading right now? I need to know if I should pretend I have read it too.',
+    ],
     cool: ['Tell me the last book that kept you up too late.'],
     naughty: ['Read me your favourite line and I might fall for you by chapter two.'],
   },

@@ -1,6 +1,47 @@
 import type { Tone } from '../types';
 import type { Intent } from './understand';
 
+/** Callbacks to the topic that suit any kind of message. */
+export const topicCallbacks: Record<Tone, string[]> = {
+  funny: [
+    'Okay, we clearly need to talk about {t} properly. I have opinions and snacks.',
+    'You bringing up {t} just made this the best conversation of my week.',
+    'Noted: {t} matters to you. I am taking notes, there will be a quiz.',
+    'I feel like {t} is going to be our thing. Is that too soon to say?',
+  ],
+  cool: [
+    'I like that you brought up {t}. Tell me more.',
+    '{T} is a good sign. We have more in common than I thought.',
+    'You and {t}, I can see it. What is the story there?',
+    'So {t} is your thing. I am into that.',
+  ],
+  naughty: [
+    'Talking about {t} with you is more fun than it should be.',
+    'Keep talking about {t}, I like where this is going.',
+    'I have a feeling {t} with you would be dangerous. In a good way.',
+    '{T}, you, me. I am listening.',
+  ],
+};
+
+/** Lines that keep any conversation going when nothing more specific fits. */
+export const keepGoing: Record<Tone, string[]> = {
+  funny: [
+    'Okay, I am officially invested in this conversation. Continue.',
+    'You are much better at this than me. Quick, say something so I do not have to be clever.',
+    'Plot twist: I was smiling at my phone the whole time I read that.',
+  ],
+  cool: [
+    'I like talking to you. It is easy.',
+    'You have my attention. Go on.',
+    'Tell me something about you that would surprise me.',
+  ],
+  naughty: [
+    'You are fun. I could get used to this.',
+    'Careful, I am starting to look forward to your messages.',
+    'I like where this is going.',
+  ],
+};
+
 /** `{t}` is the topic word of the match's message; templates with it are used only when a topic was found. */
 export const replyTemplates: Record<Intent, Record<Tone, string[]>> = {
   question: {
