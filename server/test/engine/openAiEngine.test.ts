@@ -1,0 +1,145 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import sharp from 'sharp';
+
+import { createEngine } from '../../src/engine/createEngine';
+import type { ReplyEngine } from '../../src/engine/types';
+
+type Play = (res: http.ServerResponse) => void;
+
+const completion = (content: unknown, extra: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    choices: [
+      {
+        message: {
+          role: 'assistant',
+          content: typeof content === 'string' ? content : JSON.stringify(content),
+          ...extra,
+        },
+      },
+    ],
+  });
+
+const good = {
+  transcript: [{ from: 'match', text: 'Do you like hiking?' }],
+  replies: [
+    'Love it, the ridge trail is my favourite.',
+    'Only if there is a pub at the end.',
+    'Yes! Show me your best trail.',
+  ],
+};
+
+/** A chat-completions peer that records each request and answers with the current play. */
+let play: Play;
+let requests: { headers: http.IncomingHttpHeaders; body: Record<string, any> }[];
+let server: http.Server;
+let engine: ReplyEngine;
+let image: Buffer;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let raw = '';
+    req.on('data', (chunk) => (raw += chunk));
+    req.on('end', () => {
+      requests.push({ headers: req.headers, body: JSON.parse(raw) });
+      play(res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  engine = await createEngine({
+    ENGINE: 'openai',
+    LLM_BASE_URL: `http://127.0.0.1:${port}/v1/`,
+    LLM_API_KEY: 'sk-test-secret',
+    LLM_MODEL: 'vision-test',
+    LLM_TIMEOUT_MS: '300',
+  });
+  image = await sharp({ create: { width: 64, height: 64, channels: 3, background: '#fff' } })
+    .jpeg()
+    .toBuffer();
+});
+
+afterAll(async () => {
+  await engine.close();
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  requests = [];
+  play = (res) => res.writeHead(200, { 'content-type': 'application/json' }).end(completion(good));
+});
+
+describe('OpenAI-compatible engine', () => {
+  it('sends the screenshot as a high-detail data address with the tone prompt and a JSON schema', async () => {
+    const replies = await engine.generate({ emotion: 'naughty', type: 'response', image });
+    expect(replies).toEqual(good.replies);
+    const [{ headers, body }] = requests;
+    expect(headers.authorization).toBe('Bearer sk-test-secret');
+    expect(body.model).toBe('vision-test');
+    expect(body.messages[0]).toMatchObject({
+      role: 'system',
+      content: expect.stringMatching(/flirty/),
+    });
+    expect(body.messages[1].content[1]).toEqual({
+      type: 'image_url',
+      image_url: { url: `data:image/jpeg;base64,${image.toString('base64')}`, detail: 'high' },
+    });
+    expect(body.response_format.type).toBe('json_schema');
+  });
+
+  it('asks for opening lines without an image when there is no screenshot', async () => {
+    await engine.generate({ emotion: 'cool', type: 'pickup' });
+    const content = requests[0].body.messages[1].content as { type: string }[];
+    expect(content.map((c) => c.type)).toEqual(['text']);
+    expect(requests[0].body.messages[0].content).toMatch(/opening lines/);
+  });
+
+  it.each<[string, Play, RegExp]>([
+    ['a provider error', (res) => res.writeHead(500).end('{"error":"boom"}'), /unavailable.*500/],
+    ['a rate limit', (res) => res.writeHead(429).end(), /unavailable.*429/],
+    ['a timeout', () => undefined, /too long/],
+    [
+      'a refusal',
+      (res) => res.writeHead(200).end(completion('', { refusal: 'I cannot help with that.' })),
+      /declined/,
+    ],
+    ['text that is not JSON', (res) => res.writeHead(200).end('not json'), /could not be read/],
+    [
+      'content that is not JSON',
+      (res) => res.writeHead(200).end(completion('Sure! Here are replies')),
+      /could not be read/,
+    ],
+    [
+      'too few replies',
+      (res) => res.writeHead(200).end(completion({ ...good, replies: ['one', 'two'] })),
+      /could not be read/,
+    ],
+    [
+      'a wrong transcript',
+      (res) =>
+        res.writeHead(200).end(completion({ ...good, transcript: [{ from: 'bot', text: 1 }] })),
+      /could not be read/,
+    ],
+    ['no choices', (res) => res.writeHead(200).end('{"choices":[]}'), /could not be read/],
+  ])('turns %s into a 503 with a clear message', async (_name, failure, message) => {
+    play = failure;
+    const error = await engine
+      .generate({ emotion: 'funny', type: 'response', image })
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ statusCode: 503, message: expect.stringMatching(message) });
+    expect(String((error as Error).message)).not.toContain('sk-test-secret');
+  });
+
+  it('refuses a file that is not an image before calling the provider', async () => {
+    await expect(
+      engine.generate({ emotion: 'funny', type: 'response', image: Buffer.from('plain text') }),
+    ).rejects.toMatchObject({ statusCode: 400 });
+    expect(requests).toEqual([]);
+  });
+
+  it('needs its base address and model at start-up', async () => {
+    await expect(createEngine({ ENGINE: 'openai' })).rejects.toThrow(/LLM_BASE_URL/);
+  });
+});
