@@ -1,10 +1,19 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 
-// Placeholder until this screen is built.
+import { useUser } from '@/api/useUser';
+import { forms } from '@/auth/forms';
+import { texts } from '@/ui/texts';
+
+import { SheetFormScreen } from './SheetFormScreen';
+
 export function ChangePasswordScreen() {
+  const { changePassword } = useUser(useNavigation());
   return (
-    <View>
-      <Text>ChangePasswordScreen</Text>
-    </View>
+    <SheetFormScreen
+      title={texts.change_password}
+      definition={forms.changePassword}
+      submitTitle={texts.change_password}
+      onSubmit={({ password }) => void changePassword({ password: password ?? '' })}
+    />
   );
 }

@@ -1,10 +1,19 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 
-// Placeholder until this screen is built.
+import { useUser } from '@/api/useUser';
+import { forms } from '@/auth/forms';
+import { texts } from '@/ui/texts';
+
+import { SheetFormScreen } from './SheetFormScreen';
+
 export function EditNameScreen() {
+  const { updateName } = useUser(useNavigation());
   return (
-    <View>
-      <Text>EditNameScreen</Text>
-    </View>
+    <SheetFormScreen
+      title={texts.edit_name}
+      definition={forms.enterName}
+      submitTitle={texts.change_name}
+      onSubmit={({ name }) => void updateName({ name: name ?? '' })}
+    />
   );
 }

@@ -1,10 +1,52 @@
-import { Text, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
+import { useUser } from '@/api/useUser';
+import { RoundButton } from '@/replies/headers/RoundButton';
+import { icons } from '@/ui/images';
+
+import { Link } from './Link';
+import { manageAccountLinks } from './links';
+import { LogoutButton } from './LogoutButton';
+import { ModalLayout } from './ModalLayout';
+import { SheetColumn } from './SheetColumn';
+import { useBottomSheet } from './useBottomSheet';
+
+/** The account menu; it keeps the sheet at its lower position while in focus. */
 export function ManageAccountScreen() {
+  const navigation = useNavigation();
+  const sheet = useBottomSheet();
+  const { logout } = useUser();
+  const { snapToIndex } = sheet;
+
+  useFocusEffect(
+    useCallback(() => {
+      snapToIndex(0);
+    }, [snapToIndex]),
+  );
+
+  const goBack = () => {
+    if (!sheet.bottomSheetRef.current) return;
+    sheet.snapToIndex(1);
+    navigation.goBack();
+  };
+
   return (
-    <View>
-      <Text>ManageAccountScreen</Text>
-    </View>
+    <ModalLayout>
+      <SheetColumn>
+        <View style={styles.back}>
+          <RoundButton icon={icons.header.back} label="Back" onPress={goBack} />
+        </View>
+        {manageAccountLinks.map((link) => (
+          <Link key={link.title} link={link} />
+        ))}
+        <LogoutButton onPress={logout} />
+      </SheetColumn>
+    </ModalLayout>
   );
 }
+
+const styles = StyleSheet.create({
+  back: { alignSelf: 'flex-start' },
+});

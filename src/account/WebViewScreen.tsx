@@ -1,10 +1,24 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
 
-// Placeholder until this screen is built.
-export function WebViewScreen() {
+import type { AppScreens } from '@/app/AppScreens';
+import type { RootStackParamList } from '@/app/routeParams';
+import { useAppTheme } from '@/ui/ThemeContext';
+
+type Props = NativeStackScreenProps<RootStackParamList, AppScreens.Webview>;
+
+/** A page of the product web site, shown as it is. */
+export function WebViewScreen({ route }: Props) {
+  const { colors } = useAppTheme();
+  const background = { backgroundColor: colors.primary40 };
   return (
-    <View>
-      <Text>WebViewScreen</Text>
+    <View style={[styles.fill, background]}>
+      <WebView source={{ uri: route.params?.url ?? '' }} style={[styles.fill, background]} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

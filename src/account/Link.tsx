@@ -1,0 +1,104 @@
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { AppScreens } from '@/app/AppScreens';
+import { bottomSheetNavigation, navigate } from '@/app/navigation';
+import { useAppSelector } from '@/store/hooks';
+import { selectUser } from '@/store/selectors';
+import { useAppTheme } from '@/ui/ThemeContext';
+import { texts } from '@/ui/texts';
+import { px } from '@/ui/theme';
+
+import type { LinkRecord } from './links';
+import { useBottomSheet, type BottomSheetControls } from './useBottomSheet';
+
+const EBOOKS_EXTRA_HEIGHT = 12;
+
+/** Chosen by caption, in this order; any other row opens its web page. */
+function runLinkAction(link: LinkRecord, sheet: BottomSheetControls) {
+  switch (link.title) {
+    case texts.manage_account:
+      // The menu's own snap on focus takes this movement over and settles at 380.
+      sheet.snapToPosition(0);
+      bottomSheetNavigation.navigate(AppScreens.ManangeAccount);
+      return;
+    case texts.change_password:
+      bottomSheetNavigation.navigate(AppScreens.ChangePassword);
+      return;
+    case texts.delete_account:
+      bottomSheetNavigation.navigate(AppScreens.DeleteAccount);
+      return;
+    case texts.edit_name:
+      bottomSheetNavigation.navigate(AppScreens.EditName);
+      return;
+    case texts.ebooks:
+      navigate(AppScreens.Ebooks);
+      return;
+    default:
+      navigate(AppScreens.Webview, { url: link.url });
+  }
+}
+
+export interface LinkProps {
+  link: LinkRecord;
+}
+
+/** A row of the account sheet's menus. */
+export function Link({ link }: LinkProps) {
+  const { colors, font, sizes, roundness } = useAppTheme();
+  const sheet = useBottomSheet();
+  const name = useAppSelector(selectUser)?.name ?? '';
+  const isEbooks = link.title === texts.ebooks;
+
+  const onPress = () => {
+    if (sheet.bottomSheetRef.current) runLinkAction(link, sheet);
+  };
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.row,
+        {
+          height: sizes.link + (isEbooks ? EBOOKS_EXTRA_HEIGHT : 0),
+          borderColor: isEbooks ? colors.text30 : colors.text10,
+          borderRadius: roundness.regular,
+        },
+      ]}
+    >
+      <Image source={link.icon} style={styles.icon} resizeMode="contain" />
+      <Text
+        style={[
+          styles.caption,
+          { color: colors.background, fontFamily: font.weight.medium, fontSize: px(font.size.rg) },
+        ]}
+      >
+        {link.title}
+      </Text>
+      {link.title === texts.edit_name && (
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.name,
+            { color: colors.text20, fontFamily: font.weight.regular, fontSize: px(font.size.sm) },
+          ]}
+        >
+          {name}
+        </Text>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    paddingHorizontal: 16,
+  },
+  icon: { width: 24, height: 24, marginRight: 12 },
+  caption: { flexShrink: 0 },
+  name: { flex: 1, marginLeft: 12, textAlign: 'right' },
+});

@@ -1,0 +1,58 @@
+import BottomSheet from '@gorhom/bottom-sheet';
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppScreens } from '@/app/AppScreens';
+import { bottomSheetNavigation } from '@/app/navigation';
+import { SuccessfulPurchaseScreen } from '@/ebooks/SuccessfulPurchaseScreen';
+import { useAppSelector } from '@/store/hooks';
+import { selectShowSuccessModal } from '@/store/selectors';
+import { MODAL_GRADIENT_COLORS } from '@/ui/theme';
+
+import { BottomSheetNavigator } from './BottomSheetNavigator';
+import { SheetBackdrop } from './SheetBackdrop';
+import { useBottomSheet } from './useBottomSheet';
+
+export const SHEET_SNAP_POINTS = [380, 530];
+const CLOSED = -1;
+
+const resetToSummary = () =>
+  bottomSheetNavigation.reset({ index: 0, routes: [{ name: AppScreens.UserSummary }] });
+
+/** The account sheet: moved only by its controls, closed by the backdrop or a close button. */
+export function Modal() {
+  const { bottomSheetRef } = useBottomSheet();
+  const showSuccessModal = useAppSelector(selectShowSuccessModal);
+
+  const onChange = useCallback((index: number) => {
+    // Every close, however it came about, reopens on the summary.
+    if (index === CLOSED) resetToSummary();
+  }, []);
+
+  return (
+    <BottomSheet
+      ref={bottomSheetRef}
+      index={CLOSED}
+      snapPoints={SHEET_SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose={false}
+      enableHandlePanningGesture={false}
+      enableContentPanningGesture={false}
+      handleComponent={null}
+      backdropComponent={SheetBackdrop}
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+      style={styles.sheet}
+      backgroundStyle={styles.background}
+      onChange={onChange}
+    >
+      {showSuccessModal ? <SuccessfulPurchaseScreen /> : <BottomSheetNavigator />}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  background: { backgroundColor: MODAL_GRADIENT_COLORS[0], borderRadius: 24 },
+});

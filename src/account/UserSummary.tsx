@@ -1,0 +1,51 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { RoundButton } from '@/replies/headers/RoundButton';
+import { useAppSelector } from '@/store/hooks';
+import { selectUser } from '@/store/selectors';
+import { useAppTheme } from '@/ui/ThemeContext';
+import { icons } from '@/ui/images';
+import { px } from '@/ui/theme';
+
+import { useBottomSheet } from './useBottomSheet';
+
+/** Who is signed in and since when, with the sheet's close button. */
+export function UserSummary() {
+  const { colors, font } = useAppTheme();
+  const { close } = useBottomSheet();
+  const user = useAppSelector(selectUser);
+
+  return (
+    <View style={styles.row}>
+      <Image source={icons.modal.user} style={styles.avatar} resizeMode="contain" />
+      <View style={styles.column}>
+        <Text
+          numberOfLines={1}
+          style={{
+            color: colors.background,
+            fontFamily: font.weight.medium,
+            fontSize: px(font.size.lg),
+          }}
+        >
+          {user?.name ?? ''}
+        </Text>
+        <Text
+          style={{
+            color: colors.text20,
+            fontFamily: font.weight.regular,
+            fontSize: px(font.size.sm),
+          }}
+        >
+          {`Joined ${user?.createdAt ?? ''}`}
+        </Text>
+      </View>
+      <RoundButton icon={icons.modal.close} label="Close" onPress={close} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%', flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 48, height: 48, marginRight: 12 },
+  column: { flex: 1 },
+});
