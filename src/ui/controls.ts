@@ -18,3 +18,7 @@ export { ListHeaderComponent } from '@/replies/ListHeaderComponent';
 export { LoadingAnimation } from '@/replies/LoadingAnimation';
 export { ResponsesContainer } from '@/replies/ResponsesContainer';
 export { ToneButton } from '@/replies/ToneButton';
+export { Link } from '@/account/Link';
+export { Modal } from '@/account/Modal';
+export { UserData } from '@/account/UserData';
+export { UserSummary } from '@/account/UserSummary';
