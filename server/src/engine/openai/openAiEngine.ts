@@ -89,8 +89,12 @@ export class OpenAiEngine implements ReplyEngine {
         signal: AbortSignal.timeout(this.settings.timeoutMs),
       });
     } catch (error) {
-      const timedOut =
-        error instanceof Error && (error.name === 'TimeoutError' || error.name === 'AbortError');
+      // fetch rejects with a DOMException, which need not be an Error of this realm.
+      const name =
+        typeof error === 'object' && error !== null
+          ? (error as { name?: unknown }).name
+          : undefined;
+      const timedOut = name === 'TimeoutError' || name === 'AbortError';
       throw new EngineError(
         503,
         timedOut ? 'The reply service took too long to answer. Please try again.' : UNAVAILABLE,
