@@ -1,0 +1,27 @@
+import type { Database as SQLiteDatabase, Statement } from 'better-sqlite3';
+import type { SqliteDatabase } from 'kysely';
+
+const CAPACITY = 256;
+
+/**
+ * Kysely prepares every query anew, and preparing costs more than running a lookup. Queries are
+ * parameterised, so their texts repeat: keep the prepared statements of the most recent ones.
+ */
+export function withStatementCache(database: SQLiteDatabase): SqliteDatabase {
+  const cache = new Map<string, Statement>();
+  return {
+    close: () => database.close(),
+    prepare(text: string) {
+      const cached = cache.get(text);
+      if (cached) {
+        cache.delete(text);
+        cache.set(text, cached);
+        return cached;
+      }
+      const statement = database.prepare(text);
+      cache.set(text, statement);
+      if (cache.size > CAPACITY) cache.delete(cache.keys().next().value as string);
+      return statement;
+    },
+  };
+}
