@@ -43,7 +43,11 @@ export function AnimatedChatBubble({ onComplete }: { onComplete?: () => void }) 
       end={{ x: 1, y: 0.5 }}
       style={[
         styles.card,
-        { borderRadius: theme.roundness.bubble, padding: theme.sizes.getSpacing(2) },
+        {
+          borderRadius: theme.roundness.bubble,
+          borderBottomLeftRadius: 0,
+          padding: theme.sizes.getSpacing(2),
+        },
       ]}
     >
       <View style={styles.left}>
@@ -88,7 +92,7 @@ export function AnimatedChatBubble({ onComplete }: { onComplete?: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', flexDirection: 'row', borderBottomLeftRadius: 0 },
+  card: { width: '100%', flexDirection: 'row' },
   left: { width: '85%' },
   firstRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowHearts: { width: 54, height: 18 },

@@ -40,6 +40,8 @@ export function SignInOnboarding() {
   const { colors, font, sizes, roundness } = useAppTheme();
   const { setOnboardingFinished } = useStorage();
   const [activePage, setActivePage] = useState(Onboarding.First);
+  // Cells of a horizontal list do not stretch on every platform; give pages the pager's height.
+  const [pageHeight, setPageHeight] = useState<number>();
   const pager = useRef<FlatList<OnboardingPage>>(null);
   const pageWidth = sizes.windowWidth;
 
@@ -99,7 +101,7 @@ export function SignInOnboarding() {
           data={pages}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => (
-            <View style={{ width: pageWidth }}>
+            <View style={{ width: pageWidth, height: pageHeight }}>
               <OnboardingContainer page={item} />
             </View>
           )}
@@ -108,7 +110,9 @@ export function SignInOnboarding() {
           scrollEnabled={false}
           showsHorizontalScrollIndicator={false}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+          extraData={pageHeight}
           onMomentumScrollEnd={handleSettled}
+          onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
           style={[styles.pager, { width: pageWidth }]}
         />
         <View
