@@ -1,10 +1,88 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-// Placeholder until this screen is built.
+import { RoundButton } from '@/replies/headers/RoundButton';
+import { AppLayout } from '@/ui/controls';
+import { icons } from '@/ui/images';
+import { useAppTheme } from '@/ui/ThemeContext';
+
+import { EbookPage } from './EbookPage';
+import { ebooks, type Ebook } from './ebooks';
+import { SideButton } from './SideButton';
+import { useIAP } from './useIAP';
+
+const FIRST_PAGE = 0;
+const LAST_PAGE = ebooks.length - 1;
+
+/** The guide shop: one guide per page, turned only by the side buttons. */
 export function EBooksScreen() {
+  const { colors, sizes } = useAppTheme();
+  const navigation = useNavigation();
+  const { ownedPurchases, loading, handlePurchase } = useIAP();
+  const [page, setPage] = useState(FIRST_PAGE);
+  const pager = useRef<FlatList<Ebook>>(null);
+  const pageWidth = sizes.windowWidth;
+
+  if (loading) {
+    return (
+      <AppLayout>
+        <ActivityIndicator testID="shop-loader" size={24} color={colors.text30} />
+      </AppLayout>
+    );
+  }
+
+  const showPage = (next: number) => {
+    setPage(next);
+    pager.current?.scrollToIndex({ index: next, animated: true });
+  };
+
+  const handleSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setPage(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
+  };
+
   return (
-    <View>
-      <Text>EBooksScreen</Text>
-    </View>
+    <AppLayout>
+      <View style={styles.screen}>
+        <View style={[styles.topBar, { paddingHorizontal: sizes.appPadding }]}>
+          <RoundButton icon={icons.header.back} label="Back" onPress={() => navigation.goBack()} />
+        </View>
+        <FlatList
+          ref={pager}
+          data={ebooks}
+          keyExtractor={(ebook) => ebook.productId}
+          renderItem={({ item }) => (
+            <EbookPage
+              ebook={item}
+              owned={ownedPurchases?.includes(item.productId) ?? false}
+              width={pageWidth}
+              onBuy={handlePurchase}
+            />
+          )}
+          extraData={ownedPurchases}
+          horizontal
+          pagingEnabled
+          scrollEnabled={false}
+          showsHorizontalScrollIndicator={false}
+          getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+          onMomentumScrollEnd={handleSettled}
+          style={{ width: pageWidth }}
+        />
+        <SideButton side="left" disabled={page === FIRST_PAGE} onPress={() => showPage(page - 1)} />
+        <SideButton side="right" disabled={page === LAST_PAGE} onPress={() => showPage(page + 1)} />
+      </View>
+    </AppLayout>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, width: '100%' },
+  topBar: { flexDirection: 'row', paddingVertical: 8 },
+});

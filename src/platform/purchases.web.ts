@@ -1,5 +1,9 @@
 import { Fragment } from 'react';
 
+import type { StorePurchase } from './purchases.types';
+
+export type { StorePurchase } from './purchases.types';
+
 /** The browser has no store-purchase service: connecting fails, so the shop shows its failure paths. */
 export const PurchaseContext = Fragment;
 
@@ -18,4 +22,24 @@ export async function endConnection(): Promise<void> {}
 
 export async function flushFailedPurchasesCachedAsPendingAndroid(): Promise<void> {
   throw new StoreUnavailableError();
+}
+
+export async function fetchProducts(_productIds: string[]): Promise<void> {
+  throw new StoreUnavailableError();
+}
+
+export async function getAvailablePurchases(): Promise<StorePurchase[]> {
+  throw new StoreUnavailableError();
+}
+
+export async function requestPurchase(_productId: string): Promise<StorePurchase | null> {
+  throw new StoreUnavailableError();
+}
+
+export async function finishPurchase(_purchase: StorePurchase): Promise<void> {
+  throw new StoreUnavailableError();
+}
+
+export function needsFinishing(_purchase: StorePurchase): boolean {
+  return false;
 }
