@@ -116,7 +116,8 @@ describe('Home', () => {
     await AsyncStorage.setItem('chats', JSON.stringify([chat]));
     const { store } = await signedInScreens([chat]);
     await homeShown();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    // The card's close control comes before the account sheet's own.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]);
     expect(await screen.findByText('Upload a screenshot of your chat')).toBeTruthy();
     expect(store.getState().responsesReducer.chats).toEqual([]);
     await waitFor(async () => expect(await AsyncStorage.getItem('chats')).toBe('[]'));

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { ActivityIndicator, Image, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
+import { Modal } from '@/account/Modal';
 import { anTrackEvent } from '@/api/analyticsEvents';
 import { successSnackbar } from '@/api/errorReports';
 import { useNotifications } from '@/api/useNotifications';
@@ -123,6 +124,7 @@ export function HomeScreen() {
           onPress={withinLimit(() => navigate(AppScreens.PickUpLines))}
         />
       </View>
+      <Modal />
     </AppLayout>
   );
 }
