@@ -127,13 +127,12 @@ const escape = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c,
   );
 
-function chrome(p: Palette, name: string): { top: string; bottom: string } {
+function chrome(name: string): { top: string; bottom: string } {
   const top = `
     <div class="status"><span>9:41</span><span class="icons"><i></i><i></i><i></i><b></b></span></div>
     <div class="header"><span class="back">&#8249;</span><span class="avatar">${escape(name[0])}</span>
       <span class="name">${escape(name)}</span></div>`;
   const bottom = `<div class="input"><span class="field">Type a message</span><span class="send">&#10148;</span></div>`;
-  void p;
   return { top, bottom };
 }
 
@@ -150,7 +149,7 @@ function chatHtml(source: ChatSource, skin: Skin, dark: boolean, seen: boolean):
   if (lastUser >= 0) {
     rows.splice(lastUser + 1, 0, `<div class="receipt">${seen ? 'Seen' : 'Delivered'}</div>`);
   }
-  const { top, bottom } = chrome(p, source.name);
+  const { top, bottom } = chrome(source.name);
   return `<!doctype html><html><head><meta charset="utf-8"><style>
     * { box-sizing: border-box; margin: 0; }
     html, body { height: 100%; background: ${p.bg}; color: ${p.text}; font-family: ${skin.font}, "Noto Color Emoji"; }

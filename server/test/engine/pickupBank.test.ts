@@ -19,7 +19,7 @@ describe('random pickup lines without a picture', () => {
   it.each(tones)(
     '%s: 3 to 5 lines from its bank, no repeats, none from the previous batch',
     async (tone) => {
-      const engine = await createEngine({});
+      const engine = await createEngine({ OCR_WORKERS: '1' });
       let previous: string[] = [];
       for (let round = 0; round < 15; round++) {
         const batch = await engine.generate({ emotion: tone, type: 'pickup' });

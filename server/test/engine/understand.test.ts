@@ -60,13 +60,14 @@ describe('replies to a chat', () => {
   });
 
   it.each(['funny', 'cool', 'naughty'] as const)(
-    '%s: 3-5 distinct replies, one names the topic, next batch is new',
+    '%s: 3-5 distinct, capitalised replies, one names the topic, next batch is new',
     (tone) => {
       const first = composeReplies(chat, tone, new Set(), Math.random);
       expect(first.length).toBeGreaterThanOrEqual(3);
       expect(first.length).toBeLessThanOrEqual(5);
       expect(new Set(first).size).toBe(first.length);
       expect(first.some((r) => /film/i.test(r))).toBe(true);
+      expect(first.filter((r) => /(^|[.!?]\s+)[a-z]/.test(r))).toEqual([]);
       const second = composeReplies(chat, tone, new Set(first), Math.random);
       expect(second.filter((r) => first.includes(r))).toEqual([]);
     },

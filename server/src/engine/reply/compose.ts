@@ -17,7 +17,12 @@ export interface Understanding {
 }
 
 function fill(template: string, word: string): string {
-  return template.replace(/\{t\}/g, word).replace(/\{T\}/g, word[0].toUpperCase() + word.slice(1));
+  const text = template.replace(/\{t\}/gi, word);
+  // A topic word that opens a sentence takes a capital.
+  return text.replace(
+    /(^|[.!?]\s+)([a-z])/g,
+    (_m, lead: string, letter: string) => lead + letter.toUpperCase(),
+  );
 }
 
 function expand(
