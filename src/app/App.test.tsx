@@ -4,6 +4,8 @@ import { BackHandler, Platform } from 'react-native';
 import { flushFailedPurchasesCachedAsPendingAndroid, initConnection } from '@/platform/purchases';
 
 import { App } from './App';
+import { AppScreens } from './AppScreens';
+import { navigate, navigationRef } from './navigation';
 
 jest.mock('@/platform/purchases', () => ({
   PurchaseContext: ({ children }: { children: unknown }) => children,
@@ -57,19 +59,28 @@ describe('App', () => {
     );
   });
 
-  it('answers the hardware back press first, always as handled, until unmounted', async () => {
+  it('swallows the hardware back press ahead of listeners added later, until unmounted', async () => {
     jest.mocked(initConnection).mockResolvedValue(undefined);
-    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    // The platform's dispatch: the most recently added listener is asked first.
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      listeners.push(handler);
+      return { remove: () => void listeners.splice(listeners.indexOf(handler), 1) };
+    });
+    const pressBack = () => [...listeners].reverse().some((listener) => listener());
     const { unmount } = render(<App />);
-    await settle();
-    const backCalls = listen.mock.calls
-      .map((call, index) => ({ handler: call[1], subscription: listen.mock.results[index].value }))
-      .filter((_, index) => listen.mock.calls[index][0] === 'hardwareBackPress');
-    // The platform asks the most recently added listener first.
-    const first = backCalls[backCalls.length - 1];
-    expect(first.handler()).toBe(true);
-    const remove = jest.spyOn(first.subscription, 'remove');
+    await screen.findByText('Corvanel');
+    await act(async () => navigate(AppScreens.SignUp));
+    // Like the account sheet's own stack, mounted well after the app.
+    const later = jest.fn(() => true);
+    BackHandler.addEventListener('hardwareBackPress', later);
+
+    expect(pressBack()).toBe(true);
+    expect(later).not.toHaveBeenCalled();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(AppScreens.SignUp);
+
     unmount();
-    expect(remove).toHaveBeenCalledTimes(1);
+    pressBack();
+    expect(later).toHaveBeenCalledTimes(1);
   });
 });

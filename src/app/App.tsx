@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { BackHandler, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
@@ -21,6 +21,7 @@ import { defaultTheme } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { AppNavigator } from './AppNavigator';
+import { swallowHardwareBack } from './swallowHardwareBack';
 
 keepLaunchScreen();
 
@@ -37,10 +38,7 @@ async function connectStore() {
 
 /** Only on-screen controls go back: the hardware button is always reported as handled. */
 function useSwallowHardwareBack() {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => swallowHardwareBack(), []);
 }
 
 export function App() {
