@@ -189,6 +189,21 @@ describe('logout', () => {
     expect(result.current.loading).toBe(false);
   });
 
+  it('"Yes" still lands on sign-in when the credential store cannot be cleared', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { preloadedState } = await signedInDevice();
+    jest.spyOn(fakeCredentials, 'clearCredential').mockRejectedValueOnce(new Error('keychain'));
+    const { result, store } = await renderUser(preloadedState);
+
+    act(() => result.current.logout());
+    await pressAlertButton('Yes');
+
+    await waitFor(() => expect(stackRouteNames()).toEqual([AppScreens.SignIn]));
+    expect(store.getState().userReducer).toEqual({ token: undefined, user: undefined });
+    expect(result.current.loading).toBe(false);
+    warn.mockRestore();
+  });
+
   it('"Cancel" changes nothing', async () => {
     const { preloadedState } = await signedInDevice();
     const { result, store } = await renderUser(preloadedState);
@@ -228,6 +243,22 @@ describe('disableAccount', () => {
       password: TEST_PASSWORD,
     });
     expect(again.body?.success).toBe(false);
+  });
+
+  it('lands on sign-in once the account is gone, even when the credential store fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { preloadedState } = await signedInDevice();
+    jest.spyOn(fakeCredentials, 'clearCredential').mockRejectedValueOnce(new Error('keychain'));
+    const { result, store } = await renderUser(preloadedState);
+
+    await act(() => result.current.disableAccount(answers));
+
+    expect(currentRoute()).toMatchObject({
+      name: AppScreens.SignIn,
+      params: { isAccountDeleted: true },
+    });
+    expect(store.getState().userReducer.token).toBeUndefined();
+    warn.mockRestore();
   });
 
   it('shows the server text and keeps the signed-in state when refused', async () => {

@@ -57,10 +57,14 @@ export function useUser(navigation: BackNavigation = rootBack) {
     [store],
   );
 
+  // A credential store that cannot be cleared must not keep the user on a signed-out screen;
+  // a credential left behind is refused at its next use and cleared then.
   const endSignedInState = useCallback(async () => {
     dispatch(setToken(undefined));
     dispatch(userLogout());
-    await clearCredential();
+    await clearCredential().catch((error: unknown) =>
+      console.warn('Clearing the stored sign-in failed', error),
+    );
   }, [dispatch]);
 
   const fetchUser = useCallback(async () => {
