@@ -21,3 +21,9 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 // jest-expo swaps in expo's fetch, whose native side is a stub here; the app tests talk to a real server.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
+
+// The web view is a native view with no test double of its own.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
