@@ -123,11 +123,16 @@ describe('handleOnAppReady', () => {
   it.each([
     ['not JSON', '[{"chatTitle":'],
     ['JSON that is not a list', '{"chats":[]}'],
-    ['a list of things that are not chats', '[{"id":1},"x"]'],
   ])('stops quietly at chats that are %s', async (_, text) => {
     device({ items: { appInit: 'true', chats: text }, credential: signedIn });
     expect(await runRestore()).toEqual({ token: undefined, chats: [] });
     expect(calls).not.toContain('get credential');
+  });
+
+  it('leaves out stored entries that are not chats and restores the rest', async () => {
+    const text = JSON.stringify([{ id: 1 }, chat, 'x', { ...chat, typedResponses: {} }]);
+    device({ items: { appInit: 'true', chats: text }, credential: signedIn });
+    expect(await runRestore()).toEqual({ token: 'tok-123', chats: [chat] });
   });
 
   it.each([

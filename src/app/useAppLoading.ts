@@ -27,13 +27,15 @@ const isChatRecord = (value: unknown): value is ChatRecord => {
   );
 };
 
-/** Throws on anything that is not an array of saved chats, which stops the restore. */
+/**
+ * Throws on anything that is not a JSON array, which stops the restore. Entries that are not
+ * chats are left out rather than stopping it: later saves keep them, so stopping would sign the
+ * user out at every launch.
+ */
 function parseChats(text: string): ChatRecord[] {
   const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed) || !parsed.every(isChatRecord)) {
-    throw new Error('stored chats are not a list of chats');
-  }
-  return parsed;
+  if (!Array.isArray(parsed)) throw new Error('stored chats are not a list');
+  return parsed.filter(isChatRecord);
 }
 
 async function hideLaunchImage() {
