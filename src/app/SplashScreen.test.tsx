@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { createAccount } from '@/api/testing/harness';
 import { clearCredential, getCredential } from '@/platform/credentials';
 import { getItem } from '@/platform/keyValueStore';
 import { renderWithProviders } from '@/test/render';
@@ -19,6 +20,16 @@ jest.mock('@/platform/credentials', () => ({
   setCredential: jest.fn(),
 }));
 
+// Home fetches the profile on arrival: a made-up token would be refused and send the user back
+// to sign-in while the next case runs, so the cases that land on Home carry a real one.
+const REAL_TOKEN = 'real-token';
+let realToken = '';
+beforeAll(async () => {
+  realToken = (await createAccount()).token;
+});
+
+const withRealToken = (value?: string) => (value === REAL_TOKEN ? realToken : value);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -33,7 +44,7 @@ function startApp({ preloadedToken, appInit, password, credentialFails }: Case) 
   jest
     .mocked(getItem)
     .mockImplementation(async (key) => (key === 'appInit' ? (appInit ?? null) : null));
-  let stored = password ? { username: 'token', password } : null;
+  let stored = password ? { username: 'token', password: withRealToken(password) } : null;
   jest.mocked(clearCredential).mockImplementation(async () => {
     stored = null;
   });
@@ -43,7 +54,9 @@ function startApp({ preloadedToken, appInit, password, credentialFails }: Case) 
   });
   return renderWithProviders(<AppNavigator />, {
     withNavigation: false,
-    preloadedState: preloadedToken ? { userReducer: { token: preloadedToken } } : undefined,
+    preloadedState: preloadedToken
+      ? { userReducer: { token: withRealToken(preloadedToken) } }
+      : undefined,
   });
 }
 
@@ -51,9 +64,9 @@ const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 describe('splash decision', () => {
   it.each<[string, AppScreens, Case]>([
-    ['a token in the store', AppScreens.Home, { preloadedToken: 'tok' }],
+    ['a token in the store', AppScreens.Home, { preloadedToken: REAL_TOKEN }],
     ['no token anywhere', AppScreens.SignIn, {}],
-    ['a restored credential', AppScreens.Home, { appInit: 'true', password: 'tok' }],
+    ['a restored credential', AppScreens.Home, { appInit: 'true', password: REAL_TOKEN }],
     ['a credential from an earlier installation', AppScreens.SignIn, { password: 'tok' }],
     ['a credential with password "1"', AppScreens.SignIn, { appInit: 'true', password: '1' }],
     ['a throwing credential store', AppScreens.SignIn, { appInit: 'true', credentialFails: true }],
