@@ -29,7 +29,10 @@ export function EbookPage({ ebook, owned, width, onBuy }: EbookPageProps) {
   return (
     <ScrollView
       style={{ width }}
-      contentContainerStyle={[styles.content, { gap: sizes.getSpacing(2) }]}
+      contentContainerStyle={[
+        styles.content,
+        { gap: sizes.getSpacing(2), paddingHorizontal: sizes.appPadding },
+      ]}
       showsVerticalScrollIndicator={false}
     >
       <EbookHeading ebook={ebook} />

@@ -13,7 +13,11 @@ interface SideButtonProps {
   onPress: () => void;
 }
 
-/** A half-visible circle at a screen edge that turns the carousel one page. */
+/**
+ * A circle pushed half past a screen edge that turns the carousel one page. The touchable is
+ * the half that shows: a control reaching past the window would make browsers scroll the
+ * screen sideways to reveal it when it takes focus.
+ */
 export function SideButton({ side, disabled, onPress }: SideButtonProps) {
   const { colors, roundness } = useAppTheme();
   const isLeft = side === 'left';
@@ -26,22 +30,22 @@ export function SideButton({ side, disabled, onPress }: SideButtonProps) {
       onPress={onPress}
       style={[
         styles.button,
-        isLeft ? styles.left : styles.right,
-        {
-          backgroundColor: colors.text10,
-          borderRadius: roundness.round,
-          opacity: disabled ? 0.4 : 1,
-        },
+        isLeft ? styles.atLeft : styles.atRight,
+        { opacity: disabled ? 0.4 : 1 },
       ]}
     >
-      {/* The arrow sits in the half that shows. */}
-      <View style={[styles.visibleHalf, isLeft ? styles.rightHalf : styles.leftHalf]}>
-        <Image
-          source={icons.header.back}
-          resizeMode="contain"
-          style={[styles.arrow, { tintColor: colors.primary }, !isLeft && styles.turned]}
-        />
-      </View>
+      <View
+        style={[
+          styles.circle,
+          isLeft ? styles.circleLeft : styles.circleRight,
+          { backgroundColor: colors.text10, borderRadius: roundness.round },
+        ]}
+      />
+      <Image
+        source={icons.header.back}
+        resizeMode="contain"
+        style={[styles.arrow, { tintColor: colors.primary }, !isLeft && styles.turned]}
+      />
     </Pressable>
   );
 }
@@ -51,21 +55,17 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: '50%',
     marginTop: -HALF,
-    width: SIDE_BUTTON_SIZE,
-    height: SIDE_BUTTON_SIZE,
-  },
-  left: { left: -HALF },
-  right: { right: -HALF },
-  visibleHalf: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
     width: HALF,
+    height: SIDE_BUTTON_SIZE,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  leftHalf: { left: 0 },
-  rightHalf: { right: 0 },
+  atLeft: { left: 0 },
+  atRight: { right: 0 },
+  circle: { position: 'absolute', top: 0, width: SIDE_BUTTON_SIZE, height: SIDE_BUTTON_SIZE },
+  circleLeft: { left: -HALF },
+  circleRight: { left: 0 },
   arrow: { width: ARROW_SIZE, height: ARROW_SIZE },
   turned: { transform: [{ rotate: '180deg' }] },
 });
