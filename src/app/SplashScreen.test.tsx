@@ -28,7 +28,7 @@ beforeAll(async () => {
   realToken = (await createAccount()).token;
 });
 
-const withRealToken = (value?: string) => (value === REAL_TOKEN ? realToken : value);
+const withRealToken = (value: string) => (value === REAL_TOKEN ? realToken : value);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
