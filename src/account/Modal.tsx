@@ -1,5 +1,5 @@
 import BottomSheet from '@gorhom/bottom-sheet';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppScreens } from '@/app/AppScreens';
@@ -12,6 +12,7 @@ import { MODAL_GRADIENT_COLORS } from '@/ui/theme';
 import { BottomSheetNavigator } from './BottomSheetNavigator';
 import { SheetBackdrop } from './SheetBackdrop';
 import { useBottomSheet } from './useBottomSheet';
+import { useSheetMounted } from './useSheetMounted';
 
 export const SHEET_SNAP_POINTS = [380, 530];
 const CLOSED = -1;
@@ -24,15 +25,23 @@ export function Modal() {
   const { bottomSheetRef } = useBottomSheet();
   const showSuccessModal = useAppSelector(selectShowSuccessModal);
 
+  const mounted = useSheetMounted();
+  // Where a remounted sheet reappears: as it was left.
+  const [lastIndex, setLastIndex] = useState(CLOSED);
+
   const onChange = useCallback((index: number) => {
+    setLastIndex(index);
     // Every close, however it came about, reopens on the summary.
     if (index === CLOSED) resetToSummary();
   }, []);
 
+  if (!mounted) return null;
+
   return (
     <BottomSheet
       ref={bottomSheetRef}
-      index={CLOSED}
+      index={lastIndex}
+      animateOnMount={false}
       snapPoints={SHEET_SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose={false}

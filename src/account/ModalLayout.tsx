@@ -1,7 +1,6 @@
-import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppLayout } from '@/ui/controls/AppLayout';
 import { useAppTheme } from '@/ui/ThemeContext';
@@ -36,7 +35,7 @@ export function ModalLayout({
   }
 
   return (
-    <BottomSheetView style={styles.fill}>
+    <View style={styles.fill}>
       <LinearGradient
         testID="modal-gradient"
         colors={MODAL_GRADIENT_COLORS}
@@ -44,7 +43,7 @@ export function ModalLayout({
       >
         {children}
       </LinearGradient>
-    </BottomSheetView>
+    </View>
   );
 }
 
