@@ -1,4 +1,3 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,8 +11,9 @@ import { texts } from '@/ui/texts';
 import { px } from '@/ui/theme';
 
 import { ANSWER_PLACEHOLDER, deleteAccountQuestions } from './deleteAccountQuestions';
-import { useBottomSheet } from './useBottomSheet';
 import { ModalLayout } from './ModalLayout';
+import { SheetTextInput } from './SheetTextInput';
+import { useBottomSheet } from './useBottomSheet';
 
 type Step = 0 | 1;
 
@@ -81,7 +81,7 @@ export function DeleteAccountFormScreen() {
         >
           {question.subtitle}
         </Text>
-        <BottomSheetTextInput
+        <SheetTextInput
           // A field of its own per step; it shows what that step holds.
           key={step}
           accessibilityLabel={question.title}
