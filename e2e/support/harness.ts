@@ -1,12 +1,18 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { simpleParser } from 'mailparser';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const screenshotsDir = path.resolve('e2e/screenshots');
+export const fixturesDir = path.resolve('server/test/fixtures');
+
+// The store connection cannot exist in a browser; the app reports that once at start, by design.
+const EXPECTED_CONSOLE_ERROR = 'Error occurred during initilization ';
 
 const freePort = () =>
   new Promise<number>((resolve, reject) => {
@@ -37,24 +43,39 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+async function waitForHealth(origin: string) {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      if ((await fetch(`${origin}/healthz`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error('server did not start');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** The real server on a free port with a fresh data folder, and headless Chromium. */
 export async function startHarness(env: Record<string, string> = {}): Promise<Harness> {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-e2e-'));
+  const origin = `http://127.0.0.1:${port}`;
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, LOG_LEVEL: 'warn', ...env },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      PUBLIC_URL: origin,
+      LOG_LEVEL: 'warn',
+      ...env,
+    },
     stdio: ['ignore', 'inherit', 'inherit'],
   });
-  const origin = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${origin}/healthz`)).ok) break;
-    } catch {
-      if (Date.now() > deadline) throw new Error('server did not start');
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
+  // A journey that crashes must not leave its server behind.
+  const stopServer = () => server.kill('SIGKILL');
+  process.once('exit', stopServer);
+  await waitForHealth(origin);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -73,29 +94,107 @@ export async function startHarness(env: Record<string, string> = {}): Promise<Ha
     server,
     async close() {
       await browser.close();
+      process.off('exit', stopServer);
       server.kill('SIGTERM');
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
 
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Page errors and console errors seen so far, the one expected start-up line left out. */
+  errors: string[];
+}
+
 /** A phone-sized page that records every page error and console error. */
-export async function openPhone(harness: Harness) {
-  const context: BrowserContext = await harness.browser.newContext({
+export async function openPhone(harness: Harness): Promise<Phone> {
+  const context = await harness.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     permissions: ['clipboard-read', 'clipboard-write'],
   });
-  const page: Page = await context.newPage();
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    if (message.text().startsWith(EXPECTED_CONSOLE_ERROR)) return;
+    errors.push(`console error: ${message.text()}`);
   });
   return { context, page, errors };
+}
+
+export function assertNoErrors(phone: Phone) {
+  assert.deepEqual(phone.errors, [], 'the page reported errors');
 }
 
 export async function snap(page: Page, name: string) {
   fs.mkdirSync(screenshotsDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
+}
+
+async function postJson(url: string, body: unknown, token?: string) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+const AUTH = '/app/Plugins/Pub/Auth';
+
+/** An account made straight through the API, for journeys that start signed out. */
+export async function createAccount(harness: Harness, email: string, password: string) {
+  const answer = await postJson(`${harness.origin}${AUTH}/signUpWithPassword`, {
+    email,
+    password,
+    name: '',
+  });
+  assert.equal(answer.body.success, true, `sign-up of ${email} failed`);
+}
+
+/** Signs in through the API; the token, or undefined when refused. */
+export async function apiSignIn(harness: Harness, email: string, password: string) {
+  const answer = await postJson(`${harness.origin}${AUTH}/signIn`, { email, password });
+  return typeof answer.body.token === 'string' ? answer.body.token : undefined;
+}
+
+export async function apiProfile(harness: Harness, token: string) {
+  return postJson(`${harness.origin}${AUTH}/profile`, {}, token);
+}
+
+let counter = 0;
+export function uniqueEmail(label: string) {
+  counter += 1;
+  return `${label}.${process.pid}.${counter}@example.com`;
+}
+
+/** The messages the server wrote to its outbox for one address, oldest first. */
+export async function mailsTo(harness: Harness, address: string) {
+  const outbox = path.join(harness.dataDir, 'outbox');
+  if (!fs.existsSync(outbox)) return [];
+  const names = fs.readdirSync(outbox).filter((name) => name.endsWith('.eml'));
+  const mails = await Promise.all(
+    names.sort().map((name) => simpleParser(fs.readFileSync(path.join(outbox, name)))),
+  );
+  return mails.filter((mail) => mail.to && JSON.stringify(mail.to).includes(address));
+}
+
+/** Waits until something holds, polling; fails with `what` after `ms`. */
+export async function eventually<T>(
+  what: string,
+  probe: () => Promise<T | undefined>,
+  ms = 10_000,
+) {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
