@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
@@ -55,9 +56,18 @@ describe('ChatBubble reveal', () => {
     expect(shownText()).toBe('ab😀');
   });
 
-  it('completes an empty message at once and still draws a bubble 50 high', () => {
+  it('completes an empty message before it is painted and still draws a bubble 50 high', () => {
     const onComplete = jest.fn();
-    renderWithProviders(bubble({ text: '', onComplete }), { withNavigation: false });
+    let callsBeforePaint = -1;
+    // A parent's layout effect runs after its children's and before anything is painted.
+    function Host() {
+      useLayoutEffect(() => {
+        callsBeforePaint = onComplete.mock.calls.length;
+      }, []);
+      return bubble({ text: '', onComplete });
+    }
+    renderWithProviders(<Host />, { withNavigation: false });
+    expect(callsBeforePaint).toBe(1);
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('chat-bubble-revealing')).toHaveStyle({ minHeight: 50 });
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * Counts revealed text units up to `length`, one every `stepMs`, and calls
@@ -9,20 +9,22 @@ export function useTypedCount(length: number, stepMs: number, onComplete?: () =>
   const completed = useRef(false);
   const latestOnComplete = useRef(onComplete);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     latestOnComplete.current = onComplete;
   }, [onComplete]);
 
   useEffect(() => {
-    if (count < length) {
-      const timer = setTimeout(() => setCount((value) => value + 1), stepMs);
-      return () => clearTimeout(timer);
-    }
-    if (!completed.current) {
-      completed.current = true;
-      latestOnComplete.current?.();
-    }
+    if (count >= length) return;
+    const timer = setTimeout(() => setCount((value) => value + 1), stepMs);
+    return () => clearTimeout(timer);
   }, [count, length, stepMs]);
+
+  // Before paint: an empty message (the title card's turn) is never drawn as an empty bubble.
+  useLayoutEffect(() => {
+    if (count < length || completed.current) return;
+    completed.current = true;
+    latestOnComplete.current?.();
+  }, [count, length]);
 
   return Math.min(count, length);
 }

@@ -27,7 +27,12 @@ function ResponsesContainerRow({
   const shown = animated ? revealedPrefix(item, units) : item;
 
   return (
-    <View style={[styles.row, { backgroundColor: theme.colors.text10 }]}>
+    <View
+      style={[
+        styles.row,
+        { backgroundColor: theme.colors.text10, borderRadius: theme.roundness.bubble },
+      ]}
+    >
       <View style={styles.text}>
         {item.length === 0 ? (
           <LoadingAnimation />
@@ -64,7 +69,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderRadius: 14,
     paddingVertical: 14,
     paddingHorizontal: 16,
     marginBottom: 10,
