@@ -1,0 +1,50 @@
+/* Test-only: Home's place in a real root stack holds the real account sheet. */
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Pressable } from 'react-native';
+
+import { AppScreens } from '@/app/AppScreens';
+import { bottomSheetNavigationRef } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routeParams';
+import { renderInStack } from '@/auth/testNavigator';
+import type { AppRenderOptions } from '@/test/render';
+
+import { BottomSheetProvider } from './BottomSheetProvider';
+import { Modal } from './Modal';
+import { useBottomSheet } from './useBottomSheet';
+
+function OpenSheetButton() {
+  const { expand } = useBottomSheet();
+  return <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={expand} />;
+}
+
+function HomeWithSheet() {
+  return (
+    <BottomSheetProvider>
+      <OpenSheetButton />
+      <Modal />
+    </BottomSheetProvider>
+  );
+}
+
+export function renderHomeWithSheet(
+  options: AppRenderOptions = {},
+  screens: Partial<Record<keyof RootStackParamList, ComponentType>> = {},
+) {
+  return renderInStack(
+    [{ name: AppScreens.Home }],
+    { [AppScreens.Home]: HomeWithSheet, ...screens },
+    options,
+  );
+}
+
+export const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+
+/** The sheet's routes, bottom first. */
+export const sheetStack = () =>
+  bottomSheetNavigationRef.isReady()
+    ? (bottomSheetNavigationRef.getRootState()?.routes ?? []).map(({ name }) => name)
+    : [];
+
+export const press = (name: string | RegExp) =>
+  fireEvent.press(screen.getByRole('button', { name }));
