@@ -1,18 +1,15 @@
 /* Authenticated profile throughput against a bare Fastify route, and the cost of a sign-in. */
+import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
 
-import Fastify, { type FastifyInstance } from 'fastify';
-
-import { loadConfig } from '../../server/src/config';
-import { buildServer } from '../../server/src/http/buildServer';
+import { BENCH_EMAIL, BENCH_PASSWORD, type ServerReady } from './server';
 
 // autocannon ships no types; this is the part of its result used here.
 interface CannonResult {
   requests: { average: number };
-  latency: { p50: number; p99: number; average: number };
+  latency: { p50: number; p99: number };
   non2xx: number;
   errors: number;
 }
@@ -29,142 +26,161 @@ interface CannonOptions {
 const autocannon = require('autocannon') as (options: CannonOptions) => Promise<CannonResult>;
 
 const CONNECTIONS = 50;
+const WORKERS = 2;
 const DURATION_S = Number(process.env.BENCH_DURATION ?? 10);
+const WARMUP_S = Number(process.env.BENCH_WARMUP ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SIGN_INS = 30;
+const README = path.join(__dirname, 'README.md');
 
-async function originOf(app: FastifyInstance) {
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+interface Target {
+  child: ChildProcess;
+  url: string;
+  headers: Record<string, string>;
 }
 
-async function bareServer() {
-  const app = Fastify({ logger: false });
-  app.post('/bare', async () => ({ success: true, name: '', email: 'a@example.com' }));
-  return { app, origin: await originOf(app) };
+interface Round {
+  rps: number;
+  p50: number;
+  p99: number;
+  failed: number;
+  load: number;
 }
 
-async function realServer(dataDir: string) {
-  const config = loadConfig({
-    DATA_DIR: dataDir,
-    WEB_DIR: dataDir,
-    LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
-    RATE_LIMIT_AUTH_IP: '1000000',
-    RATE_LIMIT_AUTH_EMAIL: '1000000',
+function start(kind: 'bare' | 'service'): Promise<{ child: ChildProcess; ready: ServerReady }> {
+  const child = fork(path.join(__dirname, 'server.ts'), [kind], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
-  const app = await buildServer(config);
-  return { app, origin: await originOf(app) };
+  return new Promise((resolve, reject) => {
+    child.once('message', (ready) => resolve({ child, ready: ready as ServerReady }));
+    child.once('exit', (code) => reject(new Error(`The ${kind} server exited (${code}).`)));
+  });
 }
 
-const json = (origin: string, route: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(origin + route, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-
-async function tokenFor(origin: string, email: string, password: string) {
-  await json(origin, '/app/Plugins/Pub/Auth/signUpWithPassword', {
-    email,
-    password,
-    name: 'Bench',
-  });
-  const answer = (await (
-    await json(origin, '/app/Plugins/Pub/Auth/signIn', { email, password })
-  ).json()) as {
-    token: string;
-  };
-  return answer.token;
-}
-
-function load(url: string, headers: Record<string, string> = {}) {
+function load(target: Target, duration: number) {
   return autocannon({
-    url,
+    url: target.url,
     connections: CONNECTIONS,
-    duration: DURATION_S,
-    // The load generator runs in worker threads so it does not share the servers' event loop.
-    workers: 2,
+    duration,
+    // The load generator runs in worker threads so it never waits on this process's event loop.
+    workers: WORKERS,
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
+    headers: { 'content-type': 'application/json', ...target.headers },
     body: '{}',
   });
 }
 
-async function signInCost(origin: string, email: string, password: string) {
+async function measure(target: Target): Promise<Round> {
+  const result = await load(target, DURATION_S);
+  return {
+    rps: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    failed: result.errors + result.non2xx,
+    load: os.loadavg()[0],
+  };
+}
+
+async function signInCost(origin: string) {
   const times: number[] = [];
   for (let i = 0; i < SIGN_INS; i += 1) {
-    const start = performance.now();
-    await json(origin, '/app/Plugins/Pub/Auth/signIn', { email, password });
-    times.push(performance.now() - start);
+    const begin = performance.now();
+    await fetch(`${origin}/app/Plugins/Pub/Auth/signIn`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: BENCH_EMAIL, password: BENCH_PASSWORD }),
+    });
+    times.push(performance.now() - begin);
   }
   times.sort((a, b) => a - b);
   return { median: times[Math.floor(times.length / 2)], max: times[times.length - 1] };
 }
 
-const fmt = (value: number) => value.toFixed(1);
-
-function report(
-  bare: CannonResult,
-  profile: CannonResult,
-  signIn: { median: number; max: number },
-) {
-  const ratio = profile.requests.average / bare.requests.average;
-  const lines = [
-    `| Measure | Value |`,
-    `| --- | --- |`,
-    `| Bare Fastify route | ${fmt(bare.requests.average)} req/s, p99 ${bare.latency.p99} ms |`,
-    `| Authenticated profile (SQLite) | ${fmt(profile.requests.average)} req/s, p99 ${profile.latency.p99} ms |`,
-    `| Profile / bare | ${(ratio * 100).toFixed(0)} % |`,
-    `| Sign-in, one at a time | median ${fmt(signIn.median)} ms, max ${fmt(signIn.max)} ms (${SIGN_INS} runs) |`,
-    `| Failed or non-2xx answers | ${profile.errors + profile.non2xx} |`,
-  ];
-  return { ratio, table: lines.join('\n') };
+/** The round with the median throughput stands for the series; the spread is shown beside it. */
+function median(rounds: Round[]): Round {
+  return [...rounds].sort((a, b) => a.rps - b.rps)[Math.floor(rounds.length / 2)];
 }
 
-function writeReadme(table: string) {
+const fmt = (value: number) => value.toFixed(1);
+const spread = (rounds: Round[]) =>
+  `${fmt(Math.min(...rounds.map((r) => r.rps)))}–${fmt(Math.max(...rounds.map((r) => r.rps)))}`;
+
+function table(bare: Round[], profile: Round[], signIn: { median: number; max: number }) {
+  const b = median(bare);
+  const p = median(profile);
+  const ratio = p.rps / b.rps;
+  const loads = [...bare, ...profile].map((r) => r.load);
+  const failed = [...bare, ...profile].reduce((sum, r) => sum + r.failed, 0);
+  const text = [
+    `| Measure | Value |`,
+    `| --- | --- |`,
+    `| Bare Fastify route | ${fmt(b.rps)} req/s, p99 ${b.p99} ms (rounds ${spread(bare)}) |`,
+    `| Authenticated profile (SQLite) | ${fmt(p.rps)} req/s, p99 ${p.p99} ms (rounds ${spread(profile)}) |`,
+    `| Profile / bare | ${(ratio * 100).toFixed(0)} % |`,
+    `| Sign-in, one at a time | median ${fmt(signIn.median)} ms, max ${fmt(signIn.max)} ms (${SIGN_INS} runs) |`,
+    `| Failed or non-2xx answers | ${failed} |`,
+    `| Machine load (1 min) during the rounds | ${fmt(Math.min(...loads))}–${fmt(Math.max(...loads))} on ${os.cpus().length} CPUs |`,
+  ].join('\n');
+  return { ratio, p99: p.p99, text };
+}
+
+/** Only the block between the markers is the script's; the rest of the README is written by hand. */
+function writeReadme(text: string) {
   const machine = `${os.cpus().length} × ${os.cpus()[0]?.model.trim()}, Node ${process.version}`;
-  const text = `# API benchmark
-
-\`node --import tsx bench/api/run.ts\` (or \`npm run bench\`): starts a bare Fastify server and the
-real server (SQLite in a temporary folder, log level warn) in one process, signs one account in,
-then drives each with autocannon (two worker threads) for ${DURATION_S} s at ${CONNECTIONS} connections. The profile request
-carries the token and answers from the database on every call. Sign-in is timed one request at a
-time, since its cost is the scrypt password check.
-
-Target: profile at 50 % or more of the bare route, with p99 under 20 ms.
-
-Last run (${new Date().toISOString().slice(0, 10)}, ${machine}):
-
-${table}
-`;
-  fs.writeFileSync(path.join(__dirname, 'README.md'), text);
+  const block = `<!-- last-run -->\nLast run (${new Date().toISOString().slice(0, 10)}, ${machine}, ${ROUNDS} rounds of ${DURATION_S} s after ${WARMUP_S} s warm-up):\n\n${text}\n<!-- /last-run -->`;
+  const readme = fs.readFileSync(README, 'utf8');
+  const marked = /<!-- last-run -->[\s\S]*<!-- \/last-run -->/;
+  fs.writeFileSync(
+    README,
+    marked.test(readme) ? readme.replace(marked, block) : `${readme}\n${block}\n`,
+  );
 }
 
 async function main() {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-bench-'));
-  const bare = await bareServer();
-  const real = await realServer(dataDir);
+  const bareServer = await start('bare');
+  const service = await start('service');
+  const bare: Target = {
+    child: bareServer.child,
+    url: `${bareServer.ready.origin}/bare`,
+    headers: {},
+  };
+  const profile: Target = {
+    child: service.child,
+    url: `${service.ready.origin}/app/Plugins/Pub/Auth/profile`,
+    headers: { authorization: service.ready.token ?? '' },
+  };
   try {
-    const email = 'bench@example.com';
-    const password = 'bench password';
-    const token = await tokenFor(real.origin, email, password);
-    const bareResult = await load(`${bare.origin}/bare`);
-    const profileResult = await load(`${real.origin}/app/Plugins/Pub/Auth/profile`, {
-      authorization: token,
-    });
-    const signIn = await signInCost(real.origin, email, password);
-    const { ratio, table } = report(bareResult, profileResult, signIn);
-    console.log(table);
+    await load(bare, WARMUP_S);
+    await load(profile, WARMUP_S);
+    const bareRounds: Round[] = [];
+    const profileRounds: Round[] = [];
+    // Interleaved, so a change in the machine's load touches both series alike.
+    for (let round = 0; round < ROUNDS; round += 1) {
+      bareRounds.push(await measure(bare));
+      profileRounds.push(await measure(profile));
+      console.log(
+        `round ${round + 1}: bare ${fmt(bareRounds[round].rps)}, profile ${fmt(profileRounds[round].rps)} req/s (p99 ${profileRounds[round].p99} ms), load ${fmt(os.loadavg()[0])}`,
+      );
+    }
+    const signIn = await signInCost(service.ready.origin);
+    const result = table(bareRounds, profileRounds, signIn);
+    console.log(result.text);
     console.log(
-      `ratio ${ratio.toFixed(2)} (target ≥ 0.50), profile p99 ${profileResult.latency.p99} ms (target < 20)`,
+      `ratio ${result.ratio.toFixed(2)} (target ≥ 0.50), profile p99 ${result.p99} ms (target < 20)`,
     );
-    writeReadme(table);
+    if (process.env.BENCH_WRITE !== '0') writeReadme(result.text);
   } finally {
-    await Promise.all([bare.app.close(), real.app.close()]);
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    bare.child.disconnect();
+    profile.child.disconnect();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+// autocannon's finished workers can keep the process alive; the run is over when main settles.
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

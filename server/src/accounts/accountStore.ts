@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
+import type { CompiledQuery } from 'kysely';
+
 import { isUniqueViolation, type Db } from '../db/createDatabase';
 import { emailKey } from './emailKey';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords';
@@ -71,13 +73,40 @@ export async function signIn(db: Db, email: string, password: string): Promise<s
   return startSession(db, user.id);
 }
 
+interface SessionAccountRow {
+  id: string;
+  email: string;
+  name: string;
+  created_at: string;
+}
+
+/**
+ * The session lookup runs on every authenticated request, so its SQL is compiled once per
+ * database and only the parameter changes; the text is the dialect's own, as for any query.
+ */
+const sessionLookups = new WeakMap<Db, CompiledQuery<SessionAccountRow>>();
+
+function sessionLookup(db: Db): CompiledQuery<SessionAccountRow> {
+  let compiled = sessionLookups.get(db);
+  if (!compiled) {
+    compiled = db
+      .selectFrom('sessions')
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      .select(['users.id', 'users.email', 'users.name', 'users.created_at'])
+      .where('sessions.token_hash', '=', '')
+      .compile();
+    sessionLookups.set(db, compiled);
+  }
+  return compiled;
+}
+
 export async function accountForToken(db: Db, token: string): Promise<Account | undefined> {
-  const row = await db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.user_id')
-    .select(['users.id', 'users.email', 'users.name', 'users.created_at'])
-    .where('sessions.token_hash', '=', hashToken(token))
-    .executeTakeFirst();
+  const lookup: CompiledQuery<SessionAccountRow> = {
+    ...sessionLookup(db),
+    parameters: [hashToken(token)],
+  };
+  const { rows } = await db.executeQuery(lookup);
+  const row = rows[0];
   return row && { id: row.id, email: row.email, name: row.name, createdAt: row.created_at };
 }
 

@@ -11,6 +11,10 @@ export function withStatementCache(database: SQLiteDatabase): SqliteDatabase {
   const cache = new Map<string, Statement>();
   return {
     close: () => database.close(),
+    // Kysely reads this to tell a transaction SQLite rolled back by itself from one still open.
+    get inTransaction() {
+      return database.inTransaction;
+    },
     prepare(text: string) {
       const cached = cache.get(text);
       if (cached) {

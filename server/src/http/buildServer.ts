@@ -25,7 +25,8 @@ export interface ServerParts {
 
 export const BODY_LIMIT = 16 * 1024;
 
-function createApp(config: ServerConfig) {
+/** The Fastify instance with the service's options; the benchmark's bare route uses the same. */
+export function createApp(config: Pick<ServerConfig, 'logLevel'>) {
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
     bodyLimit: BODY_LIMIT,

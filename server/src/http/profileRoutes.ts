@@ -27,15 +27,27 @@ const DeviceBody = Type.Object({
   deviceType: oneOf(['ios', 'android'] as const),
 });
 
+// Serialised by a compiled stringifier; failures leave through the error handler's envelope.
+export const ProfileAnswer = Type.Object({
+  success: Type.Literal(true),
+  name: Type.String(),
+  email: Type.String(),
+  createdAt: Type.String(),
+});
+
 const AUTH = '/app/Plugins/Pub/Auth';
 
 export async function profileRoutes(app: FastifyInstance, { db }: ServerContext) {
   const onRequest = requireAccount(db);
 
-  app.post(`${AUTH}/profile`, { onRequest }, async (request) => {
-    const { name, email, createdAt } = signedIn(request);
-    return { success: true, name, email, createdAt };
-  });
+  app.post(
+    `${AUTH}/profile`,
+    { onRequest, schema: { response: { 200: ProfileAnswer } } },
+    async (request) => {
+      const { name, email, createdAt } = signedIn(request);
+      return { success: true as const, name, email, createdAt };
+    },
+  );
 
   app.post<{ Body: Static<typeof NameBody> }>(
     `${AUTH}/changeName`,
