@@ -33,7 +33,7 @@ async function originOf(app: FastifyInstance) {
  * the framework costs, so the difference to the profile is the token check and the lookup.
  */
 async function bare(): Promise<{ app: FastifyInstance; ready: ServerReady }> {
-  const app = createApp({ logLevel: LOG_LEVEL });
+  const app = createApp({ logLevel: LOG_LEVEL, trustProxy: false });
   const answer = {
     success: true,
     name: 'Bench',

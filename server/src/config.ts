@@ -31,6 +31,8 @@ export interface ServerConfig {
   corsOrigins: string[];
   contactEmail: string;
   redisUrl?: string;
+  /** Whose X-Forwarded-For to believe for the client address: nobody, anybody, hops, addresses. */
+  trustProxy: boolean | number | string[];
   rateLimits: RateLimitConfig;
 }
 
@@ -44,6 +46,21 @@ function nonEmpty(value: string | undefined): string | undefined {
 function positiveInt(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
   return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+/**
+ * Off by default: a client could otherwise pick its own address and slip past per-address limits.
+ * Behind a load balancer: "true", a number of proxy hops, or a comma list of proxy addresses.
+ */
+function trustProxyOf(value: string | undefined): boolean | number | string[] {
+  const text = nonEmpty(value)?.toLowerCase();
+  if (!text || text === 'false') return false;
+  if (text === 'true') return true;
+  if (/^\d+$/.test(text)) return Number(text) > 0 ? Number(text) : false;
+  return text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
 }
 
 function loadRateLimits(env: NodeJS.ProcessEnv): RateLimitConfig {
@@ -79,6 +96,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       .filter(Boolean),
     contactEmail: nonEmpty(env.CONTACT_EMAIL) ?? 'support@corvanel.app',
     redisUrl: nonEmpty(env.REDIS_URL),
+    trustProxy: trustProxyOf(env.TRUST_PROXY),
     rateLimits: loadRateLimits(env),
   };
 }

@@ -1,6 +1,8 @@
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { loadConfig } from '../src/config';
+import { createApp } from '../src/http/buildServer';
 
 describe('settings', () => {
   it('has a default for every setting', () => {
@@ -15,6 +17,7 @@ describe('settings', () => {
       engine: 'local',
       logLevel: 'info',
       redisUrl: undefined,
+      trustProxy: false,
     });
     expect(config.corsOrigins).toContain('http://localhost:8081');
   });
@@ -52,4 +55,41 @@ describe('settings', () => {
       expect(loadConfig({ RATE_LIMIT_AUTH_EMAIL: value }).rateLimits.authPerEmail.max).toBe(max);
     },
   );
+
+  describe('TRUST_PROXY', () => {
+    it.each([
+      ['unset', undefined, false],
+      ['false', 'false', false],
+      ['true', 'TRUE', true],
+      ['a hop count', '2', 2],
+      ['zero hops', '0', false],
+      ['a list of proxy addresses', '10.0.0.1, 10.1.0.0/16,', ['10.0.0.1', '10.1.0.0/16']],
+    ])('read as %s', (_case, value, expected) => {
+      expect(loadConfig({ TRUST_PROXY: value }).trustProxy).toEqual(expected);
+    });
+
+    // The per-address rate limits key on request.ip, so this decides who a client is.
+    it.each([
+      ['ignores X-Forwarded-For by default', undefined, '127.0.0.1'],
+      ['takes the client from X-Forwarded-For when the proxy is trusted', 'true', '203.0.113.7'],
+      ['trusts only the listed proxies', '10.0.0.1', '127.0.0.1'],
+      ['takes the client behind one trusted hop', '1', '203.0.113.7'],
+    ])('%s', async (_case, value, ip) => {
+      const app = createApp({
+        logLevel: 'silent',
+        trustProxy: loadConfig({ TRUST_PROXY: value }).trustProxy,
+      });
+      app.get('/ip', async (request) => ({ ip: request.ip }));
+      try {
+        await app.listen({ port: 0, host: '127.0.0.1' });
+        const { port } = app.server.address() as AddressInfo;
+        const answer = await fetch(`http://127.0.0.1:${port}/ip`, {
+          headers: { 'x-forwarded-for': '203.0.113.7' },
+        });
+        expect(await answer.json()).toEqual({ ip });
+      } finally {
+        await app.close();
+      }
+    });
+  });
 });

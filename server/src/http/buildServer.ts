@@ -25,11 +25,17 @@ export interface ServerParts {
 
 export const BODY_LIMIT = 16 * 1024;
 
+/** A hop count trusts that many proxies in front of the server, nearest first. */
+function proxyTrust(trust: ServerConfig['trustProxy']) {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+}
+
 /** The Fastify instance with the service's options; the benchmark's bare route uses the same. */
-export function createApp(config: Pick<ServerConfig, 'logLevel'>) {
+export function createApp(config: Pick<ServerConfig, 'logLevel' | 'trustProxy'>) {
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
     bodyLimit: BODY_LIMIT,
+    trustProxy: proxyTrust(config.trustProxy),
     // The analytics path really starts with two slashes.
     routerOptions: { ignoreDuplicateSlashes: false },
     // Types are checked as sent: a number where a text belongs is a malformed request.
