@@ -127,8 +127,10 @@ export async function openPhone(harness: Harness): Promise<Phone> {
   return { context, page, errors };
 }
 
+/** Fails on the errors seen since the last check, and starts the next check afresh. */
 export function assertNoErrors(phone: Phone) {
-  assert.deepEqual(phone.errors, [], 'the page reported errors');
+  const seen = phone.errors.splice(0);
+  assert.deepEqual(seen, [], 'the page reported errors');
 }
 
 export async function snap(page: Page, name: string) {

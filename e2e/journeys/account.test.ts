@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  apiProfile,
+  apiSignIn,
+  assertNoErrors,
+  openPhone,
+  snap,
+  startHarness,
+  uniqueEmail,
+  type Harness,
+  type Phone,
+} from '../support/harness';
+import { atHome, signedInOnHome } from '../support/flows';
+import { button, field, sees, visibleText } from '../support/screen';
+
+let harness: Harness;
+let phone: Phone;
+const email = uniqueEmail('account');
+const firstPassword = 'first secret 1';
+const secondPassword = 'second secret 2';
+
+before(async () => {
+  harness = await startHarness();
+  phone = await openPhone(harness);
+  await signedInOnHome(phone.page, harness, email, firstPassword);
+});
+after(() => harness.close());
+
+async function openSheet(page: Page) {
+  await button(page, 'Profile').click();
+  await button(page, 'Manage my account').waitFor();
+}
+
+async function openManage(page: Page) {
+  await button(page, 'Manage my account').click();
+  await button(page, 'Delete account').waitFor();
+}
+
+test('the account sheet shows who is signed in, the version and its links', async () => {
+  const { page } = phone;
+  await openSheet(page);
+  await sees(page, [email]);
+  await visibleText(page, /^Joined \d{4}-\d{2}-\d{2}T/).waitFor();
+  await visibleText(page, /App version: {2}v\S+ \(\S*\)/).waitFor();
+  for (const row of ['EBOOKS', 'Contact Us', 'Legal', 'Log out']) await button(page, row).waitFor();
+  await snap(page, 'account-sheet');
+});
+
+test('a name change shows "Name changed" and the new name on the manage screen', async () => {
+  const { page } = phone;
+  await openManage(page);
+  await snap(page, 'account-manage');
+  await button(page, 'Edit name').click();
+  await sees(page, ['Edit name']);
+  await button(page, 'CHANGE NAME').click();
+  await sees(page, ['Required']);
+  await field(page, 'Name').fill('Nia Okafor');
+  await snap(page, 'account-edit-name');
+  await button(page, 'CHANGE NAME').click();
+  await sees(page, ['Name changed']);
+  await button(page, 'Edit name Nia Okafor').waitFor();
+  const token = await apiSignIn(harness, email, firstPassword);
+  assert.ok(token);
+  assert.equal((await apiProfile(harness, token)).body.name, 'Nia Okafor');
+  assertNoErrors(phone);
+});
+
+test('a password change shows "Password changed" and only the new password signs in', async () => {
+  const { page } = phone;
+  await button(page, 'Change password').click();
+  await field(page, 'New password').fill(secondPassword);
+  await button(page, 'CHANGE PASSWORD').click();
+  await sees(page, ['Password changed']);
+  await snap(page, 'account-password-changed');
+  assert.equal(await apiSignIn(harness, email, firstPassword), undefined);
+  assert.ok(await apiSignIn(harness, email, secondPassword));
+  assertNoErrors(phone);
+});
+
+test('Contact Us opens the contact page, and Back returns to the open sheet', async () => {
+  const { page } = phone;
+  await button(page, 'Back').click();
+  await button(page, 'Contact Us').click();
+  const frame = page.frameLocator('iframe');
+  await frame.getByRole('heading').first().waitFor();
+  assert.match(await frame.locator('body').innerText(), /contact/i);
+  await snap(page, 'contact-us');
+  await page.getByRole('link', { name: 'Go back' }).click();
+  await button(page, 'Contact Us').waitFor();
+  await sees(page, ['Nia Okafor']);
+  assertNoErrors(phone);
+});
+
+test('the web page header back button reads "Back"', async () => {
+  const { page } = phone;
+  await button(page, 'Legal').click();
+  await page.frameLocator('iframe').getByRole('heading').first().waitFor();
+  const back = page.getByRole('link', { name: 'Go back' });
+  try {
+    assert.match(await back.innerText(), /^\s*Back\s*$/, 'the header back button shows "Back"');
+  } finally {
+    await back.click();
+    await button(page, 'Contact Us').waitFor();
+  }
+});
+
+test('log-out asks first, then leads to sign-in; signing in again goes straight to Home', async () => {
+  const { page } = phone;
+  await button(page, 'Log out').click();
+  await sees(page, ['Are you sure?']);
+  await snap(page, 'logout-confirm');
+  await button(page, 'Cancel').click();
+  await button(page, 'Log out').click();
+  await button(page, 'Yes').click();
+  await sees(page, ['Welcome back!']);
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(secondPassword);
+  await button(page, 'LOGIN').click();
+  await atHome(page);
+  assertNoErrors(phone);
+});
+
+test('deleting the account asks two questions, then signs out with "Account deleted"', async () => {
+  const { page } = phone;
+  await openSheet(page);
+  await openManage(page);
+  await button(page, 'Delete account').click();
+  await sees(page, ['Are you sure you want to delete your account?']);
+  await snap(page, 'account-delete-confirm');
+  await button(page, "YES, I'M SURE").click();
+  await sees(page, [
+    'What led to your decision to delete your account?',
+    '(Were there any specific reasons that made you stop using our app?)',
+  ]);
+  await field(page, 'What led to your decision to delete your account?').fill('Met someone');
+  await button(page, 'NEXT').click();
+  await sees(page, ['Did anything in our app fall short of your expectations?']);
+  await snap(page, 'account-delete-question-two');
+  await button(page, 'NEXT').click();
+  await sees(page, ['Welcome back!', 'Account deleted']);
+  await snap(page, 'account-deleted');
+  assert.equal(await apiSignIn(harness, email, secondPassword), undefined);
+  assertNoErrors(phone);
+});
