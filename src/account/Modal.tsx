@@ -7,6 +7,7 @@ import { bottomSheetNavigation } from '@/app/navigation';
 import { SuccessfulPurchaseScreen } from '@/ebooks/SuccessfulPurchaseScreen';
 import { useAppSelector } from '@/store/hooks';
 import { selectShowSuccessModal } from '@/store/selectors';
+import { SnackbarContainer } from '@/ui/messages/SnackbarContainer';
 import { MODAL_GRADIENT_COLORS } from '@/ui/theme';
 
 import { BottomSheetNavigator } from './BottomSheetNavigator';
@@ -35,7 +36,9 @@ export function Modal() {
     if (index === CLOSED) resetToSummary();
   }, []);
 
-  if (!mounted) return null;
+  // The summary inside the sheet hosts the snackbar for every screen above Home; while the
+  // browser build has the sheet out, the host stays without it.
+  if (!mounted) return <SnackbarContainer />;
 
   return (
     <BottomSheet

@@ -40,6 +40,8 @@ const webviewOptions: NativeStackNavigationOptions = {
   headerShown: true,
   title: '',
   headerBackTitle: texts.back,
+  // Narrow windows would otherwise show the chevron alone.
+  headerBackButtonDisplayMode: 'default',
   headerStyle: { backgroundColor: defaultTheme.colors.primary40 },
   headerTintColor: defaultTheme.colors.background,
 };

@@ -1,7 +1,7 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { SheetTextInput } from '@/account/SheetTextInput';
 import { useAppTheme } from '@/ui/ThemeContext';
 import { px } from '@/ui/theme';
 
@@ -40,7 +40,7 @@ export function MainInput({
   const [focused, setFocused] = useState(false);
   const message = error[name]?.message;
   const borderColor = message ? colors.danger : focused ? colors.primary70 : colors.text20;
-  const Field = scrollable ? BottomSheetTextInput : TextInput;
+  const Field = scrollable ? SheetTextInput : TextInput;
 
   const handleBlur = () => {
     onBlur();

@@ -56,6 +56,17 @@ describe('SnackbarContainer', () => {
     expect(store.getState().snackbarReducer.isVisible).toBe(false);
   });
 
+  it('still hides on time when its host goes away first', () => {
+    const { store, unmount } = renderContainer();
+    act(() => {
+      store.dispatch(show('Password changed', SnackbarTypes.Success, 10));
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    unmount();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(store.getState().snackbarReducer.isVisible).toBe(false);
+  });
+
   it('hides at once on hideSnackbar', () => {
     const { store } = renderContainer();
     act(() => {

@@ -5,11 +5,16 @@ import { Portal, Snackbar } from 'react-native-paper';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectSnackbar } from '@/store/selectors';
 import { hideSnackbar } from '@/store/snackbarSlice';
-import { SnackbarTypes } from '@/store/types';
+import { SnackbarTypes, type SnackbarRecord } from '@/store/types';
 import { useAppTheme } from '@/ui/ThemeContext';
 import type { AppTheme } from '@/ui/theme';
 
 export const SNACKBAR_DURATION_MS = 3000;
+
+// One timer for the one snackbar, outside any host: a host that goes away before the time is
+// up (log-out right after a confirmation) must not leave the snackbar visible for later.
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+let timedRecord: SnackbarRecord | undefined;
 
 interface KindLook {
   widthPercent: number;
@@ -32,17 +37,20 @@ const lookOf = (type: SnackbarTypes | undefined, { colors }: AppTheme): KindLook
 
 /** Draws the store's snackbar in the root overlay, above every screen and the account sheet. */
 export function SnackbarContainer() {
-  const { isVisible, message, type, spacing } = useAppSelector(selectSnackbar);
+  const record = useAppSelector(selectSnackbar);
+  const { isVisible, message, type, spacing } = record;
   const dispatch = useAppDispatch();
   const theme = useAppTheme();
   const { font, sizes } = theme;
 
-  // Our own timer, restarted when the record is replaced: paper's starts only after its fade-in.
+  // Our own timer, restarted when the record is replaced (paper's starts only after its fade-in);
+  // a host taking over a snackbar already on screen keeps the running timer.
   useEffect(() => {
-    if (!isVisible) return;
-    const timer = setTimeout(() => dispatch(hideSnackbar()), SNACKBAR_DURATION_MS);
-    return () => clearTimeout(timer);
-  }, [isVisible, message, type, spacing, dispatch]);
+    if (!record.isVisible || record === timedRecord) return;
+    timedRecord = record;
+    clearTimeout(hideTimer);
+    hideTimer = setTimeout(() => dispatch(hideSnackbar()), SNACKBAR_DURATION_MS);
+  }, [record, dispatch]);
 
   const look = lookOf(type, theme);
   return (
