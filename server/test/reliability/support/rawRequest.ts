@@ -1,0 +1,63 @@
+/* HTTP requests below fetch: any bytes, any headers, bodies streamed in chunks or trickled. */
+import http from 'node:http';
+
+export interface RawAnswer {
+  status: number;
+  contentType: string;
+  text: string;
+}
+
+export interface RawRequest {
+  headers?: Record<string, string | number>;
+  /** The body as one piece, or pieces written one after another. */
+  body?: Buffer | Buffer[];
+  /** Pause between pieces, for slow bodies. */
+  pauseMs?: number;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function rawPost(origin: string, route: string, request: RawRequest = {}) {
+  return new Promise<RawAnswer>((resolve, reject) => {
+    const url = new URL(route, origin);
+    const outgoing = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        // Not URL-normalised: "//api/an-v2/an" must stay as it is.
+        path: route,
+        method: 'POST',
+        headers: request.headers,
+        agent: false,
+      },
+      (incoming) => {
+        let text = '';
+        incoming.setEncoding('utf8');
+        incoming.on('data', (chunk: string) => (text += chunk));
+        incoming.on('end', () =>
+          resolve({
+            status: incoming.statusCode ?? 0,
+            contentType: String(incoming.headers['content-type'] ?? ''),
+            text,
+          }),
+        );
+      },
+    );
+    // A server that answers early (413) may close while the body is still being written.
+    let answered = false;
+    outgoing.on('response', () => (answered = true));
+    outgoing.on('error', (error) => {
+      if (!answered) reject(error);
+    });
+    const pieces =
+      request.body === undefined ? [] : Array.isArray(request.body) ? request.body : [request.body];
+    (async () => {
+      for (const piece of pieces) {
+        if (outgoing.destroyed || answered) break;
+        if (!outgoing.write(piece)) await new Promise((done) => outgoing.once('drain', done));
+        if (request.pauseMs) await pause(request.pauseMs);
+      }
+      outgoing.end();
+    })().catch(() => undefined);
+  });
+}
