@@ -11,6 +11,7 @@ import { icons } from '@/ui/images';
 import { px } from '@/ui/theme';
 import { useAppTheme } from '@/ui/ThemeContext';
 
+import { dropPendingTitle, setPendingTitle } from './pendingTitles';
 import { hasEnoughResponses } from './saveRule';
 
 export interface ChatInputProps {
@@ -34,6 +35,7 @@ export function ChatInput({ chat }: ChatInputProps) {
     if (!typed.current) return;
     const open = store.getState().responsesReducer.currentChat;
     if (!open) return;
+    dropPendingTitle(open.id);
     dispatch(updateCurrentChat({ ...open, chatTitle: pending.current.toUpperCase() }));
   }, [dispatch, store]);
 
@@ -45,6 +47,7 @@ export function ChatInput({ chat }: ChatInputProps) {
   const onChangeText = (text: string) => {
     typed.current = true;
     pending.current = text.toUpperCase();
+    setPendingTitle(chat.id, pending.current);
     setTitle(pending.current);
   };
 

@@ -159,6 +159,14 @@ describe('saving on leaving', () => {
     expect(store.getState().responsesReducer.chats[0].chatTitle).toBe('PIZZA DATE');
   });
 
+  it('keeps a title typed when Back is tapped with the keyboard still up', async () => {
+    const store = await newChatWith(['aa', 'bb']);
+    advance(200);
+    fireEvent.changeText(screen.getByLabelText('Chat title'), 'museum');
+    goHome();
+    expect(store.getState().responsesReducer.chats[0].chatTitle).toBe('MUSEUM');
+  });
+
   it('leaves the title alone when the field loses focus without typing', async () => {
     const store = await newChatWith(['aa', 'bb']);
     advance(200);

@@ -16,6 +16,7 @@ import { hideSnackbar } from '@/store/snackbarSlice';
 import type { RootState } from '@/store/store';
 import type { ChatRecord, ChatType } from '@/store/types';
 
+import { takePendingTitle } from './pendingTitles';
 import { hasEnoughResponses } from './saveRule';
 import { useChats } from './useChats';
 
@@ -30,6 +31,11 @@ function takeOver(open: ChatRecord | undefined, given: ChatRecord): ChatRecord {
   const { image } = given;
   const { image: _old, ...rest } = open;
   return image ? { ...rest, image } : rest;
+}
+
+function withPendingTitle(open: ChatRecord | undefined): ChatRecord | undefined {
+  const title = open && takePendingTitle(open.id);
+  return title && open ? { ...open, chatTitle: title } : open;
 }
 
 /**
@@ -66,7 +72,7 @@ export function useReplyChat(type: ChatType) {
 
   useEffect(() => {
     const leave = () => {
-      const open = store.getState().responsesReducer.currentChat;
+      const open = withPendingTitle(store.getState().responsesReducer.currentChat);
       dispatch(hideSnackbar());
       dispatch(clearChatImage());
       dispatch(clearCurrentChat());
