@@ -124,15 +124,14 @@ describe.each(databases)('accounts on $name', (database) => {
   });
 
   describe('profile', () => {
-    it('answers the profile beside success, with createdAt as ISO text', async () => {
-      const before = Date.now();
+    it('answers the profile beside success, with the day the account was made', async () => {
+      const before = new Date().toISOString().slice(0, 10);
       const { email, token } = await newAccount(server);
       const answer = await profile(server, token);
+      const after = new Date().toISOString().slice(0, 10);
       expect(answer.status).toBe(200);
       expect(answer.body).toMatchObject({ success: true, name: '', email });
-      const createdAt = answer.body.createdAt as string;
-      expect(new Date(createdAt).toISOString()).toBe(createdAt);
-      expect(Date.parse(createdAt)).toBeGreaterThanOrEqual(before - 1000);
+      expect([before, after]).toContain(answer.body.createdAt);
     });
   });
 

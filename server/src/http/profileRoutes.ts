@@ -45,7 +45,8 @@ export async function profileRoutes(app: FastifyInstance, { db }: ServerContext)
     { onRequest, schema: { response: { 200: ProfileAnswer } } },
     async (request) => {
       const { name, email, createdAt } = signedIn(request);
-      return { success: true as const, name, email, createdAt };
+      // The app shows this after "Joined " as it stands, so it is the calendar day (UTC).
+      return { success: true as const, name, email, createdAt: createdAt.slice(0, 10) };
     },
   );
 
