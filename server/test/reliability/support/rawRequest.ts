@@ -19,7 +19,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function rawPost(origin: string, route: string, request: RawRequest = {}) {
   return new Promise<RawAnswer>((resolve, reject) => {
-    const url = new URL(route, origin);
+    const url = new URL(origin);
     const outgoing = http.request(
       {
         host: url.hostname,
