@@ -1,0 +1,166 @@
+/*
+ * The web build: its gzipped JavaScript, and the time from navigation to the splash's first paint
+ * in headless Chromium on localhost. Targets 1 MB and 1000 ms; fails above either.
+ * BENCH_WEB_DIR=<existing export> skips the export; BENCH_RUNS sets the paint runs (default 7).
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+const ROOT = path.resolve(__dirname, '../..');
+const JS_TARGET_BYTES = 1024 * 1024;
+const PAINT_TARGET_MS = 1000;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+
+function exportWeb(outDir: string) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) throw new Error('web export failed');
+}
+
+function jsFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return jsFiles(full);
+    return entry.name.endsWith('.js') ? [full] : [];
+  });
+}
+
+function gzippedJs(webDir: string) {
+  const files = jsFiles(webDir);
+  const raw = files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+  const gzipped = files.reduce(
+    (sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length,
+    0,
+  );
+  return { files: files.length, raw, gzipped };
+}
+
+async function startServer(webDir: string) {
+  const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-bench-web-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      WEB_DIR: webDir,
+      DATA_DIR: dataDir,
+      LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  const origin = `http://localhost:${port}`;
+  for (let tries = 0; tries < 400; tries += 1) {
+    try {
+      if ((await fetch(`${origin}/healthz`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const stop = () => {
+    child.kill('SIGTERM');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { origin, stop };
+}
+
+// Runs in the page before its scripts: the frame after the app title first shows.
+const WATCH_SPLASH = `(() => {
+  const seen = () => [...document.querySelectorAll('[role="heading"], h1')]
+    .some((node) => node.textContent === 'Corvanel' && node.getBoundingClientRect().width > 0);
+  const mark = () => requestAnimationFrame(() => { window.__splashPaint = performance.now(); });
+  const observer = new MutationObserver(() => {
+    if (seen()) { observer.disconnect(); mark(); }
+  });
+  document.addEventListener('DOMContentLoaded', () => {
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+})()`;
+
+/** One cold load in a fresh context: navigation start to the splash's first painted frame. */
+async function splashPaint(browser: Browser, origin: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(WATCH_SPLASH);
+  await page.goto(origin);
+  await page.waitForFunction('window.__splashPaint > 0', undefined, { timeout: 30_000 });
+  const paint = (await page.evaluate('window.__splashPaint')) as number;
+  await context.close();
+  return paint;
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      if (fs.existsSync(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main() {
+  const exported = !process.env.BENCH_WEB_DIR;
+  const webDir =
+    process.env.BENCH_WEB_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-web-'));
+  if (exported) exportWeb(webDir);
+
+  const size = gzippedJs(webDir);
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  console.log(
+    `gzipped JS: ${kb(size.gzipped)} in ${size.files} files (${kb(size.raw)} raw); ` +
+      `target ${kb(JS_TARGET_BYTES)}; ratio ${(size.gzipped / JS_TARGET_BYTES).toFixed(2)}`,
+  );
+
+  const server = await startServer(webDir);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    await splashPaint(browser, server.origin); // warms the server's file cache, not measured
+    const runs = [];
+    for (let run = 0; run < RUNS; run += 1) runs.push(await splashPaint(browser, server.origin));
+    const paint = median(runs);
+    console.log(
+      `splash first paint: median ${paint.toFixed(0)} ms of ${RUNS} cold loads ` +
+        `(${runs.map((run) => run.toFixed(0)).join(', ')}); ` +
+        `target ${PAINT_TARGET_MS} ms; ratio ${(paint / PAINT_TARGET_MS).toFixed(2)}`,
+    );
+    const passed = size.gzipped <= JS_TARGET_BYTES && paint <= PAINT_TARGET_MS;
+    if (!passed) console.log('FAILED: above target');
+    process.exitCode = passed ? 0 : 1;
+  } finally {
+    await browser.close();
+    server.stop();
+    if (exported) fs.rmSync(webDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
