@@ -12,3 +12,6 @@ export function isStoredFile(location: string): boolean {
 export async function getFile(_location: string): Promise<Blob | undefined> {
   return undefined;
 }
+
+/** Picked files live in the system picker's cache, which is not ours to clear. */
+export async function removeFile(_location: string): Promise<void> {}

@@ -70,3 +70,9 @@ export async function getFile(location: string): Promise<Blob | undefined> {
   );
   return isStored(value) ? new Blob([value.bytes], { type: value.type }) : undefined;
 }
+
+/** Forgets the file kept under an "idb://" location; any other location is not ours to delete. */
+export async function removeFile(location: string): Promise<void> {
+  if (!isStoredFile(location)) return;
+  await withStore('readwrite', (store) => store.delete(location.slice(SCHEME.length)));
+}

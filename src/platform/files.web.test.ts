@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 
 import { readFileAsBase64 } from './files.web';
-import { getFile, putFile } from './fileStore.web';
+import { getFile, putFile, removeFile } from './fileStore.web';
 
 const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff]);
 const base64 = Buffer.from(bytes).toString('base64');
@@ -28,6 +28,23 @@ describe('web file store', () => {
     'has no file for %s',
     async (location) => {
       await expect(getFile(location)).resolves.toBeUndefined();
+    },
+  );
+
+  it('removes one kept file and leaves the others', async () => {
+    const gone = await putFile(new Blob(['gone']));
+    const kept = await putFile(new Blob(['kept']));
+    await removeFile(gone);
+    await expect(getFile(gone)).resolves.toBeUndefined();
+    await expect(readFileAsBase64(kept)).resolves.toBe(btoa('kept'));
+  });
+
+  it.each([['idb://no-such-key'], ['blob:http://localhost/x'], ['file:///tmp/x.png']])(
+    'removing %s, which holds nothing of ours, succeeds quietly',
+    async (location) => {
+      const kept = await putFile(new Blob(['kept']));
+      await expect(removeFile(location)).resolves.toBeUndefined();
+      await expect(readFileAsBase64(kept)).resolves.toBe(btoa('kept'));
     },
   );
 

@@ -11,4 +11,7 @@ export async function pickPhoto(): Promise<string | null> {
 /** Native pictures are drawn straight from their file. */
 export const cachedDisplayUri = (location: string): string | undefined => toFileUri(location);
 
-export const resolveDisplayUri = async (location: string) => toFileUri(location);
+export const holdDisplayUri = (location: string) => ({
+  uri: Promise.resolve(toFileUri(location)),
+  release: () => undefined,
+});

@@ -24,20 +24,58 @@ export async function pickPhoto(): Promise<string | null> {
   return putFile(file);
 }
 
-const displayUris = new Map<string, string>();
+interface Shown {
+  holders: number;
+  uri?: string;
+  loading?: Promise<string>;
+  revoking?: ReturnType<typeof setTimeout>;
+}
+
+// One object address per stored picture, alive while some view holds it.
+const shown = new Map<string, Shown>();
 
 /** A stored picture's address that an <img> can show, when already known. */
 export function cachedDisplayUri(location: string): string | undefined {
-  return isStoredFile(location) ? displayUris.get(location) : location;
+  return isStoredFile(location) ? shown.get(location)?.uri : location;
 }
 
-/** Loads a picture kept in IndexedDB once and remembers an object address for it. */
-export async function resolveDisplayUri(location: string) {
-  const known = cachedDisplayUri(location);
-  if (known) return known;
-  const blob = await getFile(location);
-  if (!blob) throw new Error('The picked file is no longer available');
-  const uri = URL.createObjectURL(blob);
-  displayUris.set(location, uri);
-  return uri;
+function load(location: string, entry: Shown): Promise<string> {
+  entry.loading ??= getFile(location).then((blob) => {
+    if (!blob) throw new Error('The picked file is no longer available');
+    const uri = URL.createObjectURL(blob);
+    // Every holder let go while the file was being read.
+    if (shown.get(location) === entry) entry.uri = uri;
+    else URL.revokeObjectURL(uri);
+    return uri;
+  });
+  entry.loading.catch(() => {
+    entry.loading = undefined;
+  });
+  return entry.loading;
+}
+
+function letGo(location: string, entry: Shown) {
+  entry.holders -= 1;
+  if (entry.holders > 0) return;
+  // Deferred so a view mounting in the same commit can take the address over.
+  entry.revoking = setTimeout(() => {
+    shown.delete(location);
+    if (entry.uri) URL.revokeObjectURL(entry.uri);
+  }, 0);
+}
+
+/** The picture's display address, kept alive until `release` is called. */
+export function holdDisplayUri(location: string): { uri: Promise<string>; release: () => void } {
+  if (!isStoredFile(location)) return { uri: Promise.resolve(location), release: () => undefined };
+  const entry = shown.get(location) ?? { holders: 0 };
+  shown.set(location, entry);
+  clearTimeout(entry.revoking);
+  entry.holders += 1;
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    letGo(location, entry);
+  };
+  return { uri: load(location, entry), release };
 }

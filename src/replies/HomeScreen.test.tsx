@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createAccount } from '@/api/testing/harness';
 import { AppScreens } from '@/app/AppScreens';
 import { eventEmitter } from '@/app/eventEmitter';
+import { removeFile } from '@/platform/fileStore';
 import { pickPhoto } from '@/platform/imagePicker';
 import { checkPhotoLibraryPermission } from '@/platform/photoPermissions';
 import { addSavedChatsToState } from '@/store/responsesSlice';
@@ -22,8 +23,12 @@ jest.mock('@/platform/notifications', () => ({
 jest.mock('@/platform/imagePicker', () => ({
   pickPhoto: jest.fn(() => Promise.resolve(null)),
   cachedDisplayUri: (location: string) => location,
-  resolveDisplayUri: (location: string) => Promise.resolve(location),
+  holdDisplayUri: (location: string) => ({
+    uri: Promise.resolve(location),
+    release: () => undefined,
+  }),
 }));
+jest.mock('@/platform/fileStore', () => ({ removeFile: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/photoPermissions', () => ({
   checkPhotoLibraryPermission: jest.fn(() => Promise.resolve('granted')),
   requestPhotoLibraryPermission: jest.fn(() => Promise.resolve('granted')),
@@ -121,6 +126,32 @@ describe('Home', () => {
     expect(await screen.findByText('Upload a screenshot of your chat')).toBeTruthy();
     expect(store.getState().responsesReducer.chats).toEqual([]);
     await waitFor(async () => expect(await AsyncStorage.getItem('chats')).toBe('[]'));
+  });
+
+  it('deleting a card removes its kept screenshot once stored, but keeps one another card shows', async () => {
+    const own = chatRecord({ image: 'idb://own' });
+    const [first, second] = [
+      chatRecord({ image: 'idb://both' }),
+      chatRecord({ image: 'idb://both' }),
+    ];
+    await AsyncStorage.setItem('chats', JSON.stringify([own, first, second]));
+    jest.mocked(removeFile).mockClear();
+    const { store } = await signedInScreens([own, first, second]);
+    await homeShown();
+    const closeOf = (title: string) =>
+      within(screen.getByText(title.toUpperCase()).parent!.parent!).getByRole('button', {
+        name: 'Close',
+      });
+
+    fireEvent.press(closeOf(first.chatTitle));
+    fireEvent.press(closeOf(own.chatTitle));
+
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('chats'))!)).toEqual([second]),
+    );
+    await waitFor(() => expect(removeFile).toHaveBeenCalledWith('idb://own'));
+    expect(removeFile).not.toHaveBeenCalledWith('idb://both');
+    expect(store.getState().responsesReducer.chats).toEqual([second]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createAccount, watchRequests } from '@/api/testing/harness';
 import { AppScreens } from '@/app/AppScreens';
 import { navigationRef } from '@/app/navigation';
+import { removeFile } from '@/platform/fileStore';
 import { readFileAsBase64 } from '@/platform/files';
 import { pickPhoto } from '@/platform/imagePicker';
 import { setResponseImage, setResponseLoading, setResponses } from '@/store/responsesSlice';
@@ -27,11 +28,15 @@ jest.mock('@/platform/notifications', () => ({
   requestPermission: jest.fn(() => Promise.resolve('denied')),
   getDevicePushToken: jest.fn(),
 }));
+jest.mock('@/platform/fileStore', () => ({ removeFile: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/files', () => ({ readFileAsBase64: jest.fn() }));
 jest.mock('@/platform/imagePicker', () => ({
   pickPhoto: jest.fn(() => Promise.resolve(null)),
   cachedDisplayUri: (location: string) => location,
-  resolveDisplayUri: (location: string) => Promise.resolve(location),
+  holdDisplayUri: (location: string) => ({
+    uri: Promise.resolve(location),
+    release: () => undefined,
+  }),
 }));
 jest.mock('@/platform/photoPermissions', () => ({
   checkPhotoLibraryPermission: jest.fn(() => Promise.resolve('granted')),
@@ -48,6 +53,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(readFileAsBase64).mockResolvedValue(fixtureScreenshotBase64());
+  jest.mocked(removeFile).mockClear();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -173,6 +179,53 @@ describe('saving on leaving', () => {
     fireEvent(screen.getByLabelText('Chat title'), 'blur');
     goHome();
     expect(store.getState().responsesReducer.chats[0].chatTitle).toBe('CHAT 1');
+  });
+});
+
+describe('kept screenshots on leaving', () => {
+  it.each([
+    { replies: ['only one'], saved: 0, removed: ['file:///picked.png'] },
+    { replies: ['aa', 'bb'], saved: 1, removed: [] },
+  ])('a new chat left with $replies keeps $saved and removes $removed', async (leftWith) => {
+    const store = await newChatWith(leftWith.replies);
+    advance(1000);
+    goHome();
+    expect(store.getState().responsesReducer.chats).toHaveLength(leftWith.saved);
+    expect(jest.mocked(removeFile).mock.calls).toEqual(leftWith.removed.map((at) => [at]));
+  });
+
+  it('replacing a saved chat’s screenshot twice removes the passed-over pick, then the old one once saved', async () => {
+    const saved = chatRecord({
+      image: 'idb://first',
+      typedResponses: { cool: ['a', 'b'], funny: [], naughty: [] },
+    });
+    await AsyncStorage.setItem('chats', JSON.stringify([saved]));
+    const store = signedInStore([saved]);
+    await renderScreens({
+      store,
+      initialRoute: AppScreens.GenerateResponse,
+      initialParams: { chat: saved },
+    });
+    const replaceWith = async (location: string) => {
+      jest.mocked(pickPhoto).mockResolvedValueOnce(location);
+      fireEvent.press(screen.getByRole('button', { name: /upload new/i }));
+      await waitFor(() => expect(openChat(store).image).toBe(location));
+    };
+
+    await replaceWith('idb://second');
+    expect(removeFile).not.toHaveBeenCalled();
+    await replaceWith('idb://third');
+    expect(jest.mocked(removeFile).mock.calls).toEqual([['idb://second']]);
+
+    goHome();
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('chats'))!)).toEqual([
+        { ...saved, image: 'idb://third' },
+      ]),
+    );
+    await waitFor(() =>
+      expect(jest.mocked(removeFile).mock.calls).toEqual([['idb://second'], ['idb://first']]),
+    );
   });
 });
 

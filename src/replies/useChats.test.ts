@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { ANALYTICS_URL } from '@/api/config';
+import { removeFile } from '@/platform/fileStore';
 import { fakeKeyValueStore, resetFakeDevice } from '@/api/testing/fakeDevice';
 import { renderOperation, watchRequests } from '@/api/testing/harness';
 import type { RootState } from '@/store/store';
@@ -9,6 +10,7 @@ import { ChatType, type ChatRecord, type UserProfile } from '@/store/types';
 import { useChats } from './useChats';
 
 jest.mock('@/platform/keyValueStore', () => require('@/api/testing/fakeDevice').fakeKeyValueStore);
+jest.mock('@/platform/fileStore', () => ({ removeFile: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/uuid', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -24,7 +26,14 @@ const chat = (id: string): ChatRecord => ({
 
 const profile: UserProfile = { name: 'Kim', email: 'kim@corvanel.test', createdAt: 'today' };
 
-function renderChats(state: { chats?: ChatRecord[]; image?: string; user?: UserProfile } = {}) {
+interface ChatsState {
+  chats?: ChatRecord[];
+  image?: string;
+  currentChat?: ChatRecord;
+  user?: UserProfile;
+}
+
+function renderChats(state: ChatsState = {}) {
   const preloadedState = {
     userReducer: { user: state.user },
     responsesReducer: {
@@ -33,6 +42,7 @@ function renderChats(state: { chats?: ChatRecord[]; image?: string; user?: UserP
       selectedEmotion: 'cool',
       chats: state.chats ?? [],
       image: state.image,
+      currentChat: state.currentChat,
     },
   } as unknown as Partial<RootState>;
   return renderOperation(() => useChats(), { preloadedState });
@@ -41,7 +51,10 @@ function renderChats(state: { chats?: ChatRecord[]; image?: string; user?: UserP
 const eventsSent = (watch: ReturnType<typeof watchRequests>) =>
   watch.sent().map(({ body }) => JSON.parse(body) as { type: string; uuid?: string });
 
-beforeEach(resetFakeDevice);
+beforeEach(() => {
+  resetFakeDevice();
+  jest.mocked(removeFile).mockClear();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('createNewChat', () => {
@@ -142,5 +155,93 @@ describe('saving and deleting', () => {
     await waitFor(() =>
       expect(fakeKeyValueStore.items.get('chats')).toBe(JSON.stringify([chat('b')])),
     );
+  });
+});
+
+describe('kept screenshots', () => {
+  const shot = 'idb://shot';
+  const withShot = (id: string, image = shot): ChatRecord => ({ ...chat(id), image });
+  const renderSaved = (state: ChatsState) => {
+    fakeKeyValueStore.items.set('chats', JSON.stringify(state.chats ?? []));
+    return renderChats(state);
+  };
+  /** Lets the queued write land on the device and anything waiting on it run. */
+  const landed = async (store: Awaited<ReturnType<typeof renderChats>>['store']) => {
+    await waitFor(() =>
+      expect(JSON.parse(fakeKeyValueStore.items.get('chats')!)).toEqual(
+        store.getState().responsesReducer.chats,
+      ),
+    );
+    await act(async () => undefined);
+  };
+
+  it.each<{ shot: string; state: ChatsState; removed: boolean }>([
+    { shot: 'used by no one else', state: { chats: [withShot('a')] }, removed: true },
+    {
+      shot: 'shared with another saved chat',
+      state: { chats: [withShot('a'), withShot('b')] },
+      removed: false,
+    },
+    {
+      shot: 'shown by the open chat',
+      state: { chats: [withShot('a')], currentChat: withShot('b') },
+      removed: false,
+    },
+    { shot: 'just picked', state: { chats: [withShot('a')], image: shot }, removed: false },
+  ])('deleting a chat whose screenshot is $shot: removed $removed', async ({ state, removed }) => {
+    const { result, store } = await renderSaved(state);
+
+    act(() => result.current.deleteChatFromState(withShot('a')));
+
+    await landed(store);
+    expect(jest.mocked(removeFile).mock.calls).toEqual(removed ? [[shot]] : []);
+  });
+
+  it('removes a deleted chat’s screenshot only after the device no longer holds the chat', async () => {
+    let storedWhenRemoved: string | undefined;
+    jest.mocked(removeFile).mockImplementationOnce(async () => {
+      storedWhenRemoved = fakeKeyValueStore.items.get('chats');
+    });
+    const { result } = await renderSaved({ chats: [withShot('a')] });
+
+    act(() => result.current.deleteChatFromState(withShot('a')));
+
+    await waitFor(() => expect(removeFile).toHaveBeenCalledTimes(1));
+    expect(storedWhenRemoved).toBe('[]');
+  });
+
+  it('deleting a chat without a screenshot removes nothing', async () => {
+    const { result, store } = await renderSaved({ chats: [chat('a')] });
+    act(() => result.current.deleteChatFromState(chat('a')));
+    await landed(store);
+    expect(removeFile).not.toHaveBeenCalled();
+  });
+
+  it.each<{ change: string; saved: ChatRecord; chats: ChatRecord[]; removed: string[] }>([
+    {
+      change: 'a replaced screenshot',
+      saved: withShot('a', 'idb://new'),
+      chats: [withShot('a')],
+      removed: [shot],
+    },
+    {
+      change: 'the same screenshot',
+      saved: { ...withShot('a'), chatTitle: 'RENAMED' },
+      chats: [withShot('a')],
+      removed: [],
+    },
+    {
+      change: 'a replaced screenshot another chat still shows',
+      saved: withShot('a', 'idb://new'),
+      chats: [withShot('a'), withShot('b')],
+      removed: [],
+    },
+  ])('saving a chat with $change removes $removed', async ({ saved, chats, removed }) => {
+    const { result, store } = await renderSaved({ chats });
+
+    act(() => result.current.updateChatState(saved));
+
+    await landed(store);
+    expect(jest.mocked(removeFile).mock.calls).toEqual(removed.map((location) => [location]));
   });
 });

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { anTrackEvent } from '@/api/analyticsEvents';
+import { removeFile } from '@/platform/fileStore';
 import { randomUUID } from '@/platform/uuid';
 import { useAppDispatch } from '@/store/hooks';
 import {
@@ -19,6 +20,16 @@ import { addStoredChat, deleteStoredChat, updateStoredChat } from './chatsStorag
 export const CHAT_CREATED_EVENT = 'chat-created-mobile-app';
 export const CHAT_DELETED_EVENT = 'chat-deleted-mobile-app';
 
+type ResponsesState = RootState['responsesReducer'];
+
+function isReferenced({ image, currentChat, chats }: ResponsesState, location: string) {
+  return (
+    image === location ||
+    currentChat?.image === location ||
+    chats.some((chat) => chat.image === location)
+  );
+}
+
 export function useChats() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -27,6 +38,20 @@ export function useChats() {
     (type: string) => {
       const email = store.getState().userReducer.user?.email;
       anTrackEvent({ type, uuid: typeof email === 'string' ? email : '' });
+    },
+    [store],
+  );
+
+  /** Deletes kept screenshots that neither a saved chat, the open chat nor a fresh pick uses. */
+  const removeUnusedImages = useCallback(
+    (locations: (string | undefined)[]) => {
+      const state = store.getState().responsesReducer;
+      for (const location of new Set(locations)) {
+        if (!location || isReferenced(state, location)) continue;
+        removeFile(location).catch((error: unknown) =>
+          console.warn('Removing a kept screenshot failed', error),
+        );
+      }
     },
     [store],
   );
@@ -59,21 +84,29 @@ export function useChats() {
 
   const updateChatState = useCallback(
     (chat: ChatRecord) => {
-      void updateStoredChat(chat);
+      const replaced = store.getState().responsesReducer.chats.find(({ id }) => id === chat.id);
+      // The old screenshot goes only once the device holds the chat without it.
+      void updateStoredChat(chat).then(() => removeUnusedImages([replaced?.image]));
       dispatch(updateChat(chat));
       dispatch(clearChatImage());
     },
-    [dispatch],
+    [dispatch, store, removeUnusedImages],
   );
 
   const deleteChatFromState = useCallback(
     (chat: ChatRecord) => {
-      void deleteStoredChat(chat.id);
+      void deleteStoredChat(chat.id).then(() => removeUnusedImages([chat.image]));
       trackChatEvent(CHAT_DELETED_EVENT);
       dispatch(deleteChat(chat.id));
     },
-    [dispatch, trackChatEvent],
+    [dispatch, trackChatEvent, removeUnusedImages],
   );
 
-  return { createNewChat, addToChatState, updateChatState, deleteChatFromState };
+  return {
+    createNewChat,
+    addToChatState,
+    updateChatState,
+    deleteChatFromState,
+    removeUnusedImages,
+  };
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { cachedDisplayUri, resolveDisplayUri } from '@/platform/imagePicker';
+import { cachedDisplayUri, holdDisplayUri } from '@/platform/imagePicker';
 
 /** The address to draw a stored screenshot from; undefined while unknown or unreadable. */
 export function useImageUri(location?: string) {
@@ -8,16 +8,18 @@ export function useImageUri(location?: string) {
   const now = location ? cachedDisplayUri(location) : undefined;
 
   useEffect(() => {
-    if (!location || now) return;
+    if (!location) return;
     let current = true;
-    resolveDisplayUri(location).then(
-      (uri) => current && setResolved({ location, uri }),
+    const { uri, release } = holdDisplayUri(location);
+    uri.then(
+      (value) => current && setResolved({ location, uri: value }),
       () => undefined,
     );
     return () => {
       current = false;
+      release();
     };
-  }, [location, now]);
+  }, [location]);
 
   if (!location) return undefined;
   return now ?? (resolved?.location === location ? resolved.uri : undefined);

@@ -47,7 +47,7 @@ export function useReplyChat(type: ChatType) {
   const store = useStore<RootState>();
   const navigation = useNavigation();
   const route = useRoute<ReplyRoute>();
-  const { createNewChat, addToChatState, updateChatState } = useChats();
+  const { createNewChat, addToChatState, updateChatState, removeUnusedImages } = useChats();
   const chat = useAppSelector(selectCurrentChat);
   const givenChat = route.params?.chat;
   const shouldSave = useRef(false);
@@ -55,12 +55,12 @@ export function useReplyChat(type: ChatType) {
 
   useEffect(() => {
     hasGivenChat.current = givenChat !== undefined;
-    if (givenChat) {
-      dispatch(
-        updateCurrentChat(takeOver(store.getState().responsesReducer.currentChat, givenChat)),
-      );
-    }
-  }, [dispatch, store, givenChat]);
+    if (!givenChat) return;
+    const open = store.getState().responsesReducer.currentChat;
+    dispatch(updateCurrentChat(takeOver(open, givenChat)));
+    // A screenshot picked over another unsaved one leaves the earlier pick unused.
+    if (open?.id === givenChat.id) removeUnusedImages([open.image]);
+  }, [dispatch, store, givenChat, removeUnusedImages]);
 
   useEffect(() => {
     if (!hasGivenChat.current) createNewChat(type);
@@ -72,7 +72,8 @@ export function useReplyChat(type: ChatType) {
 
   useEffect(() => {
     const leave = () => {
-      const open = withPendingTitle(store.getState().responsesReducer.currentChat);
+      const { currentChat, image } = store.getState().responsesReducer;
+      const open = withPendingTitle(currentChat);
       dispatch(hideSnackbar());
       dispatch(clearChatImage());
       dispatch(clearCurrentChat());
@@ -82,10 +83,12 @@ export function useReplyChat(type: ChatType) {
         if (hasGivenChat.current) updateChatState(open);
         else addToChatState(open);
       }
+      // Whatever was picked here and not saved is no longer reachable.
+      removeUnusedImages([open?.image, image]);
       shouldSave.current = false;
     };
     return navigation.addListener('beforeRemove', leave);
-  }, [navigation, store, dispatch, addToChatState, updateChatState]);
+  }, [navigation, store, dispatch, addToChatState, updateChatState, removeUnusedImages]);
 
   return chat;
 }
