@@ -43,8 +43,10 @@ async function openManage(page: Page) {
 test('the account sheet shows who is signed in, the version and its links', async () => {
   const { page } = phone;
   await openSheet(page);
-  await sees(page, [email]);
-  await visibleText(page, /^Joined \d{4}-\d{2}-\d{2}T/).waitFor();
+  const token = await apiSignIn(harness, email, firstPassword);
+  assert.ok(token);
+  const { createdAt } = (await apiProfile(harness, token)).body;
+  await sees(page, [email, `Joined ${createdAt}`]);
   await visibleText(page, /App version: {2}v\S+ \(\S*\)/).waitFor();
   for (const row of ['EBOOKS', 'Contact Us', 'Legal', 'Log out']) await button(page, row).waitFor();
   await snap(page, 'account-sheet');

@@ -20,6 +20,11 @@ import {
 } from '../support/flows';
 import { button, field, isDisabled, sees } from '../support/screen';
 
+interface SavedChat {
+  chatTitle: string;
+  typedResponses: Record<'cool' | 'funny' | 'naughty', string[]>;
+}
+
 let harness: Harness;
 let phone: Phone;
 let firstBatch: string[] = [];
@@ -112,7 +117,16 @@ test('a page reload keeps the user signed in, the card and its replies', async (
   await page.getByRole('img', { name: 'Screenshot' }).waitFor();
   await button(page, 'GENERATE MORE RESPONSES').waitFor();
   assert.equal(await field(page, 'Chat title').inputValue(), 'PIZZA DEBATE');
-  assert.deepEqual(await replyRows(page), allReplies);
+  // The list renders what fits; the device store holds every reply.
+  const rows = await replyRows(page);
+  assert.ok(rows.length >= 3, `rows shown: ${rows}`);
+  assert.deepEqual(rows, allReplies.slice(0, rows.length));
+  const stored = await page.evaluate(() => localStorage.getItem('chats'));
+  const saved = JSON.parse(stored ?? '[]') as SavedChat[];
+  assert.deepEqual(
+    saved.map((chat) => [chat.chatTitle, chat.typedResponses.cool]),
+    [['PIZZA DEBATE', allReplies]],
+  );
   await snap(page, 'reply-screen-reopened');
   await button(page, 'Back').click();
   await atHome(page);

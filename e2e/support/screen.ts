@@ -10,7 +10,7 @@ export const field = (page: Page | Locator, name: string) =>
   page.getByRole('textbox', { name, exact: true });
 
 /** The visible element showing exactly this text (whitespace as the page renders it). */
-export const visibleText = (page: Page | Locator, text: string) =>
+export const visibleText = (page: Page | Locator, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** Waits until every text is on screen. */
