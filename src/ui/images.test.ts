@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { icons } from './images';
+import { atDensity, icons } from './images';
 
 const imageDir = join(__dirname, '..', 'assets', 'images');
 const source = readFileSync(join(__dirname, 'images.ts'), 'utf8');
@@ -45,5 +45,34 @@ describe('icons', () => {
     ['app/splash.png', 600],
   ])('%s is %i pixels wide', (file, width) => {
     expect(pngSize(join(imageDir, file)).width).toBe(width);
+  });
+});
+
+describe('atDensity', () => {
+  const exported = {
+    uri: '/assets/src/assets/images/header/add.dbabf884.png',
+    width: 24,
+    height: 24,
+  };
+  const served = '/assets/?unstable_path=.%2Fsrc%2Fassets%2Fimages%2Fheader/add.png?platform=web';
+
+  it.each([
+    [1, exported.uri],
+    [1.5, '/assets/src/assets/images/header/add.dbabf884@2x.png'],
+    [2, '/assets/src/assets/images/header/add.dbabf884@2x.png'],
+    [2.625, '/assets/src/assets/images/header/add.dbabf884@3x.png'],
+    [4, '/assets/src/assets/images/header/add.dbabf884@3x.png'],
+  ])('at a pixel ratio of %p shows %s at the 1x size', (ratio, uri) => {
+    expect(atDensity(exported, ratio)).toEqual({ uri, width: 24, height: 24 });
+  });
+
+  it('keeps the query of a development server address', () => {
+    expect(atDensity({ uri: served }, 2)).toEqual({
+      uri: '/assets/?unstable_path=.%2Fsrc%2Fassets%2Fimages%2Fheader/add@2x.png?platform=web',
+    });
+  });
+
+  it.each([[7], [[exported]]])('leaves a source that is not one address alone: %j', (source) => {
+    expect(atDensity(source, 3)).toBe(source);
   });
 });

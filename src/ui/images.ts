@@ -1,5 +1,37 @@
+import { PixelRatio, Platform, type ImageSourcePropType } from 'react-native';
+
+/** Every picture in `icons` ships at these scales (scripts/images/render.mjs). */
+const SCALES = [1, 2, 3] as const;
+
+/**
+ * The web bundle turns a picture into its 1x address with 1x width and height, so high-density
+ * screens upscale it. This points the address at the @2x/@3x file the export ships beside it,
+ * keeping the 1x size so layout stays the same.
+ */
+export function atDensity(source: ImageSourcePropType, ratio: number): ImageSourcePropType {
+  if (typeof source !== 'object' || Array.isArray(source) || !source.uri) return source;
+  const scale = SCALES.find((each) => each >= ratio) ?? SCALES[SCALES.length - 1];
+  if (scale === 1) return source;
+  return { ...source, uri: source.uri.replace(/(\.[a-z0-9]+)(\?.*)?$/i, `@${scale}x$1$2`) };
+}
+
+type Groups = Record<string, Record<string, ImageSourcePropType>>;
+
+// Native builds pick the scale themselves from the registered asset.
+function forScreen<T extends Groups>(groups: T): T {
+  if (Platform.OS !== 'web') return groups;
+  const ratio = PixelRatio.get();
+  const dense = (group: Record<string, ImageSourcePropType>) =>
+    Object.fromEntries(
+      Object.entries(group).map(([name, image]) => [name, atDensity(image, ratio)]),
+    );
+  return Object.fromEntries(
+    Object.entries(groups).map(([name, group]) => [name, dense(group)]),
+  ) as T;
+}
+
 /** The app's own pictures by group and name; files are rendered by scripts/images/render.mjs. */
-export const icons = {
+export const icons = forScreen({
   header: {
     back: require('../assets/images/header/back.png'),
     profile: require('../assets/images/header/profile.png'),
@@ -57,4 +89,4 @@ export const icons = {
     close: require('../assets/images/chat/close.png'),
     female: require('../assets/images/chat/female.png'),
   },
-} as const;
+} as const);
