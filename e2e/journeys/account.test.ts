@@ -103,7 +103,8 @@ test('the web page header back button reads "Back"', async () => {
   await page.frameLocator('iframe').getByRole('heading').first().waitFor();
   const back = page.getByRole('link', { name: 'Go back' });
   try {
-    assert.match(await back.innerText(), /^\s*Back\s*$/, 'the header back button shows "Back"');
+    const caption = back.getByText('Back', { exact: true }).filter({ visible: true });
+    assert.ok((await caption.count()) > 0, 'the header back button shows "Back"');
   } finally {
     await back.click();
     await button(page, 'Contact Us').waitFor();

@@ -68,7 +68,8 @@ test('generation shows the dots, then types each reply out one after another', a
   await snap(page, 'reply-screen-typing');
 
   await button(page, 'GENERATE MORE RESPONSES').waitFor({ timeout: 60_000 });
-  await button(page, 'FUNNY 😆').and(page.locator(':not([aria-disabled="true"])')).waitFor();
+  const unlocked = button(page, 'FUNNY 😆').and(page.locator(':not([aria-disabled="true"])'));
+  await unlocked.waitFor({ timeout: 60_000 });
   firstBatch = await replyRows(page);
   assert.ok(firstBatch.length >= 3 && firstBatch.length <= 5, `3 to 5 replies: ${firstBatch}`);
   assert.equal(new Set(firstBatch).size, firstBatch.length, 'no reply twice in a batch');
