@@ -113,8 +113,8 @@ describe('saved chats on the device', () => {
     const setItem = jest
       .spyOn(fakeKeyValueStore, 'setItem')
       .mockRejectedValueOnce(new Error('disk full'));
-    await expect(addStoredChat(chat('a'))).resolves.toBeUndefined();
-    await addStoredChat(chat('b'));
+    await expect(addStoredChat(chat('a'))).resolves.toBe(false);
+    await expect(addStoredChat(chat('b'))).resolves.toBe(true);
     expect(storedIds()).toEqual(['b']);
     setItem.mockRestore();
     warn.mockRestore();

@@ -48,11 +48,22 @@ async function applyChange(change: ChatsChange) {
   if (next) await setItem(Storage.Chats, JSON.stringify(next.map(toStored)));
 }
 
-/** Runs each whole read-change-write after the previous one; failures are logged, never thrown. */
-function enqueue(change: ChatsChange): Promise<void> {
-  const run = queue.then(() => applyChange(change));
-  queue = run.catch((error: unknown) => console.warn('Saving chats failed', error));
-  return queue;
+/**
+ * Runs each whole read-change-write after the previous one; failures are logged, never thrown.
+ * Answers whether the write landed.
+ */
+function enqueue(change: ChatsChange): Promise<boolean> {
+  const run = queue
+    .then(() => applyChange(change))
+    .then(
+      () => true,
+      (error: unknown) => {
+        console.warn('Saving chats failed', error);
+        return false;
+      },
+    );
+  queue = run.then(() => undefined);
+  return run;
 }
 
 const withoutId = (chats: ChatRecord[], id: string) => chats.filter((chat) => chat.id !== id);

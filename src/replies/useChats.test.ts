@@ -210,6 +210,20 @@ describe('kept screenshots', () => {
     expect(storedWhenRemoved).toBe('[]');
   });
 
+  it('keeps the screenshot when the device write of the deletion fails', async () => {
+    const { result } = await renderSaved({ chats: [withShot('a')] });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(fakeKeyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+
+    act(() => result.current.deleteChatFromState(withShot('a')));
+
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('Saving chats failed', expect.any(Error)),
+    );
+    await act(async () => undefined);
+    expect(removeFile).not.toHaveBeenCalled();
+  });
+
   it('deleting a chat without a screenshot removes nothing', async () => {
     const { result, store } = await renderSaved({ chats: [chat('a')] });
     act(() => result.current.deleteChatFromState(chat('a')));

@@ -86,7 +86,8 @@ export function useChats() {
     (chat: ChatRecord) => {
       const replaced = store.getState().responsesReducer.chats.find(({ id }) => id === chat.id);
       // The old screenshot goes only once the device holds the chat without it.
-      void updateStoredChat(chat).then(() => removeUnusedImages([replaced?.image]));
+      // A picture is let go only once storage no longer points at it.
+      void updateStoredChat(chat).then((saved) => saved && removeUnusedImages([replaced?.image]));
       dispatch(updateChat(chat));
       dispatch(clearChatImage());
     },
@@ -95,7 +96,7 @@ export function useChats() {
 
   const deleteChatFromState = useCallback(
     (chat: ChatRecord) => {
-      void deleteStoredChat(chat.id).then(() => removeUnusedImages([chat.image]));
+      void deleteStoredChat(chat.id).then((saved) => saved && removeUnusedImages([chat.image]));
       trackChatEvent(CHAT_DELETED_EVENT);
       dispatch(deleteChat(chat.id));
     },
