@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from '../config';
+import { ApiError } from './apiError';
 import { createDatabase, databaseAnswers, type Db } from '../db/createDatabase';
 import type { ReplyEngine } from '../engine/types';
 import { createMailer } from '../mail/mailer';
@@ -43,7 +44,29 @@ export function createApp(config: Pick<ServerConfig, 'logLevel' | 'trustProxy'>)
   });
   // The API speaks JSON only; plain text gets "wrong content type" rather than a schema error.
   app.removeContentTypeParser('text/plain');
+  strictUtf8Json(app);
   return app;
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * JSON is UTF-8: bytes that are not would otherwise be read as U+FFFD, so an address sent
+ * broken would be stored as a different one. Parsing itself stays Fastify's (poisoning checks).
+ */
+function strictUtf8Json(app: FastifyInstance) {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string;
+    try {
+      text = utf8.decode(body as Buffer);
+    } catch {
+      done(new ApiError(400, 'The request body is not valid UTF-8.'), undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
 }
 
 function healthRoute(app: FastifyInstance, db: Db) {

@@ -1,7 +1,7 @@
 /* Malformed, oversized and slow requests on every route: a JSON 4xx each time, and the process lives. */
 import fs from 'node:fs';
 
-import { rawPost, type RawAnswer } from './support/rawRequest';
+import { rawPost, type RawAnswer, type RawRequest } from './support/rawRequest';
 import {
   AUTH,
   postJson,
@@ -91,6 +91,19 @@ function fieldCases(route: Route): [string, Body][] {
 }
 
 const json = { 'content-type': 'application/json' };
+
+/**
+ * A body over the limit is refused as soon as its length is known and the connection closed:
+ * sent in pieces with pauses, the refusal is read before the rest would hit a closed socket.
+ */
+function inPieces(body: Buffer): Pick<RawRequest, 'body' | 'pauseMs'> {
+  const PIECE = 8 * 1024;
+  if (body.length <= PIECE) return { body };
+  const pieces = Array.from({ length: Math.ceil(body.length / PIECE) }, (_, index) =>
+    body.subarray(index * PIECE, (index + 1) * PIECE),
+  );
+  return { body: pieces, pauseMs: 5 };
+}
 const deepArray = Buffer.from(`${'['.repeat(6000)}${']'.repeat(6000)}`);
 const deepObject = Buffer.from(`${'{"a":'.repeat(2500)}1${'}'.repeat(2500)}`);
 const invalidUtf8 = Buffer.concat([
@@ -196,7 +209,7 @@ describe('abuse on every route', () => {
       for (const [label, body] of fieldCases(route)) {
         const answer = await rawPost(server.origin, route.path, {
           headers: headersFor(route, json),
-          body: Buffer.from(JSON.stringify(body)),
+          ...inPieces(Buffer.from(JSON.stringify(body))),
         });
         expectEnvelope(answer, `${route.path} with ${label}`);
       }
