@@ -4,11 +4,13 @@
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+
+import { launchChromium } from '../../scripts/lib/chromium';
+import { freePort } from '../../scripts/lib/freePort';
 
 const ROOT = path.resolve(__dirname, '../..');
 const REPLY = 'Coffee first, and then we can talk cats!'; // 40 UTF-16 units
@@ -17,16 +19,6 @@ const RUNS = 5;
 const TARGET_MS = 2000;
 const TOLERANCE = 0.05;
 const STEP_MS = 50;
-
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 
 function exportWeb(outDir: string) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -135,17 +127,7 @@ async function measureReveal(page: Page) {
 }
 
 async function runOnce(origin: string, token: string) {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('console', (message) => {

@@ -6,7 +6,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from '../../scripts/lib/chromium';
 
 import { bioSources, type BioSource } from './fixtureBios';
 import { chatSources, type ChatSource } from './fixtureChats';
@@ -279,17 +281,7 @@ async function renderBio(browser: Browser, source: BioSource, index: number) {
 async function main() {
   fs.mkdirSync(path.join(outDir, 'chats'), { recursive: true });
   fs.mkdirSync(path.join(outDir, 'bios'), { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     for (const [i, source] of chatSources.entries()) await renderChat(browser, source, i);
     for (const [i, source] of bioSources.entries()) await renderBio(browser, source, i);

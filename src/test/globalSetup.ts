@@ -1,19 +1,10 @@
 /* Starts the real backend on a free local port with a throwaway data folder for the app tests. */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
+import { freePort } from '../../scripts/lib/freePort';
 
 async function waitForHealth(url: string, deadline: number) {
   while (Date.now() < deadline) {

@@ -2,23 +2,14 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { Client } from 'pg';
 
-const root = path.resolve(__dirname, '../../../..');
+import { freePort } from '../../../../scripts/lib/freePort';
 
-export const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
+const root = path.resolve(__dirname, '../../../..');
 
 /** Limits high enough that a load run measures the server, not its limiter. */
 export const UNLIMITED = {
