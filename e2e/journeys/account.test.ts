@@ -14,7 +14,7 @@ import {
   type Harness,
   type Phone,
 } from '../support/harness';
-import { atHome, signedInOnHome } from '../support/flows';
+import { atHome, logIn, signedInOnHome } from '../support/flows';
 import { button, field, sees, visibleText } from '../support/screen';
 
 let harness: Harness;
@@ -120,9 +120,7 @@ test('log-out asks first, then leads to sign-in; signing in again goes straight 
   await button(page, 'Log out').click();
   await button(page, 'Yes').click();
   await sees(page, ['Welcome back!']);
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(secondPassword);
-  await button(page, 'LOGIN').click();
+  await logIn(page, email, secondPassword);
   await atHome(page);
   assertNoErrors(phone);
 });

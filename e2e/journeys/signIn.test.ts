@@ -15,6 +15,7 @@ import {
   uniqueEmail,
   type Harness,
 } from '../support/harness';
+import { fillCredentials, logIn } from '../support/flows';
 import { button, field, isDisabled, sees, seesBanner } from '../support/screen';
 
 let harness: Harness;
@@ -26,11 +27,6 @@ after(() => harness.close());
 async function openSignIn(page: Page) {
   await page.goto(harness.origin);
   await sees(page, ['Welcome back!']);
-}
-
-async function fillCredentials(page: Page, email: string, password: string) {
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(password);
 }
 
 const signInPages = [
@@ -53,8 +49,7 @@ describe('refusals keep the user on the form with a banner', () => {
     const email = uniqueEmail('wrong');
     await createAccount(harness, email, 'right password');
     await openSignIn(page);
-    await fillCredentials(page, email, 'wrong password');
-    await button(page, 'LOGIN').click();
+    await logIn(page, email, 'wrong password');
     await seesBanner(page, 'Error', 'Invalid email or password');
     await snap(page, 'sign-in-wrong-password');
     await sees(page, ['Welcome back!']);
@@ -86,8 +81,7 @@ describe('refusals keep the user on the form with a banner', () => {
     const phone = await openPhone(harness);
     const { page } = phone;
     await openSignIn(page);
-    await fillCredentials(page, 'not-an-address', 'whatever');
-    await button(page, 'LOGIN').click();
+    await logIn(page, 'not-an-address', 'whatever');
     await sees(page, ['Email is not valid']);
     assertNoErrors(phone);
     await phone.context.close();
@@ -103,8 +97,7 @@ describe('an existing user', () => {
     const phone = await openPhone(harness);
     const { page } = phone;
     await openSignIn(page);
-    await fillCredentials(page, email, password);
-    await button(page, 'LOGIN').click();
+    await logIn(page, email, password);
     for (const [index, [title, subtitle]] of signInPages.entries()) {
       await sees(page, [title, subtitle]);
       await snap(page, `carousel-sign-in-${index + 1}`);
@@ -151,11 +144,9 @@ describe('an existing user', () => {
 
     await button(page, 'Back').click();
     await sees(page, ['Welcome back!']);
-    await fillCredentials(page, email, password);
-    await button(page, 'LOGIN').click();
+    await logIn(page, email, password);
     await seesBanner(page, 'Error', 'Invalid email or password');
-    await fillCredentials(page, email, 'new lighthouse');
-    await button(page, 'LOGIN').click();
+    await logIn(page, email, 'new lighthouse');
     // The welcome pages were finished in another browser; this one shows them again.
     await sees(page, ['Welcome to Corvanel!']);
     assert.equal(await apiSignIn(harness, email, password), undefined, 'old password refused');

@@ -15,12 +15,21 @@ export async function signedInOnHome(
   await createAccount(harness, email, password);
   await page.goto(harness.origin);
   await sees(page, ['Welcome back!']);
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(password);
-  await button(page, 'LOGIN').click();
+  await logIn(page, email, password);
   for (let page_ = 0; page_ < 3; page_ += 1) await button(page, 'NEXT').click();
   await button(page, 'DONE').click();
   await atHome(page);
+}
+
+export async function fillCredentials(page: Page, email: string, password: string) {
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+}
+
+/** Fills the sign-in form and taps LOGIN. */
+export async function logIn(page: Page, email: string, password: string) {
+  await fillCredentials(page, email, password);
+  await button(page, 'LOGIN').click();
 }
 
 export async function atHome(page: Page) {
