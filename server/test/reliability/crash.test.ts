@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import SQLite from 'better-sqlite3';
 
+import { createSchema } from '../support/pgSchema';
 import {
   AUTH,
-  pgSchema,
   postJson,
   spawnServer,
   tempDataDir,
@@ -80,7 +80,7 @@ describe.each(databases)('the server killed with SIGKILL during writes on $name'
 
   beforeAll(async () => {
     dataDir = tempDataDir('crash');
-    const schema = url ? await pgSchema(url) : undefined;
+    const schema = url ? await createSchema(url, 'r') : undefined;
     dropSchema = schema?.drop;
     env = { DATA_DIR: dataDir, ...UNLIMITED, ...(schema ? { DATABASE_URL: schema.url } : {}) };
   });

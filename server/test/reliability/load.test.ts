@@ -1,14 +1,9 @@
 /* A short mixed load in every server run; the full 200-client minute is run.ts (test:reliability). */
 import fs from 'node:fs';
 
+import { createSchema } from '../support/pgSchema';
 import { describeReport, runLoad } from './support/loadDriver';
-import {
-  pgSchema,
-  spawnServer,
-  tempDataDir,
-  UNLIMITED,
-  type ServerProcess,
-} from './support/serverProcess';
+import { spawnServer, tempDataDir, UNLIMITED, type ServerProcess } from './support/serverProcess';
 
 const CLIENTS = 50;
 const DURATION_MS = 5_000;
@@ -27,7 +22,7 @@ describe.each(databases)('a short mixed load on $name', ({ url }) => {
 
   beforeAll(async () => {
     dataDir = tempDataDir('load');
-    const schema = url ? await pgSchema(url) : undefined;
+    const schema = url ? await createSchema(url, 'r') : undefined;
     dropSchema = schema?.drop;
     server = await spawnServer({
       DATA_DIR: dataDir,

@@ -5,15 +5,16 @@
  */
 import fs from 'node:fs';
 
+import { createSchema } from '../support/pgSchema';
 import { describeReport, runLoad } from './support/loadDriver';
-import { pgSchema, spawnServer, tempDataDir, UNLIMITED } from './support/serverProcess';
+import { spawnServer, tempDataDir, UNLIMITED } from './support/serverProcess';
 
 const clients = Number(process.env.LOAD_CLIENTS ?? 200);
 const durationMs = Number(process.env.LOAD_SECONDS ?? 60) * 1000;
 
 async function loadOne(name: string, url?: string) {
   const dataDir = tempDataDir('reliability');
-  const schema = url ? await pgSchema(url) : undefined;
+  const schema = url ? await createSchema(url, 'r') : undefined;
   const server = await spawnServer({
     DATA_DIR: dataDir,
     ...UNLIMITED,

@@ -1,17 +1,16 @@
 /* The real server on a free port, with a fresh data folder and a fresh database per call. */
-import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { AddressInfo } from 'node:net';
-import { Client } from 'pg';
 
 import { loadConfig, type ServerConfig } from '../../src/config';
 import { createDatabase, type Db } from '../../src/db/createDatabase';
 import { createEngine } from '../../src/engine/createEngine';
 import type { ReplyEngine } from '../../src/engine/types';
 import { buildServer } from '../../src/http/buildServer';
+import { createSchema } from './pgSchema';
 
 export interface DatabaseUnderTest {
   name: 'sqlite' | 'postgres';
@@ -56,26 +55,6 @@ export interface StartOptions {
   engine?: ReplyEngine;
 }
 
-async function withPgClient<T>(url: string, run: (client: Client) => Promise<T>): Promise<T> {
-  const client = new Client({ connectionString: url });
-  await client.connect();
-  try {
-    return await run(client);
-  } finally {
-    await client.end();
-  }
-}
-
-/** Each PostgreSQL suite gets its own schema, so suites never see each other's rows. */
-async function createSchema(url: string) {
-  const schema = `t_${randomUUID().replace(/-/g, '')}`;
-  await withPgClient(url, (client) => client.query(`create schema ${schema}`));
-  const scoped = new URL(url);
-  scoped.searchParams.set('options', `-c search_path=${schema}`);
-  const drop = () => withPgClient(url, (client) => client.query(`drop schema ${schema} cascade`));
-  return { url: scoped.toString(), drop };
-}
-
 async function readAnswer(response: Response): Promise<Answer> {
   const text = await response.text();
   let body: Record<string, unknown> = {};
@@ -102,7 +81,7 @@ export async function startServer(
   options: StartOptions = {},
 ): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-server-test-'));
-  const schema = database.url ? await createSchema(database.url) : undefined;
+  const schema = database.url ? await createSchema(database.url, 't') : undefined;
   const config = loadConfig({
     PORT: '0',
     DATA_DIR: dataDir,

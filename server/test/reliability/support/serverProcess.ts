@@ -1,11 +1,8 @@
 /* The server as its own process, on loopback, so tests can kill it the hard way and restart it. */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
-import { Client } from 'pg';
 
 import { freePort } from '../../../../scripts/lib/freePort';
 
@@ -81,28 +78,6 @@ export async function spawnServer(
 
 export const tempDataDir = (label: string) =>
   fs.mkdtempSync(path.join(os.tmpdir(), `corvanel-${label}-`));
-
-async function withPg<T>(url: string, run: (client: Client) => Promise<T>) {
-  const client = new Client({ connectionString: url });
-  await client.connect();
-  try {
-    return await run(client);
-  } finally {
-    await client.end();
-  }
-}
-
-/** A schema of its own on the test PostgreSQL, and a way to drop it. */
-export async function pgSchema(url: string) {
-  const schema = `r_${randomUUID().replace(/-/g, '')}`;
-  await withPg(url, (client) => client.query(`create schema ${schema}`));
-  const scoped = new URL(url);
-  scoped.searchParams.set('options', `-c search_path=${schema}`);
-  return {
-    url: scoped.toString(),
-    drop: () => withPg(url, (client) => client.query(`drop schema ${schema} cascade`)),
-  };
-}
 
 export interface JsonAnswer {
   status: number;
