@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { launchChromium } from '../../scripts/lib/chromium';
 import { freePort } from '../../scripts/lib/freePort';
+import { waitForHealth } from '../../scripts/lib/waitForHealth';
 
 const ROOT = path.resolve(__dirname, '../..');
 const REPLY = 'Coffee first, and then we can talk cats!'; // 40 UTF-16 units
@@ -48,16 +49,13 @@ async function startServer(port: number, webDir: string, dataDir: string) {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   const origin = `http://127.0.0.1:${port}`;
-  for (let tries = 0; tries < 300; tries += 1) {
-    try {
-      if ((await fetch(`${origin}/healthz`)).ok) return { child, origin };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  try {
+    await waitForHealth(origin);
+  } catch (error) {
+    child.kill();
+    throw error;
   }
-  child.kill();
-  throw new Error('server did not start');
+  return { child, origin };
 }
 
 async function signedInToken(origin: string) {

@@ -13,6 +13,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../scripts/lib/chromium';
 import { freePort } from '../../scripts/lib/freePort';
+import { waitForHealth } from '../../scripts/lib/waitForHealth';
 
 const ROOT = path.resolve(__dirname, '../..');
 const JS_TARGET_BYTES = 1024 * 1024;
@@ -61,18 +62,16 @@ async function startServer(webDir: string) {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   const origin = `http://localhost:${port}`;
-  for (let tries = 0; tries < 400; tries += 1) {
-    try {
-      if ((await fetch(`${origin}/healthz`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
   const stop = () => {
     child.kill('SIGTERM');
     fs.rmSync(dataDir, { recursive: true, force: true });
   };
+  try {
+    await waitForHealth(origin, 40_000);
+  } catch (error) {
+    stop();
+    throw error;
+  }
   return { origin, stop };
 }
 

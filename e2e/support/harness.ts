@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '../../scripts/lib/chromium';
 import { freePort } from '../../scripts/lib/freePort';
+import { waitForHealth } from '../../scripts/lib/waitForHealth';
 
 export const screenshotsDir = path.resolve('e2e/screenshots');
 export const fixturesDir = path.resolve('server/test/fixtures');
@@ -22,19 +23,6 @@ export interface Harness {
   browser: Browser;
   server: ChildProcess;
   close(): Promise<void>;
-}
-
-async function waitForHealth(origin: string) {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${origin}/healthz`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error('server did not start');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** The real server on a free port with a fresh data folder, and headless Chromium. */

@@ -4,21 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { freePort } from '../../scripts/lib/freePort';
+import { waitForHealth } from '../../scripts/lib/waitForHealth';
 
 const root = path.resolve(__dirname, '../..');
-
-async function waitForHealth(origin: string) {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`${origin}/healthz`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('server did not start');
-}
 
 const post = (origin: string, route: string, body: unknown, headers: Record<string, string> = {}) =>
   fetch(origin + route, {

@@ -5,18 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { freePort } from '../../scripts/lib/freePort';
-
-async function waitForHealth(url: string, deadline: number) {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`test server did not answer at ${url}`);
-}
+import { waitForHealth } from '../../scripts/lib/waitForHealth';
 
 export default async function globalSetup() {
   const port = await freePort();
@@ -39,5 +28,5 @@ export default async function globalSetup() {
   process.env.EXPO_PUBLIC_SITE_URL = origin;
   process.env.TEST_SERVER_DATA_DIR = dataDir;
   (globalThis as { __testServer?: unknown }).__testServer = { child, dataDir };
-  await waitForHealth(`${origin}/healthz`, Date.now() + 30_000);
+  await waitForHealth(origin);
 }
