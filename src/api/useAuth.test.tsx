@@ -65,12 +65,21 @@ describe('signIn', () => {
   it('is busy while the request runs', async () => {
     const { email } = await createAccount();
     const { result } = await renderOperation(() => useAuth());
+    // Hold the real request at the door, so the busy state cannot end before it is looked at.
+    let open = () => undefined as void;
+    const door = new Promise<void>((resolve) => (open = resolve));
+    const realFetch = globalThis.fetch;
+    const held = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async (...args) => door.then(() => realFetch(...args)));
     let done: Promise<void> = Promise.resolve();
     act(() => {
       done = result.current.signIn({ email, password: TEST_PASSWORD });
     });
     await waitFor(() => expect(result.current.loading).toBe(true));
+    open();
     await act(() => done);
+    held.mockRestore();
     expect(result.current.loading).toBe(false);
   });
 });
