@@ -33,11 +33,15 @@ export interface ServerConfig {
   redisUrl?: string;
   /** Whose X-Forwarded-For to believe for the client address: nobody, anybody, hops, addresses. */
   trustProxy: boolean | number | string[];
+  /** Longest time a client may take to send a whole request, headers and body. */
+  requestTimeoutMs: number;
   rateLimits: RateLimitConfig;
 }
 
 const DEFAULT_CORS_ORIGINS = 'http://localhost:8081,http://127.0.0.1:8081,http://localhost:19006';
 const MINUTE = 60_000;
+// A few megabytes of screenshot still arrive over a slow phone uplink; a stalled body does not.
+export const DEFAULT_REQUEST_TIMEOUT_MS = 2 * MINUTE;
 
 function nonEmpty(value: string | undefined): string | undefined {
   return value && value.trim() !== '' ? value.trim() : undefined;
@@ -97,6 +101,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     contactEmail: nonEmpty(env.CONTACT_EMAIL) ?? 'support@corvanel.app',
     redisUrl: nonEmpty(env.REDIS_URL),
     trustProxy: trustProxyOf(env.TRUST_PROXY),
+    requestTimeoutMs: positiveInt(env.REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
     rateLimits: loadRateLimits(env),
   };
 }

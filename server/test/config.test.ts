@@ -18,6 +18,7 @@ describe('settings', () => {
       logLevel: 'info',
       redisUrl: undefined,
       trustProxy: false,
+      requestTimeoutMs: 120_000,
     });
     expect(config.corsOrigins).toContain('http://localhost:8081');
   });
@@ -40,6 +41,16 @@ describe('settings', () => {
       { corsOrigins: ['https://a.example', 'https://b.example'] },
     ],
     ['an empty CORS_ORIGINS allows none', { CORS_ORIGINS: '' }, { corsOrigins: [] }],
+    [
+      'REQUEST_TIMEOUT_MS in milliseconds',
+      { REQUEST_TIMEOUT_MS: '500' },
+      { requestTimeoutMs: 500 },
+    ],
+    [
+      'a REQUEST_TIMEOUT_MS of 0 keeps the bound',
+      { REQUEST_TIMEOUT_MS: '0' },
+      { requestTimeoutMs: 120_000 },
+    ],
   ])('%s', (_case, env, expected) => {
     expect(loadConfig(env)).toMatchObject(expected);
   });

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { freePort } from '../../scripts/lib/freePort';
 import { waitForHealth } from '../../scripts/lib/waitForHealth';
+import { eventually } from './support/eventually';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -75,9 +76,14 @@ describe('the server process', () => {
     );
     await post(origin, '/api/auth/passwordRemind', { email, origin: 'https://x' });
 
-    const [mailFile] = fs.readdirSync(path.join(dataDir, 'outbox'));
+    const outbox = path.join(dataDir, 'outbox');
+    const [mailFile] = await eventually('the reset mail', () =>
+      fs.existsSync(outbox) && fs.readdirSync(outbox).length > 0
+        ? fs.readdirSync(outbox)
+        : undefined,
+    );
     const resetToken = /token=3D([\w=\r\n-]+)/.exec(
-      fs.readFileSync(path.join(dataDir, 'outbox', mailFile), 'utf8'),
+      fs.readFileSync(path.join(outbox, mailFile), 'utf8'),
     );
     await fetch(`${origin}/reset-password?token=${resetToken?.[1].replace(/=\r?\n/g, '')}`);
 

@@ -1,6 +1,6 @@
 import type { Db } from '../src/db/createDatabase';
 import { AUTH, newAccount, profile, signIn, uniqueEmail } from './support/accounts';
-import { outbox, postForm, resetPath, tokenOf } from './support/mail';
+import { mailsTo, outbox, postForm, resetPath, tokenOf } from './support/mail';
 import { databases, startServer, type TestServer } from './support/testServer';
 
 const REMIND = '/api/auth/passwordRemind';
@@ -42,17 +42,20 @@ describe.each(databases)('app web host and product site on $name', (database) =>
   });
 
   describe('password reminder and reset page', () => {
+    /** For a fresh account's address: the answer and, once it has arrived, its one mail. */
     async function requestReset(email: string) {
-      const before = (await outbox(server)).length;
       const answer = await server.post(REMIND, { email, origin: 'https://evil.example' });
-      const mails = await outbox(server);
-      return { answer, mails: mails.slice(before) };
+      return { answer, mails: await mailsTo(server, email) };
     }
 
     it('answers 200 for an unknown address and sends nothing', async () => {
-      const { answer, mails } = await requestReset(uniqueEmail('stranger'));
+      const stranger = uniqueEmail('stranger');
+      const answer = await server.post(REMIND, { email: stranger });
       expect(answer).toMatchObject({ status: 200, body: { success: true } });
-      expect(mails).toEqual([]);
+      // A mail asked for later has arrived, so the stranger's would have too.
+      await requestReset((await newAccount(server)).email);
+      const all = await outbox(server);
+      expect(all.filter((mail) => JSON.stringify(mail.to).includes(stranger))).toEqual([]);
     });
 
     it('mails a registered address a link on PUBLIC_URL, whatever origin the request names', async () => {

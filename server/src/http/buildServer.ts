@@ -4,7 +4,7 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import type { ServerConfig } from '../config';
+import { DEFAULT_REQUEST_TIMEOUT_MS, type ServerConfig } from '../config';
 import { ApiError } from './apiError';
 import { createDatabase, databaseAnswers, type Db } from '../db/createDatabase';
 import type { ReplyEngine } from '../engine/types';
@@ -12,7 +12,7 @@ import { createMailer } from '../mail/mailer';
 import { authRoutes } from './authRoutes';
 import { decorateAuth } from './authHook';
 import type { ServerContext } from './context';
-import { installErrorHandling } from './errorHandler';
+import { clientErrorHandler, installErrorHandling } from './errorHandler';
 import { generateRoute } from './generateRoute';
 import { loggerOptions } from './logging';
 import { profileRoutes } from './profileRoutes';
@@ -31,11 +31,24 @@ function proxyTrust(trust: ServerConfig['trustProxy']) {
   return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
 }
 
+type AppSettings = Pick<ServerConfig, 'logLevel' | 'trustProxy'> &
+  Partial<Pick<ServerConfig, 'requestTimeoutMs'>>;
+
 /** The Fastify instance with the service's options; the benchmark's bare route uses the same. */
-export function createApp(config: Pick<ServerConfig, 'logLevel' | 'trustProxy'>) {
+export function createApp(config: AppSettings) {
+  const requestTimeout = config.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
     bodyLimit: BODY_LIMIT,
+    // Without a bound, a body that stops arriving holds its connection and buffers for good.
+    requestTimeout,
+    http: {
+      // Node enforces the request bound only while the headers bound is no longer than it.
+      headersTimeout: Math.min(requestTimeout, 60_000),
+      // Node looks for overdue requests on this beat; a short bound needs a short beat.
+      connectionsCheckingInterval: Math.min(requestTimeout, 30_000),
+    },
+    clientErrorHandler,
     trustProxy: proxyTrust(config.trustProxy),
     // The analytics path really starts with two slashes.
     routerOptions: { ignoreDuplicateSlashes: false },
@@ -104,7 +117,7 @@ export async function buildServer(config: ServerConfig, parts: ServerParts = {})
   const db = await createDatabase(config);
   const mailer = createMailer(config, app.log);
   app.addHook('onClose', async () => {
-    mailer.close();
+    await mailer.close();
     await parts.engine?.close();
     await db.destroy();
   });

@@ -1,3 +1,6 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
 import { EngineError } from '../engine/types';
@@ -63,6 +66,32 @@ function describe(error: FastifyError | Error): Failure {
 function logFailure(request: FastifyRequest, error: Error, status: number) {
   if (status >= 500) request.log.error({ err: error }, 'request failed');
   else request.log.info({ status, message: error.message }, 'request refused');
+}
+
+const CLIENT_FAILURES: Record<string, Failure> = {
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, message: 'The request took too long to arrive.' },
+  HPE_HEADER_OVERFLOW: { status: 431, message: 'The request headers are too large.' },
+};
+
+/**
+ * Requests that never reach a route (unreadable HTTP, a body that stopped arriving) still get the
+ * envelope, written straight to the socket since there is no reply to send it with.
+ */
+export function clientErrorHandler(error: Error & { code?: string }, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const failure = CLIENT_FAILURES[error.code ?? ''] ?? {
+    status: 400,
+    message: 'The request is malformed.',
+  };
+  if (socket.writable) {
+    const body = JSON.stringify({ success: false, error: failure.message });
+    socket.write(
+      `HTTP/1.1 ${failure.status} ${STATUS_CODES[failure.status]}\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 /** Every failure leaves as the envelope {success:false,error}: no HTML, no stack traces. */

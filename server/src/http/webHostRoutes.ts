@@ -8,7 +8,6 @@ import { resetMail } from '../mail/resetMail';
 import { PAGE_SECURITY_HEADERS } from '../pages/layout';
 import { resetDonePage, resetFormPage, resetLinkInvalidPage } from '../pages/resetPasswordPage';
 import { storeEvent } from '../events/eventStore';
-import { ApiError } from './apiError';
 import type { ServerContext } from './context';
 import { limitBy } from './rateLimits';
 import { Email } from './schemas';
@@ -34,15 +33,14 @@ const ResetForm = Type.Object({
   confirm: Type.String({ maxLength: 1024 }),
 });
 
-const MAIL_FAILED = 'The e-mail could not be sent. Please try again later.';
-
 function sendPage(reply: FastifyReply, status: number, html: string) {
   return reply.status(status).headers(PAGE_SECURITY_HEADERS).send(html);
 }
 
 /**
  * The reset link is built from PUBLIC_URL, never from the origin in the request, so nobody can
- * have reset links pointing at a host of their choosing mailed to a user.
+ * have reset links pointing at a host of their choosing mailed to a user. The answer does not
+ * wait for the mail: a slower or failed answer would tell which addresses are registered.
  */
 async function remindRoute(app: FastifyInstance, { db, mailer, config }: ServerContext) {
   const perEmail = limitBy(app, 'remind-email', config.rateLimits.remindPerEmail, (request) =>
@@ -55,12 +53,9 @@ async function remindRoute(app: FastifyInstance, { db, mailer, config }: ServerC
       const grant = await issueResetToken(db, request.body.email);
       if (grant) {
         const link = `${config.publicUrl}/reset-password?token=${encodeURIComponent(grant.token)}`;
-        try {
-          await mailer.send(resetMail(grant.email, link));
-        } catch (error) {
-          request.log.error({ err: error }, 'reset mail failed');
-          throw new ApiError(503, MAIL_FAILED);
-        }
+        mailer
+          .send(resetMail(grant.email, link))
+          .catch((error: unknown) => request.log.error({ err: error }, 'reset mail failed'));
       }
       return { success: true };
     },

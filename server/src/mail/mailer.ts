@@ -14,6 +14,12 @@ export interface MailMessage {
 
 export interface Mailer {
   send(message: MailMessage): Promise<void>;
+  /** Waits for the messages still being sent, then lets the transport go. */
+  close(): Promise<void>;
+}
+
+interface Transport {
+  send(message: MailMessage): Promise<void>;
   close(): void;
 }
 
@@ -23,7 +29,7 @@ export interface MailSettings {
   dataDir: string;
 }
 
-function smtpMailer(transport: Transporter, from: string): Mailer {
+function smtpMailer(transport: Transporter, from: string): Transport {
   return {
     async send(message) {
       await transport.sendMail({ from, ...message });
@@ -33,7 +39,7 @@ function smtpMailer(transport: Transporter, from: string): Mailer {
 }
 
 /** Without SMTP the messages land as .eml files that a developer can open. */
-function outboxMailer(outbox: string, from: string, log: FastifyBaseLogger): Mailer {
+function outboxMailer(outbox: string, from: string, log: FastifyBaseLogger): Transport {
   const transport = nodemailer.createTransport({ streamTransport: true, buffer: true });
   return {
     async send(message) {
@@ -47,8 +53,31 @@ function outboxMailer(outbox: string, from: string, log: FastifyBaseLogger): Mai
   };
 }
 
+/** Messages may be sent after their request was answered; closing waits for them. */
+function tracked(transport: Transport): Mailer {
+  const pending = new Set<Promise<void>>();
+  return {
+    send(message) {
+      const sending = transport.send(message);
+      const settled = sending.then(
+        () => undefined,
+        () => undefined,
+      );
+      pending.add(settled);
+      void settled.then(() => pending.delete(settled));
+      return sending;
+    },
+    async close() {
+      await Promise.all(pending);
+      transport.close();
+    },
+  };
+}
+
 export function createMailer(settings: MailSettings, log: FastifyBaseLogger): Mailer {
-  return settings.smtpUrl
-    ? smtpMailer(nodemailer.createTransport(settings.smtpUrl), settings.mailFrom)
-    : outboxMailer(path.join(settings.dataDir, 'outbox'), settings.mailFrom, log);
+  return tracked(
+    settings.smtpUrl
+      ? smtpMailer(nodemailer.createTransport(settings.smtpUrl), settings.mailFrom)
+      : outboxMailer(path.join(settings.dataDir, 'outbox'), settings.mailFrom, log),
+  );
 }

@@ -4,7 +4,7 @@
  * link, and one user's token never touching another user's data.
  */
 import { AUTH, newAccount, profile, signIn } from '../support/accounts';
-import { outbox, postForm, resetPath, tokenOf } from '../support/mail';
+import { mailsTo, postForm, resetPath, tokenOf } from '../support/mail';
 import { databases, startServer, type TestServer } from '../support/testServer';
 
 const GENERATE = '/app/Plugins/Pub/Ai/generate';
@@ -45,10 +45,8 @@ describe.each(databases)('access on $name', (database) => {
       'a token from before a reset through the mailed link',
       async (s, { email }) => {
         await s.post('/api/auth/passwordRemind', { email });
-        const mail = (await outbox(s))
-          .filter((message) => JSON.stringify(message.to).includes(email))
-          .pop();
-        const token = tokenOf(resetPath(mail?.text));
+        const [mail] = await mailsTo(s, email);
+        const token = tokenOf(resetPath(mail.text));
         const done = await postForm(s, { token, password: 'after reset', confirm: 'after reset' });
         if (done.status !== 200) throw new Error(`reset failed: ${done.status}`);
       },
