@@ -57,6 +57,36 @@ export function pickBatch(
   return unique([...news, ...stale]).slice(0, size);
 }
 
+/** Takes one text from each group in turn, so a batch spreads over all of them. */
+export function interleave(groups: readonly (readonly string[])[]): string[] {
+  const longest = Math.max(0, ...groups.map((g) => g.length));
+  return Array.from({ length: longest }, (_, i) => groups.flatMap((g) => g.slice(i, i + 1))).flat();
+}
+
+/**
+ * Three to five texts spread over the groups in their order, each group's own
+ * order kept; texts of the previous batch come back only when too few are new,
+ * and `padding` fills up when the groups hold fewer than three.
+ */
+export function pickSpread(
+  groups: readonly (readonly string[])[],
+  avoid: ReadonlySet<string>,
+  random: Random,
+  padding: readonly string[],
+): string[] {
+  const fresh = unique(interleave(groups.map((g) => g.filter((t) => !avoid.has(t)))));
+  const wanted = MIN_REPLIES + Math.floor(random() * (MAX_REPLIES - MIN_REPLIES + 1));
+  if (fresh.length >= MIN_REPLIES) return fresh.slice(0, wanted);
+  const stale = interleave(groups.map((g) => g.filter((t) => avoid.has(t))));
+  const built = unique([...fresh, ...stale]).slice(0, wanted);
+  if (built.length >= MIN_REPLIES) return built;
+  const known = new Set(built);
+  return [...built, ...pickBatch(padding, new Set([...avoid, ...known]), random)].slice(
+    0,
+    MIN_REPLIES,
+  );
+}
+
 /** Remembers the last batch per request key, bounded so memory stays flat. */
 export class BatchMemory {
   private readonly batches = new Map<string, ReadonlySet<string>>();

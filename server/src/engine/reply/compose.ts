@@ -1,8 +1,11 @@
-import { pickBatch, shuffle, type Random } from '../batch';
+import { pickBatch, pickSpread, shuffle, type Random } from '../batch';
+import { profileLines } from '../pickup/profileLines';
+import { readProfile } from '../pickup/readProfile';
 import type { Tone } from '../types';
-import { categoryLines, interestTemplates } from './pickupTemplates';
 import { keepGoing, replyTemplates, topicCallbacks } from './replyTemplates';
-import { detectIntent, findCategories, findTopic, type Intent, type Topic } from './understand';
+import { fillSlots } from './slots';
+import { topicPhrase } from './topicPhrase';
+import { detectIntent, findTopic, isOpenQuestion, type Intent, type Topic } from './understand';
 
 export interface ChatMessage {
   from: 'match' | 'user';
@@ -14,23 +17,20 @@ export interface Understanding {
   intent: Intent;
   topic: Topic | null;
   last: ChatMessage | null;
+  /** How replies name the topic ("the gig", "your umbrella", "Italy"). */
+  phrase: string | null;
 }
 
-function fill(template: string, word: string): string {
-  const text = template.replace(/\{t\}/gi, word);
-  // A topic word that opens a sentence takes a capital.
-  return text.replace(
-    /(^|[.!?]\s+)([a-z])/g,
-    (_m, lead: string, letter: string) => lead + letter.toUpperCase(),
-  );
-}
+const YES = /\b(yes|absolutely)\b/i;
 
 function expand(
   templates: readonly string[],
-  topic: Topic | null,
+  phrase: string | null,
 ): { topical: string[]; general: string[] } {
-  const topical = topic
-    ? templates.filter((t) => /\{t\}/i.test(t)).map((t) => fill(t, topic.word))
+  const topical = phrase
+    ? templates
+        .map((t) => fillSlots(t, { t: phrase }))
+        .filter((line): line is string => line !== null)
     : [];
   return { topical, general: templates.filter((t) => !/\{t\}/i.test(t)) };
 }
@@ -38,7 +38,7 @@ function expand(
 /** The match's last message, what it does and what it is about (topic from the message, else from the match's recent turn). */
 export function understand(messages: readonly ChatMessage[]): Understanding {
   const index = messages.map((m) => m.from).lastIndexOf('match');
-  if (index < 0) return { intent: 'smalltalk', topic: null, last: null };
+  if (index < 0) return { intent: 'smalltalk', topic: null, last: null, phrase: null };
   const last = messages[index];
   let start = index;
   while (start > 0 && messages[start - 1].from === 'match') start--;
@@ -50,10 +50,17 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
     .slice(Math.max(0, index - 4), index + 1)
     .map((m) => m.text)
     .join(' ');
+  const topic = findTopic(last.text) ?? findTopic(turn) ?? findTopic(recent);
+  const theirs = messages
+    .slice(Math.max(0, index - 4), index + 1)
+    .filter((m) => m.from === 'match')
+    .map((m) => m.text)
+    .join(' ');
   return {
     intent: detectIntent(last.text, Boolean(last.emoji) && !/[a-z]{2}/i.test(last.text)),
-    topic: findTopic(last.text) ?? findTopic(turn) ?? findTopic(recent),
+    topic,
     last,
+    phrase: topic && topicPhrase(topic, theirs),
   };
 }
 
@@ -63,9 +70,13 @@ export function composeReplies(
   avoid: ReadonlySet<string>,
   random: Random,
 ): string[] {
-  const { intent, topic } = understand(messages);
-  const { topical, general } = expand(replyTemplates[intent][tone], topic);
-  const callbacks = expand(topicCallbacks[tone], topic).topical;
+  const { intent, phrase, last } = understand(messages);
+  // "What song…?" is not answered with a yes.
+  const templates = replyTemplates[intent][tone].filter(
+    (t) => !(intent === 'question' && last && isOpenQuestion(last.text) && YES.test(t)),
+  );
+  const { topical, general } = expand(templates, phrase);
+  const callbacks = expand(topicCallbacks[tone], phrase).topical;
   // Lead with answers that name the topic; broader lines only fill up a batch.
   const preferred = [...topical, ...general].filter((t) => !avoid.has(t));
   const lead = topical.filter((t) => !avoid.has(t)).slice(0, 2);
@@ -75,6 +86,7 @@ export function composeReplies(
   ]);
 }
 
+/** Lines built on what a profile says, spread over its interests; the tone's bank without one. */
 export function composePickupLines(
   text: string,
   tone: Tone,
@@ -82,11 +94,7 @@ export function composePickupLines(
   avoid: ReadonlySet<string>,
   random: Random,
 ): string[] {
-  const interests = findCategories(text).slice(0, 4);
-  if (interests.length === 0) return pickBatch(bank, avoid, random);
-  const built = interests.flatMap((interest) => [
-    ...(categoryLines[interest.category]?.[tone] ?? []).map((t) => fill(t, interest.word)),
-    ...interestTemplates[tone].map((t) => fill(t, interest.word)),
-  ]);
-  return pickBatch(built, avoid, random, shuffle(built, random));
+  const groups = profileLines(readProfile(text), tone, random);
+  if (groups.length === 0) return pickBatch(bank, avoid, random);
+  return pickSpread(groups, avoid, random, bank);
 }

@@ -6,20 +6,18 @@ export const topicCallbacks: Record<Tone, string[]> = {
   funny: [
     'Okay, we clearly need to talk about {t} properly. I have opinions and snacks.',
     'You bringing up {t} just made this the best conversation of my week.',
-    'Noted: {t} matters to you. I am taking notes, there will be a quiz.',
-    'I feel like {t} is going to be our thing. Is that too soon to say?',
+    'Noted: you care about {t}. I am taking notes, there will be a quiz.',
+    'I feel like {t} could become our thing. Is that too soon to say?',
   ],
   cool: [
     'I like that you brought up {t}. Tell me more.',
-    '{T} is a good sign. We have more in common than I thought.',
+    'Good sign that you mentioned {t}. We have more in common than I thought.',
     'You and {t}, I can see it. What is the story there?',
-    'So {t} is your thing. I am into that.',
   ],
   naughty: [
     'Talking about {t} with you is more fun than it should be.',
     'Keep talking about {t}, I like where this is going.',
-    'I have a feeling {t} with you would be dangerous. In a good way.',
-    '{T}, you, me. I am listening.',
+    'I have a feeling anything with you would be dangerous, {t} included. In a good way.',
   ],
 };
 
@@ -42,23 +40,23 @@ export const keepGoing: Record<Tone, string[]> = {
   ],
 };
 
-/** `{t}` is the topic word of the match's message; templates with it are used only when a topic was found. */
+/** `{t}` is the topic of the match's message as a phrase ("the gig", "Italy"); templates with it are used only when a topic was found. */
 export const replyTemplates: Record<Intent, Record<Tone, string[]>> = {
   question: {
     funny: [
-      'Honest answer? {t} is my weakness and I have the receipts to prove it. Your turn though, same question.',
-      'I have a very long answer about {t} and a short one. The short one is yes, the long one needs a drink.',
-      'Great question. I am going to answer it so well you will want to ask a follow-up about {t} in person.',
+      'Honest answer? I could talk about {t} for hours, and I have the receipts. Your turn though, same question.',
+      'I have a long answer about {t} and a short one. The short one fits in a text, the long one needs a drink.',
+      'Great question. I am going to answer it so well you will want a follow-up about {t} in person.',
       'Okay, truth: I have thought about {t} way more than a normal person should. What about you?',
-      'I will answer, but only if you promise not to judge. Deal? Because my {t} story is a little ridiculous.',
+      'I will answer, but only if you promise not to judge. My story about {t} is a little ridiculous.',
       'My answer changes depending on how hungry I am, but right now it is a strong yes.',
       'You ask the big questions. Short answer: absolutely. Long answer: ask me over a coffee.',
       'Drumroll please... I am giving you my honest answer, and it is a good one. You first though, I am nervous.',
     ],
     cool: [
-      'Simple answer: {t}, every time. What is yours?',
-      'Good question. For {t}, I keep it simple and I never regret it. You?',
-      'I will give you the honest answer: {t} is one of my favourite things to talk about. Go on, ask me more.',
+      'Simple answer on {t}: I know what I like and I never regret it. What is yours?',
+      'Good question. When it comes to {t}, I keep it simple. You?',
+      'Honest answer: I could talk about {t} all night. Go on, ask me more.',
       'Easy. I know exactly what I like when it comes to {t}. Curious what you would say though.',
       'I could answer in one word, but I would rather tell you properly. Over a drink maybe?',
       'Straight answer: yes, and I stand by it. Now I want to hear yours.',
@@ -76,20 +74,20 @@ export const replyTemplates: Record<Intent, Record<Tone, string[]>> = {
   },
   plan: {
     funny: [
-      'Yes! {t} sounds perfect. I will be the one pretending I have been there before.',
+      'Yes to {t}! I will be the one pretending I have been there before.',
       'Count me in for {t}. I am bringing my best conversation and my worst jokes.',
       'That is a yes from me. Fair warning, I get very excited about {t}.',
       'Deal, but if it goes well I am choosing the next one and it involves dessert.',
       'Sounds perfect. I am already planning my outfit, which is a terrible sign.',
       'Yes please. I will even show up on time, which is a big deal for me.',
-      'Only if you promise we can argue about the best {t} in town after.',
+      'Only if I get to pick where we go after {t}. I have a list.',
     ],
     cool: [
-      'I am in. {t} sounds like a good plan. Send me the details?',
-      'Yes. {t} works for me. Looking forward to it.',
+      'I am in for {t}. Send me the details?',
+      'Yes to {t}. Looking forward to it.',
       'Sounds good. Let us make it happen, {t} it is.',
       'That works. I will be there, you bring the good conversation.',
-      'I like the way you think. Yes to {t}, and maybe a drink after?',
+      'I like the way you think. Pencil me in for {t}.',
       'Perfect. Tell me the time and I will meet you there.',
       'Yes. Though I might have to suggest the second date before the first one is over.',
     ],
@@ -132,14 +130,14 @@ export const replyTemplates: Record<Intent, Record<Tone, string[]>> = {
   tease: {
     funny: [
       'Wow, attacked on my own phone. About {t}, I will have you know I am an expert.',
-      'Okay that is fair, but I demand a chance to defend my {t} honour in person.',
+      'Okay, that is fair, but I demand a chance to defend my honour on {t}. In person.',
       'Rude. Accurate, but rude. I will take it.',
       'I am choosing to hear that as a compliment.',
       'Bold words from someone I have not even met yet. Let us settle this.',
       'Guilty as charged, and I regret nothing.',
     ],
     cool: [
-      'You say that now. Wait until you see my {t} skills in person.',
+      'You say that now. I can defend myself on {t}, in person, with evidence.',
       'Fair. But I bet I can change your mind about {t}.',
       'I can take it. Can you take it back when I prove you wrong?',
       'Noted. I like someone who says what they think.',
@@ -157,7 +155,7 @@ export const replyTemplates: Record<Intent, Record<Tone, string[]>> = {
   },
   smalltalk: {
     funny: [
-      'Sounds like you deserve a medal after all that {t}. Or at least a snack.',
+      'Wait, tell me more about {t}. I need the full story, snacks optional.',
       'Okay that settles it, you have earned a very lazy evening. What is the snack situation?',
       'Honestly relatable. My day was mostly me pretending to be productive.',
       'That is a whole mood. Tell me the best part, even if it was small.',
@@ -165,7 +163,7 @@ export const replyTemplates: Record<Intent, Record<Tone, string[]>> = {
       'Respect. If I had that day I would be asleep in my shoes by now.',
     ],
     cool: [
-      'Sounds like a lot. What helps you switch off after {t}?',
+      'Tell me more about {t}. I like hearing how your day went.',
       'Fair enough. You have earned a good evening. What is the plan?',
       'I like that. Tell me more about your day.',
       'Nice. Days like that make the weekend feel even better.',
@@ -173,7 +171,7 @@ export const replyTemplates: Record<Intent, Record<Tone, string[]>> = {
       'Sounds like you need someone to take you out for a drink.',
     ],
     naughty: [
-      'Sounds like someone needs a distraction after all that {t}. I am volunteering.',
+      'Forget about {t} for a minute. I am volunteering as your distraction.',
       'You deserve to be spoiled a little. Dinner on me?',
       'Sounds like you need a night off. I know a good way to relax.',
       'I could think of a few ways to make your evening better.',

@@ -144,13 +144,22 @@ function lower(text: string): string {
     .replace(/\s+/g, ' ')} `;
 }
 
+/** "I will book a table": a verb, not the topic. */
+const VERB_USE = /\b(will|'ll|to|can|could|should|i|we|let's) $/;
+const VERBS = new Set(['book', 'run', 'match']);
+
+function namesTopic(hay: string, at: number, word: string): boolean {
+  return !(VERBS.has(word) && VERB_USE.test(hay.slice(Math.max(0, at - 8), at + 1)));
+}
+
 /** The topic named latest in the text (the end of a message is what a reply answers). */
 export function findTopic(text: string): Topic | null {
   const hay = lower(text);
   let best: { at: number; topic: Topic } | null = null;
   for (const entry of entries) {
     const at = hay.lastIndexOf(` ${entry.word} `);
-    if (at >= 0 && (!best || at > best.at)) best = { at, topic: entry };
+    if (at >= 0 && namesTopic(hay, at, entry.word) && (!best || at > best.at))
+      best = { at, topic: entry };
   }
   return best?.topic ?? null;
 }
@@ -184,6 +193,13 @@ const TEASE =
 function lastSentence(text: string): string {
   const parts = text.split(/(?<=[.!?])\s+/).filter((p) => p.trim());
   return parts[parts.length - 1] ?? text;
+}
+
+const OPEN = /^(what|which|who|where|when|why|how)\b/;
+
+/** A question asking for something ("Which game…?") rather than a yes or no. */
+export function isOpenQuestion(text: string): boolean {
+  return OPEN.test(lastSentence(text.toLowerCase()).trim());
 }
 
 export function detectIntent(text: string, emojiOnly = false): Intent {

@@ -1,0 +1,305 @@
+/** What a profile screenshot tells us, as natural phrases ready for the lines built on it. */
+export type DetailKind =
+  | 'job'
+  | 'pets'
+  | 'outdoors'
+  | 'travel'
+  | 'food'
+  | 'cooking'
+  | 'coffee'
+  | 'drink'
+  | 'music'
+  | 'sport'
+  | 'books'
+  | 'film'
+  | 'humour'
+  | 'art'
+  | 'dance'
+  | 'games'
+  | 'startup';
+
+export interface Detail {
+  kind: DetailKind;
+  /** Phrases that fit the slots of that kind's lines; a line needing a missing one is not used. */
+  slots: Record<string, string>;
+}
+
+type Slots = Record<string, string | undefined>;
+
+interface Rule {
+  kind: Exclude<DetailKind, 'job'>;
+  /** Marks a mention of the interest; its first match orders the interests. */
+  mention: RegExp;
+  /** `text` is the profile as written, `low` the same in lower case. */
+  slots(text: string, low: string): Slots;
+}
+
+const BREEDS =
+  'border collie|french bulldog|sausage dog|labradoodle|cockapoo|labrador|retriever|spaniel|poodle|dachshund|corgi|terrier|husky|collie|greyhound|whippet|bulldog|schnauzer|pug|beagle';
+const PET_TRAITS =
+  '(?:very |really |super |slightly )?(?:loud|lazy|grumpy|fluffy|tiny|chaotic|old|cheeky|dramatic|spoiled|greedy|noisy|sleepy)';
+
+const find = (re: RegExp, text: string, group = 1): string | undefined => re.exec(text)?.[group];
+
+function petSlots(text: string, low: string): Slots {
+  const breed = find(new RegExp(`\\b(${BREEDS})s?\\b`), low);
+  const species = breed || /\b(dogs?|pupp(y|ies)|pup)\b/.test(low) ? 'dog' : 'cat';
+  const name =
+    find(/\b(?:called|named)\s+([A-Z][a-z]+)/, text) ??
+    find(/\b(?:mum|mom|dad|mama|papa|parent|human) to ([A-Z][a-z]+)/, text) ??
+    find(/\bmy (?:dog|cat|puppy|kitten) ([A-Z][a-z]+)/, text);
+  const animal = breed ?? species;
+  const pet = name ?? `your ${animal}`;
+  return {
+    pet,
+    animal,
+    breed,
+    petName: name,
+    trait: find(new RegExp(`\\b(${PET_TRAITS}) (?:${BREEDS}|dog|cat|puppy|kitten)\\b`), low),
+    [species]: pet,
+  };
+}
+
+function sportSlots(_text: string, low: string): Slots {
+  const sport = find(
+    /\b(football|gym|marathon|runner|running|yoga|cycling|surf(?:ing|er)?|tennis|climbing|swimming|boxing)\b/,
+    low.replace(/\b(years|days|weeks) running\b/g, ''),
+  );
+  const names: Record<string, string> = {
+    gym: 'the gym',
+    marathon: 'running',
+    runner: 'running',
+    surf: 'surfing',
+    surfer: 'surfing',
+  };
+  return {
+    sport: sport && (names[sport] ?? sport),
+    league: /\bsunday league\b/.test(low) ? 'Sunday league' : undefined,
+    football: /\bfootball\b/.test(low) ? 'football' : undefined,
+    quiz: /\bpub quiz champion\b/.test(low) ? 'pub quiz champion' : undefined,
+    marathon: /\bmarathon\b/.test(low) ? 'marathon' : undefined,
+    surfing: /\bsurf/.test(low) ? 'surfing' : undefined,
+    sunrise: find(/\bsurf\w* at (sunrise|dawn)\b/, low),
+  };
+}
+
+const rules: Rule[] = [
+  {
+    kind: 'pets',
+    mention: new RegExp(`\\b(${BREEDS}|dogs?|pupp(y|ies)|pup|cats?|kittens?)\\b`),
+    slots: petSlots,
+  },
+  {
+    kind: 'outdoors',
+    mention: /\b(hik(e|er|ers|es|ing)|trails?|mountains?|camping|outdoors)\b/,
+    slots: (_t, low) => ({
+      outdoor: /\bcamping\b/.test(low) && !/\bhik/.test(low) ? 'camping' : 'hiking',
+      snacks: find(/\b(trail snacks?)\b/, low),
+    }),
+  },
+  {
+    kind: 'travel',
+    mention: /\b(travel\w*|countries|trips?|abroad|passport|backpack\w*)\b/,
+    slots: (_t, low) => ({
+      countries: find(/\b(\d+ countries)\b/, low),
+      packLight: /\b(pack|packing) light\b/.test(low) ? 'pack light' : undefined,
+      island: find(/\b(island (?:trip|holiday|hopping))\b/, low),
+    }),
+  },
+  {
+    kind: 'food',
+    mention:
+      /\b(ramen|sushi|tacos|pizza|street food|brunch|popcorn|pasta|curry|dumplings|burgers?|noodles|pancakes|dim sum|cheese|chocolate)\b/,
+    slots: (_t, low) => {
+      const dishes = [
+        ...low.matchAll(
+          /\b(ramen|sushi|tacos|pizza|street food|brunch|pasta|curry|dumplings|burgers|noodles|pancakes|dim sum)\b/g,
+        ),
+      ].map((m) => m[1]);
+      const unique = [...new Set(dishes)];
+      return {
+        food: unique[0],
+        food2: unique[1],
+        foodGroup: find(/\b([a-z]+) is a food group\b/, low),
+      };
+    },
+  },
+  {
+    kind: 'cooking',
+    mention: /\b(bake|baking|baker|cook|cooking|chef)\b/,
+    slots: (_t, low) => ({
+      cooking: /\bbak(e|ing|er)\b/.test(low) ? 'baking' : 'cooking',
+      stress: /\bbake when (i )?(am|'m|get) stressed\b/.test(low)
+        ? 'bake when you are stressed'
+        : undefined,
+      dish: find(/\bcook (risotto|curry|pasta|paella|lasagne|bread|ramen)\b/, low),
+    }),
+  },
+  {
+    kind: 'coffee',
+    mention: /\b(coffee|flat whites?|lattes?|espresso|cappuccinos?)\b/,
+    slots: (_t, low) => ({
+      coffee: find(/\b(flat whites|lattes|espresso|cappuccinos)\b/, low) ?? 'coffee',
+      coffeeShop: /\bcoffee shops?\b/.test(low) ? 'coffee shop' : undefined,
+      fuelled: find(
+        /\bfuelled ((?:entirely |mostly )?by (?:flat whites|lattes|espresso|coffee))\b/,
+        low,
+      ),
+    }),
+  },
+  {
+    kind: 'drink',
+    mention: /\b(wine|cocktails?|beer|gin|whisky|negronis?)\b/,
+    slots: (_t, low) => ({
+      drink: find(/\b(red wine|white wine|wine|cocktails?|beer|gin|whisky|negronis?)\b/, low),
+      redOverWhite: /\bred (wine )?over white\b/.test(low) ? 'red over white' : undefined,
+    }),
+  },
+  {
+    kind: 'music',
+    mention:
+      /\b(guitar|piano|drums|bass|violin|band|gigs?|concerts?|vinyl|records|music|festivals?|karaoke)\b/,
+    slots: (_t, low) => ({
+      instrument: find(/\bplay (?:the )?(guitar|piano|drums|bass|violin|ukulele)\b/, low),
+      band: /\bband (nobody|no one) (has )?(ever )?heard of\b/.test(low)
+        ? 'a band nobody has heard of'
+        : undefined,
+      vinyl: /\bvinyl\b/.test(low) ? 'vinyl' : undefined,
+      worstGig: find(/\b(worst gig)\b/, low),
+    }),
+  },
+  {
+    kind: 'sport',
+    mention:
+      /\b(football|gym|marathon|runner|running|yoga|cycling|surf\w*|tennis|climbing|swimming|boxing|pub quiz)\b/,
+    slots: sportSlots,
+  },
+  {
+    kind: 'books',
+    mention: /\b(books?|bookshops?|novels?|reading|poetry|library|bookworm)\b/,
+    slots: (_t, low) => ({
+      books: 'books',
+      judgeNovel: /\bjudge you\b.*\bfavourite (novel|book)\b/.test(low)
+        ? 'favourite novel'
+        : undefined,
+      bookshop: /\bbookshops?\b/.test(low) ? 'bookshop' : undefined,
+    }),
+  },
+  {
+    kind: 'film',
+    mention: /\b(films?|movies?|cinema|horror|documentar\w+)\b/,
+    slots: (_t, low) => ({
+      film: /\bhorror (films|movies)\b/.test(low) ? 'horror films' : 'films',
+      horror: /\bhorror\b/.test(low) ? 'horror' : undefined,
+      rainyDay: find(/\bcinema on (a rainy \w+)\b/, low),
+    }),
+  },
+  {
+    kind: 'humour',
+    mention: /\b(comedian|comedy|puns?|jokes?|laugh\w*|sarcas\w+|overthinker|memes)\b/,
+    slots: (_t, low) => ({
+      comedian: find(/\b(amateur comedian|stand-?up comedian)\b/, low),
+      puns: find(/\b((?:terrible |bad |awful )?puns)\b/, low),
+      overthinker: find(/\b(professional overthinker)\b/, low),
+      ownJokes: /\blaugh at my own jokes\b/.test(low) ? 'own jokes' : undefined,
+    }),
+  },
+  {
+    kind: 'art',
+    mention: /\b(paint\w*|art|museums?|galler(y|ies)|drawing|sketch\w*|photography|pottery)\b/,
+    slots: (_t, low) => ({
+      art: find(/\b(painting|photography|pottery|drawing)\b/, low) ?? 'art',
+      painting: find(/\b(painting|drawing)\b/, low),
+      photography: find(/\b(photography)\b/, low),
+      artDay: find(
+        /\b(?:painting|drawing|pottery) on ((?:mon|tues|wednes|thurs|fri|satur|sun)days|weekends)\b/,
+        low,
+      ),
+    }),
+  },
+  {
+    kind: 'dance',
+    mention: /\b(salsa|tango|bachata|ballet|dancing|dance)\b/,
+    slots: (_t, low) => ({
+      dance: find(/\b(salsa|tango|bachata|ballet)\b/, low) ?? 'dancing',
+      danceDay: find(
+        /\b(?:salsa|tango|bachata|dancing) on ((?:mon|tues|wednes|thurs|fri|satur|sun)days)\b/,
+        low,
+      ),
+      danceFloor: /\bkeep up on the dance floor\b/.test(low) ? 'dance floor' : undefined,
+    }),
+  },
+  {
+    kind: 'games',
+    mention: /\b(board games?|gaming|video games?|chess|zelda)\b/,
+    slots: (_t, low) => ({
+      games: find(/\b(board games|video games|chess)\b/, low) ?? 'games',
+    }),
+  },
+  {
+    kind: 'startup',
+    mention: /\b(startup|start-up|founder|emails at midnight)\b/,
+    slots: (_t, low) => ({
+      startup: /\bstart-?up\b/.test(low) ? 'startup' : undefined,
+      emails: find(/\b(emails at (midnight|2 ?am|night))\b/, low),
+    }),
+  },
+];
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+const WEEKDAY = /\b(mon|tues|wednes|thurs|fri|satur|sun)(days?)\b/g;
+
+/** Drops empty slots; days of the week keep their capital. */
+function cleanSlots(slots: Slots): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(slots)
+      .filter((entry): entry is [string, string] => Boolean(entry[1]))
+      .map(([name, value]) => [
+        name,
+        value.replace(WEEKDAY, (_m, day: string, rest: string) => capitalised(day) + rest),
+      ]),
+  );
+}
+
+/** Profile pages put "Name, 28" first and the job title on the line below. */
+function readHeader(lines: string[]): { job?: string; bodyStart: number } {
+  const nameAt = lines.findIndex((l) => /^[A-Z][\p{L}'-]+,\s*\d{2}\b/u.test(l));
+  if (nameAt < 0) return { bodyStart: 0 };
+  const next = lines[nameAt + 1] ?? '';
+  const isJob =
+    /^[A-Za-z][A-Za-z &'-]{1,40}$/.test(next) &&
+    next.split(/\s+/).length <= 4 &&
+    !/^(about|interests|bio|looking for)\b/i.test(next);
+  return { job: isJob ? next : undefined, bodyStart: nameAt + (isJob ? 2 : 1) };
+}
+
+function jobDetail(title: string): Detail {
+  const lower = title.toLowerCase();
+  const article = /^[aeiou]/.test(lower) ? 'an' : 'a';
+  return { kind: 'job', slots: { job: `${article} ${lower}`, jobTitle: capitalised(lower) } };
+}
+
+/**
+ * Interests in the order the profile mentions them, the job title second so
+ * a short batch still uses it.
+ */
+export function readProfile(text: string): Detail[] {
+  const lines = text
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean);
+  const { job, bodyStart } = readHeader(lines);
+  const body = lines
+    .slice(bodyStart)
+    .filter((l) => !/^(about me|interests)$/i.test(l))
+    .join(' ');
+  const low = body.toLowerCase();
+  const found = rules
+    .map((rule) => ({ rule, at: low.search(rule.mention) }))
+    .filter(({ at }) => at >= 0)
+    .sort((a, b) => a.at - b.at)
+    .map(({ rule }): Detail => ({ kind: rule.kind, slots: cleanSlots(rule.slots(body, low)) }));
+  if (job) found.splice(1, 0, jobDetail(job));
+  return found;
+}
