@@ -10,6 +10,7 @@ import {
   signUpBody,
   uniqueEmail,
 } from './support/accounts';
+import { mailsTo } from './support/mail';
 import { databases, startServer, type TestServer } from './support/testServer';
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -241,6 +242,11 @@ describe.each(databases)('accounts on $name', (database) => {
     it('ends every session, erases the person, keeps the answers without the address', async () => {
       const { email, token } = await newAccount(server);
       const other = await signIn(server, email);
+      const { id } = await db
+        .selectFrom('users')
+        .select('id')
+        .where('email', '=', email)
+        .executeTakeFirstOrThrow();
       await server.post('//api/an-v2/an', {
         type: 'chat-created-mobile-app',
         uuid: email,
@@ -249,15 +255,43 @@ describe.each(databases)('accounts on $name', (database) => {
         origin: 'app',
         query: {},
       });
+      // The sign-up event carries the address as it was typed, whatever its case.
+      await server.post('/api/an-v2/track', {
+        data: {
+          type: 'event',
+          attributes: {
+            properties: {},
+            unique_id: 'registered-to-ios-1',
+            metric: { data: { type: 'metric', attributes: { name: 'registered-to-ios' } } },
+            profile: {
+              data: { type: 'profile', attributes: { properties: {}, email: email.toUpperCase() } },
+            },
+          },
+        },
+      });
+      await server.post(
+        `${AUTH}/registerDevice`,
+        { deviceToken: `push-${email}`, deviceType: 'ios' },
+        { token },
+      );
+      await server.post('/api/auth/passwordRemind', { email });
+      await mailsTo(server, email);
+
       const answer = await server.post(`${AUTH}/disableAccount`, { data: feedback }, { token });
       expect(answer).toMatchObject({ status: 200, body: { success: true } });
       expect((await profile(server, token)).status).toBe(401);
       expect((await profile(server, other)).status).toBe(401);
-      expect(
-        await db.selectFrom('users').select('id').where('email', '=', email).execute(),
-      ).toEqual([]);
+      expect(await db.selectFrom('users').select('id').where('id', '=', id).execute()).toEqual([]);
+      for (const table of ['sessions', 'devices', 'reset_tokens'] as const) {
+        const left = await db
+          .selectFrom(table)
+          .select('user_id')
+          .where('user_id', '=', id)
+          .execute();
+        expect({ table, left }).toEqual({ table, left: [] });
+      }
       const events = await db.selectFrom('events').select('body').execute();
-      expect(events.filter((row) => row.body.includes(email))).toEqual([]);
+      expect(events.filter((row) => row.body.toLowerCase().includes(email))).toEqual([]);
       const kept = await db
         .selectFrom('account_feedback')
         .selectAll()

@@ -1,3 +1,4 @@
+import * as passwords from '../src/accounts/passwords';
 import type { Db } from '../src/db/createDatabase';
 import { AUTH, newAccount, profile, signIn, uniqueEmail } from './support/accounts';
 import { mailsTo, outbox, postForm, resetPath, tokenOf } from './support/mail';
@@ -140,6 +141,41 @@ describe.each(databases)('app web host and product site on $name', (database) =>
       expect(refused.status).toBe(410);
       await expect(signIn(server, email, 'kept')).resolves.toEqual(expect.any(String));
     });
+
+    it.each([
+      ['an unknown token', async () => 'made-up'],
+      ['a spent token', async () => (await spentToken()).token],
+      ['an expired token', async () => (await spentToken(true)).token],
+    ])('turns away %s without hashing a password', async (_case, tokenFor) => {
+      const token = await tokenFor();
+      const hashing = jest.spyOn(passwords, 'hashPassword');
+      try {
+        const refused = await postForm(server, { token, password: 'p', confirm: 'p' });
+        expect({ status: refused.status, hashed: hashing.mock.calls.length }).toEqual({
+          status: 410,
+          hashed: 0,
+        });
+      } finally {
+        hashing.mockRestore();
+      }
+    });
+
+    /** A token used once already, or (expired) one whose hour has passed unused. */
+    async function spentToken(expired = false) {
+      const { email } = await newAccount(server);
+      const link = resetPath((await requestReset(email)).mails[0].text);
+      const token = tokenOf(link);
+      if (expired) {
+        await db
+          .updateTable('reset_tokens')
+          .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
+          .execute();
+      } else {
+        const done = await postForm(server, { token, password: 'first', confirm: 'first' });
+        expect(done.status).toBe(200);
+      }
+      return { token };
+    }
 
     it.each([
       ['no token', '/reset-password'],

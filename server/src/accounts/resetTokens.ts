@@ -46,6 +46,8 @@ export async function resetTokenIsValid(db: Db, token: string): Promise<boolean>
  * tokens. False when the token is unknown, spent or expired.
  */
 export async function resetPassword(db: Db, token: string, password: string): Promise<boolean> {
+  // The page needs no sign-in, so a made-up token is turned away before the costly hashing.
+  if (!(await resetTokenIsValid(db, token))) return false;
   const passwordHash = await hashPassword(password);
   return db.transaction().execute(async (trx) => {
     const spent = await trx
