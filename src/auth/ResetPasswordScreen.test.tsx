@@ -63,7 +63,8 @@ describe('ResetPasswordScreen', () => {
 
     expect(await screen.findByText('Email sent')).toBeOnTheScreen();
     expect(store.getState().snackbarReducer).toMatchObject({ type: 'success', spacing: 5 });
-    expect(mailsTo(email)).toHaveLength(1);
+    // The mail leaves after the answer, so the outbox may fill a moment later.
+    await waitFor(() => expect(mailsTo(email)).toHaveLength(1));
     await waitFor(() => expect(send()).toBeEnabled());
     expect(stackNames()).toEqual([AppScreens.SignIn, AppScreens.ResetPassword]);
   });
