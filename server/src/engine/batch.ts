@@ -65,7 +65,7 @@ export function interleave(groups: readonly (readonly string[])[]): string[] {
 
 /**
  * Three to five texts spread over the groups in their order, each group's own
- * order kept; texts of the previous batch come back only when too few are new,
+ * order kept, never more than half of all unless three need it; texts of the previous batch come back only when too few are new,
  * and `padding` fills up when the groups hold fewer than three.
  */
 export function pickSpread(
@@ -75,7 +75,12 @@ export function pickSpread(
   padding: readonly string[],
 ): string[] {
   const fresh = unique(interleave(groups.map((g) => g.filter((t) => !avoid.has(t)))));
-  const wanted = MIN_REPLIES + Math.floor(random() * (MAX_REPLIES - MIN_REPLIES + 1));
+  // Half of what the groups hold at most, so "generate more" still has new texts.
+  const total = unique(groups.flat()).length;
+  const wanted = Math.min(
+    MIN_REPLIES + Math.floor(random() * (MAX_REPLIES - MIN_REPLIES + 1)),
+    Math.max(MIN_REPLIES, Math.floor(total / 2)),
+  );
   if (fresh.length >= MIN_REPLIES) return fresh.slice(0, wanted);
   const stale = interleave(groups.map((g) => g.filter((t) => avoid.has(t))));
   const built = unique([...fresh, ...stale]).slice(0, wanted);

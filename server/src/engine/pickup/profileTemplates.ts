@@ -61,7 +61,7 @@ export const profileTemplates: Record<DetailKind, Record<Tone, readonly string[]
     funny: [
       '{Countries} and still cannot {packLight}? Same. I once took three jackets on a beach holiday.',
       '{Countries}? I have been to four, and one of them was mostly an airport.',
-      'Where to next? I will carry the snacks and get us lost only a little bit.',
+      'Where is the next trip? I will carry the snacks and get us lost only a little bit.',
       'Planning the next {island}? I volunteer as the person who remembers the sun cream.',
     ],
     cool: [
@@ -217,11 +217,11 @@ export const profileTemplates: Record<DetailKind, Record<Tone, readonly string[]
     ],
     cool: [
       'You laugh at your {ownJokes}. Good. I will laugh at them too, if they earn it.',
-      'Test your best joke on me. I am a tough crowd, but fair.',
+      'Test your best {joke} on me. I am a tough crowd, but fair.',
       'Someone who loves {puns}. I can work with that. Hit me with your best one.',
     ],
     naughty: [
-      'Make me laugh and I will make you blush. Deal?',
+      'Hit me with your best {joke}. If I laugh, you owe me a drink. If I blush, I owe you one.',
       'A {overthinker}, huh? Let me give you something worth thinking about.',
       '{Puns} and that smile? I am in trouble, and I am not even sorry.',
     ],
@@ -234,11 +234,11 @@ export const profileTemplates: Record<DetailKind, Record<Tone, readonly string[]
     ],
     cool: [
       '{Art} on {artDay} sounds like a good life. What are you working on at the moment?',
-      'Show me something you made. I will be honest, and I will probably be impressed.',
+      'Show me some of your {art}. I will be honest, and I will probably be impressed.',
     ],
     naughty: [
       'Show me your {art} sometime. If you need a model, I can sit very still, which is hard around you.',
-      'Take me to a gallery and I will spend the whole time looking at you instead of the art.',
+      'Take me somewhere with good {art} and I will spend the whole time looking at you instead.',
     ],
   },
   dance: {
@@ -262,10 +262,10 @@ export const profileTemplates: Record<DetailKind, Record<Tone, readonly string[]
     ],
     cool: [
       '{Games} night, your pick of game. Loser buys the drinks.',
-      'Which of your {games} do you never lose at? I would like to try anyway.',
+      'Fair warning: I take {games} very seriously. Shall we find out who is better?',
     ],
     naughty: [
-      '{Games} with me come with stakes. Winner picks the next date.',
+      'Playing {games} with me comes with stakes. Winner picks the next date.',
       'I play {games} for keeps. Care to make it interesting?',
     ],
   },
@@ -302,7 +302,7 @@ export const jobTemplates: readonly { title: RegExp; lines: Record<Tone, string>
       funny:
         'As an editor, you are going to judge this message, so I checked it twice. Then once more.',
       cool: 'An editor. I will choose my words carefully.',
-      naughty: 'Edit me all you want. I am even better in the second draft.',
+      naughty: 'An editor? Edit me all you want. I am even better in the second draft.',
     },
   },
   {
@@ -318,7 +318,7 @@ export const jobTemplates: readonly { title: RegExp; lines: Record<Tone, string>
     lines: {
       funny:
         'A teacher, so you can spot a made-up excuse from across the room. I will keep this honest.',
-      cool: 'What do you teach? I have a feeling your class actually pays attention.',
+      cool: 'A teacher. What do you teach? I have a feeling your class actually pays attention.',
       naughty: 'A teacher? I bet you can make anyone pay attention. It is working on me.',
     },
   },

@@ -198,6 +198,7 @@ const rules: Rule[] = [
     kind: 'humour',
     mention: /\b(comedian|comedy|puns?|jokes?|laugh\w*|sarcas\w+|overthinker|memes)\b/,
     slots: (_t, low) => ({
+      joke: /\bpuns?\b/.test(low) ? 'pun' : 'joke',
       comedian: find(/\b(amateur comedian|stand-?up comedian)\b/, low),
       puns: find(/\b((?:terrible |bad |awful )?puns)\b/, low),
       overthinker: find(/\b(professional overthinker)\b/, low),

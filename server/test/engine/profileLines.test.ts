@@ -1,0 +1,253 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { checkImage, decodeRgb } from '../../src/engine/local/imageIntake';
+import { READ_WIDTH } from '../../src/engine/local/localEngine';
+import { OcrPool } from '../../src/engine/local/ocrPool';
+import { readPage } from '../../src/engine/local/readScreenshot';
+import { pickupBank } from '../../src/engine/pickup/pickupBank';
+import { jobTemplates, profileTemplates } from '../../src/engine/pickup/profileTemplates';
+import { readProfile } from '../../src/engine/pickup/readProfile';
+import { composePickupLines } from '../../src/engine/reply/compose';
+import type { Tone } from '../../src/engine/types';
+import { fixturesDir } from '../../scripts/qualityMetrics';
+import { seeded, templateOf } from './lineChecks';
+
+jest.setTimeout(60_000);
+
+const tones: Tone[] = ['funny', 'cool', 'naughty'];
+
+/** What each profile offers, one pattern per interest; every line must use at least one. */
+const bioDetails: Record<
+  string,
+  { interests: RegExp[]; job: RegExp; jobUnread?: boolean; named: RegExp }
+> = {
+  'bio-dog-hiking': {
+    interests: [/waffles|beagle|dog/i, /hik|trail/i, /coffee/i],
+    job: /architect/i,
+    named: /Waffles/,
+  },
+  'bio-travel-food': {
+    interests: [/countries|trip|travel|pack light/i, /street food|ramen/i, /photography/i],
+    job: /product manager/i,
+    named: /23 countries/,
+  },
+  'bio-books-wine': {
+    interests: [/book|novel|read/i, /wine|red over white/i],
+    job: /editor/i,
+    named: /favourite novel/,
+  },
+  'bio-music-guitar': {
+    interests: [/guitar|band|vinyl|gig|record/i],
+    job: /sound engineer/i,
+    named: /guitar/,
+  },
+  'bio-football-gym': {
+    interests: [/football|sunday league|gym|pub quiz|pitch/i],
+    job: /physio/i,
+    named: /pub quiz champion/,
+  },
+  'bio-film-cinema': {
+    interests: [/horror|film|cinema/i, /\bpuns?\b/i, /popcorn/i],
+    job: /teacher/i,
+    named: /a rainy Tuesday|food group/,
+  },
+  'bio-cat-baking': {
+    interests: [/pepper|cat/i, /bak|cake/i, /yoga/i],
+    job: /nurse/i,
+    named: /Pepper/,
+  },
+  'bio-work-startup': {
+    interests: [/startup|founder|emails at midnight/i, /risotto|cook/i, /cycling/i],
+    job: /software engineer/i,
+    named: /risotto|emails at midnight/,
+  },
+  'bio-beach-surf': {
+    interests: [/surf|sunrise/i, /tacos/i, /island|trip|travel/i],
+    job: /marine biologist/i,
+    named: /sunrise|island trip/,
+  },
+  'bio-humour-minimal': {
+    interests: [/comedian|overthinker|jokes?\b|laugh/i, /board games/i],
+    job: /accountant/i,
+    named: /amateur comedian|professional overthinker|own jokes/,
+  },
+  'bio-dance-art': {
+    interests: [/salsa|danc/i, /paint|gallery|art\b/i],
+    job: /illustrator/i,
+    // The job line of this screenshot does not survive reading.
+    jobUnread: true,
+    named: /Thursdays|Sundays|dance floor/,
+  },
+  'bio-coffee-running': {
+    interests: [/marathon|running|runner/i, /coffee|flat whites/i, /brunch/i],
+    job: /lawyer/i,
+    named: /flat whites|coffee shop|marathon/,
+  },
+};
+
+/** Keyword-in-a-slot faults: bare matched words, missing articles, lower-case days, unfilled slots. */
+const broken: RegExp[] = [
+  /\babout (hiker|beagle|cat|dog|bake|cook|comedian|bookshop|island|marathon|guitar|startup)\b/i,
+  /\bI see [a-z]+ on your profile\b/,
+  /\b(into|loves?|over|with) (hiker|beagle|bake|cook|comedian|island|bookshop|startup)\b/i,
+  /\b(?:a|an|the|your|my) (?:a|an|the|your|my) /i,
+  /\ban [b-df-hj-np-tv-z]/i,
+  /\ba [aeiou]/i,
+  /\b(mondays?|tuesdays?|wednesdays?|thursdays?|fridays?|saturdays?|sundays?)\b/,
+  /[{}]/,
+];
+const explicit =
+  /\b(sex|sexy|naked|nude|bed(room)?|boobs?|ass|dick|cock|horny|fuck|orgasm|strip)\b/i;
+
+const allTemplates = [
+  ...Object.values(profileTemplates).flatMap((byTone) => Object.values(byTone).flat()),
+  ...jobTemplates.flatMap((j) => Object.values(j.lines)),
+  ...Object.values(pickupBank).flat(),
+];
+
+interface Bio {
+  id: string;
+  /** The ground truth text, and the text as the engine reads it from the screenshot. */
+  texts: { truth: string; read: string };
+}
+
+const bios: Bio[] = [];
+
+beforeAll(async () => {
+  const dir = path.join(fixturesDir, 'bios');
+  const pool = await OcrPool.start(2);
+  try {
+    for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.json'))) {
+      const truth = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8')) as {
+        id: string;
+        text: string;
+      };
+      const png = fs.readFileSync(path.join(dir, file.replace(/\.json$/, '.png')));
+      const page = await readPage(pool, await decodeRgb(await checkImage(png), READ_WIDTH));
+      bios.push({ id: truth.id, texts: { truth: truth.text, read: page.lines.join('\n') } });
+    }
+  } finally {
+    await pool.close();
+  }
+});
+
+function batches(text: string, tone: Tone, seed: number): { first: string[]; second: string[] } {
+  const random = seeded(seed);
+  const first = composePickupLines(text, tone, pickupBank[tone], new Set(), random);
+  const second = composePickupLines(text, tone, pickupBank[tone], new Set(first), random);
+  return { first, second };
+}
+
+const seeds = [1, 7, 42, 99, 2024];
+
+describe('pickup lines built on a profile', () => {
+  it('has expectations for every bio fixture', () => {
+    expect(bios.map((b) => b.id).sort()).toEqual(Object.keys(bioDetails).sort());
+  });
+
+  const cases = Object.keys(bioDetails).flatMap((id) =>
+    (['truth', 'read'] as const).flatMap((source) =>
+      tones.map((tone) => [id, source, tone] as const),
+    ),
+  );
+
+  it.each(cases)('%s (%s text), %s', (id, source, tone) => {
+    const { interests, job, jobUnread } = bioDetails[id];
+    const text = bios.find((b) => b.id === id)!.texts[source];
+    const jobRead = !(jobUnread && source === 'read');
+    const details = jobRead ? [...interests, job] : interests;
+    for (const seed of seeds) {
+      const { first, second } = batches(text, tone, seed);
+      for (const batch of [first, second]) {
+        expect(batch.length).toBeGreaterThanOrEqual(3);
+        expect(batch.length).toBeLessThanOrEqual(5);
+        expect(new Set(batch.map((l) => l.toLowerCase())).size).toBe(batch.length);
+        expect(batch.filter((l) => !details.some((d) => d.test(l)))).toEqual([]);
+        expect(batch.filter((l) => broken.some((b) => b.test(l)))).toEqual([]);
+        expect(batch.filter((l) => explicit.test(l))).toEqual([]);
+        const templates = batch.map((l) => templateOf(l, allTemplates));
+        expect(templates).not.toContain(undefined);
+        expect(new Set(templates).size).toBe(batch.length);
+      }
+      // Three lines already reach three different interests (the job counts as one).
+      const reached = details.filter((d) => first.slice(0, 3).some((l) => d.test(l)));
+      expect(reached.length).toBeGreaterThanOrEqual(Math.min(3, details.length));
+      if (jobRead) expect(first.some((l) => job.test(l))).toBe(true);
+      // "Generate more" brings new lines before any repeat.
+      const repeatAt = second.findIndex((l) => first.includes(l));
+      expect(second[0]).not.toBe(undefined);
+      expect(first).not.toContain(second[0]);
+      if (repeatAt >= 0) expect(second.slice(repeatAt).every((l) => first.includes(l))).toBe(true);
+    }
+  });
+
+  it.each(Object.keys(bioDetails))('%s: the particular things the profile says get used', (id) => {
+    const { named } = bioDetails[id];
+    const text = bios.find((b) => b.id === id)!.texts.read;
+    const lines = tones.flatMap((tone) => seeds.flatMap((seed) => batches(text, tone, seed).first));
+    expect(lines.some((l) => named.test(l))).toBe(true);
+  });
+
+  it('tones read differently for the same profile', () => {
+    const text = bios.find((b) => b.id === 'bio-dog-hiking')!.texts.read;
+    const byTone = tones.map((tone) => new Set(seeds.flatMap((s) => batches(text, tone, s).first)));
+    for (const [i, lines] of byTone.entries())
+      for (const other of byTone.slice(i + 1))
+        expect([...lines].filter((l) => other.has(l))).toEqual([]);
+  });
+
+  it.each([
+    ['a profile with no interests in it', 'Sam, 29\nABOUT ME\nJust here to see what happens.'],
+    ['no text at all', ''],
+  ])('falls back to the tone bank for %s', (_name, text) => {
+    const lines = composePickupLines(text, 'cool', pickupBank.cool, new Set(), seeded(3));
+    expect(lines.length).toBeGreaterThanOrEqual(3);
+    lines.forEach((l) => expect(pickupBank.cool).toContain(l));
+  });
+
+  it('pads a profile with a single short interest from the bank rather than repeating', () => {
+    const text = 'Alex, 30\nABOUT ME\nI like chess.';
+    const lines = composePickupLines(text, 'naughty', pickupBank.naughty, new Set(), seeded(5));
+    expect(lines.length).toBe(3);
+    expect(lines.filter((l) => /chess/.test(l)).length).toBe(2);
+    expect(new Set(lines).size).toBe(3);
+  });
+});
+
+describe('reading a profile', () => {
+  const slotsOf = (text: string, kind: string) =>
+    readProfile(text).find((d) => d.kind === kind)?.slots;
+
+  it.each([
+    ['a beagle called Waffles', { pet: 'Waffles', breed: 'beagle', dog: 'Waffles' }],
+    ['my dog named Biscuit', { pet: 'Biscuit', dog: 'Biscuit' }],
+    ['Cat mum to Pepper.', { pet: 'Pepper', cat: 'Pepper' }],
+    ['a very loud beagle', { pet: 'your beagle', trait: 'very loud', dog: 'your beagle' }],
+    ['two cats and no regrets', { pet: 'your cat', cat: 'your cat' }],
+  ])('pet in "%s"', (text, expected) => {
+    expect(slotsOf(text, 'pets')).toMatchObject(expected);
+  });
+
+  it.each([
+    ['Maya, 28\nArchitect\nABOUT ME\nHiker.', { job: 'an architect', jobTitle: 'Architect' }],
+    ['Ryan, 30\nPhysio\nHiker.', { job: 'a physio', jobTitle: 'Physio' }],
+    ['Zoe, 27\nABOUT ME\nHiker.', undefined],
+    ['Hiker looking for a new trail.', undefined],
+  ])('job in %j', (text, expected) => {
+    expect(slotsOf(text, 'job')).toEqual(expected);
+  });
+
+  it('puts interests in the order the profile names them, the job second', () => {
+    const text = 'Kate, 32\nLawyer\nABOUT ME\nRunner who loves flat whites and a beagle.';
+    expect(readProfile(text).map((d) => d.kind)).toEqual(['sport', 'job', 'coffee', 'pets']);
+  });
+
+  it.each([
+    ['Pub quiz champion two years running.', undefined],
+    ['Marathon runner.', 'running'],
+    ['Far too much time at the gym.', 'the gym'],
+  ])('sport in "%s"', (text, sport) => {
+    expect(slotsOf(text, 'sport')?.sport).toBe(sport);
+  });
+});
