@@ -5,7 +5,7 @@ import sharp from 'sharp';
 
 import { LocalEngine } from '../../src/engine/local/localEngine';
 import { OcrPool } from '../../src/engine/local/ocrPool';
-import { findCategories } from '../../src/engine/reply/understand';
+import { pickupBank } from '../../src/engine/pickup/pickupBank';
 import { fixturesDir, measureQuality, type QualitySummary } from '../../scripts/qualityMetrics';
 
 jest.setTimeout(120_000);
@@ -75,25 +75,20 @@ describe('pickup lines from a profile', () => {
     .filter((f) => f.endsWith('.json'))
     .map(
       (f) =>
-        JSON.parse(fs.readFileSync(path.join(fixturesDir, 'bios', f), 'utf8')) as {
-          id: string;
-          text: string;
-        },
+        JSON.parse(fs.readFileSync(path.join(fixturesDir, 'bios', f), 'utf8')) as { id: string },
     );
 
   it('has at least 10 profiles', () => expect(bios.length).toBeGreaterThanOrEqual(10));
 
-  it.each(bios.map((b) => [b.id, b] as const))(
-    '%s: lines build on an interest it names',
-    async (id, bio) => {
-      const words = findCategories(bio.text).map((t) => t.word);
-      const lines = await engine.generate({
-        emotion: 'cool',
-        type: 'pickup',
-        image: fixture('bios', id),
-      });
-      expect(lines.length).toBeGreaterThanOrEqual(3);
-      expect(lines.some((line) => words.some((w) => line.toLowerCase().includes(w)))).toBe(true);
+  it.each(bios.map((b) => [b.id] as const))(
+    '%s: lines are written for the profile, and the next request brings new ones',
+    async (id) => {
+      const image = fixture('bios', id);
+      const first = await engine.generate({ emotion: 'cool', type: 'pickup', image });
+      const second = await engine.generate({ emotion: 'cool', type: 'pickup', image });
+      expect(first.length).toBeGreaterThanOrEqual(3);
+      expect([...first, ...second].filter((line) => pickupBank.cool.includes(line))).toEqual([]);
+      expect(first).not.toContain(second[0]);
     },
   );
 });

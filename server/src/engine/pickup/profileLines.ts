@@ -4,13 +4,18 @@ import type { Tone } from '../types';
 import { jobTemplates, profileTemplates } from './profileTemplates';
 import type { Detail } from './readProfile';
 
-const specificity = (template: string) => new Set(slotNames(template)).size;
+/** A line written for this job title beats one that only names it. */
+const TITLE_LINE = 2;
 
-function templatesFor(detail: Detail, tone: Tone): readonly string[] {
-  const general = profileTemplates[detail.kind][tone];
+function templatesFor(detail: Detail, tone: Tone): { template: string; weight: number }[] {
+  const own = (template: string) => ({ template, weight: new Set(slotNames(template)).size });
+  const general = profileTemplates[detail.kind][tone].map(own);
   if (detail.kind !== 'job') return general;
   const title = detail.slots.jobTitle ?? '';
-  return [...jobTemplates.filter((j) => j.title.test(title)).map((j) => j.lines[tone]), ...general];
+  const forTitle = jobTemplates
+    .filter((j) => j.title.test(title))
+    .map((j) => ({ template: j.lines[tone], weight: TITLE_LINE }));
+  return [...forTitle, ...general];
 }
 
 /**
@@ -21,9 +26,9 @@ export function profileLines(details: readonly Detail[], tone: Tone, random: Ran
   return details
     .map((detail) =>
       shuffle(templatesFor(detail, tone), random)
-        .map((template) => ({ template, text: fillSlots(template, detail.slots) }))
-        .filter((line): line is { template: string; text: string } => line.text !== null)
-        .sort((a, b) => specificity(b.template) - specificity(a.template))
+        .map(({ template, weight }) => ({ weight, text: fillSlots(template, detail.slots) }))
+        .filter((line): line is { weight: number; text: string } => line.text !== null)
+        .sort((a, b) => b.weight - a.weight)
         .map((line) => line.text),
     )
     .filter((lines) => lines.length > 0);
