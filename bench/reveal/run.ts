@@ -2,7 +2,6 @@
  * Reveal pace in the web build: a 40-unit reply typed out in headless Chromium over a chat that
  * already holds 300 saved replies in the tone. Target 2000 ms ± 5% (40 steps of 50 ms).
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,53 +9,15 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { launchChromium } from '../../scripts/lib/chromium';
-import { freePort } from '../../scripts/lib/freePort';
-import { waitForHealth } from '../../scripts/lib/waitForHealth';
+import { exportWeb } from '../../scripts/lib/exportWeb';
+import { startServerProcess } from '../../scripts/lib/serverProcess';
 
-const ROOT = path.resolve(__dirname, '../..');
 const REPLY = 'Coffee first, and then we can talk cats!'; // 40 UTF-16 units
 const SAVED_REPLIES = 300;
 const RUNS = 5;
 const TARGET_MS = 2000;
 const TOLERANCE = 0.05;
 const STEP_MS = 50;
-
-function exportWeb(outDir: string) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_PUBLIC_API_HOST: '',
-      EXPO_PUBLIC_WEB_HOST: '',
-      EXPO_PUBLIC_SITE_URL: '',
-    },
-  });
-  if (result.status !== 0) throw new Error('web export failed');
-}
-
-async function startServer(port: number, webDir: string, dataDir: string) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      WEB_DIR: webDir,
-      DATA_DIR: dataDir,
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  try {
-    await waitForHealth(origin);
-  } catch (error) {
-    child.kill();
-    throw error;
-  }
-  return { child, origin };
-}
 
 async function signedInToken(origin: string) {
   const email = `bench-${Date.now()}@corvanel.test`;
@@ -166,9 +127,19 @@ async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-bench-reveal-'));
   // BENCH_WEB_DIR reuses an existing web export.
   const webDir = process.env.BENCH_WEB_DIR ?? path.join(work, 'web');
-  if (!process.env.BENCH_WEB_DIR) exportWeb(webDir);
-  const { child, origin } = await startServer(await freePort(), webDir, path.join(work, 'data'));
-  let server: ChildProcess | undefined = child;
+  if (!process.env.BENCH_WEB_DIR) {
+    // The build talks to the page's own origin, whatever port the server gets.
+    exportWeb(webDir, {
+      EXPO_PUBLIC_API_HOST: '',
+      EXPO_PUBLIC_WEB_HOST: '',
+      EXPO_PUBLIC_SITE_URL: '',
+    });
+  }
+  const server = await startServerProcess({
+    label: 'corvanel-bench-reveal-data',
+    env: () => ({ WEB_DIR: webDir }),
+  });
+  const { origin } = server;
   try {
     const token = await signedInToken(origin);
     const times: number[] = [];
@@ -184,8 +155,7 @@ async function main() {
     );
     if (Math.abs(ratio - 1) > TOLERANCE) process.exitCode = 1;
   } finally {
-    server?.kill();
-    server = undefined;
+    server.stop();
     fs.rmSync(work, { recursive: true, force: true });
   }
 }

@@ -3,7 +3,6 @@
  * in headless Chromium on localhost. Targets 1 MB and 1000 ms; fails above either.
  * BENCH_WEB_DIR=<existing export> skips the export; BENCH_RUNS sets the paint runs (default 7).
  */
-import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,22 +11,12 @@ import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../scripts/lib/chromium';
-import { freePort } from '../../scripts/lib/freePort';
-import { waitForHealth } from '../../scripts/lib/waitForHealth';
+import { exportWeb } from '../../scripts/lib/exportWeb';
+import { startServerProcess } from '../../scripts/lib/serverProcess';
 
-const ROOT = path.resolve(__dirname, '../..');
 const JS_TARGET_BYTES = 1024 * 1024;
 const PAINT_TARGET_MS = 1000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-
-function exportWeb(outDir: string) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  if (result.status !== 0) throw new Error('web export failed');
-}
 
 function jsFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -45,34 +34,6 @@ function gzippedJs(webDir: string) {
     0,
   );
   return { files: files.length, raw, gzipped };
-}
-
-async function startServer(webDir: string) {
-  const port = await freePort();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-bench-web-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      WEB_DIR: webDir,
-      DATA_DIR: dataDir,
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  const origin = `http://localhost:${port}`;
-  const stop = () => {
-    child.kill('SIGTERM');
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  };
-  try {
-    await waitForHealth(origin, 40_000);
-  } catch (error) {
-    stop();
-    throw error;
-  }
-  return { origin, stop };
 }
 
 // Runs in the page before its scripts: the frame after the app title first shows.
@@ -116,7 +77,12 @@ async function main() {
       `target ${kb(JS_TARGET_BYTES)}; ratio ${(size.gzipped / JS_TARGET_BYTES).toFixed(2)}`,
   );
 
-  const server = await startServer(webDir);
+  const server = await startServerProcess({
+    label: 'corvanel-bench-web',
+    env: () => ({ WEB_DIR: webDir }),
+    host: 'localhost',
+    timeoutMs: 40_000,
+  });
   const browser = await launchChromium();
   try {
     await splashPaint(browser, server.origin); // warms the server's file cache, not measured

@@ -1,15 +1,13 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { simpleParser } from 'mailparser';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '../../scripts/lib/chromium';
-import { freePort } from '../../scripts/lib/freePort';
-import { waitForHealth } from '../../scripts/lib/waitForHealth';
+import { startServerProcess } from '../../scripts/lib/serverProcess';
 
 export const screenshotsDir = path.resolve('e2e/screenshots');
 export const fixturesDir = path.resolve('server/test/fixtures');
@@ -27,24 +25,18 @@ export interface Harness {
 
 /** The real server on a free port with a fresh data folder, and headless Chromium. */
 export async function startHarness(env: Record<string, string> = {}): Promise<Harness> {
-  const port = await freePort();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-e2e-'));
-  const origin = `http://127.0.0.1:${port}`;
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      DATA_DIR: dataDir,
-      PUBLIC_URL: origin,
-      LOG_LEVEL: 'warn',
-      ...env,
-    },
-    stdio: ['ignore', 'inherit', 'inherit'],
+  const {
+    child: server,
+    origin,
+    dataDir,
+    stop,
+  } = await startServerProcess({
+    label: 'corvanel-e2e',
+    env: (publicUrl) => ({ PUBLIC_URL: publicUrl, ...env }),
   });
   // A journey that crashes must not leave its server behind.
   const stopServer = () => server.kill('SIGKILL');
   process.once('exit', stopServer);
-  await waitForHealth(origin);
   const browser = await launchChromium();
   return {
     origin,
@@ -54,8 +46,7 @@ export async function startHarness(env: Record<string, string> = {}): Promise<Ha
     async close() {
       await browser.close();
       process.off('exit', stopServer);
-      server.kill('SIGTERM');
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      stop();
     },
   };
 }

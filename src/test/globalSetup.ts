@@ -1,32 +1,19 @@
 /* Starts the real backend on a free local port with a throwaway data folder for the app tests. */
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { freePort } from '../../scripts/lib/freePort';
-import { waitForHealth } from '../../scripts/lib/waitForHealth';
+import { startServerProcess } from '../../scripts/lib/serverProcess';
 
 export default async function globalSetup() {
-  const port = await freePort();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-app-test-'));
-  const root = path.resolve(__dirname, '../..');
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      DATA_DIR: dataDir,
-      LOG_LEVEL: 'warn',
+  const server = await startServerProcess({
+    label: 'corvanel-app-test',
+    env: (_origin, dataDir) => ({
       WEB_DIR: dataDir,
-    },
-    stdio: ['ignore', 'inherit', 'inherit'],
+      // every app test file signs up from the same address
+      RATE_LIMIT_AUTH_IP: '100000',
+      RATE_LIMIT_AUTH_EMAIL: '100000',
+    }),
   });
-  const origin = `http://127.0.0.1:${port}`;
-  process.env.EXPO_PUBLIC_API_HOST = origin;
-  process.env.EXPO_PUBLIC_WEB_HOST = origin;
-  process.env.EXPO_PUBLIC_SITE_URL = origin;
-  process.env.TEST_SERVER_DATA_DIR = dataDir;
-  (globalThis as { __testServer?: unknown }).__testServer = { child, dataDir };
-  await waitForHealth(origin);
+  process.env.EXPO_PUBLIC_API_HOST = server.origin;
+  process.env.EXPO_PUBLIC_WEB_HOST = server.origin;
+  process.env.EXPO_PUBLIC_SITE_URL = server.origin;
+  process.env.TEST_SERVER_DATA_DIR = server.dataDir;
+  (globalThis as { __testServer?: unknown }).__testServer = server;
 }

@@ -1,10 +1,5 @@
-import type { ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
+import type { ServerProcess } from '../../scripts/lib/serverProcess';
 
 export default async function globalTeardown() {
-  const server = (globalThis as { __testServer?: { child: ChildProcess; dataDir: string } })
-    .__testServer;
-  if (!server) return;
-  server.child.kill('SIGTERM');
-  fs.rmSync(server.dataDir, { recursive: true, force: true });
+  (globalThis as { __testServer?: ServerProcess }).__testServer?.stop();
 }
