@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Platform } from 'react-native';
 
 import { flushFailedPurchasesCachedAsPendingAndroid, initConnection } from '@/platform/purchases';
 
@@ -62,12 +62,16 @@ describe('App', () => {
   it('swallows the hardware back press ahead of listeners added later, until unmounted', async () => {
     jest.mocked(initConnection).mockResolvedValue(undefined);
     // The platform's dispatch: the most recently added listener is asked first.
-    const listeners: (() => boolean | null | undefined)[] = [];
+    type Listener = (event: HardwareBackPressEvent) => boolean | null | undefined;
+    const listeners: Listener[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       listeners.push(handler);
       return { remove: () => void listeners.splice(listeners.indexOf(handler), 1) };
     });
-    const pressBack = () => [...listeners].reverse().some((listener) => listener());
+    const pressBack = () =>
+      [...listeners]
+        .reverse()
+        .some((listener) => listener({ type: 'hardwareBackPress', timeStamp: 0 }));
     const { unmount } = render(<App />);
     await screen.findByText('Corvanel');
     await act(async () => navigate(AppScreens.SignUp));
