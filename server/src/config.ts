@@ -33,6 +33,8 @@ export interface ServerConfig {
   redisUrl?: string;
   /** Whose X-Forwarded-For to believe for the client address: nobody, anybody, hops, addresses. */
   trustProxy: boolean | number | string[];
+  /** A session ends after this long without a request that uses it. */
+  sessionLifetimeMs: number;
   /** Longest time a client may take to send a whole request, headers and body. */
   requestTimeoutMs: number;
   rateLimits: RateLimitConfig;
@@ -40,6 +42,8 @@ export interface ServerConfig {
 
 const DEFAULT_CORS_ORIGINS = 'http://localhost:8081,http://127.0.0.1:8081,http://localhost:19006';
 const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+const DEFAULT_SESSION_LIFETIME_DAYS = 60;
 // A few megabytes of screenshot still arrive over a slow phone uplink; a stalled body does not.
 export const DEFAULT_REQUEST_TIMEOUT_MS = 2 * MINUTE;
 
@@ -101,6 +105,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     contactEmail: nonEmpty(env.CONTACT_EMAIL) ?? 'support@corvanel.app',
     redisUrl: nonEmpty(env.REDIS_URL),
     trustProxy: trustProxyOf(env.TRUST_PROXY),
+    sessionLifetimeMs: positiveInt(env.SESSION_LIFETIME_DAYS, DEFAULT_SESSION_LIFETIME_DAYS) * DAY,
     requestTimeoutMs: positiveInt(env.REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
     rateLimits: loadRateLimits(env),
   };

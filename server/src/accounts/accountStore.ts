@@ -51,9 +51,15 @@ export async function createAccount(db: Db, input: SignUpInput): Promise<boolean
 
 export async function startSession(db: Db, userId: string): Promise<string> {
   const token = newToken();
+  const startedAt = now();
   await db
     .insertInto('sessions')
-    .values({ token_hash: hashToken(token), user_id: userId, created_at: now() })
+    .values({
+      token_hash: hashToken(token),
+      user_id: userId,
+      created_at: startedAt,
+      last_used_at: startedAt,
+    })
     .execute();
   return token;
 }
@@ -78,6 +84,7 @@ interface SessionAccountRow {
   email: string;
   name: string;
   created_at: string;
+  last_used_at: string;
 }
 
 /**
@@ -92,29 +99,64 @@ function sessionLookup(db: Db): CompiledQuery<SessionAccountRow> {
     compiled = db
       .selectFrom('sessions')
       .innerJoin('users', 'users.id', 'sessions.user_id')
-      .select(['users.id', 'users.email', 'users.name', 'users.created_at'])
+      .select([
+        'users.id',
+        'users.email',
+        'users.name',
+        'users.created_at',
+        'sessions.last_used_at',
+      ])
       .where('sessions.token_hash', '=', '')
+      .where('sessions.last_used_at', '>', '')
       .compile();
     sessionLookups.set(db, compiled);
   }
   return compiled;
 }
 
-export async function accountForToken(db: Db, token: string): Promise<Account | undefined> {
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The last use is written at most once a day (or once per sixtieth of a shorter lifetime), so
+ * the lookup on every request stays a read.
+ */
+async function noteUse(db: Db, tokenHash: string, lastUsedAt: string, lifetimeMs: number) {
+  const resolution = Math.min(DAY_MS, lifetimeMs / 60);
+  if (Date.now() - Date.parse(lastUsedAt) < resolution) return;
+  await db
+    .updateTable('sessions')
+    .set({ last_used_at: now() })
+    .where('token_hash', '=', tokenHash)
+    .execute();
+}
+
+/** The account of a session used within `lifetimeMs`; each use starts the lifetime again. */
+export async function accountForToken(
+  db: Db,
+  token: string,
+  lifetimeMs: number,
+): Promise<Account | undefined> {
+  const tokenHash = hashToken(token);
+  const oldestUse = new Date(Date.now() - lifetimeMs).toISOString();
   const lookup: CompiledQuery<SessionAccountRow> = {
     ...sessionLookup(db),
-    parameters: [hashToken(token)],
+    parameters: [tokenHash, oldestUse],
   };
   const { rows } = await db.executeQuery(lookup);
   const row = rows[0];
-  return row && { id: row.id, email: row.email, name: row.name, createdAt: row.created_at };
+  if (!row) return undefined;
+  await noteUse(db, tokenHash, row.last_used_at, lifetimeMs);
+  return { id: row.id, email: row.email, name: row.name, createdAt: row.created_at };
 }
 
 export async function changeName(db: Db, userId: string, name: string): Promise<void> {
   await db.updateTable('users').set({ name }).where('id', '=', userId).execute();
 }
 
-/** Sets a new password and ends every session except the one given. */
+/**
+ * Sets a new password, ends every session except the one given and every reset link: a link read
+ * from the mailbox earlier must not set a password over the one just chosen.
+ */
 export async function changePassword(
   db: Db,
   userId: string,
@@ -131,6 +173,7 @@ export async function changePassword(
     let revoke = trx.deleteFrom('sessions').where('user_id', '=', userId);
     if (keepToken) revoke = revoke.where('token_hash', '!=', hashToken(keepToken));
     await revoke.execute();
+    await trx.deleteFrom('reset_tokens').where('user_id', '=', userId).execute();
   });
 }
 

@@ -67,8 +67,22 @@ const events: Migration = {
   },
 };
 
+// Sessions that exist when this runs count as used now, so nobody is signed out by the upgrade.
+const sessionLastUse: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .alterTable('sessions')
+      .addColumn('last_used_at', 'text', (col) => col.notNull().defaultTo(new Date().toISOString()))
+      .execute();
+  },
+};
+
 export const migrationProvider: MigrationProvider = {
   async getMigrations() {
-    return { '0001_initial': initial, '0002_events': events };
+    return {
+      '0001_initial': initial,
+      '0002_events': events,
+      '0003_session_last_use': sessionLastUse,
+    };
   },
 };

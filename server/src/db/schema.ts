@@ -12,6 +12,7 @@ export interface SessionsTable {
   token_hash: string;
   user_id: string;
   created_at: string;
+  last_used_at: string;
 }
 
 export interface DevicesTable {

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { accountForToken, type Account } from '../accounts/accountStore';
-import type { Db } from '../db/createDatabase';
 import { ApiError, SIGN_IN_AGAIN } from './apiError';
+import type { ServerContext } from './context';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -18,12 +18,12 @@ export function decorateAuth(app: FastifyInstance) {
 
 /**
  * The Authorization header is the raw token the app was given: no scheme word is stripped, so
- * "Bearer <token>" is simply an unknown token.
+ * "Bearer <token>" is simply an unknown token. A session past its lifetime answers as a revoked one.
  */
-export function requireAccount(db: Db) {
+export function requireAccount({ db, config }: Pick<ServerContext, 'db' | 'config'>) {
   return async (request: FastifyRequest) => {
     const token = request.headers.authorization;
-    const account = token ? await accountForToken(db, token) : undefined;
+    const account = token ? await accountForToken(db, token, config.sessionLifetimeMs) : undefined;
     if (!token || !account) throw new ApiError(401, SIGN_IN_AGAIN);
     request.account = account;
     request.sessionToken = token;

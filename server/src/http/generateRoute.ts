@@ -60,7 +60,7 @@ export async function generateRoute(app: FastifyInstance, context: ServerContext
     '/app/Plugins/Pub/Ai/generate',
     {
       bodyLimit: GENERATE_BODY_LIMIT,
-      onRequest: [requireAccount(context.db), perUser],
+      onRequest: [requireAccount(context), perUser],
       schema: { body: GenerateBody },
     },
     async (request) => {

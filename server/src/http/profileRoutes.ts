@@ -37,8 +37,9 @@ export const ProfileAnswer = Type.Object({
 
 const AUTH = '/app/Plugins/Pub/Auth';
 
-export async function profileRoutes(app: FastifyInstance, { db }: ServerContext) {
-  const onRequest = requireAccount(db);
+export async function profileRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db } = context;
+  const onRequest = requireAccount(context);
 
   app.post(
     `${AUTH}/profile`,
