@@ -16,6 +16,9 @@ export interface DatabaseSettings {
   databaseUrl?: string;
 }
 
+/** Told when the database ends an idle connection; the pool replaces it on the next query. */
+export type ConnectionLoss = (error: Error) => void;
+
 function sqliteDialect(dataDir: string) {
   fs.mkdirSync(dataDir, { recursive: true });
   const database = new SQLite(path.join(dataDir, 'corvanel.sqlite'));
@@ -25,8 +28,14 @@ function sqliteDialect(dataDir: string) {
   return new SqliteDialect({ database: withStatementCache(database) });
 }
 
-function postgresDialect(connectionString: string) {
-  return new PostgresDialect({ pool: new Pool({ connectionString, max: 10 }) });
+/**
+ * An idle client whose connection the database ends (restart, failover, a terminated backend)
+ * emits "error" on the pool; unheard, that would end the process.
+ */
+function postgresDialect(connectionString: string, onConnectionLoss: ConnectionLoss) {
+  const pool = new Pool({ connectionString, max: 10 });
+  pool.on('error', onConnectionLoss);
+  return new PostgresDialect({ pool });
 }
 
 /**
@@ -47,9 +56,12 @@ async function migrate(db: Db, postgres: boolean) {
 }
 
 /** PostgreSQL when a connection address is set, else an SQLite file in the data folder. */
-export async function createDatabase(settings: DatabaseSettings): Promise<Db> {
+export async function createDatabase(
+  settings: DatabaseSettings,
+  onConnectionLoss: ConnectionLoss = () => undefined,
+): Promise<Db> {
   const dialect = settings.databaseUrl
-    ? postgresDialect(settings.databaseUrl)
+    ? postgresDialect(settings.databaseUrl, onConnectionLoss)
     : sqliteDialect(settings.dataDir);
   const db = new Kysely<Database>({ dialect });
   try {
@@ -68,6 +80,27 @@ export async function databaseAnswers(db: Db): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+const UNREACHABLE_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+]);
+
+/**
+ * The database cannot be reached or is shutting down: connection exceptions (SQLSTATE class 08),
+ * administrator or crash shutdown (57P01-57P03), sockets that fail, and the pool's own words
+ * for a connection that ended under a query.
+ */
+export function isDatabaseUnavailable(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && (UNREACHABLE_CODES.has(code) || /^(08|57P0[123])/.test(code))) {
+    return true;
+  }
+  return typeof message === 'string' && /^Connection terminated/.test(message);
 }
 
 /** Unique-key violations of either database. */

@@ -114,7 +114,9 @@ export async function buildServer(config: ServerConfig, parts: ServerParts = {})
   const app = createApp(config);
   installErrorHandling(app);
   decorateAuth(app);
-  const db = await createDatabase(config);
+  const db = await createDatabase(config, (error) =>
+    app.log.warn({ err: error }, 'database connection lost'),
+  );
   const mailer = createMailer(config, app.log);
   app.addHook('onClose', async () => {
     await mailer.close();

@@ -3,8 +3,11 @@ import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
+import { isDatabaseUnavailable } from '../db/createDatabase';
 import { EngineError } from '../engine/types';
 import { ApiError, TRY_AGAIN } from './apiError';
+
+const UNAVAILABLE = 'The service is unavailable for a moment. Please try again shortly.';
 
 type ValidationIssue = NonNullable<FastifyError['validation']>[number];
 
@@ -54,6 +57,7 @@ function describe(error: FastifyError | Error): Failure {
   }
   const known = fastifyError.code ? MESSAGES_BY_CODE[fastifyError.code] : undefined;
   if (known) return known;
+  if (isDatabaseUnavailable(error)) return { status: 503, message: UNAVAILABLE };
   if (error instanceof SyntaxError || fastifyError.statusCode === 400) {
     return { status: 400, message: 'The request body is not valid JSON.' };
   }
