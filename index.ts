@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 
 // The emitter exists before anything that may emit on it.
-import { eventEmitter } from '@/app/eventEmitter';
+import { eventEmitter } from '@/navigation/eventEmitter';
 import { registerPushHandlers } from '@/api/registerPushHandlers';
 import { App } from '@/app/App';
 import { appIdentity } from '@/app/appIdentity';

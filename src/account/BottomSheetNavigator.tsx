@@ -9,9 +9,9 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { AppScreens } from '@/app/AppScreens';
-import { bottomSheetNavigationRef } from '@/app/navigation';
-import type { SheetStackParamList } from '@/app/routeParams';
+import { AppScreens } from '@/navigation/AppScreens';
+import { bottomSheetNavigationRef } from '@/navigation/navigation';
+import type { SheetStackParamList } from '@/navigation/routeParams';
 import { EBooksScreen } from '@/ebooks/EBooksScreen';
 import { SuccessfulPurchaseScreen } from '@/ebooks/SuccessfulPurchaseScreen';
 

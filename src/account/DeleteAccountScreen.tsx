@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppScreens } from '@/app/AppScreens';
-import { bottomSheetNavigation } from '@/app/navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { bottomSheetNavigation } from '@/navigation/navigation';
 import { MainButton } from '@/ui/controls/MainButton';
 import { useAppTheme } from '@/ui/ThemeContext';
 import { texts } from '@/ui/texts';

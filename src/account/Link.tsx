@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { AppScreens } from '@/app/AppScreens';
-import { bottomSheetNavigation, navigate } from '@/app/navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { bottomSheetNavigation, navigate } from '@/navigation/navigation';
 import { useAppSelector } from '@/store/hooks';
 import { selectUser } from '@/store/selectors';
 import { useAppTheme } from '@/ui/ThemeContext';

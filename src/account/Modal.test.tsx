@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { AppScreens } from '@/app/AppScreens';
+import { AppScreens } from '@/navigation/AppScreens';
 import { SuccessfulPurchaseScreen } from '@/ebooks/SuccessfulPurchaseScreen';
 import { setShowSuccessModal } from '@/store/profileModalSlice';
 

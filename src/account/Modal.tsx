@@ -2,8 +2,8 @@ import BottomSheet from '@gorhom/bottom-sheet';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppScreens } from '@/app/AppScreens';
-import { bottomSheetNavigation } from '@/app/navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { bottomSheetNavigation } from '@/navigation/navigation';
 import { SuccessfulPurchaseScreen } from '@/ebooks/SuccessfulPurchaseScreen';
 import { useAppSelector } from '@/store/hooks';
 import { selectShowSuccessModal } from '@/store/selectors';

@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppScreens } from '@/app/AppScreens';
-import type { RootStackParamList } from '@/app/routeParams';
+import type { AppScreens } from '@/navigation/AppScreens';
+import type { RootStackParamList } from '@/navigation/routeParams';
 import { useAppTheme } from '@/ui/ThemeContext';
 
 type Props = NativeStackScreenProps<RootStackParamList, AppScreens.Webview>;

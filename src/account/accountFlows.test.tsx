@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { API_URL, ENDPOINTS } from '@/api/config';
 import { fakeCredentials, resetFakeDevice } from '@/api/testing/fakeDevice';
 import { createAccount, watchRequests } from '@/api/testing/harness';
-import { AppScreens } from '@/app/AppScreens';
+import { AppScreens } from '@/navigation/AppScreens';
 import { SignInScreen } from '@/auth/SignInScreen';
 import { stackNames } from '@/auth/testNavigator';
 import type { RootState } from '@/store/store';

@@ -3,9 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable } from 'react-native';
 
-import { AppScreens } from '@/app/AppScreens';
-import { bottomSheetNavigationRef } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routeParams';
+import { AppScreens } from '@/navigation/AppScreens';
+import { bottomSheetNavigationRef } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/routeParams';
 import { renderInStack } from '@/auth/testNavigator';
 import type { AppRenderOptions } from '@/test/render';
 

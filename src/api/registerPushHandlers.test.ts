@@ -1,4 +1,4 @@
-import { eventEmitter } from '@/app/eventEmitter';
+import { eventEmitter } from '@/navigation/eventEmitter';
 import * as notifications from '@/platform/notifications';
 import type {
   NotificationEventHandler,

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { AppScreens } from '@/app/AppScreens';
+import { AppScreens } from '@/navigation/AppScreens';
 import { SnackbarTypes } from '@/store/types';
 
 import { API_URL, ENDPOINTS, MARKETING_URL, PASSWORD_REMIND_URL } from './config';

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { AppScreens } from '@/app/AppScreens';
-import { navigate, reset } from '@/app/navigation';
-import type { SignUpFormValues } from '@/app/routeParams';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigate, reset } from '@/navigation/navigation';
+import type { SignUpFormValues } from '@/navigation/routeParams';
 import { useAppDispatch } from '@/store/hooks';
 import type { UserProfile } from '@/store/types';
 import { setUser } from '@/store/userSlice';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { AppScreens } from '@/app/AppScreens';
+import { AppScreens } from '@/navigation/AppScreens';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import type { RootState } from '@/store/store';
 import { ChatType, SnackbarTypes, type ChatRecord } from '@/store/types';

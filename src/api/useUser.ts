@@ -2,8 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { AppScreens } from '@/app/AppScreens';
-import { dispatchNavigationAction, reset } from '@/app/navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { dispatchNavigationAction, reset } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
 import { clearCredential } from '@/platform/credentials';
 import { useAppDispatch } from '@/store/hooks';

@@ -4,8 +4,8 @@ import { BackHandler, type HardwareBackPressEvent, Platform } from 'react-native
 import { flushFailedPurchasesCachedAsPendingAndroid, initConnection } from '@/platform/purchases';
 
 import { App } from './App';
-import { AppScreens } from './AppScreens';
-import { navigate, navigationRef } from './navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigate, navigationRef } from '@/navigation/navigation';
 
 jest.mock('@/platform/purchases', () => ({
   PurchaseContext: ({ children }: { children: unknown }) => children,

@@ -19,10 +19,10 @@ import { texts } from '@/ui/texts';
 import { defaultTheme } from '@/ui/theme';
 
 import { appIdentity } from './appIdentity';
-import { AppScreens } from './AppScreens';
+import { AppScreens } from '@/navigation/AppScreens';
 import { LoadingScreen } from './LoadingScreen';
-import { navigationRef } from './navigation';
-import type { RootStackParamList } from './routeParams';
+import { navigationRef } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/routeParams';
 import { SplashScreen } from './SplashScreen';
 import { useAppLoading } from './useAppLoading';
 

@@ -7,10 +7,10 @@ import type { UserProfile } from '@/store/types';
 import { renderWithProviders } from '@/test/render';
 
 import { greetingFontSize } from './AnimatedHeartLogo';
-import { AppScreens } from './AppScreens';
+import { AppScreens } from '@/navigation/AppScreens';
 import { LoadingScreen } from './LoadingScreen';
-import { navigationRef } from './navigation';
-import type { RootStackParamList } from './routeParams';
+import { navigationRef } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/routeParams';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -4,8 +4,8 @@ import { ImageBackground, StyleSheet } from 'react-native';
 import { icons } from '@/ui/images';
 
 import { AnimatedHeartLogo } from './AnimatedHeartLogo';
-import { AppScreens } from './AppScreens';
-import { navigate } from './navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigate } from '@/navigation/navigation';
 
 export const LOADING_TO_HOME_MS = 4000;
 

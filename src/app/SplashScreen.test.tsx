@@ -6,8 +6,8 @@ import { getItem } from '@/platform/keyValueStore';
 import { renderWithProviders } from '@/test/render';
 
 import { AppNavigator } from './AppNavigator';
-import { AppScreens } from './AppScreens';
-import { navigationRef } from './navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigationRef } from '@/navigation/navigation';
 
 jest.mock('@/platform/launchScreen', () => ({
   keepLaunchScreen: jest.fn(),

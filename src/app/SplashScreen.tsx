@@ -5,8 +5,8 @@ import { selectToken } from '@/store/selectors';
 import type { RootState } from '@/store/store';
 import { AnimatedLogo, AppLayout } from '@/ui/controls';
 
-import { AppScreens } from './AppScreens';
-import { reset } from './navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { reset } from '@/navigation/navigation';
 
 /** Plays the logo once, then replaces the stack by Home or SignIn as the token decides. */
 export function SplashScreen() {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createAccount } from '@/api/testing/harness';
-import { AppScreens } from '@/app/AppScreens';
+import { AppScreens } from '@/navigation/AppScreens';
 import { setCredential } from '@/platform/credentials';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
 import { selectToken } from '@/store/selectors';

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { useAuth } from '@/api/useAuth';
-import { AppScreens } from '@/app/AppScreens';
-import type { RootStackParamList } from '@/app/routeParams';
+import { AppScreens } from '@/navigation/AppScreens';
+import type { RootStackParamList } from '@/navigation/routeParams';
 import { useAppDispatch } from '@/store/hooks';
 import { displaySnackbar } from '@/store/snackbarSlice';
 import { SnackbarTypes } from '@/store/types';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAccount, uniqueEmail } from '@/api/testing/harness';
-import { AppScreens } from '@/app/AppScreens';
-import { navigationRef } from '@/app/navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigationRef } from '@/navigation/navigation';
 
 import { SignUpScreen } from './SignUpScreen';
 import { renderInStack, settleWithoutNetwork, stackNames } from './testNavigator';

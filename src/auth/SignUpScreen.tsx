@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/api/useAuth';
-import { AppScreens } from '@/app/AppScreens';
-import { navigate } from '@/app/navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigate } from '@/navigation/navigation';
 import { Divider } from '@/ui/controls/Divider';
 import { MainButton } from '@/ui/controls/MainButton';
 import { texts } from '@/ui/texts';

@@ -1,4 +1,4 @@
-import type { SignUpFormValues } from '@/app/routeParams';
+import type { SignUpFormValues } from '@/navigation/routeParams';
 
 import type { FormValues } from './useAppForm';
 

@@ -6,9 +6,9 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
-import { AppScreens } from '@/app/AppScreens';
-import { navigationRef } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routeParams';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigationRef } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/routeParams';
 import { renderWithProviders, type AppRenderOptions } from '@/test/render';
 
 type RouteName = keyof RootStackParamList;

@@ -5,9 +5,9 @@ import { FlatList, Platform, Text } from 'react-native';
 
 import { MARKETING_URL } from '@/api/config';
 import { watchRequests } from '@/api/testing/harness';
-import { AppScreens } from '@/app/AppScreens';
-import { navigationRef } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routeParams';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigationRef } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/routeParams';
 import { showAlert } from '@/platform/alert';
 import * as purchases from '@/platform/purchases';
 import type { StorePurchase } from '@/platform/purchases';

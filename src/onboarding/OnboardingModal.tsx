@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppScreens } from '@/app/AppScreens';
-import { navigate } from '@/app/navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigate } from '@/navigation/navigation';
 import { MainButton } from '@/ui/controls';
 import { texts } from '@/ui/texts';
 import { useAppTheme } from '@/ui/ThemeContext';

@@ -4,9 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { AppScreens } from '@/app/AppScreens';
-import { navigationRef } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routeParams';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigationRef } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/routeParams';
 import { renderWithProviders } from '@/test/render';
 import { defaultTheme } from '@/ui/theme';
 

@@ -11,9 +11,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppScreens } from '@/app/AppScreens';
-import { navigate } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routeParams';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigate } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/routeParams';
 import { useStorage } from '@/api/useStorage';
 import { AppLayout, MainButton } from '@/ui/controls';
 import { icons } from '@/ui/images';

@@ -6,8 +6,8 @@ import {
   type KeyboardAwareScrollViewRef,
 } from 'react-native-keyboard-controller';
 
-import type { AppScreens } from '@/app/AppScreens';
-import type { RootStackParamList } from '@/app/routeParams';
+import type { AppScreens } from '@/navigation/AppScreens';
+import type { RootStackParamList } from '@/navigation/routeParams';
 import { AppLayout } from '@/ui/controls';
 import { texts } from '@/ui/texts';
 import { useAppTheme } from '@/ui/ThemeContext';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { SignUpFormValues } from '@/app/routeParams';
+import type { SignUpFormValues } from '@/navigation/routeParams';
 import { useAuth } from '@/api/useAuth';
 import { useUser } from '@/api/useUser';
 

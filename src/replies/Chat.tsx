@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 
-import { AppScreens } from '@/app/AppScreens';
-import { navigate } from '@/app/navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigate } from '@/navigation/navigation';
 import { ChatType, type ChatRecord } from '@/store/types';
 import { icons } from '@/ui/images';
 import { px } from '@/ui/theme';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createAccount } from '@/api/testing/harness';
-import { AppScreens } from '@/app/AppScreens';
-import { eventEmitter } from '@/app/eventEmitter';
+import { AppScreens } from '@/navigation/AppScreens';
+import { eventEmitter } from '@/navigation/eventEmitter';
 import { removeFile } from '@/platform/fileStore';
 import { pickPhoto } from '@/platform/imagePicker';
 import { checkPhotoLibraryPermission } from '@/platform/photoPermissions';

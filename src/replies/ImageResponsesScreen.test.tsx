@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAccount, watchRequests } from '@/api/testing/harness';
-import { AppScreens } from '@/app/AppScreens';
-import { navigationRef } from '@/app/navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigationRef } from '@/navigation/navigation';
 import { removeFile } from '@/platform/fileStore';
 import { readFileAsBase64 } from '@/platform/files';
 import { pickPhoto } from '@/platform/imagePicker';

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { AppScreens } from '@/app/AppScreens';
-import { navigate } from '@/app/navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigate } from '@/navigation/navigation';
 import { CustomHeader } from '@/replies/headers/CustomHeader';
 import { HeaderTypes } from '@/replies/headers/headerTypes';
 import { AppLayout } from '@/ui/controls/AppLayout';

@@ -1,8 +1,8 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { AppScreens } from '@/app/AppScreens';
-import { navigationRef } from '@/app/navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigationRef } from '@/navigation/navigation';
 import { pickPhoto } from '@/platform/imagePicker';
 import { checkPhotoLibraryPermission, openAppSettings } from '@/platform/photoPermissions';
 import { photoPermissionFor } from '@/platform/photoPermissions.types';

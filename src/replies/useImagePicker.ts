@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { Platform } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { AppScreens } from '@/app/AppScreens';
-import { navigate } from '@/app/navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigate } from '@/navigation/navigation';
 import { pickPhoto } from '@/platform/imagePicker';
 import { checkPhotoLibraryPermission, openAppSettings } from '@/platform/photoPermissions';
 import { useAppDispatch } from '@/store/hooks';

@@ -2,8 +2,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import type { AppScreens } from '@/app/AppScreens';
-import type { RootStackParamList } from '@/app/routeParams';
+import type { AppScreens } from '@/navigation/AppScreens';
+import type { RootStackParamList } from '@/navigation/routeParams';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   clearChatImage,

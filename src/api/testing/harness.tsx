@@ -6,8 +6,8 @@ import type { ReactNode } from 'react';
 import FlashMessage from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 
-import { AppScreens } from '@/app/AppScreens';
-import { navigationRef } from '@/app/navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigationRef } from '@/navigation/navigation';
 import { createAppStore, type AppStore, type RootState } from '@/store/store';
 
 import { API_URL, ENDPOINTS } from '../config';

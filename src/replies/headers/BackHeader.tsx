@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { AppScreens } from '@/app/AppScreens';
+import { AppScreens } from '@/navigation/AppScreens';
 import { useImagePicker } from '@/replies/useImagePicker';
 import type { ChatRecord } from '@/store/types';
 import { icons } from '@/ui/images';

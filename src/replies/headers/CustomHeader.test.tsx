@@ -4,8 +4,8 @@ import { View } from 'react-native';
 
 import { BottomSheetProvider, type AccountSheet } from '@/account/BottomSheetProvider';
 import { useBottomSheet } from '@/account/useBottomSheet';
-import { AppScreens } from '@/app/AppScreens';
-import { navigationRef } from '@/app/navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigationRef } from '@/navigation/navigation';
 import { renderInStack, stackNames, type StackRoute } from '@/auth/testNavigator';
 import { pickPhoto } from '@/platform/imagePicker';
 import { checkPhotoLibraryPermission } from '@/platform/photoPermissions';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppScreens } from '@/app/AppScreens';
-import { navigationRef } from '@/app/navigation';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigationRef } from '@/navigation/navigation';
 import { renderInStack, stackNames } from '@/auth/testNavigator';
 import { pickPhoto } from '@/platform/imagePicker';
 import { checkPhotoLibraryPermission } from '@/platform/photoPermissions';

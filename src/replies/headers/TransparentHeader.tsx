@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { AppScreens } from '@/app/AppScreens';
-import type { RootStackParamList } from '@/app/routeParams';
+import { AppScreens } from '@/navigation/AppScreens';
+import type { RootStackParamList } from '@/navigation/routeParams';
 import { useImagePicker } from '@/replies/useImagePicker';
 import { useAppSelector } from '@/store/hooks';
 import { selectIsResponsesLoading } from '@/store/selectors';

@@ -9,9 +9,9 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AppScreens } from '@/app/AppScreens';
-import { navigationRef } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routeParams';
+import { AppScreens } from '@/navigation/AppScreens';
+import { navigationRef } from '@/navigation/navigation';
+import type { RootStackParamList } from '@/navigation/routeParams';
 import { HomeScreen } from '@/replies/HomeScreen';
 import { ImageResponsesScreen } from '@/replies/ImageResponsesScreen';
 import { PickUpLinesResponsesScreen } from '@/replies/PickUpLinesResponsesScreen';
