@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useUser } from '@/api/useUser';
-import { RoundButton } from '@/replies/headers/RoundButton';
+import { RoundButton } from '@/ui/headers/RoundButton';
 import { MainButton } from '@/ui/controls/MainButton';
 import { useAppTheme } from '@/ui/ThemeContext';
 import { icons } from '@/ui/images';
@@ -13,7 +13,7 @@ import { px } from '@/ui/theme';
 import { ANSWER_PLACEHOLDER, deleteAccountQuestions } from './deleteAccountQuestions';
 import { ModalLayout } from './ModalLayout';
 import { SheetTextInput } from './SheetTextInput';
-import { useBottomSheet } from './useBottomSheet';
+import { useBottomSheet } from '@/navigation/useBottomSheet';
 
 type Step = 0 | 1;
 

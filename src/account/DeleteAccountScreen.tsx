@@ -10,7 +10,7 @@ import { px } from '@/ui/theme';
 
 import { ModalLayout } from './ModalLayout';
 import { SheetColumn } from './SheetColumn';
-import { useBottomSheet } from './useBottomSheet';
+import { useBottomSheet } from '@/navigation/useBottomSheet';
 
 /** Confirmation before the two feedback questions. */
 export function DeleteAccountScreen() {

@@ -9,7 +9,7 @@ import { texts } from '@/ui/texts';
 import { px } from '@/ui/theme';
 
 import type { LinkRecord } from './links';
-import { useBottomSheet, type BottomSheetControls } from './useBottomSheet';
+import { useBottomSheet, type BottomSheetControls } from '@/navigation/useBottomSheet';
 
 const EBOOKS_EXTRA_HEIGHT = 12;
 

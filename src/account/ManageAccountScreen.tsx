@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useUser } from '@/api/useUser';
-import { RoundButton } from '@/replies/headers/RoundButton';
+import { RoundButton } from '@/ui/headers/RoundButton';
 import { icons } from '@/ui/images';
 
 import { Link } from './Link';
@@ -11,7 +11,7 @@ import { manageAccountLinks } from './links';
 import { LogoutButton } from './LogoutButton';
 import { ModalLayout } from './ModalLayout';
 import { SheetColumn } from './SheetColumn';
-import { useBottomSheet } from './useBottomSheet';
+import { useBottomSheet } from '@/navigation/useBottomSheet';
 
 /** The account menu; it keeps the sheet at its lower position while in focus. */
 export function ManageAccountScreen() {

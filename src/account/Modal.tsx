@@ -12,7 +12,7 @@ import { MODAL_GRADIENT_COLORS } from '@/ui/theme';
 
 import { BottomSheetNavigator } from './BottomSheetNavigator';
 import { SheetBackdrop } from './SheetBackdrop';
-import { useBottomSheet } from './useBottomSheet';
+import { useBottomSheet } from '@/navigation/useBottomSheet';
 import { useSheetMounted } from './useSheetMounted';
 
 export const SHEET_SNAP_POINTS = [380, 530];

@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { FormField } from '@/auth/FormField';
 import type { FormDefinition } from '@/auth/forms';
 import { useAppForm, type FormValues } from '@/auth/useAppForm';
-import { RoundButton } from '@/replies/headers/RoundButton';
+import { RoundButton } from '@/ui/headers/RoundButton';
 import { MainButton } from '@/ui/controls/MainButton';
 import { useAppTheme } from '@/ui/ThemeContext';
 import { icons } from '@/ui/images';
@@ -14,7 +14,7 @@ import { px } from '@/ui/theme';
 
 import { ModalLayout } from './ModalLayout';
 import { SheetColumn } from './SheetColumn';
-import { useBottomSheet } from './useBottomSheet';
+import { useBottomSheet } from '@/navigation/useBottomSheet';
 
 export const CANCEL_DELAY_MS = 200;
 

@@ -1,13 +1,13 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { RoundButton } from '@/replies/headers/RoundButton';
+import { RoundButton } from '@/ui/headers/RoundButton';
 import { useAppSelector } from '@/store/hooks';
 import { selectUser } from '@/store/selectors';
 import { useAppTheme } from '@/ui/ThemeContext';
 import { icons } from '@/ui/images';
 import { px } from '@/ui/theme';
 
-import { useBottomSheet } from './useBottomSheet';
+import { useBottomSheet } from '@/navigation/useBottomSheet';
 
 /** Who is signed in and since when, with the sheet's close button. */
 export function UserSummary() {

@@ -9,9 +9,9 @@ import type { RootStackParamList } from '@/navigation/routeParams';
 import { renderInStack } from '@/auth/testNavigator';
 import type { AppRenderOptions } from '@/test/render';
 
-import { BottomSheetProvider } from './BottomSheetProvider';
+import { BottomSheetProvider } from '@/navigation/BottomSheetProvider';
 import { Modal } from './Modal';
-import { useBottomSheet } from './useBottomSheet';
+import { useBottomSheet } from '@/navigation/useBottomSheet';
 
 function OpenSheetButton() {
   const { expand } = useBottomSheet();

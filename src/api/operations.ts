@@ -9,4 +9,4 @@ export { tones } from '@/replies/tones';
 export { useChats } from '@/replies/useChats';
 export { useGenerateAiAnswers } from '@/replies/useGenerateAiAnswers';
 export { useAppLoading } from '@/app/useAppLoading';
-export { useBottomSheet } from '@/account/useBottomSheet';
+export { useBottomSheet } from '@/navigation/useBottomSheet';

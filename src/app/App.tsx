@@ -7,7 +7,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { BottomSheetProvider } from '@/account/BottomSheetProvider';
+import { BottomSheetProvider } from '@/navigation/BottomSheetProvider';
 import { keepLaunchScreen } from '@/platform/launchScreen';
 import {
   PurchaseContext,

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-import { CustomHeader } from '@/replies/headers/CustomHeader';
-import { HeaderTypes } from '@/replies/headers/headerTypes';
+import { CustomHeader } from '@/ui/headers/CustomHeader';
+import { HeaderTypes } from '@/ui/headers/headerTypes';
 import { AppLayout } from '@/ui/controls/AppLayout';
 
 import { AuthGreeting } from './AuthGreeting';

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useAuth } from '@/api/useAuth';
-import { CustomHeader } from '@/replies/headers/CustomHeader';
-import { HeaderTypes } from '@/replies/headers/headerTypes';
+import { CustomHeader } from '@/ui/headers/CustomHeader';
+import { HeaderTypes } from '@/ui/headers/headerTypes';
 import { useAppDispatch } from '@/store/hooks';
 import { hideSnackbar } from '@/store/snackbarSlice';
 import { AppLayout } from '@/ui/controls/AppLayout';

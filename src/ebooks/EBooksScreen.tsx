@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { RoundButton } from '@/replies/headers/RoundButton';
+import { RoundButton } from '@/ui/headers/RoundButton';
 import { AppLayout } from '@/ui/controls';
 import { icons } from '@/ui/images';
 import { useAppTheme } from '@/ui/ThemeContext';

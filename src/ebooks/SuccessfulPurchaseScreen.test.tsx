@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { AccountSheet } from '@/account/BottomSheetProvider';
-import { useBottomSheet } from '@/account/useBottomSheet';
+import type { AccountSheet } from '@/navigation/BottomSheetProvider';
+import { useBottomSheet } from '@/navigation/useBottomSheet';
 import { renderWithProviders } from '@/test/render';
 
 import { SuccessfulPurchaseScreen } from './SuccessfulPurchaseScreen';

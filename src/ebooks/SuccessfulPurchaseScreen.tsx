@@ -1,7 +1,7 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { ModalLayout } from '@/account/ModalLayout';
-import { useBottomSheet } from '@/account/useBottomSheet';
+import { useBottomSheet } from '@/navigation/useBottomSheet';
 import { useAppDispatch } from '@/store/hooks';
 import { setShowSuccessModal } from '@/store/profileModalSlice';
 import { MainButton } from '@/ui/controls';

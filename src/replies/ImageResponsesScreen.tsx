@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TransparentHeader } from '@/replies/headers/TransparentHeader';
+import { TransparentHeader } from '@/ui/headers/TransparentHeader';
 import { ChatType } from '@/store/types';
 import { BACKGROUND_GRADIENT_COLORS } from '@/ui/theme';
 import { useAppTheme } from '@/ui/ThemeContext';

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomHeader } from '@/replies/headers/CustomHeader';
-import { HeaderTypes } from '@/replies/headers/headerTypes';
+import { CustomHeader } from '@/ui/headers/CustomHeader';
+import { HeaderTypes } from '@/ui/headers/headerTypes';
 import { ChatType, ScreenType } from '@/store/types';
 import { BACKGROUND_GRADIENT_COLORS } from '@/ui/theme';
 import { useAppTheme } from '@/ui/ThemeContext';

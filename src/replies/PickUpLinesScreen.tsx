@@ -3,8 +3,8 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { AppScreens } from '@/navigation/AppScreens';
 import { navigate } from '@/navigation/navigation';
-import { CustomHeader } from '@/replies/headers/CustomHeader';
-import { HeaderTypes } from '@/replies/headers/headerTypes';
+import { CustomHeader } from '@/ui/headers/CustomHeader';
+import { HeaderTypes } from '@/ui/headers/headerTypes';
 import { AppLayout } from '@/ui/controls/AppLayout';
 import { MainButton } from '@/ui/controls/MainButton';
 import { icons } from '@/ui/images';

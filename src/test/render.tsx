@@ -5,7 +5,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { BottomSheetProvider } from '@/account/BottomSheetProvider';
+import { BottomSheetProvider } from '@/navigation/BottomSheetProvider';
 import { createAppStore, type AppStore, type RootState } from '@/store/store';
 import { ThemeProvider } from '@/ui/ThemeContext';
 import { defaultTheme } from '@/ui/theme';

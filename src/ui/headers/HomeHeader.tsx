@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { useBottomSheet } from '@/account/useBottomSheet';
+import { useBottomSheet } from '@/navigation/useBottomSheet';
 import { useImagePicker } from '@/replies/useImagePicker';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectAllChats } from '@/store/selectors';

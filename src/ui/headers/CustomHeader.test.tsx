@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { BottomSheetProvider, type AccountSheet } from '@/account/BottomSheetProvider';
-import { useBottomSheet } from '@/account/useBottomSheet';
+import { BottomSheetProvider, type AccountSheet } from '@/navigation/BottomSheetProvider';
+import { useBottomSheet } from '@/navigation/useBottomSheet';
 import { AppScreens } from '@/navigation/AppScreens';
 import { navigationRef } from '@/navigation/navigation';
 import { renderInStack, stackNames, type StackRoute } from '@/auth/testNavigator';
