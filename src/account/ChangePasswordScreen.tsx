@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { useUser } from '@/api/useUser';
-import { forms } from '@/auth/forms';
+import { forms } from '@/ui/forms/forms';
 import { texts } from '@/ui/texts';
 
 import { SheetFormScreen } from './SheetFormScreen';

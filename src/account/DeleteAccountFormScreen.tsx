@@ -12,7 +12,7 @@ import { px } from '@/ui/theme';
 
 import { ANSWER_PLACEHOLDER, deleteAccountQuestions } from './deleteAccountQuestions';
 import { ModalLayout } from './ModalLayout';
-import { SheetTextInput } from './SheetTextInput';
+import { SheetTextInput } from '@/ui/forms/SheetTextInput';
 import { useBottomSheet } from '@/navigation/useBottomSheet';
 
 type Step = 0 | 1;

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { FormField } from '@/auth/FormField';
-import type { FormDefinition } from '@/auth/forms';
-import { useAppForm, type FormValues } from '@/auth/useAppForm';
+import { FormField } from '@/ui/forms/FormField';
+import type { FormDefinition } from '@/ui/forms/forms';
+import { useAppForm, type FormValues } from '@/ui/forms/useAppForm';
 import { RoundButton } from '@/ui/headers/RoundButton';
 import { MainButton } from '@/ui/controls/MainButton';
 import { useAppTheme } from '@/ui/ThemeContext';

@@ -15,9 +15,9 @@ import { useAppTheme } from '@/ui/ThemeContext';
 import { px, uniformScale } from '@/ui/theme';
 import { texts } from '@/ui/texts';
 
-import { FormField } from './FormField';
-import { forms } from './forms';
-import { useAppForm } from './useAppForm';
+import { FormField } from '@/ui/forms/FormField';
+import { forms } from '@/ui/forms/forms';
+import { useAppForm } from '@/ui/forms/useAppForm';
 
 export function ResetPasswordScreen() {
   const theme = useAppTheme();

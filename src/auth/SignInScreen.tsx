@@ -17,9 +17,9 @@ import { texts } from '@/ui/texts';
 import { AuthFormLayout } from './AuthFormLayout';
 import { bothFilled, toCredentials } from './credentials';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
-import { FormField } from './FormField';
-import { forms } from './forms';
-import { useAppForm } from './useAppForm';
+import { FormField } from '@/ui/forms/FormField';
+import { forms } from '@/ui/forms/forms';
+import { useAppForm } from '@/ui/forms/useAppForm';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, AppScreens.SignIn>;
 

@@ -1,6 +1,6 @@
 import type { SignUpFormValues } from '@/navigation/routeParams';
 
-import type { FormValues } from './useAppForm';
+import type { FormValues } from '@/ui/forms/useAppForm';
 
 /** The values record of a validated e-mail and password form, as typed. */
 export const toCredentials = (values: FormValues): SignUpFormValues => ({

@@ -7,7 +7,7 @@ export { GradientButton } from '@/onboarding/GradientButton';
 export { OnboardingContainer } from '@/onboarding/OnboardingContainer';
 export { Pagination } from '@/onboarding/Pagination';
 export { AuthGreeting } from '@/auth/AuthGreeting';
-export { MainInput } from '@/auth/MainInput';
+export { MainInput } from '@/ui/forms/MainInput';
 export { CustomHeader } from '@/ui/headers/CustomHeader';
 export { TransparentHeader } from '@/ui/headers/TransparentHeader';
 export { UploadButton } from '@/ui/headers/UploadButton';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { SheetTextInput } from '@/account/SheetTextInput';
+import { SheetTextInput } from '@/ui/forms/SheetTextInput';
 import { useAppTheme } from '@/ui/ThemeContext';
 import { px } from '@/ui/theme';
 
