@@ -194,19 +194,23 @@ describe.each(databases)('accounts on $name', (database) => {
       expect((await profile(server, token)).body.name).toBe(name);
     });
 
+    it('accepts an empty name, which leaves the profile without one', async () => {
+      const { token } = await newAccount(server);
+      await server.post(`${AUTH}/changeName`, { name: 'Before' }, { token });
+      const answer = await server.post(`${AUTH}/changeName`, { name: '' }, { token });
+      expect(answer).toMatchObject({ status: 200, body: { success: true } });
+      expect((await profile(server, token)).body.name).toBe('');
+    });
+
     it.each([
-      ['over 100 characters', { name: 'N'.repeat(101) }],
-      ['empty', { name: '' }],
-      ['missing', {}],
-      ['not a text', { name: 42 }],
-    ])('answers 400 for a name %s and keeps the old one', async (_case, body) => {
+      ['over 100 characters', { name: 'N'.repeat(101) }, 'Name must be at most 100 characters.'],
+      ['missing', {}, 'Name is required.'],
+      ['not a text', { name: 42 }, 'Name is not valid.'],
+    ])('answers 400 for a name %s and keeps the old one', async (_case, body, error) => {
       const { token } = await newAccount(server);
       await server.post(`${AUTH}/changeName`, { name: 'Before' }, { token });
       const answer = await server.post(`${AUTH}/changeName`, body, { token });
-      expect(answer).toMatchObject({
-        status: 400,
-        body: { success: false, error: expect.any(String) },
-      });
+      expect(answer).toMatchObject({ status: 400, body: { success: false, error } });
       expect((await profile(server, token)).body.name).toBe('Before');
     });
   });

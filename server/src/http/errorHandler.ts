@@ -30,7 +30,13 @@ function fieldName(issue: ValidationIssue): string {
   return field || 'The request body';
 }
 
+// Shown to the user as a sentence, so it starts with a capital whatever the field is called.
 function validationMessage(issue: ValidationIssue): string {
+  const sentence = validationSentence(issue);
+  return sentence.charAt(0).toUpperCase() + sentence.slice(1);
+}
+
+function validationSentence(issue: ValidationIssue): string {
   const field = fieldName(issue);
   const params = issue.params as { limit?: number; allowedValues?: unknown[] };
   switch (issue.keyword) {

@@ -9,7 +9,7 @@ import {
 } from '../accounts/accountStore';
 import { requireAccount, signedIn } from './authHook';
 import type { ServerContext } from './context';
-import { NAME_MAX, Password, oneOf } from './schemas';
+import { Name, Password, oneOf } from './schemas';
 
 const Answer = Type.Object({
   question: Type.String({ maxLength: 500 }),
@@ -20,7 +20,8 @@ const DisableBody = Type.Object({
   data: Type.Object({ questionOne: Answer, questionTwo: Answer }),
 });
 
-const NameBody = Type.Object({ name: Type.String({ minLength: 1, maxLength: NAME_MAX }) });
+// The sign-up conversation sends the typed name as it stands, also when it is empty.
+const NameBody = Type.Object({ name: Name });
 const PasswordBody = Type.Object({ password: Password });
 const DeviceBody = Type.Object({
   deviceToken: Type.String({ minLength: 1, maxLength: 4096 }),
