@@ -1,6 +1,10 @@
 // Runs the backend with reload and the Expo dev server beside it; Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 
+import { requireSupportedNode } from './lib/nodeVersion.mjs';
+
+requireSupportedNode();
+
 const apiPort = process.env.PORT ?? '8080';
 const apiHost = `http://localhost:${apiPort}`;
 

@@ -12,7 +12,7 @@ import {
   type Harness,
   type Phone,
 } from '../support/harness';
-import { button, field, sees, visibleText } from '../support/screen';
+import { button, doesNotSee, field, sees, visibleText } from '../support/screen';
 
 let harness: Harness;
 let phone: Phone;
@@ -105,4 +105,27 @@ test('Home shows the empty state, and the account carries the chosen name', asyn
   const profile = await apiProfile(harness, token);
   assert.equal(profile.body.name, 'Maya');
   assertNoErrors(phone);
+});
+
+test('an empty name in the welcome chat is accepted and the chat goes on', async () => {
+  const other = await openPhone(harness);
+  const { page } = other;
+  await page.goto(harness.origin);
+  await button(page, 'SIGN UP').click();
+  await field(page, 'Email').fill(uniqueEmail('noname'));
+  await field(page, 'Password').fill(password);
+  await button(page, 'SIGN UP').click();
+  await button(page, 'SKIP').click();
+  const nameField = field(page, 'Enter your name');
+  await nameField.waitFor();
+  const nameChange = page.waitForResponse((answer) => answer.url().endsWith('/changeName'));
+  await nameField.press('Enter');
+
+  const answer = await nameChange;
+  assert.equal(answer.status(), 200);
+  assert.deepEqual(await answer.json(), { success: true });
+  await sees(page, ['Nice to meet you! Which age range are you in?', 'Select the one that applies']);
+  await doesNotSee(page, 'Error');
+  assertNoErrors(other);
+  await other.context.close();
 });

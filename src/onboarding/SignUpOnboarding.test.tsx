@@ -232,11 +232,15 @@ describe('SignUpOnboarding conversation', () => {
     expect(screen.getByText('carousel {"useSignUpPages":true}')).toBeOnTheScreen();
   });
 
-  it('goes on with an empty name', () => {
+  it.each([
+    ['', 'Nice to meet you! Which age range are you in?'],
+    ['  ', 'Nice to meet you! Which age range are you in?'],
+    [' Ada ', 'Nice to meet you, Ada! Which age range are you in?'],
+  ])('goes on with the name %j and asks the age naturally', (name, question) => {
     renderConversation();
-    reachAgeQuestion('');
-    expect(rowAt(9)).toEqual([9, 'user', '']);
-    expect(rowAt(10)).toEqual([10, 'bot', getAgeQuestion('')]);
+    reachAgeQuestion(name);
+    expect(rowAt(9)).toEqual([9, 'user', name]);
+    expect(rowAt(10)).toEqual([10, 'bot', question]);
     expect(captionsShown()).toEqual(signUpOnboardingModalButtons[0]);
   });
 });

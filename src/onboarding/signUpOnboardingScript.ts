@@ -24,8 +24,10 @@ export const signUpOnboardingChatMessages: readonly ConversationRecord[] = [
 ];
 
 /** The question that follows the typed name; its answers are group 0. */
-export const getAgeQuestion = (name: string) =>
-  `Nice to meet you, ${name}! Which age range are you in?`;
+export function getAgeQuestion(name: string): string {
+  const greeting = name.trim() ? `Nice to meet you, ${name.trim()}!` : 'Nice to meet you!';
+  return `${greeting} Which age range are you in?`;
+}
 
 export const signUpOnboardingModalButtons: readonly (readonly string[])[] = [
   ['18–24', '25–34', '35–44', '45–54', '55+'],
