@@ -124,7 +124,10 @@ test('an empty name in the welcome chat is accepted and the chat goes on', async
   const answer = await nameChange;
   assert.equal(answer.status(), 200);
   assert.deepEqual(await answer.json(), { success: true });
-  await sees(page, ['Nice to meet you! Which age range are you in?', 'Select the one that applies']);
+  await sees(page, [
+    'Nice to meet you! Which age range are you in?',
+    'Select the one that applies',
+  ]);
   await doesNotSee(page, 'Error');
   assertNoErrors(other);
   await other.context.close();
