@@ -120,8 +120,9 @@ describe('name changes', () => {
   it('shows the server text when the name is refused', async () => {
     const { preloadedState } = await signedInDevice();
     const { result, navigation } = await renderUser(preloadedState);
-    await act(() => result.current.updateName({ name: '' }));
+    await act(() => result.current.updateName({ name: 'N'.repeat(101) }));
     expect(await screen.findByText('Error')).toBeTruthy();
+    expect(screen.getByText('Name must be at most 100 characters.')).toBeTruthy();
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(result.current.loading).toBe(false);
   });
