@@ -2,6 +2,16 @@
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom|react-redux|@reduxjs|redux|immer|reselect|react-native-paper|react-native-flash-message|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|react-native-webview|expo-iap))';
 
+const serverBabel = (options) => ({
+  configFile: false,
+  babelrc: false,
+  plugins: [
+    '@babel/plugin-transform-export-namespace-from',
+    '@babel/plugin-transform-modules-commonjs',
+  ],
+  ...options,
+});
+
 module.exports = {
   projects: [
     {
@@ -20,16 +30,11 @@ module.exports = {
       roots: ['<rootDir>/server'],
       testMatch: ['<rootDir>/server/test/**/*.test.ts', '<rootDir>/server/src/**/*.test.ts'],
       transform: {
-        '^.+\\.ts$': [
-          'babel-jest',
-          {
-            configFile: false,
-            babelrc: false,
-            presets: ['@babel/preset-typescript'],
-            plugins: ['@babel/plugin-transform-modules-commonjs'],
-          },
-        ],
+        '^.+\\.ts$': ['babel-jest', serverBabel({ presets: ['@babel/preset-typescript'] })],
+        // typebox ships ES modules only; Node loads them as they are, the test runner needs them as CommonJS.
+        '^.+\\.mjs$': ['babel-jest', serverBabel({})],
       },
+      transformIgnorePatterns: ['node_modules/(?!typebox/)'],
     },
   ],
 };

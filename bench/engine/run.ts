@@ -57,7 +57,7 @@ async function main() {
   const sampler = setInterval(() => (peakRss = Math.max(peakRss, process.memoryUsage().rss)), 10);
 
   const bootStart = performance.now();
-  const engine = await createEngine({ ENGINE: 'local' });
+  const engine = await createEngine({ kind: 'local' });
   const bootMs = performance.now() - bootStart;
   const generate = (i: number) =>
     engine.generate({ emotion: 'cool', type: 'response', image: shots[i % shots.length].bytes });

@@ -1,5 +1,8 @@
 import path from 'node:path';
 
+import { Type, type Static } from 'typebox';
+import { Value } from 'typebox/value';
+
 /** One limiter: at most `max` requests per `windowMs` for one key. */
 export interface RateLimitRule {
   max: number;
@@ -17,6 +20,26 @@ export interface RateLimitConfig {
   generatePerUser: RateLimitRule;
 }
 
+export type EngineKind = 'local' | 'openai';
+/** What the openai engine sends the model: the screenshot itself, or only its transcript. */
+export type LlmInput = 'image' | 'transcript';
+
+export interface LlmConfig {
+  baseUrl: string;
+  apiKey: string;
+  model: string;
+  timeoutMs: number;
+  input: LlmInput;
+}
+
+export interface EngineConfig {
+  kind: EngineKind;
+  /** OCR workers; undefined lets the engine size the pool from the machine. */
+  ocrWorkers?: number;
+  /** Set when kind is "openai". */
+  llm?: LlmConfig;
+}
+
 export interface ServerConfig {
   port: number;
   host: string;
@@ -27,7 +50,7 @@ export interface ServerConfig {
   publicUrl: string;
   smtpUrl?: string;
   mailFrom: string;
-  engine: string;
+  engine: EngineConfig;
   corsOrigins: string[];
   contactEmail: string;
   redisUrl?: string;
@@ -43,70 +66,210 @@ export interface ServerConfig {
 const DEFAULT_CORS_ORIGINS = 'http://localhost:8081,http://127.0.0.1:8081,http://localhost:19006';
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
-const DEFAULT_SESSION_LIFETIME_DAYS = 60;
 // A few megabytes of screenshot still arrive over a slow phone uplink; a stalled body does not.
 export const DEFAULT_REQUEST_TIMEOUT_MS = 2 * MINUTE;
 
-function nonEmpty(value: string | undefined): string | undefined {
-  return value && value.trim() !== '' ? value.trim() : undefined;
+const withDefault = (fallback: unknown) => (fallback === undefined ? {} : { default: fallback });
+const Count = (fallback?: number) => Type.Integer({ minimum: 1, ...withDefault(fallback) });
+const Text = (fallback?: string) => Type.String({ minLength: 1, ...withDefault(fallback) });
+const Address = (...schemes: string[]) =>
+  Type.String({
+    pattern: `^(${schemes.join('|')})://[^\\s]+$`,
+    description: `an address starting with ${schemes.map((scheme) => `${scheme}://`).join(' or ')}`,
+  });
+const Choice = <T extends string>(values: readonly [T, ...T[]], fallback: T) =>
+  Type.Enum(values, { default: fallback });
+
+/**
+ * Every environment variable the server reads, each with its type and default. A value that does
+ * not fit stops start-up with the variable's name; none is quietly replaced by the default.
+ */
+export const SETTINGS = Type.Object({
+  PORT: Type.Integer({ minimum: 0, maximum: 65535, default: 8080 }),
+  HOST: Text('127.0.0.1'),
+  DATA_DIR: Text('./data'),
+  WEB_DIR: Type.Optional(Text()),
+  LOG_LEVEL: Choice(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], 'info'),
+  DATABASE_URL: Type.Optional(Address('postgres', 'postgresql')),
+  PUBLIC_URL: Type.Optional(Address('http', 'https')),
+  SMTP_URL: Type.Optional(Address('smtp', 'smtps')),
+  MAIL_FROM: Text('Corvanel <no-reply@localhost>'),
+  CONTACT_EMAIL: Type.String({
+    pattern: '^[^\\s@]+@[^\\s@]+$',
+    description: 'an e-mail address',
+    default: 'support@corvanel.app',
+  }),
+  // A comma list; set but empty allows no origin.
+  CORS_ORIGINS: Type.String({ default: DEFAULT_CORS_ORIGINS }),
+  REDIS_URL: Type.Optional(Address('redis', 'rediss')),
+  TRUST_PROXY: Type.String({
+    pattern: '^(true|false|\\d+|[^\\s,]+(\\s*,\\s*[^\\s,]+)*\\s*,?)$',
+    description: 'true, false, a number of proxy hops or a comma list of proxy addresses',
+    default: 'false',
+  }),
+  SESSION_LIFETIME_DAYS: Count(60),
+  REQUEST_TIMEOUT_MS: Count(DEFAULT_REQUEST_TIMEOUT_MS),
+  RATE_LIMIT_WINDOW_MS: Count(MINUTE),
+  RATE_LIMIT_AUTH_IP: Count(300),
+  RATE_LIMIT_AUTH_EMAIL: Count(30),
+  RATE_LIMIT_REMIND_EMAIL: Count(10),
+  RATE_LIMIT_GENERATE_USER: Count(60),
+  ENGINE: Choice(['local', 'openai'], 'local'),
+  OCR_WORKERS: Type.Optional(Count()),
+  LLM_BASE_URL: Type.Optional(Address('http', 'https')),
+  LLM_API_KEY: Type.Optional(Text()),
+  LLM_MODEL: Type.Optional(Text()),
+  LLM_TIMEOUT_MS: Count(30_000),
+  LLM_INPUT: Choice(['image', 'transcript'], 'image'),
+});
+
+export type Settings = Static<typeof SETTINGS>;
+type SettingName = keyof Settings;
+
+/** A setting that cannot be used; the message names the variable and what it must be. */
+export class ConfigError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid server settings:\n${problems.map((problem) => `  ${problem}`).join('\n')}`);
+    this.name = 'ConfigError';
+  }
 }
 
-function positiveInt(value: string | undefined, fallback: number): number {
-  const parsed = Number(value);
-  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+/** What the messages need to know of one setting's schema. */
+interface SchemaFacts {
+  type?: string;
+  enum?: readonly string[];
+  description?: string;
+  minimum?: number;
+  maximum?: number;
+}
+
+const schemaOf = (name: SettingName) => SETTINGS.properties[name] as SchemaFacts;
+
+const WHOLE_NUMBER = /^\d+$/;
+
+/**
+ * Texts as the schema wants them: whole numbers become numbers, choices are matched in any
+ * case; anything else is left as written so validation names it. A blank value counts as unset,
+ * except for a comma list, where it means "none".
+ */
+function typed(name: SettingName, raw: string): unknown {
+  const schema = schemaOf(name);
+  const text = raw.trim();
+  if (schema.type === 'integer') return WHOLE_NUMBER.test(text) ? Number(text) : text;
+  if (Array.isArray(schema.enum)) return text.toLowerCase();
+  return name === 'TRUST_PROXY' ? text.toLowerCase() : text;
+}
+
+function fromEnvironment(env: NodeJS.ProcessEnv): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  for (const name of Object.keys(SETTINGS.properties) as SettingName[]) {
+    const raw = env[name];
+    if (raw === undefined || (raw.trim() === '' && name !== 'CORS_ORIGINS')) continue;
+    values[name] = typed(name, raw);
+  }
+  return values;
+}
+
+function reason(schema: SchemaFacts, keyword: string): string {
+  if (schema.description) return `must be ${schema.description}`;
+  if (schema.enum) return `must be one of: ${schema.enum.join(', ')}`;
+  if (schema.type === 'integer') {
+    const { minimum, maximum } = schema;
+    const range = maximum === undefined ? `${minimum} or more` : `from ${minimum} to ${maximum}`;
+    return `must be a whole number, ${range}`;
+  }
+  return keyword === 'minLength' ? 'must not be empty' : 'is not valid';
+}
+
+function problemsOf(values: Record<string, unknown>, env: NodeJS.ProcessEnv): string[] {
+  const problems = new Map<string, string>();
+  for (const error of Value.Errors(SETTINGS, values)) {
+    const name = error.instancePath.replace(/^\//, '') as SettingName;
+    if (!name || problems.has(name)) continue;
+    problems.set(
+      name,
+      `${name}=${JSON.stringify(env[name])} ${reason(schemaOf(name), error.keyword)}`,
+    );
+  }
+  if (values.ENGINE === 'openai') {
+    for (const name of ['LLM_BASE_URL', 'LLM_MODEL'] as const) {
+      if (values[name] === undefined && !problems.has(name)) {
+        problems.set(name, `${name} must be set when ENGINE=openai`);
+      }
+    }
+  }
+  return [...problems.values()];
+}
+
+/** Reads and checks every setting at once; throws a ConfigError listing every bad one. */
+export function readSettings(env: NodeJS.ProcessEnv): Settings {
+  const values = Value.Default(SETTINGS, fromEnvironment(env)) as Record<string, unknown>;
+  const problems = problemsOf(values, env);
+  if (problems.length > 0) throw new ConfigError(problems);
+  return values as Settings;
 }
 
 /**
  * Off by default: a client could otherwise pick its own address and slip past per-address limits.
  * Behind a load balancer: "true", a number of proxy hops, or a comma list of proxy addresses.
  */
-function trustProxyOf(value: string | undefined): boolean | number | string[] {
-  const text = nonEmpty(value)?.toLowerCase();
-  if (!text || text === 'false') return false;
+function trustProxyOf(text: string): boolean | number | string[] {
+  if (text === 'false') return false;
   if (text === 'true') return true;
-  if (/^\d+$/.test(text)) return Number(text) > 0 ? Number(text) : false;
+  if (WHOLE_NUMBER.test(text)) return Number(text) > 0 ? Number(text) : false;
+  return commaList(text);
+}
+
+function commaList(text: string): string[] {
   return text
     .split(',')
     .map((entry) => entry.trim())
     .filter(Boolean);
 }
 
-function loadRateLimits(env: NodeJS.ProcessEnv): RateLimitConfig {
-  const windowMs = positiveInt(env.RATE_LIMIT_WINDOW_MS, MINUTE);
-  const rule = (name: string, fallback: number) => ({
-    max: positiveInt(env[name], fallback),
-    windowMs,
-  });
+function rateLimitsOf(settings: Settings): RateLimitConfig {
+  const rule = (max: number) => ({ max, windowMs: settings.RATE_LIMIT_WINDOW_MS });
   return {
-    authPerIp: rule('RATE_LIMIT_AUTH_IP', 300),
-    authPerEmail: rule('RATE_LIMIT_AUTH_EMAIL', 30),
-    remindPerEmail: rule('RATE_LIMIT_REMIND_EMAIL', 10),
-    generatePerUser: rule('RATE_LIMIT_GENERATE_USER', 60),
+    authPerIp: rule(settings.RATE_LIMIT_AUTH_IP),
+    authPerEmail: rule(settings.RATE_LIMIT_AUTH_EMAIL),
+    remindPerEmail: rule(settings.RATE_LIMIT_REMIND_EMAIL),
+    generatePerUser: rule(settings.RATE_LIMIT_GENERATE_USER),
   };
 }
 
+function engineOf(settings: Settings): EngineConfig {
+  const engine: EngineConfig = { kind: settings.ENGINE, ocrWorkers: settings.OCR_WORKERS };
+  if (settings.ENGINE === 'openai' && settings.LLM_BASE_URL && settings.LLM_MODEL) {
+    engine.llm = {
+      baseUrl: settings.LLM_BASE_URL.replace(/\/+$/, ''),
+      apiKey: settings.LLM_API_KEY ?? '',
+      model: settings.LLM_MODEL,
+      timeoutMs: settings.LLM_TIMEOUT_MS,
+      input: settings.LLM_INPUT,
+    };
+  }
+  return engine;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
-  const port = Number(env.PORT ?? 8080);
+  const settings = readSettings(env);
   return {
-    port,
-    host: env.HOST ?? '127.0.0.1',
-    dataDir: path.resolve(env.DATA_DIR ?? './data'),
-    webDir: path.resolve(env.WEB_DIR ?? path.join(__dirname, '../../dist')),
-    logLevel: env.LOG_LEVEL ?? 'info',
-    databaseUrl: nonEmpty(env.DATABASE_URL),
-    publicUrl: (nonEmpty(env.PUBLIC_URL) ?? `http://localhost:${port}`).replace(/\/+$/, ''),
-    smtpUrl: nonEmpty(env.SMTP_URL),
-    mailFrom: nonEmpty(env.MAIL_FROM) ?? 'Corvanel <no-reply@localhost>',
-    engine: nonEmpty(env.ENGINE) ?? 'local',
-    corsOrigins: (env.CORS_ORIGINS ?? DEFAULT_CORS_ORIGINS)
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter(Boolean),
-    contactEmail: nonEmpty(env.CONTACT_EMAIL) ?? 'support@corvanel.app',
-    redisUrl: nonEmpty(env.REDIS_URL),
-    trustProxy: trustProxyOf(env.TRUST_PROXY),
-    sessionLifetimeMs: positiveInt(env.SESSION_LIFETIME_DAYS, DEFAULT_SESSION_LIFETIME_DAYS) * DAY,
-    requestTimeoutMs: positiveInt(env.REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
-    rateLimits: loadRateLimits(env),
+    port: settings.PORT,
+    host: settings.HOST,
+    dataDir: path.resolve(settings.DATA_DIR),
+    webDir: path.resolve(settings.WEB_DIR ?? path.join(__dirname, '../../dist')),
+    logLevel: settings.LOG_LEVEL,
+    databaseUrl: settings.DATABASE_URL,
+    publicUrl: (settings.PUBLIC_URL ?? `http://localhost:${settings.PORT}`).replace(/\/+$/, ''),
+    smtpUrl: settings.SMTP_URL,
+    mailFrom: settings.MAIL_FROM,
+    engine: engineOf(settings),
+    corsOrigins: commaList(settings.CORS_ORIGINS),
+    contactEmail: settings.CONTACT_EMAIL,
+    redisUrl: settings.REDIS_URL,
+    trustProxy: trustProxyOf(settings.TRUST_PROXY),
+    sessionLifetimeMs: settings.SESSION_LIFETIME_DAYS * DAY,
+    requestTimeoutMs: settings.REQUEST_TIMEOUT_MS,
+    rateLimits: rateLimitsOf(settings),
   };
 }

@@ -1,10 +1,10 @@
-import { loadConfig } from './config';
+import { ConfigError, loadConfig } from './config';
 import { createEngine } from './engine/createEngine';
 import { buildServer } from './http/buildServer';
 
 async function main() {
   const config = loadConfig();
-  const engine = await createEngine(process.env);
+  const engine = await createEngine(config.engine);
   const app = await buildServer(config, { engine });
   const stop = () => {
     app.close().then(
@@ -18,6 +18,7 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  // A bad setting is the operator's to fix: its message says which and why, a stack adds nothing.
+  console.error(error instanceof ConfigError ? error.message : error);
   process.exit(1);
 });

@@ -1,7 +1,10 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
-import { loadConfig } from '../src/config';
+import { ConfigError, loadConfig } from '../src/config';
 import { createApp } from '../src/http/buildServer';
 
 describe('settings', () => {
@@ -14,7 +17,7 @@ describe('settings', () => {
       databaseUrl: undefined,
       publicUrl: 'http://localhost:8080',
       smtpUrl: undefined,
-      engine: 'local',
+      engine: { kind: 'local', ocrWorkers: undefined },
       logLevel: 'info',
       redisUrl: undefined,
       trustProxy: false,
@@ -47,25 +50,107 @@ describe('settings', () => {
       { requestTimeoutMs: 500 },
     ],
     [
-      'a REQUEST_TIMEOUT_MS of 0 keeps the bound',
-      { REQUEST_TIMEOUT_MS: '0' },
-      { requestTimeoutMs: 120_000 },
+      'blank values count as unset',
+      { PORT: '', ENGINE: ' ' },
+      { port: 8080, engine: { kind: 'local' } },
+    ],
+    [
+      'choices in any case',
+      { ENGINE: 'OpenAI', LLM_BASE_URL: 'http://llm/', LLM_MODEL: 'm' },
+      { engine: { kind: 'openai' } },
+    ],
+    ['OCR_WORKERS for the local engine', { OCR_WORKERS: '3' }, { engine: { ocrWorkers: 3 } }],
+    [
+      'the openai engine with its settings',
+      { ENGINE: 'openai', LLM_BASE_URL: 'https://llm.example/v1/', LLM_MODEL: 'vision' },
+      {
+        engine: {
+          kind: 'openai',
+          llm: {
+            baseUrl: 'https://llm.example/v1',
+            model: 'vision',
+            apiKey: '',
+            timeoutMs: 30_000,
+            input: 'image',
+          },
+        },
+      },
+    ],
+    [
+      'LLM_INPUT may ask for the transcript only',
+      { ENGINE: 'openai', LLM_BASE_URL: 'http://llm', LLM_MODEL: 'm', LLM_INPUT: 'transcript' },
+      { engine: { llm: { input: 'transcript' } } },
+    ],
+    [
+      'rate limits share one window',
+      { RATE_LIMIT_WINDOW_MS: '1000', RATE_LIMIT_AUTH_EMAIL: '5' },
+      { rateLimits: { authPerEmail: { max: 5, windowMs: 1000 }, authPerIp: { max: 300 } } },
     ],
   ])('%s', (_case, env, expected) => {
     expect(loadConfig(env)).toMatchObject(expected);
   });
 
+  // Before, each of these quietly became the default.
   it.each([
-    ['a number', '5', 5],
-    ['zero', '0', 30],
-    ['text', 'many', 30],
-    ['a fraction', '2.5', 30],
-  ])(
-    'takes a rate limit given as %s only when it is a positive whole number',
-    (_case, value, max) => {
-      expect(loadConfig({ RATE_LIMIT_AUTH_EMAIL: value }).rateLimits.authPerEmail.max).toBe(max);
-    },
-  );
+    ['PORT', 'abc', /PORT="abc" must be a whole number, from 0 to 65535/],
+    ['PORT', '70000', /PORT="70000" must be a whole number, from 0 to 65535/],
+    ['REQUEST_TIMEOUT_MS', '0', /REQUEST_TIMEOUT_MS="0" must be a whole number, 1 or more/],
+    ['RATE_LIMIT_AUTH_EMAIL', 'many', /RATE_LIMIT_AUTH_EMAIL="many" must be a whole number/],
+    ['RATE_LIMIT_AUTH_EMAIL', '2.5', /RATE_LIMIT_AUTH_EMAIL="2.5" must be a whole number/],
+    ['RATE_LIMIT_WINDOW_MS', '-1', /RATE_LIMIT_WINDOW_MS="-1" must be a whole number/],
+    ['OCR_WORKERS', 'all', /OCR_WORKERS="all" must be a whole number/],
+    ['LLM_TIMEOUT_MS', '1e3', /LLM_TIMEOUT_MS="1e3" must be a whole number/],
+    ['ENGINE', 'gpt', /ENGINE="gpt" must be one of: local, openai/],
+    ['LLM_INPUT', 'audio', /LLM_INPUT="audio" must be one of: image, transcript/],
+    ['LOG_LEVEL', 'verbose', /LOG_LEVEL="verbose" must be one of: fatal, error, warn, info/],
+    [
+      'DATABASE_URL',
+      'mysql://db',
+      /DATABASE_URL="mysql:\/\/db" must be an address starting with postgres:\/\//,
+    ],
+    [
+      'REDIS_URL',
+      'localhost:6379',
+      /REDIS_URL="localhost:6379" must be an address starting with redis:\/\//,
+    ],
+    [
+      'PUBLIC_URL',
+      'corvanel.app',
+      /PUBLIC_URL="corvanel.app" must be an address starting with http:\/\//,
+    ],
+    [
+      'SMTP_URL',
+      'mail.example',
+      /SMTP_URL="mail.example" must be an address starting with smtp:\/\//,
+    ],
+    ['CONTACT_EMAIL', 'support', /CONTACT_EMAIL="support" must be an e-mail address/],
+    ['TRUST_PROXY', '10.0.0.1 10.0.0.2', /TRUST_PROXY="10.0.0.1 10.0.0.2" must be true, false/],
+  ])('refuses %s=%s and names it', (name, value, message) => {
+    expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
+    expect(() => loadConfig({ [name]: value })).toThrow(message);
+  });
+
+  it('lists every bad setting at once', () => {
+    expect(() => loadConfig({ PORT: 'x', ENGINE: 'openai' })).toThrow(
+      /PORT="x"[^\n]*\n.*LLM_BASE_URL must be set when ENGINE=openai\n.*LLM_MODEL must be set/,
+    );
+  });
+
+  it('stops the server at start-up with the bad setting named', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: path.resolve(__dirname, '../..'),
+      env: { ...process.env, PORT: 'eighty', DATA_DIR: os.tmpdir() },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const [code] = (await once(child, 'exit')) as [number | null];
+    expect({ code, output: output.trim() }).toEqual({
+      code: 1,
+      output: 'Invalid server settings:\n  PORT="eighty" must be a whole number, from 0 to 65535',
+    });
+  }, 30_000);
 
   describe('TRUST_PROXY', () => {
     it.each([

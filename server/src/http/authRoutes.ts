@@ -1,11 +1,11 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { createAccount, signIn } from '../accounts/accountStore';
-import { emailKey } from '../accounts/emailKey';
 import type { ServerContext } from './context';
 import { limitBy } from './rateLimits';
-import { Email, Name, Password } from './schemas';
+import { bodyEmailKey, Email, Name, Password } from './schemas';
 
 const SignUpBody = Type.Object({
   email: Email,
@@ -22,18 +22,18 @@ export const INVALID_CREDENTIALS = 'Invalid email or password';
 
 function authLimits(app: FastifyInstance, { config }: ServerContext) {
   const { authPerIp, authPerEmail } = config.rateLimits;
-  const emailOf = (request: FastifyRequest) => emailKey((request.body as { email: string }).email);
   return [
     limitBy(app, 'auth-ip', authPerIp, (request) => request.ip),
-    limitBy(app, 'auth-email', authPerEmail, emailOf),
+    limitBy(app, 'auth-email', authPerEmail, bodyEmailKey),
   ];
 }
 
 export async function authRoutes(app: FastifyInstance, context: ServerContext) {
   const { db } = context;
   const preHandler = authLimits(app, context);
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.post<{ Body: Static<typeof SignUpBody> }>(
+  api.post(
     '/app/Plugins/Pub/Auth/signUpWithPassword',
     { schema: { body: SignUpBody }, preHandler },
     async (request) => {
@@ -42,7 +42,7 @@ export async function authRoutes(app: FastifyInstance, context: ServerContext) {
     },
   );
 
-  app.post<{ Body: Static<typeof SignInBody> }>(
+  api.post(
     '/app/Plugins/Pub/Auth/signIn',
     { schema: { body: SignInBody }, preHandler },
     async (request) => {

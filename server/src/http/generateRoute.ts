@@ -1,5 +1,6 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
 
 import { EngineError, type ReplyEngine } from '../engine/types';
 import { ApiError } from './apiError';
@@ -56,7 +57,7 @@ export async function generateRoute(app: FastifyInstance, context: ServerContext
     context.config.rateLimits.generatePerUser,
     (request) => request.account?.id,
   );
-  app.post<{ Body: Static<typeof GenerateBody> }>(
+  app.withTypeProvider<TypeBoxTypeProvider>().post(
     '/app/Plugins/Pub/Ai/generate',
     {
       bodyLimit: GENERATE_BODY_LIMIT,

@@ -1,5 +1,6 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import {
   changeName,
@@ -41,8 +42,9 @@ const AUTH = '/app/Plugins/Pub/Auth';
 export async function profileRoutes(app: FastifyInstance, context: ServerContext) {
   const { db } = context;
   const onRequest = requireAccount(context);
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.post(
+  api.post(
     `${AUTH}/profile`,
     { onRequest, schema: { response: { 200: ProfileAnswer } } },
     async (request) => {
@@ -52,16 +54,12 @@ export async function profileRoutes(app: FastifyInstance, context: ServerContext
     },
   );
 
-  app.post<{ Body: Static<typeof NameBody> }>(
-    `${AUTH}/changeName`,
-    { onRequest, schema: { body: NameBody } },
-    async (request) => {
-      await changeName(db, signedIn(request).id, request.body.name);
-      return { success: true };
-    },
-  );
+  api.post(`${AUTH}/changeName`, { onRequest, schema: { body: NameBody } }, async (request) => {
+    await changeName(db, signedIn(request).id, request.body.name);
+    return { success: true };
+  });
 
-  app.post<{ Body: Static<typeof PasswordBody> }>(
+  api.post(
     `${AUTH}/changePassword`,
     { onRequest, schema: { body: PasswordBody } },
     async (request) => {
@@ -71,7 +69,7 @@ export async function profileRoutes(app: FastifyInstance, context: ServerContext
     },
   );
 
-  app.post<{ Body: Static<typeof DisableBody> }>(
+  api.post(
     `${AUTH}/disableAccount`,
     { onRequest, schema: { body: DisableBody } },
     async (request) => {
@@ -80,7 +78,7 @@ export async function profileRoutes(app: FastifyInstance, context: ServerContext
     },
   );
 
-  app.post<{ Body: Static<typeof DeviceBody> }>(
+  api.post(
     `${AUTH}/registerDevice`,
     { onRequest, schema: { body: DeviceBody } },
     async (request) => {

@@ -1,4 +1,7 @@
-import { Type, type TUnsafe } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type, type TUnsafe } from 'typebox';
+
+import { emailKey } from '../accounts/emailKey';
 
 /** A closed set of texts, validated as a JSON Schema enum so errors list the allowed values. */
 export function oneOf<T extends string>(values: readonly T[]): TUnsafe<T> {
@@ -9,3 +12,13 @@ export const Email = Type.String({ minLength: 3, maxLength: 254, pattern: '^[^\\
 export const Password = Type.String({ minLength: 1, maxLength: 1024 });
 export const NAME_MAX = 100;
 export const Name = Type.String({ maxLength: NAME_MAX });
+
+/**
+ * The lookup key of the body's address, for limits counted per address. Limit hooks run after
+ * validation, so only a route without an address in its body sees undefined.
+ */
+export function bodyEmailKey(request: FastifyRequest): string | undefined {
+  const { body } = request;
+  const email = typeof body === 'object' && body !== null && 'email' in body ? body.email : null;
+  return typeof email === 'string' ? emailKey(email) : undefined;
+}

@@ -1,5 +1,6 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { storeEvent } from '../events/eventStore';
 import { PAGE_SECURITY_HEADERS } from '../pages/layout';
@@ -32,10 +33,9 @@ const MarketingBody = Type.Object({
 });
 
 export async function siteRoutes(app: FastifyInstance, { db, config }: ServerContext) {
-  app.post<{ Body: Static<typeof MarketingBody> }>(
-    '/api/an-v2/track',
-    { schema: { body: MarketingBody } },
-    async (request) => {
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .post('/api/an-v2/track', { schema: { body: MarketingBody } }, async (request) => {
       const { metric, profile } = request.body.data.attributes;
       await storeEvent(db, {
         kind: 'marketing',
@@ -44,8 +44,7 @@ export async function siteRoutes(app: FastifyInstance, { db, config }: ServerCon
         body: request.body,
       });
       return { success: true };
-    },
-  );
+    });
 
   app.get('/main/a/contact-us', async (_request, reply) =>
     reply.headers(PAGE_SECURITY_HEADERS).send(contactPage(config.contactEmail)),

@@ -1,8 +1,8 @@
 import formbody from '@fastify/formbody';
-import { Type, type Static } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 
-import { emailKey } from '../accounts/emailKey';
 import { issueResetToken, resetPassword, resetTokenIsValid } from '../accounts/resetTokens';
 import { resetMail } from '../mail/resetMail';
 import { PAGE_SECURITY_HEADERS } from '../pages/layout';
@@ -10,7 +10,7 @@ import { resetDonePage, resetFormPage, resetLinkInvalidPage } from '../pages/res
 import { storeEvent } from '../events/eventStore';
 import type { ServerContext } from './context';
 import { limitBy } from './rateLimits';
-import { Email } from './schemas';
+import { bodyEmailKey, Email } from './schemas';
 
 const RemindBody = Type.Object({
   email: Email,
@@ -43,56 +43,48 @@ function sendPage(reply: FastifyReply, status: number, html: string) {
  * wait for the mail: a slower or failed answer would tell which addresses are registered.
  */
 async function remindRoute(app: FastifyInstance, { db, mailer, config }: ServerContext) {
-  const perEmail = limitBy(app, 'remind-email', config.rateLimits.remindPerEmail, (request) =>
-    emailKey((request.body as Static<typeof RemindBody>).email),
-  );
-  app.post<{ Body: Static<typeof RemindBody> }>(
-    '/api/auth/passwordRemind',
-    { schema: { body: RemindBody }, preHandler: perEmail },
-    async (request) => {
-      const grant = await issueResetToken(db, request.body.email);
-      if (grant) {
-        const link = `${config.publicUrl}/reset-password?token=${encodeURIComponent(grant.token)}`;
-        mailer
-          .send(resetMail(grant.email, link))
-          .catch((error: unknown) => request.log.error({ err: error }, 'reset mail failed'));
-      }
-      return { success: true };
-    },
-  );
+  const perEmail = limitBy(app, 'remind-email', config.rateLimits.remindPerEmail, bodyEmailKey);
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .post(
+      '/api/auth/passwordRemind',
+      { schema: { body: RemindBody }, preHandler: perEmail },
+      async (request) => {
+        const grant = await issueResetToken(db, request.body.email);
+        if (grant) {
+          const link = `${config.publicUrl}/reset-password?token=${encodeURIComponent(grant.token)}`;
+          mailer
+            .send(resetMail(grant.email, link))
+            .catch((error: unknown) => request.log.error({ err: error }, 'reset mail failed'));
+        }
+        return { success: true };
+      },
+    );
 }
 
 async function resetPageRoutes(app: FastifyInstance, { db }: ServerContext) {
   await app.register(formbody);
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.get<{ Querystring: Static<typeof ResetQuery> }>(
-    '/reset-password',
-    { schema: { querystring: ResetQuery } },
-    async (request, reply) => {
-      const token = request.query.token ?? '';
-      const valid = token !== '' && (await resetTokenIsValid(db, token));
-      return valid
-        ? sendPage(reply, 200, resetFormPage(token))
-        : sendPage(reply, 410, resetLinkInvalidPage());
-    },
-  );
+  api.get('/reset-password', { schema: { querystring: ResetQuery } }, async (request, reply) => {
+    const token = request.query.token ?? '';
+    const valid = token !== '' && (await resetTokenIsValid(db, token));
+    return valid
+      ? sendPage(reply, 200, resetFormPage(token))
+      : sendPage(reply, 410, resetLinkInvalidPage());
+  });
 
-  app.post<{ Body: Static<typeof ResetForm> }>(
-    '/reset-password',
-    { schema: { body: ResetForm } },
-    async (request, reply) => {
-      const { token, password, confirm } = request.body;
-      if (password === '')
-        return sendPage(reply, 400, resetFormPage(token, 'Enter a new password.'));
-      if (password !== confirm) {
-        return sendPage(reply, 400, resetFormPage(token, 'The two passwords are not the same.'));
-      }
-      const done = await resetPassword(db, token, password);
-      return done
-        ? sendPage(reply, 200, resetDonePage())
-        : sendPage(reply, 410, resetLinkInvalidPage());
-    },
-  );
+  api.post('/reset-password', { schema: { body: ResetForm } }, async (request, reply) => {
+    const { token, password, confirm } = request.body;
+    if (password === '') return sendPage(reply, 400, resetFormPage(token, 'Enter a new password.'));
+    if (password !== confirm) {
+      return sendPage(reply, 400, resetFormPage(token, 'The two passwords are not the same.'));
+    }
+    const done = await resetPassword(db, token, password);
+    return done
+      ? sendPage(reply, 200, resetDonePage())
+      : sendPage(reply, 410, resetLinkInvalidPage());
+  });
 }
 
 export async function webHostRoutes(app: FastifyInstance, context: ServerContext) {
@@ -100,10 +92,9 @@ export async function webHostRoutes(app: FastifyInstance, context: ServerContext
   // Form posts are accepted on the reset page only; every API route stays JSON-only.
   await app.register(async (scope) => resetPageRoutes(scope, context));
 
-  app.post<{ Body: Static<typeof AnalyticsBody> }>(
-    '//api/an-v2/an',
-    { schema: { body: AnalyticsBody } },
-    async (request) => {
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .post('//api/an-v2/an', { schema: { body: AnalyticsBody } }, async (request) => {
       const { type, uuid } = request.body;
       await storeEvent(context.db, {
         kind: 'analytics',
@@ -112,6 +103,5 @@ export async function webHostRoutes(app: FastifyInstance, context: ServerContext
         body: request.body,
       });
       return { success: true };
-    },
-  );
+    });
 }

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import sharp from 'sharp';
 
+import { loadConfig } from '../../src/config';
 import { createEngine } from '../../src/engine/createEngine';
 import type { ReplyEngine } from '../../src/engine/types';
 
@@ -48,13 +49,14 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  engine = await createEngine({
+  const { engine: settings } = loadConfig({
     ENGINE: 'openai',
     LLM_BASE_URL: `http://127.0.0.1:${port}/v1/`,
     LLM_API_KEY: 'sk-test-secret',
     LLM_MODEL: 'vision-test',
     LLM_TIMEOUT_MS: '300',
   });
+  engine = await createEngine(settings);
   image = await sharp({ create: { width: 64, height: 64, channels: 3, background: '#fff' } })
     .jpeg()
     .toBuffer();
@@ -139,7 +141,7 @@ describe('OpenAI-compatible engine', () => {
     expect(requests).toEqual([]);
   });
 
-  it('needs its base address and model at start-up', async () => {
-    await expect(createEngine({ ENGINE: 'openai' })).rejects.toThrow(/LLM_BASE_URL/);
+  it('needs its base address and model at start-up', () => {
+    expect(() => loadConfig({ ENGINE: 'openai' })).toThrow(/LLM_BASE_URL/);
   });
 });

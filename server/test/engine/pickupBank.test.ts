@@ -1,3 +1,4 @@
+import { loadConfig } from '../../src/config';
 import { createEngine } from '../../src/engine/createEngine';
 import { pickupBank } from '../../src/engine/pickup/pickupBank';
 import type { Tone } from '../../src/engine/types';
@@ -19,7 +20,7 @@ describe('random pickup lines without a picture', () => {
   it.each(tones)(
     '%s: 3 to 5 lines from its bank, no repeats, none from the previous batch',
     async (tone) => {
-      const engine = await createEngine({ OCR_WORKERS: '1' });
+      const engine = await createEngine({ kind: 'local', ocrWorkers: 1 });
       let previous: string[] = [];
       for (let round = 0; round < 15; round++) {
         const batch = await engine.generate({ emotion: tone, type: 'pickup' });
@@ -34,7 +35,7 @@ describe('random pickup lines without a picture', () => {
     },
   );
 
-  it('rejects an unknown ENGINE setting at start-up', async () => {
-    await expect(createEngine({ ENGINE: 'gpt' })).rejects.toThrow(/ENGINE/);
+  it('rejects an unknown ENGINE setting at start-up', () => {
+    expect(() => loadConfig({ ENGINE: 'gpt' })).toThrow(/ENGINE/);
   });
 });

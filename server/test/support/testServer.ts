@@ -93,7 +93,7 @@ export async function startServer(
     ...(schema ? { DATABASE_URL: schema.url } : {}),
     ...options.env,
   });
-  const engine = options.engine ?? (await createEngine({}));
+  const engine = options.engine ?? (await createEngine(config.engine));
   const app = await buildServer(config, { engine });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;

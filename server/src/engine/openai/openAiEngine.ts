@@ -1,27 +1,11 @@
+import type { LlmConfig } from '../../config';
 import { checkImage, sniffFormat } from '../local/imageIntake';
 import { EngineError, type GenerateRequest, type ReplyEngine } from '../types';
 import { systemPrompt } from './prompts';
 import { parseAnswer } from './parseAnswer';
 
-export interface OpenAiSettings {
-  baseUrl: string;
-  apiKey: string;
-  model: string;
-  timeoutMs: number;
-}
-
-export function openAiSettings(env: NodeJS.ProcessEnv): OpenAiSettings {
-  const baseUrl = env.LLM_BASE_URL?.trim();
-  const model = env.LLM_MODEL?.trim();
-  if (!baseUrl || !model) throw new Error('ENGINE=openai needs LLM_BASE_URL and LLM_MODEL');
-  const timeoutMs = Number(env.LLM_TIMEOUT_MS ?? 30000);
-  return {
-    baseUrl: baseUrl.replace(/\/+$/, ''),
-    apiKey: env.LLM_API_KEY ?? '',
-    model,
-    timeoutMs: Number.isFinite(timeoutMs) && timeoutMs > 0 ? timeoutMs : 30000,
-  };
-}
+/** Read from LLM_* by the server's settings. */
+export type OpenAiSettings = LlmConfig;
 
 const UNAVAILABLE = 'The reply service is unavailable right now. Please try again later.';
 
