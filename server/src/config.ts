@@ -16,6 +16,10 @@ export interface RateLimitConfig {
   authPerEmail: RateLimitRule;
   /** Password reminders, counted per e-mail address. */
   remindPerEmail: RateLimitRule;
+  /** Password reminders, counted per client address. */
+  remindPerIp: RateLimitRule;
+  /** Marketing and analytics events, counted per client address. */
+  eventsPerIp: RateLimitRule;
   /** Reply generation, counted per account. */
   generatePerUser: RateLimitRule;
 }
@@ -61,6 +65,13 @@ export interface ServerConfig {
   /** Longest time a client may take to send a whole request, headers and body. */
   requestTimeoutMs: number;
   rateLimits: RateLimitConfig;
+  events: EventRetention;
+}
+
+/** The events table is trimmed to the newest rows within the retention window. */
+export interface EventRetention {
+  maxRows: number;
+  retentionMs: number;
 }
 
 const DEFAULT_CORS_ORIGINS = 'http://localhost:8081,http://127.0.0.1:8081,http://localhost:19006';
@@ -113,7 +124,11 @@ export const SETTINGS = Type.Object({
   RATE_LIMIT_AUTH_IP: Count(300),
   RATE_LIMIT_AUTH_EMAIL: Count(30),
   RATE_LIMIT_REMIND_EMAIL: Count(10),
+  RATE_LIMIT_REMIND_IP: Count(30),
+  RATE_LIMIT_EVENTS_IP: Count(120),
   RATE_LIMIT_GENERATE_USER: Count(60),
+  EVENTS_MAX_ROWS: Count(100_000),
+  EVENTS_RETENTION_DAYS: Count(90),
   ENGINE: Choice(['local', 'openai'], 'local'),
   OCR_WORKERS: Type.Optional(Count()),
   LLM_BASE_URL: Type.Optional(Address('http', 'https')),
@@ -233,6 +248,8 @@ function rateLimitsOf(settings: Settings): RateLimitConfig {
     authPerIp: rule(settings.RATE_LIMIT_AUTH_IP),
     authPerEmail: rule(settings.RATE_LIMIT_AUTH_EMAIL),
     remindPerEmail: rule(settings.RATE_LIMIT_REMIND_EMAIL),
+    remindPerIp: rule(settings.RATE_LIMIT_REMIND_IP),
+    eventsPerIp: rule(settings.RATE_LIMIT_EVENTS_IP),
     generatePerUser: rule(settings.RATE_LIMIT_GENERATE_USER),
   };
 }
@@ -271,5 +288,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     sessionLifetimeMs: settings.SESSION_LIFETIME_DAYS * DAY,
     requestTimeoutMs: settings.REQUEST_TIMEOUT_MS,
     rateLimits: rateLimitsOf(settings),
+    events: {
+      maxRows: settings.EVENTS_MAX_ROWS,
+      retentionMs: settings.EVENTS_RETENTION_DAYS * DAY,
+    },
   };
 }

@@ -77,12 +77,20 @@ const sessionLastUse: Migration = {
   },
 };
 
+// Trimming the events table finds its oldest rows by time.
+const eventsByTime: Migration = {
+  async up(db: AnyDb) {
+    await db.schema.createIndex('events_created_at').on('events').column('created_at').execute();
+  },
+};
+
 export const migrationProvider: MigrationProvider = {
   async getMigrations() {
     return {
       '0001_initial': initial,
       '0002_events': events,
       '0003_session_last_use': sessionLastUse,
+      '0004_events_by_time': eventsByTime,
     };
   },
 };

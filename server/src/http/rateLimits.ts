@@ -2,15 +2,82 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import Redis from 'ioredis';
 
-import type { RateLimitRule } from '../config';
+import type { RateLimitRule, ServerConfig } from '../config';
 import { ApiError } from './apiError';
 
 const TOO_MANY = 'Too many attempts. Please wait a moment and try again.';
 
+/** Live counters one limiter keeps in memory; about 150 bytes each. */
+export const MAX_LIVE_KEYS = 200_000;
+
+type Count = { current: number; ttl: number };
+interface Counter {
+  current: number;
+  startMs: number;
+}
+
+/**
+ * In-memory counters that leave only when their window is over. A store that evicts the least
+ * recent key lets anyone reset a victim's counter by sending to enough other keys. Every key of
+ * one limiter shares its window, so insertion order is expiry order and the oldest go first.
+ * When the live keys fill the store, a new key counts as over its limit: refusing stays bounded.
+ */
+export class WindowStore {
+  private readonly counters = new Map<string, Counter>();
+
+  // The plugin passes its options first; they hold nothing this store needs.
+  constructor(
+    _options?: unknown,
+    private readonly maxKeys: number = MAX_LIVE_KEYS,
+  ) {}
+
+  incr(
+    key: string,
+    done: (error: Error | null, count: Count) => void,
+    windowMs: number,
+    max: number,
+  ) {
+    const now = Date.now();
+    this.dropExpired(now, windowMs);
+    const counter = this.counters.get(key);
+    if (counter) {
+      counter.current += 1;
+      done(null, { current: counter.current, ttl: counter.startMs + windowMs - now });
+      return;
+    }
+    if (this.counters.size >= this.maxKeys) {
+      done(null, { current: max + 1, ttl: this.oldestEnd(windowMs) - now });
+      return;
+    }
+    this.counters.set(key, { current: 1, startMs: now });
+    done(null, { current: 1, ttl: windowMs });
+  }
+
+  child() {
+    return new WindowStore(undefined, this.maxKeys);
+  }
+
+  private dropExpired(now: number, windowMs: number) {
+    for (const [key, counter] of this.counters) {
+      if (counter.startMs + windowMs > now) return;
+      this.counters.delete(key);
+    }
+  }
+
+  private oldestEnd(windowMs: number) {
+    const oldest = this.counters.values().next().value as Counter;
+    return oldest.startMs + windowMs;
+  }
+}
+
 /** Counters live in Redis when one is configured, so several processes share them. */
 export async function registerRateLimits(app: FastifyInstance, redisUrl?: string) {
   const redis = redisUrl ? new Redis(redisUrl, { maxRetriesPerRequest: 2 }) : undefined;
-  await app.register(rateLimit, { global: false, redis, nameSpace: 'corvanel-rl-' });
+  await app.register(rateLimit, {
+    global: false,
+    nameSpace: 'corvanel-rl-',
+    ...(redis ? { redis } : { store: WindowStore }),
+  });
   if (redis) app.addHook('onClose', async () => void (await redis.quit()));
 }
 
@@ -39,4 +106,9 @@ export function limitBy(
     reply.header('retry-after', result.ttlInSeconds);
     throw new ApiError(429, TOO_MANY);
   };
+}
+
+/** Events are counted per client address before their body is read. */
+export function eventLimit(app: FastifyInstance, { config }: { config: ServerConfig }) {
+  return limitBy(app, 'events-ip', config.rateLimits.eventsPerIp, (request) => request.ip);
 }

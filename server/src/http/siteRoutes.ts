@@ -6,6 +6,7 @@ import { storeEvent } from '../events/eventStore';
 import { PAGE_SECURITY_HEADERS } from '../pages/layout';
 import { contactPage, termsPage } from '../pages/sitePages';
 import type { ServerContext } from './context';
+import { eventLimit } from './rateLimits';
 
 const Properties = Type.Object({});
 const Text = Type.String({ maxLength: 2048 });
@@ -32,19 +33,24 @@ const MarketingBody = Type.Object({
   }),
 });
 
-export async function siteRoutes(app: FastifyInstance, { db, config }: ServerContext) {
+export async function siteRoutes(app: FastifyInstance, context: ServerContext) {
+  const { config } = context;
   app
     .withTypeProvider<TypeBoxTypeProvider>()
-    .post('/api/an-v2/track', { schema: { body: MarketingBody } }, async (request) => {
-      const { metric, profile } = request.body.data.attributes;
-      await storeEvent(db, {
-        kind: 'marketing',
-        name: metric.data.attributes.name,
-        email: profile.data.attributes.email,
-        body: request.body,
-      });
-      return { success: true };
-    });
+    .post(
+      '/api/an-v2/track',
+      { schema: { body: MarketingBody }, onRequest: eventLimit(app, context) },
+      async (request) => {
+        const { metric, profile } = request.body.data.attributes;
+        await storeEvent(context, {
+          kind: 'marketing',
+          name: metric.data.attributes.name,
+          email: profile.data.attributes.email,
+          body: request.body,
+        });
+        return { success: true };
+      },
+    );
 
   app.get('/main/a/contact-us', async (_request, reply) =>
     reply.headers(PAGE_SECURITY_HEADERS).send(contactPage(config.contactEmail)),

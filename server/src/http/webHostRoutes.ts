@@ -9,7 +9,7 @@ import { PAGE_SECURITY_HEADERS } from '../pages/layout';
 import { resetDonePage, resetFormPage, resetLinkInvalidPage } from '../pages/resetPasswordPage';
 import { storeEvent } from '../events/eventStore';
 import type { ServerContext } from './context';
-import { limitBy } from './rateLimits';
+import { eventLimit, limitBy } from './rateLimits';
 import { bodyEmailKey, Email } from './schemas';
 
 const RemindBody = Type.Object({
@@ -43,12 +43,13 @@ function sendPage(reply: FastifyReply, status: number, html: string) {
  * wait for the mail: a slower or failed answer would tell which addresses are registered.
  */
 async function remindRoute(app: FastifyInstance, { db, mailer, config }: ServerContext) {
+  const perIp = limitBy(app, 'remind-ip', config.rateLimits.remindPerIp, (request) => request.ip);
   const perEmail = limitBy(app, 'remind-email', config.rateLimits.remindPerEmail, bodyEmailKey);
   app
     .withTypeProvider<TypeBoxTypeProvider>()
     .post(
       '/api/auth/passwordRemind',
-      { schema: { body: RemindBody }, preHandler: perEmail },
+      { schema: { body: RemindBody }, preHandler: [perIp, perEmail] },
       async (request) => {
         const grant = await issueResetToken(db, request.body.email);
         if (grant) {
@@ -94,14 +95,18 @@ export async function webHostRoutes(app: FastifyInstance, context: ServerContext
 
   app
     .withTypeProvider<TypeBoxTypeProvider>()
-    .post('//api/an-v2/an', { schema: { body: AnalyticsBody } }, async (request) => {
-      const { type, uuid } = request.body;
-      await storeEvent(context.db, {
-        kind: 'analytics',
-        name: type,
-        email: uuid,
-        body: request.body,
-      });
-      return { success: true };
-    });
+    .post(
+      '//api/an-v2/an',
+      { schema: { body: AnalyticsBody }, onRequest: eventLimit(app, context) },
+      async (request) => {
+        const { type, uuid } = request.body;
+        await storeEvent(context, {
+          kind: 'analytics',
+          name: type,
+          email: uuid,
+          body: request.body,
+        });
+        return { success: true };
+      },
+    );
 }

@@ -90,6 +90,8 @@ export async function startServer(
     PUBLIC_URL: 'http://corvanel.test',
     // Suites make many accounts quickly; the limits themselves are tested with small values.
     RATE_LIMIT_AUTH_IP: '100000',
+    RATE_LIMIT_REMIND_IP: '100000',
+    RATE_LIMIT_EVENTS_IP: '100000',
     ...(schema ? { DATABASE_URL: schema.url } : {}),
     ...options.env,
   });

@@ -13,6 +13,8 @@ export interface RawRequest {
   body?: Buffer | Buffer[];
   /** Pause between pieces, for slow bodies. */
   pauseMs?: number;
+  /** The client's own address, for a second client on loopback (127.0.0.2 and so on). */
+  localAddress?: string;
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -29,6 +31,7 @@ export function rawPost(origin: string, route: string, request: RawRequest = {})
         method: 'POST',
         headers: request.headers,
         agent: false,
+        localAddress: request.localAddress,
       },
       (incoming) => {
         let text = '';
