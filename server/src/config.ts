@@ -66,6 +66,17 @@ export interface ServerConfig {
   requestTimeoutMs: number;
   rateLimits: RateLimitConfig;
   events: EventRetention;
+  generation: GenerationLimits;
+}
+
+/** What reply generation may hold at once; beyond it requests are turned away with 503. */
+export interface GenerationLimits {
+  /** Bytes of request bodies let in at once, held until each answer has left. */
+  inFlightBytes: number;
+  /** Engine calls (image decoding and reading) running at once. */
+  concurrency: number;
+  /** Engine calls waiting for one of those places. */
+  queue: number;
 }
 
 /** The events table is trimmed to the newest rows within the retention window. */
@@ -127,6 +138,9 @@ export const SETTINGS = Type.Object({
   RATE_LIMIT_REMIND_IP: Count(30),
   RATE_LIMIT_EVENTS_IP: Count(120),
   RATE_LIMIT_GENERATE_USER: Count(60),
+  GENERATE_IN_FLIGHT_MB: Count(48),
+  GENERATE_CONCURRENCY: Count(4),
+  GENERATE_QUEUE: Count(16),
   EVENTS_MAX_ROWS: Count(100_000),
   EVENTS_RETENTION_DAYS: Count(90),
   ENGINE: Choice(['local', 'openai'], 'local'),
@@ -288,6 +302,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     sessionLifetimeMs: settings.SESSION_LIFETIME_DAYS * DAY,
     requestTimeoutMs: settings.REQUEST_TIMEOUT_MS,
     rateLimits: rateLimitsOf(settings),
+    generation: {
+      inFlightBytes: settings.GENERATE_IN_FLIGHT_MB * 1024 * 1024,
+      concurrency: settings.GENERATE_CONCURRENCY,
+      queue: settings.GENERATE_QUEUE,
+    },
     events: {
       maxRows: settings.EVENTS_MAX_ROWS,
       retentionMs: settings.EVENTS_RETENTION_DAYS * DAY,

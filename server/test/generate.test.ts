@@ -189,3 +189,50 @@ describe('generation route and the engine it is given', () => {
     });
   });
 });
+
+describe('generation beyond the engine places', () => {
+  /** Holds every call until released, so the test decides when the engine is busy. */
+  class HeldEngine implements ReplyEngine {
+    calls = 0;
+    private release: () => void = () => undefined;
+    private readonly released = new Promise<void>((resolve) => (this.release = resolve));
+    private firstCall: () => void = () => undefined;
+    readonly called = new Promise<void>((resolve) => (this.firstCall = resolve));
+    async generate() {
+      this.calls += 1;
+      this.firstCall();
+      await this.released;
+      return ['one', 'two', 'three'];
+    }
+    open() {
+      this.release();
+    }
+    async close() {}
+  }
+
+  it('lets one call wait in line and turns the next away at once with 503 and Retry-After', async () => {
+    const engine = new HeldEngine();
+    const server = await startServer(databases[0], {
+      engine,
+      env: { GENERATE_CONCURRENCY: '1', GENERATE_QUEUE: '1' },
+    });
+    try {
+      const { token } = await newAccount(server);
+      const generate = () =>
+        server.post(GENERATE, { emotion: 'cool', image: '', type: 'pickup' }, { token });
+      const running = generate();
+      await engine.called;
+      const [waiting, turnedAway] = [generate(), generate()];
+      const first = await Promise.race([waiting, turnedAway]);
+      expect(first.status).toBe(503);
+      expect(Number(first.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect(first.body).toEqual({ success: false, error: expect.any(String) });
+      engine.open();
+      const served = await Promise.all([running, waiting, turnedAway]);
+      expect(served.map((answer) => answer.status).sort()).toEqual([200, 200, 503]);
+      expect(engine.calls).toBe(2);
+    } finally {
+      await server.close();
+    }
+  });
+});

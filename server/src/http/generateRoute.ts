@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 
 import { EngineError, type ReplyEngine } from '../engine/types';
+import { BodyBudget, WorkQueue } from './admission';
 import { ApiError } from './apiError';
 import { requireAccount, signedIn } from './authHook';
 import type { ServerContext } from './context';
@@ -36,10 +37,9 @@ export function decodeImage(image: string): Buffer | undefined {
 
 async function runEngine(
   request: FastifyRequest,
-  engine: ReplyEngine | undefined,
+  engine: ReplyEngine,
   body: Static<typeof GenerateBody>,
 ) {
-  if (!engine) throw new ApiError(503, UNAVAILABLE);
   const image = decodeImage(body.image);
   try {
     return await engine.generate({ emotion: body.emotion, type: body.type, image });
@@ -51,6 +51,9 @@ async function runEngine(
 }
 
 export async function generateRoute(app: FastifyInstance, context: ServerContext) {
+  const { inFlightBytes, concurrency, queue } = context.config.generation;
+  const bodies = new BodyBudget(inFlightBytes, GENERATE_BODY_LIMIT);
+  const engineCalls = new WorkQueue(concurrency, queue);
   const perUser = limitBy(
     app,
     'generate-user',
@@ -61,12 +64,14 @@ export async function generateRoute(app: FastifyInstance, context: ServerContext
     '/app/Plugins/Pub/Ai/generate',
     {
       bodyLimit: GENERATE_BODY_LIMIT,
-      onRequest: [requireAccount(context), perUser],
+      onRequest: [requireAccount(context), perUser, bodies.admit],
       schema: { body: GenerateBody },
     },
-    async (request) => {
+    async (request, reply) => {
       signedIn(request);
-      const data = await runEngine(request, context.engine, request.body);
+      const { engine } = context;
+      if (!engine) throw new ApiError(503, UNAVAILABLE);
+      const data = await engineCalls.run(reply, () => runEngine(request, engine, request.body));
       return { success: true, data };
     },
   );

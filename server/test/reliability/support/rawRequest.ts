@@ -4,6 +4,7 @@ import http from 'node:http';
 export interface RawAnswer {
   status: number;
   contentType: string;
+  headers: http.IncomingHttpHeaders;
   text: string;
 }
 
@@ -15,6 +16,11 @@ export interface RawRequest {
   pauseMs?: number;
   /** The client's own address, for a second client on loopback (127.0.0.2 and so on). */
   localAddress?: string;
+  /**
+   * A keep-alive agent, as apps use: the server then reads a refused body to its end instead of
+   * closing under a client still writing it. Without one, each request has its own connection.
+   */
+  agent?: http.Agent;
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -30,7 +36,7 @@ export function rawPost(origin: string, route: string, request: RawRequest = {})
         path: route,
         method: 'POST',
         headers: request.headers,
-        agent: false,
+        agent: request.agent ?? false,
         localAddress: request.localAddress,
       },
       (incoming) => {
@@ -41,6 +47,7 @@ export function rawPost(origin: string, route: string, request: RawRequest = {})
           resolve({
             status: incoming.statusCode ?? 0,
             contentType: String(incoming.headers['content-type'] ?? ''),
+            headers: incoming.headers,
             text,
           }),
         );
