@@ -48,6 +48,8 @@ test('the account sheet shows who is signed in, the version and its links', asyn
   const { createdAt } = (await apiProfile(harness, token)).body;
   await sees(page, [email, `Joined ${createdAt}`]);
   await visibleText(page, /App version: {2}v\S+ \(\S*\)/).waitFor();
+  const versionLine = page.getByTestId('version-line').filter({ visible: true });
+  assert.match(await versionLine.innerText(), /^App version: {2}v/, 'both blanks are drawn');
   for (const row of ['EBOOKS', 'Contact Us', 'Legal', 'Log out']) await button(page, row).waitFor();
   await snap(page, 'account-sheet');
 });

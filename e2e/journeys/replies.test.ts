@@ -18,7 +18,7 @@ import {
   replyRows,
   signedInOnHome,
 } from '../support/flows';
-import { button, field, isDisabled, sees } from '../support/screen';
+import { button, doesNotSee, field, isDisabled, sees, visibleText } from '../support/screen';
 
 interface SavedChat {
   chatTitle: string;
@@ -36,6 +36,27 @@ before(async () => {
   await signedInOnHome(phone.page, harness, uniqueEmail('replies'), 'pizza party 9');
 });
 after(() => harness.close());
+
+test('a file that is no picture, or a picture too large, is turned away when picked', async () => {
+  const { page } = phone;
+  const upload = button(page, 'UPLOAD SCREENSHOT');
+  await pickFile(page, upload, {
+    name: 'notes.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('just some text'),
+  });
+  await sees(page, ['This file is not an image']);
+  await snap(page, 'picker-not-an-image');
+  await visibleText(page, 'This file is not an image').click();
+
+  const huge = Buffer.alloc(10 * 1024 * 1024 + 1);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(huge);
+  await pickFile(page, upload, { name: 'huge.png', mimeType: 'image/png', buffer: huge });
+  await sees(page, ['This image is too large']);
+  await visibleText(page, 'This image is too large').click();
+  await sees(page, ['Upload a screenshot of your chat']);
+  await doesNotSee(page, 'Choose tone');
+});
 
 test('an uploaded chat screenshot opens the reply screen for a new chat', async () => {
   const { page } = phone;

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { FileChooser, Locator, Page } from 'playwright-core';
 
 import { createAccount, fixturesDir, type Harness } from './harness';
 import { button, field, sees } from './screen';
@@ -41,7 +41,11 @@ export const chatFixture = (name: string) => path.join(fixturesDir, 'chats', `${
 export const bioFixture = (name: string) => path.join(fixturesDir, 'bios', `${name}.png`);
 
 /** Taps a control that opens the photo picker and picks the file. */
-export async function pickFile(page: Page, control: Locator, file: string) {
+export async function pickFile(
+  page: Page,
+  control: Locator,
+  file: Parameters<FileChooser['setFiles']>[0],
+) {
   const chooser = page.waitForEvent('filechooser');
   await control.click();
   await (await chooser).setFiles(file);

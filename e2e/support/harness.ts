@@ -83,9 +83,39 @@ export function assertNoErrors(phone: Phone) {
   assert.deepEqual(seen, [], 'the page reported errors');
 }
 
+/**
+ * Visible texts not drawn in one of the app's Rubik faces at the face's own weight: another
+ * family means a fallback, a weight on a face means the browser fakes it.
+ */
+export async function fontFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const ownText = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      const isField = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+      if (!ownText && !isField) continue;
+      if (!element.checkVisibility({ opacityProperty: false, visibilityProperty: true })) continue;
+      const style = getComputedStyle(element);
+      const family = style.fontFamily.split(',')[0].replace(/["']/g, '').trim();
+      if (family.startsWith('Rubik-') && style.fontWeight === '400') continue;
+      const label = ownText || element.getAttribute('placeholder') || element.tagName;
+      faults.push(`"${label.slice(0, 40)}": ${family} ${style.fontWeight}`);
+    }
+    return faults;
+  });
+}
+
+/** Writes the screen's picture, after checking that every text on it uses the app's faces. */
 export async function snap(page: Page, name: string) {
   fs.mkdirSync(screenshotsDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotsDir, `${name}.png`) });
+  // Pages the server itself serves (the password reset page) have their own styles.
+  if (new URL(page.url()).pathname !== '/') return;
+  assert.deepEqual(await fontFaults(page), [], `texts outside the Rubik faces on ${name}`);
 }
 
 async function postJson(url: string, body: unknown, token?: string) {

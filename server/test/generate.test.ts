@@ -1,3 +1,4 @@
+import { MAX_IMAGE_BYTES } from '../../src/platform/imagePicker.types';
 import { EngineError, type GenerateRequest, type ReplyEngine } from '../src/engine/types';
 import { newAccount } from './support/accounts';
 import { databases, startServer, type TestServer } from './support/testServer';
@@ -92,6 +93,17 @@ describe.each(databases)('generation on $name with the real engine', (database) 
     );
     expect(refused.status).toBe(413);
     expect(refused.body).toEqual({ success: false, error: expect.any(String) });
+  });
+
+  it('takes the largest picture the app lets through the picker without a 413', async () => {
+    const { token: own } = await newAccount(server);
+    const largest = Buffer.alloc(MAX_IMAGE_BYTES, 0xff).toString('base64');
+    const answer = await server.post(
+      GENERATE,
+      { emotion: 'naughty', image: `data:image/jpeg;base64,${largest}`, type: 'response' },
+      { token: own },
+    );
+    expect(answer.status).not.toBe(413);
   });
 
   it('limits generation per account with 429, leaving other accounts alone', async () => {

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
 import { selectUser } from '@/store/selectors';
@@ -30,14 +30,18 @@ export function UserData() {
       </View>
       <View style={styles.row}>
         <Image source={icons.modal.phone} style={styles.icon} resizeMode="contain" />
-        <Text testID="version-line" numberOfLines={1} style={textStyle}>
-          <Text style={{ fontWeight: font.weight.bold }}>{texts.app_version}</Text>
+        <Text testID="version-line" numberOfLines={1} style={[textStyle, keepBlanks]}>
+          <Text style={{ fontFamily: font.weight.boldFace }}>{texts.app_version}</Text>
           {` v${version} (${buildNumber})`}
         </Text>
       </View>
     </View>
   );
 }
+
+// One line on web means white-space: nowrap, which collapses the two blanks after the label;
+// "pre" keeps them. The style key exists only in react-native-web, hence the cast.
+const keepBlanks = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   column: { width: '100%', gap: 8 },

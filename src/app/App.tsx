@@ -16,6 +16,7 @@ import {
 } from '@/platform/purchases';
 import { store } from '@/store/store';
 import { AlertHost } from '@/ui/messages/AlertHost';
+import { bannerTextStyle, bannerTitleStyle } from '@/ui/messages/banners';
 import { ThemeProvider } from '@/ui/ThemeContext';
 import { defaultTheme } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
@@ -58,7 +59,11 @@ export function App() {
                 <ThemeProvider theme={defaultTheme}>
                   <PaperProvider>
                     {fontsReady && <AppNavigator />}
-                    <FlashMessage position="top" />
+                    <FlashMessage
+                      position="top"
+                      titleStyle={bannerTitleStyle}
+                      textStyle={bannerTextStyle}
+                    />
                     <AlertHost />
                   </PaperProvider>
                 </ThemeProvider>

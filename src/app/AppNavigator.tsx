@@ -44,6 +44,7 @@ const webviewOptions: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'default',
   headerStyle: { backgroundColor: defaultTheme.colors.primary40 },
   headerTintColor: defaultTheme.colors.background,
+  headerBackTitleStyle: { fontFamily: defaultTheme.font.weight.medium },
 };
 
 const documentTitle = { formatter: () => appIdentity.displayName };

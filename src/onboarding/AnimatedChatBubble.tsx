@@ -62,12 +62,7 @@ export function AnimatedChatBubble({ onComplete }: { onComplete?: () => void }) 
             style={styles.rowHearts}
           />
         </View>
-        <Text
-          style={[
-            line(theme.font.size.h1),
-            { fontFamily: theme.font.weight.semiBold, fontWeight: theme.font.weight.bold },
-          ]}
-        >
+        <Text style={[line(theme.font.size.h1), { fontFamily: theme.font.weight.boldFace }]}>
           {title}
         </Text>
         <Text

@@ -3,7 +3,8 @@ import 'fake-indexeddb/auto';
 import { URL as NodeURL } from 'node:url';
 
 import { putFile, removeFile } from './fileStore.web';
-import { cachedDisplayUri, holdDisplayUri } from './imagePicker.web';
+import { MAX_IMAGE_BYTES } from './imagePicker.types';
+import { cachedDisplayUri, holdDisplayUri, pickPhoto } from './imagePicker.web';
 
 let made = 0;
 const live = new Set<string>();
@@ -108,4 +109,55 @@ describe('holdDisplayUri on web', () => {
       expect(URL.revokeObjectURL).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('pickPhoto on web', () => {
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0];
+  const WEBP = [...'RIFF']
+    .map((c) => c.charCodeAt(0))
+    .concat(
+      [0, 0, 0, 0],
+      [...'WEBP'].map((c) => c.charCodeAt(0)),
+    );
+  const bytes = (header: number[], size = header.length) => {
+    const body = new Uint8Array(size);
+    body.set(header);
+    return body;
+  };
+
+  /** Answers the next file chooser with this file, as the user would. */
+  function choose(file: File) {
+    const click = jest.spyOn(HTMLInputElement.prototype, 'click').mockImplementationOnce(function (
+      this: HTMLInputElement,
+    ) {
+      Object.defineProperty(this, 'files', { value: [file] });
+      this.dispatchEvent(new Event('change'));
+    });
+    return () => click.mockRestore();
+  }
+
+  it.each([
+    ['a PNG', bytes(PNG), 'image/png'],
+    ['a JPEG', bytes(JPEG), 'image/jpeg'],
+    ['a WebP', bytes(WEBP), 'image/webp'],
+    ['a PNG just at the limit', bytes(PNG, MAX_IMAGE_BYTES), ''],
+  ])('keeps %s and gives its stored location', async (_case, body, type) => {
+    const done = choose(new File([body], 'shot', { type }));
+    const location = await pickPhoto();
+    done();
+    expect(location).toMatch(/^idb:\/\//);
+  });
+
+  it.each([
+    ['a text file', 'notImage', bytes([...'hello'].map((c) => c.charCodeAt(0))), 'text/plain'],
+    ['a text file named as a PNG', 'notImage', bytes([0x3c, 0x68]), 'image/png'],
+    ['a GIF', 'notImage', bytes([...'GIF89a'].map((c) => c.charCodeAt(0))), 'image/gif'],
+    ['an empty file', 'notImage', bytes([]), 'image/png'],
+    ['a PNG over the limit', 'tooLarge', bytes(PNG, MAX_IMAGE_BYTES + 1), 'image/png'],
+  ])('refuses %s as %s', async (_case, reason, body, type) => {
+    const done = choose(new File([body], 'file', { type }));
+    await expect(pickPhoto()).rejects.toMatchObject({ reason });
+    done();
+  });
 });

@@ -1,4 +1,5 @@
 import { getFile, isStoredFile, putFile } from './fileStore.web';
+import { checkPickedFile } from './imagePicker.types';
 
 function chooseFile(): Promise<File | null> {
   return new Promise((resolve) => {
@@ -17,10 +18,23 @@ function chooseFile(): Promise<File | null> {
   });
 }
 
-/** The browser's file chooser; the file is kept in IndexedDB so its location survives a reload. */
+function readHeader(file: Blob): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(file.slice(0, 12));
+  });
+}
+
+/**
+ * The browser's file chooser; the file is kept in IndexedDB so its location survives a reload.
+ * The chooser lets any file through, so one that is no picture or too large is refused here.
+ */
 export async function pickPhoto(): Promise<string | null> {
   const file = await chooseFile();
   if (!file) return null;
+  checkPickedFile(await readHeader(file), file.size);
   return putFile(file);
 }
 

@@ -30,7 +30,7 @@ export function PickUpLinesScreen() {
               styles.text,
               {
                 color: theme.colors.background,
-                fontWeight: theme.font.weight.bold,
+                fontFamily: theme.font.weight.boldFace,
                 fontSize: uniformScale(24),
                 maxWidth: wp(70),
               },

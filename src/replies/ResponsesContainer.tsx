@@ -41,7 +41,7 @@ function ResponsesContainerRow({
             style={{
               color: theme.colors.primary,
               fontSize: px(theme.font.size.rg),
-              fontWeight: theme.font.weight.bold,
+              fontFamily: theme.font.weight.boldFace,
             }}
           >
             {shown}

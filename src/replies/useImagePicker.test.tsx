@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { AppScreens } from '@/navigation/AppScreens';
 import { navigationRef } from '@/navigation/navigation';
 import { pickPhoto } from '@/platform/imagePicker';
+import { PickedFileRefused } from '@/platform/imagePicker.types';
 import { checkPhotoLibraryPermission, openAppSettings } from '@/platform/photoPermissions';
 import { photoPermissionFor } from '@/platform/photoPermissions.types';
 import { NavigationContainer } from '@react-navigation/native';
@@ -155,6 +156,20 @@ describe('openImageLibrary', () => {
     expect(screen.getByText('This feature is not supported on your device')).toBeTruthy();
     expect(openAppSettings).not.toHaveBeenCalled();
     expect(pickPhoto).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['notImage', 'This file is not an image', /PNG, JPEG or WebP/],
+    ['tooLarge', 'This image is too large', /under 10 MB/],
+  ] as const)('a picked file refused as %s is named at once', async (reason, title, detail) => {
+    jest.mocked(checkPhotoLibraryPermission).mockResolvedValue('granted' as never);
+    jest.mocked(pickPhoto).mockRejectedValue(new PickedFileRefused(reason));
+    const { store, result } = await renderPicker();
+    await act(async () => result.current.openImageLibrary());
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(detail)).toBeTruthy();
+    expect(routeOf()?.name).toBe(AppScreens.Home);
+    expect(store.getState().responsesReducer.image).toBeUndefined();
   });
 
   it('a failing check is logged and changes nothing', async () => {

@@ -5,6 +5,7 @@ import { showMessage } from 'react-native-flash-message';
 import { AppScreens } from '@/navigation/AppScreens';
 import { navigate } from '@/navigation/navigation';
 import { pickPhoto } from '@/platform/imagePicker';
+import { PickedFileRefused, type PickRefusal } from '@/platform/imagePicker.types';
 import { checkPhotoLibraryPermission, openAppSettings } from '@/platform/photoPermissions';
 import { useAppDispatch } from '@/store/hooks';
 import { setResponseImage } from '@/store/responsesSlice';
@@ -13,6 +14,7 @@ import type { ChatRecord } from '@/store/types';
 import { texts } from '@/ui/texts';
 
 import { storedImageLocation } from './imageLocation';
+import { pickerTexts } from './pickerTexts';
 
 export const PERMISSION_BANNER_MS = 10000;
 
@@ -37,6 +39,22 @@ function showAccessUnavailable() {
   });
 }
 
+const REFUSALS: Record<PickRefusal, { message: string; description: string }> = {
+  notImage: { message: pickerTexts.notImageTitle, description: pickerTexts.notImageSubtitle },
+  tooLarge: { message: pickerTexts.tooLargeTitle, description: pickerTexts.tooLargeSubtitle },
+};
+
+/** A file the server could not take is turned away when picked, not at Generate. */
+async function pickUsable(): Promise<string | null> {
+  try {
+    return await pickPhoto();
+  } catch (error) {
+    if (!(error instanceof PickedFileRefused)) throw error;
+    showMessage({ type: 'danger', ...REFUSALS[error.reason], duration: PERMISSION_BANNER_MS });
+    return null;
+  }
+}
+
 function openTarget(location: string, target?: AppScreens, chat?: ChatRecord) {
   const replacing =
     chat && (target === AppScreens.GenerateResponse || target === AppScreens.PickUpLinesResponses);
@@ -51,7 +69,7 @@ async function pickAndOpen(dispatch: AppDispatch, target?: AppScreens, chat?: Ch
   const status = await checkPhotoLibraryPermission();
   if (status === 'blocked' || status === 'denied') return showAccessDisabled();
   if (status === 'unavailable') return showAccessUnavailable();
-  const picked = await pickPhoto();
+  const picked = await pickUsable();
   if (!picked) return;
   const location = storedImageLocation(picked, Platform.OS);
   dispatch(setResponseImage(location));

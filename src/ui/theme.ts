@@ -56,6 +56,8 @@ export const defaultTheme = {
     },
     weight: {
       bold: '700',
+      // The face to draw bold text in: a weight on a lighter face is synthesised or falls back.
+      boldFace: 'Rubik-Bold',
       semiBold: 'Rubik-SemiBold',
       regular: 'Rubik-Regular',
       medium: 'Rubik-Medium',

@@ -54,7 +54,7 @@ export function AnimatedLogo({ onFinish }: AnimatedLogoProps) {
         styles.title,
         {
           color: colors.background,
-          fontWeight: font.weight.bold,
+          fontFamily: font.weight.boldFace,
           fontSize: sizes.uniformScale(px(font.size.h1)),
         },
         animatedStyle,

@@ -1,6 +1,14 @@
 import { showMessage } from 'react-native-flash-message';
 
 import { texts } from '@/ui/texts';
+import { defaultTheme } from '@/ui/theme';
+
+const { weight } = defaultTheme.font;
+
+// The banner's own title style asks for weight 600, which the browser would fake on top of a
+// face; the faces carry their weight.
+export const bannerTitleStyle = { fontFamily: weight.semiBold, fontWeight: 'normal' } as const;
+export const bannerTextStyle = { fontFamily: weight.regular } as const;
 
 const PHOTO_BANNER_MS = 10000;
 
