@@ -15,7 +15,7 @@ import {
   type Phone,
 } from '../support/harness';
 import { atHome, logIn, signedInOnHome } from '../support/flows';
-import { button, field, sees, visibleText } from '../support/screen';
+import { button, doesNotSee, field, sees, visibleText } from '../support/screen';
 
 let harness: Harness;
 let phone: Phone;
@@ -115,11 +115,32 @@ test('the web page header back button reads "Back"', async () => {
 
 test('log-out asks first, then leads to sign-in; signing in again goes straight to Home', async () => {
   const { page } = phone;
-  await button(page, 'Log out').click();
-  await sees(page, ['Are you sure?']);
+  const logOut = button(page, 'Log out');
+  await logOut.click();
+  const dialog = page.getByRole('alertdialog', { name: 'Are you sure?' });
+  await dialog.waitFor();
+  assert.equal(await dialog.getAttribute('aria-modal'), 'true');
   await snap(page, 'logout-confirm');
+  // Focus starts on the safe choice and Tab stays inside the dialog.
+  const focusedCaption = () => page.evaluate(() => document.activeElement?.textContent);
+  assert.equal(await focusedCaption(), 'Cancel');
+  await page.keyboard.press('Tab');
+  assert.equal(await focusedCaption(), 'Yes');
+  await page.keyboard.press('Tab');
+  assert.equal(await focusedCaption(), 'Cancel');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focusedCaption(), 'Yes');
+  // Escape answers as Cancel: still signed in, and focus is back on the button that asked.
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await logOut.evaluate((node) => node === document.activeElement), true);
+  await doesNotSee(page, 'Are you sure?');
+  await sees(page, ['Contact Us']);
+  await logOut.click();
+  await dialog.waitFor();
   await button(page, 'Cancel').click();
-  await button(page, 'Log out').click();
+  await dialog.waitFor({ state: 'detached' });
+  await logOut.click();
   await button(page, 'Yes').click();
   await sees(page, ['Welcome back!']);
   await logIn(page, email, secondPassword);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { renderWithProviders } from '@/test/render';
 
-import { AlertHost } from './AlertHost';
+import { AlertHost, cancelButtonOf } from './AlertHost';
 
 // The host exists for the browser build, whose alert twin hands requests to it.
 jest.mock('@/platform/alert', () => require('@/platform/alert.web'));
@@ -18,6 +18,10 @@ describe('AlertHost', () => {
         { text: 'Cancel', style: 'cancel', onPress: onCancel },
         { text: 'Yes', onPress: onYes },
       ]);
+    });
+    expect(screen.getByTestId('alert-dialog').props).toMatchObject({
+      role: 'alertdialog',
+      'aria-modal': true,
     });
     expect(screen.getByText('Log out')).toBeTruthy();
     expect(screen.getByText('Are you sure?')).toBeTruthy();
@@ -38,5 +42,21 @@ describe('AlertHost', () => {
     expect(screen.getByText('Second')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Second')).toBeNull();
+  });
+});
+
+describe('cancelButtonOf, what Escape answers', () => {
+  const yes = { text: 'Yes' };
+  it.each([
+    ['the cancel-style button', [yes, { text: 'No', style: 'cancel' as const }], 'No'],
+    ['a plain "Cancel"', [yes, { text: 'Cancel', style: 'default' as const }], 'Cancel'],
+    ['the only button', [{ text: 'OK' }], 'OK'],
+    [
+      'nothing when no button cancels',
+      [yes, { text: 'Delete', style: 'destructive' as const }],
+      undefined,
+    ],
+  ])('is %s', (_case, buttons, text) => {
+    expect(cancelButtonOf(buttons)?.text).toBe(text);
   });
 });
