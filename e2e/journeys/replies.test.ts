@@ -46,7 +46,6 @@ test('a file that is no picture, or a picture too large, is turned away when pic
     buffer: Buffer.from('just some text'),
   });
   await sees(page, ['This file is not an image']);
-  await snap(page, 'picker-not-an-image');
   await visibleText(page, 'This file is not an image').click();
 
   const huge = Buffer.alloc(10 * 1024 * 1024 + 1);

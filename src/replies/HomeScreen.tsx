@@ -25,6 +25,7 @@ import { Chat } from './Chat';
 import { oldestFirst } from './oldestFirst';
 import { useImagePicker } from './useImagePicker';
 import { usePermissions } from './usePermissions';
+import { useStoredChatsSync } from './useStoredChatsSync';
 
 export const CHAT_LIMIT = 3;
 export const NOTIFICATION_CLICK_EVENT = 'notification-click';
@@ -68,6 +69,7 @@ export function HomeScreen() {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const { fetchUser, loading } = useUser();
+  useStoredChatsSync();
   const { requestNotificationsPermissions } = useNotifications();
   const { requestPhotoLibraryPermissions } = usePermissions();
   const { openImageLibrary } = useImagePicker();

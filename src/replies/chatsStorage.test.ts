@@ -5,6 +5,7 @@ import {
   addStoredChat,
   CORRUPT_CHATS_KEY,
   deleteStoredChat,
+  readStoredChats,
   updateStoredChat,
 } from './chatsStorage';
 
@@ -48,6 +49,24 @@ describe('saved chats on the device', () => {
   ])('%s on a never-written key', async (_case, change, expected) => {
     await change();
     expect(storedIds()).toEqual(expected);
+  });
+
+  it.each([
+    ['known, it moves to the end', ['a', 'b', 'c'], 'a', ['b', 'c', 'a']],
+    ['deleted elsewhere, it stays out', ['a', 'b', 'c'], 'x', ['a', 'b', 'c']],
+  ])('update with three saved chats: %s', async (_case, ids, id, expected) => {
+    seed(JSON.stringify(ids.map((one) => chat(one))));
+    await updateStoredChat(chat(id));
+    expect(storedIds()).toEqual(expected);
+  });
+
+  it('reads the stored chats after the changes started before it', async () => {
+    seed(JSON.stringify([chat('a')]));
+    void addStoredChat(chat('b'));
+    void deleteStoredChat('a');
+    expect((await readStoredChats()).map((record) => record.id)).toEqual(['b']);
+    fakeKeyValueStore.items.delete('chats');
+    await expect(readStoredChats()).resolves.toEqual([]);
   });
 
   it('leaves "[]" after the last chat is deleted', async () => {

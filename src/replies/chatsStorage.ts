@@ -1,5 +1,6 @@
 import { Storage } from '@/api/storageKeys';
 import { getItem, setItem } from '@/platform/keyValueStore';
+import { SAVED_CHATS_LIMIT } from '@/store/responsesSlice';
 import type { ChatRecord } from '@/store/types';
 
 /** Where an unreadable "chats" value is kept before a fresh array is started. */
@@ -70,8 +71,23 @@ const withoutId = (chats: ChatRecord[], id: string) => chats.filter((chat) => ch
 
 export const addStoredChat = (chat: ChatRecord) => enqueue((chats) => [...(chats ?? []), chat]);
 
+// A chat deleted elsewhere (another tab) while its screen was open comes back only if it fits.
 export const updateStoredChat = (chat: ChatRecord) =>
-  enqueue((chats) => [...withoutId(chats ?? [], chat.id), chat]);
+  enqueue((chats) => {
+    const known = chats?.some((stored) => stored.id === chat.id) ?? false;
+    if (!known && (chats?.length ?? 0) >= SAVED_CHATS_LIMIT) return undefined;
+    return [...withoutId(chats ?? [], chat.id), chat];
+  });
+
+/** The stored chats once every change started before has landed; [] when there are none. */
+export function readStoredChats(): Promise<ChatRecord[]> {
+  const run = queue.then(readChats).then((chats) => chats ?? []);
+  queue = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  return run;
+}
 
 export const deleteStoredChat = (id: string) =>
   enqueue((chats) => (chats ? withoutId(chats, id) : undefined));

@@ -20,6 +20,9 @@ const initialState: ResponsesState = {
   currentChat: undefined,
 };
 
+/** At most this many chats are saved. */
+export const SAVED_CHATS_LIMIT = 3;
+
 const withoutId = (chats: ChatRecord[], id: string) => chats.filter((chat) => chat.id !== id);
 
 const responsesSlice = createSlice({
@@ -63,6 +66,9 @@ const responsesSlice = createSlice({
       state.chats.push(action.payload);
     },
     updateChat(state, action: PayloadAction<ChatRecord>) {
+      const known = state.chats.some((chat) => chat.id === action.payload.id);
+      // Deleted in another tab while open: it comes back only where it still fits.
+      if (!known && state.chats.length >= SAVED_CHATS_LIMIT) return;
       state.chats = [...withoutId(state.chats, action.payload.id), action.payload];
     },
     deleteChat(state, action: PayloadAction<string>) {

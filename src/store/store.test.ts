@@ -72,15 +72,17 @@ describe('responses section', () => {
   });
 
   it.each([
-    ['an id in the middle moves to the end', '2', ['1', '3', '2']],
-    ['an unknown id is appended', '9', ['1', '2', '3', '9']],
-  ])('updateChat: %s', (_, id, order) => {
+    ['an id in the middle moves to the end', ['1', '2', '3'], '2', ['1', '3', '2']],
+    ['an unknown id is appended while it fits', ['1', '2'], '9', ['1', '2', '9']],
+    ['an unknown id stays out at the limit', ['1', '2', '3'], '9', ['1', '2', '3']],
+  ])('updateChat: %s', (_, ids, id, order) => {
     const store = createAppStore();
-    ['1', '2', '3'].forEach((n) => store.dispatch(addChatToState(chat(n))));
+    ids.forEach((n) => store.dispatch(addChatToState(chat(n))));
     store.dispatch(updateChat(chat(id, 'RENAMED')));
     const chats = store.getState().responsesReducer.chats;
     expect(chats.map((c) => c.id)).toEqual(order);
-    expect(chats[chats.length - 1].chatTitle).toBe('RENAMED');
+    const renamed = chats.filter((c) => c.chatTitle === 'RENAMED').map((c) => c.id);
+    expect(renamed).toEqual(order.includes(id) ? [id] : []);
   });
 
   it.each([
