@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 
-import { checkImage, decodeRgb, sniffFormat } from '../../src/engine/local/imageIntake';
+import { checkImage, decodeRgb, sniffFormat } from '../../src/engine/imageIntake';
 import { EngineError } from '../../src/engine/types';
 
 function crc32(bytes: Buffer): number {

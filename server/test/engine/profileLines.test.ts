@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { checkImage, decodeRgb } from '../../src/engine/local/imageIntake';
+import { checkImage, decodeRgb } from '../../src/engine/imageIntake';
 import { READ_WIDTH } from '../../src/engine/local/localEngine';
 import { OcrPool } from '../../src/engine/local/ocrPool';
 import { readPage } from '../../src/engine/local/readScreenshot';

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 
-import type { RgbImage } from './imageIntake';
+import type { RgbImage } from '../imageIntake';
 import type { Bubble } from './layout';
 
 const GAP = 28;

@@ -1,4 +1,4 @@
-import type { RgbImage } from './imageIntake';
+import type { RgbImage } from '../imageIntake';
 
 export interface Box {
   x0: number;

@@ -4,12 +4,14 @@ import { BatchMemory, type Random } from '../batch';
 import { pickupBank } from '../pickup/pickupBank';
 import { composePickupLines, composeReplies, type ChatMessage } from '../reply/compose';
 import { EngineError, type GenerateRequest, type ReplyEngine } from '../types';
-import { checkImage, decodeRgb } from './imageIntake';
-import type { OcrPool } from './ocrPool';
+import { checkImage, decodeRgb } from '../imageIntake';
+import { OcrFailure, type OcrPool } from './ocrPool';
 import { readChat, readPage } from './readScreenshot';
 
 /** Width the screenshot is scaled to before reading: chat text lands near 30 px high. */
 export const READ_WIDTH = 780;
+
+const UNAVAILABLE = 'Reading screenshots is not available right now. Please try again later.';
 
 export interface LocalEngineOptions {
   /** Warm OCR workers; without them only random pickup lines can be served. */
@@ -58,12 +60,24 @@ export class LocalEngine implements ReplyEngine {
     tone: GenerateRequest['emotion'],
     avoid: ReadonlySet<string>,
   ): Promise<string[]> {
+    try {
+      return await this.readAndCompose(image, type, tone, avoid);
+    } catch (error) {
+      // A worker that failed on this image fails this request only.
+      if (error instanceof OcrFailure && error.unavailable) throw new EngineError(503, UNAVAILABLE);
+      if (error instanceof OcrFailure) throw new EngineError(400, 'The image could not be read');
+      throw error;
+    }
+  }
+
+  private async readAndCompose(
+    image: Buffer,
+    type: GenerateRequest['type'],
+    tone: GenerateRequest['emotion'],
+    avoid: ReadonlySet<string>,
+  ): Promise<string[]> {
     const checked = await checkImage(image);
-    if (!this.pool)
-      throw new EngineError(
-        503,
-        'Reading screenshots is not available right now. Please try again later.',
-      );
+    if (!this.pool) throw new EngineError(503, UNAVAILABLE);
     const rgb = await decodeRgb(checked, READ_WIDTH);
     if (type === 'pickup') {
       const page = await readPage(this.pool, rgb);

@@ -2,7 +2,7 @@ import sharp from 'sharp';
 import type { Page, Word } from 'tesseract.js';
 
 import { buildStrip, type CropStats } from './bubbleCrops';
-import type { RgbImage } from './imageIntake';
+import type { RgbImage } from '../imageIntake';
 import { findLayout } from './layout';
 import type { OcrPool } from './ocrPool';
 
@@ -119,13 +119,54 @@ export async function readChat(pool: OcrPool, img: RgbImage): Promise<Transcript
   return { messages, lines: messages.map((m) => m.text).filter(Boolean) };
 }
 
+/** Tallest piece recognised at once: far below what the OCR can hold, and pieces read in parallel. */
+const BAND_HEIGHT = 3000;
+const CUT_SEARCH = 400;
+
+/** How much a row differs from its first pixel: near zero between lines of text. */
+function rowInk(img: RgbImage, y: number): number {
+  const start = y * img.width * 3;
+  let ink = 0;
+  for (let i = start + 3; i < start + img.width * 3; i += 3) {
+    ink +=
+      Math.abs(img.data[i] - img.data[start]) + Math.abs(img.data[i + 1] - img.data[start + 1]);
+  }
+  return ink;
+}
+
+/** Row ranges of at most BAND_HEIGHT, each cut at the quietest row near its end so no line is split. */
+export function pageBands(img: RgbImage): { y0: number; y1: number }[] {
+  const bands: { y0: number; y1: number }[] = [];
+  let y0 = 0;
+  while (img.height - y0 > BAND_HEIGHT) {
+    let cut = y0 + BAND_HEIGHT;
+    let quietest = Infinity;
+    for (let y = y0 + BAND_HEIGHT - 1; y > y0 + BAND_HEIGHT - CUT_SEARCH; y--) {
+      const ink = rowInk(img, y);
+      if (ink < quietest) [quietest, cut] = [ink, y];
+      if (ink === 0) break;
+    }
+    bands.push({ y0, y1: cut });
+    y0 = cut;
+  }
+  bands.push({ y0, y1: img.height });
+  return bands;
+}
+
 /** Whole-page reading for screenshots without bubbles (profiles, notes). */
 export async function readPage(pool: OcrPool, img: RgbImage): Promise<Transcript> {
-  const png = await sharp(img.data, { raw: { width: img.width, height: img.height, channels: 3 } })
-    .greyscale()
-    .normalise()
-    .png({ compressionLevel: 1 })
-    .toBuffer();
-  const lines = linesOf(await pool.recognize(png)).filter((line) => !PLACEHOLDER.test(line));
+  const raw = { width: img.width, height: img.height, channels: 3 as const };
+  const pages = await Promise.all(
+    pageBands(img).map(async ({ y0, y1 }) => {
+      const png = await sharp(img.data, { raw })
+        .extract({ left: 0, top: y0, width: img.width, height: y1 - y0 })
+        .greyscale()
+        .normalise()
+        .png({ compressionLevel: 1 })
+        .toBuffer();
+      return pool.recognize(png);
+    }),
+  );
+  const lines = pages.flatMap(linesOf).filter((line) => !PLACEHOLDER.test(line));
   return { messages: [], lines };
 }

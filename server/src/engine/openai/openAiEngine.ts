@@ -1,5 +1,5 @@
 import type { LlmConfig } from '../../config';
-import { checkImage, sniffFormat } from '../local/imageIntake';
+import { checkImage, sniffFormat } from '../imageIntake';
 import { EngineError, type GenerateRequest, type ReplyEngine } from '../types';
 import { systemPrompt } from './prompts';
 import { parseAnswer } from './parseAnswer';

@@ -1,9 +1,16 @@
 import sharp from 'sharp';
 
-import { EngineError } from '../types';
+import { EngineError } from './types';
 
 export const MAX_PIXELS = 40_000_000;
 const MIN_SIDE = 32;
+/**
+ * Long scrolling captures of a chat reach about 1:12; nothing a phone or desktop shows is
+ * narrower than 1:20 or wider than 4:1. Beyond that an image is not a screenshot, and recognising
+ * it in one piece exceeds what the OCR can hold.
+ */
+const MAX_TALL = 20;
+const MAX_WIDE = 4;
 
 export type ImageFormat = 'png' | 'jpeg' | 'webp';
 
@@ -59,6 +66,8 @@ export async function checkImage(bytes: Buffer): Promise<CheckedImage> {
     throw new EngineError(400, 'The image is too large (over 40 megapixels)');
   if (width < MIN_SIDE || height < MIN_SIDE)
     throw new EngineError(400, 'The image is too small to read');
+  if (height > width * MAX_TALL || width > height * MAX_WIDE)
+    throw new EngineError(400, 'Unsupported image');
   return { bytes, width, height };
 }
 

@@ -1,0 +1,50 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import sharp from 'sharp';
+
+import { OcrFailure, OcrPool } from '../../src/engine/local/ocrPool';
+
+jest.setTimeout(120_000);
+
+const chat = fs.readFileSync(path.join(__dirname, '../fixtures/chats/dog-question.png'));
+
+const wordsOf = (page: Awaited<ReturnType<OcrPool['recognize']>>) =>
+  (page.blocks ?? [])
+    .flatMap((b) => b.paragraphs.flatMap((p) => p.lines.flatMap((l) => l.words)))
+    .map((w) => w.text)
+    .join(' ');
+
+describe('a one-worker pool after a job fails in its worker', () => {
+  let pool: OcrPool;
+  beforeAll(async () => {
+    pool = await OcrPool.start(1);
+  });
+  afterAll(() => pool.close());
+
+  it.each([
+    ['bytes that are no image', async () => Buffer.from('not an image at all')],
+    [
+      'a picture taller than the recogniser can hold',
+      () =>
+        sharp({ create: { width: 780, height: 34_000, channels: 3, background: '#fff' } })
+          .png()
+          .toBuffer(),
+    ],
+  ])('%s: that job alone fails and the next is read by a fresh worker', async (_case, make) => {
+    const failing = pool.recognize(await make());
+    const next = pool.recognize(chat);
+    await expect(failing).rejects.toBeInstanceOf(OcrFailure);
+    expect(wordsOf(await next)).toMatch(/dog/i);
+    expect(pool.liveWorkers).toBe(1);
+  });
+});
+
+it('answers running and queued jobs with a failure when the pool closes', async () => {
+  const pool = await OcrPool.start(1);
+  const jobs = [pool.recognize(chat), pool.recognize(chat)].map((job) => job.catch((e) => e));
+  await pool.close();
+  expect(await Promise.all(jobs)).toEqual([expect.any(OcrFailure), expect.any(OcrFailure)]);
+  expect((await jobs[0]).unavailable).toBe(true);
+  await expect(pool.recognize(chat)).rejects.toMatchObject({ unavailable: true });
+});
