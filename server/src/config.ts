@@ -64,6 +64,10 @@ export interface ServerConfig {
   sessionLifetimeMs: number;
   /** Longest time a client may take to send a whole request, headers and body. */
   requestTimeoutMs: number;
+  /** Longest time a client may take to send the headers of a request. */
+  headersTimeoutMs: number;
+  /** Open connections one client address may hold; 0 for no bound. */
+  maxConnectionsPerAddress: number;
   rateLimits: RateLimitConfig;
   events: EventRetention;
   generation: GenerationLimits;
@@ -90,6 +94,9 @@ const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 // A few megabytes of screenshot still arrive over a slow phone uplink; a stalled body does not.
 export const DEFAULT_REQUEST_TIMEOUT_MS = 2 * MINUTE;
+// Headers are a few hundred bytes: even a poor link sends them in well under this.
+export const DEFAULT_HEADERS_TIMEOUT_MS = 15_000;
+const DEFAULT_CONNECTIONS_PER_ADDRESS = 128;
 
 const withDefault = (fallback: unknown) => (fallback === undefined ? {} : { default: fallback });
 const Count = (fallback?: number) => Type.Integer({ minimum: 1, ...withDefault(fallback) });
@@ -131,6 +138,8 @@ export const SETTINGS = Type.Object({
   }),
   SESSION_LIFETIME_DAYS: Count(60),
   REQUEST_TIMEOUT_MS: Count(DEFAULT_REQUEST_TIMEOUT_MS),
+  HEADERS_TIMEOUT_MS: Count(DEFAULT_HEADERS_TIMEOUT_MS),
+  MAX_CONNECTIONS_PER_ADDRESS: Type.Optional(Type.Integer({ minimum: 0 })),
   RATE_LIMIT_WINDOW_MS: Count(MINUTE),
   RATE_LIMIT_AUTH_IP: Count(300),
   RATE_LIMIT_AUTH_EMAIL: Count(30),
@@ -256,6 +265,16 @@ function commaList(text: string): string[] {
     .filter(Boolean);
 }
 
+/**
+ * Behind a trusted proxy every connection comes from the proxy, so by default there is no bound
+ * there; the proxy bounds its clients.
+ */
+function connectionsPerAddress(settings: Settings): number {
+  if (settings.MAX_CONNECTIONS_PER_ADDRESS !== undefined)
+    return settings.MAX_CONNECTIONS_PER_ADDRESS;
+  return settings.TRUST_PROXY === 'false' ? DEFAULT_CONNECTIONS_PER_ADDRESS : 0;
+}
+
 function rateLimitsOf(settings: Settings): RateLimitConfig {
   const rule = (max: number) => ({ max, windowMs: settings.RATE_LIMIT_WINDOW_MS });
   return {
@@ -301,6 +320,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     trustProxy: trustProxyOf(settings.TRUST_PROXY),
     sessionLifetimeMs: settings.SESSION_LIFETIME_DAYS * DAY,
     requestTimeoutMs: settings.REQUEST_TIMEOUT_MS,
+    headersTimeoutMs: settings.HEADERS_TIMEOUT_MS,
+    maxConnectionsPerAddress: connectionsPerAddress(settings),
     rateLimits: rateLimitsOf(settings),
     generation: {
       inFlightBytes: settings.GENERATE_IN_FLIGHT_MB * 1024 * 1024,

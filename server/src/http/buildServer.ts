@@ -1,10 +1,16 @@
 import fs from 'node:fs';
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { DEFAULT_REQUEST_TIMEOUT_MS, type ServerConfig } from '../config';
+import {
+  DEFAULT_HEADERS_TIMEOUT_MS,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  type ServerConfig,
+} from '../config';
 import { ApiError } from './apiError';
 import { createDatabase, databaseAnswers, type Db } from '../db/createDatabase';
 import type { ReplyEngine } from '../engine/types';
@@ -32,21 +38,48 @@ function proxyTrust(trust: ServerConfig['trustProxy']) {
 }
 
 type AppSettings = Pick<ServerConfig, 'logLevel' | 'trustProxy'> &
-  Partial<Pick<ServerConfig, 'requestTimeoutMs'>>;
+  Partial<Pick<ServerConfig, 'requestTimeoutMs' | 'headersTimeoutMs' | 'maxConnectionsPerAddress'>>;
+
+/**
+ * Closes a connection on arrival when its address already holds `max` open ones: otherwise one
+ * client with thousands of idle sockets uses up the process's file descriptors for everyone.
+ */
+function boundConnectionsPerAddress(server: Server, max: number) {
+  if (max <= 0) return;
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > max) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
 
 /** The Fastify instance with the service's options; the benchmark's bare route uses the same. */
 export function createApp(config: AppSettings) {
   const requestTimeout = config.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  // Node enforces the request bound only while the headers bound is no longer than it.
+  const headersTimeout = Math.min(
+    config.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT_MS,
+    requestTimeout,
+  );
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
     bodyLimit: BODY_LIMIT,
     // Without a bound, a body that stops arriving holds its connection and buffers for good.
     requestTimeout,
     http: {
-      // Node enforces the request bound only while the headers bound is no longer than it.
-      headersTimeout: Math.min(requestTimeout, 60_000),
+      headersTimeout,
       // Node looks for overdue requests on this beat; a short bound needs a short beat.
-      connectionsCheckingInterval: Math.min(requestTimeout, 30_000),
+      connectionsCheckingInterval: Math.min(headersTimeout, 30_000),
     },
     clientErrorHandler,
     trustProxy: proxyTrust(config.trustProxy),
@@ -55,6 +88,7 @@ export function createApp(config: AppSettings) {
     // Types are checked as sent: a number where a text belongs is a malformed request.
     ajv: { customOptions: { coerceTypes: false } },
   });
+  boundConnectionsPerAddress(app.server, config.maxConnectionsPerAddress ?? 0);
   // The API speaks JSON only; plain text gets "wrong content type" rather than a schema error.
   app.removeContentTypeParser('text/plain');
   strictUtf8Json(app);
