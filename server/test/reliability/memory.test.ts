@@ -92,7 +92,8 @@ describe('concurrent uploads at the size limit', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  const upload = (token: string) =>
+  // Each account is a client of its own, on its own loopback address, as people on their phones are.
+  const upload = (token: string, client: number) =>
     rawPost(server.origin, GENERATE, {
       headers: {
         'content-type': 'application/json',
@@ -101,6 +102,7 @@ describe('concurrent uploads at the size limit', () => {
       },
       body,
       agent,
+      localAddress: `127.0.0.${10 + client}`,
     });
 
   it.each([
@@ -114,7 +116,7 @@ describe('concurrent uploads at the size limit', () => {
         Array.from({ length: accounts }, (_, i) => newToken(server.origin, `${label[0]}${i}`)),
       );
       const answers = await Promise.all(
-        Array.from({ length: count }, (_, i) => upload(tokens[i % accounts])),
+        Array.from({ length: count }, (_, i) => upload(tokens[i % accounts], i % accounts)),
       );
       expectOnlyServedOrTurnedAway(answers);
       expect(server.running()).toBe(true);
