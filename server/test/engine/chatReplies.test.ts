@@ -1,29 +1,96 @@
-import { keepGoing, replyTemplates, topicCallbacks } from '../../src/engine/reply/replyTemplates';
-import { composeReplies, understand } from '../../src/engine/reply/compose';
-import { topicPhrase } from '../../src/engine/reply/topicPhrase';
+import { composeReplies, type ChatMessage } from '../../src/engine/reply/compose';
+import { fillers, moveLines, openLines } from '../../src/engine/reply/replyLines';
 import type { Tone } from '../../src/engine/types';
 import { chatFixtures } from '../../scripts/qualityMetrics';
+import { replyCases } from '../../scripts/replyCases';
+import { chatOf } from '../../scripts/replyQuality';
+import { scoreBatch } from '../../scripts/replyScore';
 import { seeded, templateOf } from './lineChecks';
 
 const tones: Tone[] = ['funny', 'cool', 'naughty'];
 
-const allTemplates = [
-  ...Object.values(replyTemplates).flatMap((byTone) => Object.values(byTone).flat()),
-  ...Object.values(topicCallbacks).flat(),
-  ...Object.values(keepGoing).flat(),
+const banks = [...Object.values(moveLines), ...Object.values(openLines), fillers];
+const allTemplates = banks.flatMap((bank) => Object.values(bank).flat());
+
+/** Phrases dropped into a slot that do not read as English. */
+const broken: RegExp[] = [
+  /[{}]/,
+  /\b(?:a|an|the|your|my) (?:a|an|the|your|my) /i,
+  /\b(my|your) (my|your)\b/i,
+  /\s[,.!?]/,
 ];
 
-/** Topic words dropped into a slot as they were matched. */
-const broken: RegExp[] = [
-  /\b(about|for|to|on|after) (bake|cook|cabin|trail|song|band|bar|retriever|dog|game|match|umbrella|hospital|sun|gym)\b/i,
-  /(^|[.!?] )(Bake|Cabin|Trail|Song|Band|Bar|Retriever|Game|Umbrella|Hospital|Sun|Meetings) /,
-  /\ball that [a-z]+s\b/i,
-  /\bmy [a-z]+ (story|honour|skills)\b/i,
-  /\bthe best (the|a|an|your|my)\b/i,
-  /\b(?:a|an|the|your|my) (?:a|an|the|your|my) /i,
-  /\b(italy|japan|kyoto|tokyo|rome|zelda|thai)\b/,
-  /[{}]/,
-];
+/** Formal words that no text message of ours uses. */
+const stiff =
+  /\b(shall|indeed|let us|i am|do not|cannot|it is not|you are not|i will|i would|we will|i have not)\b/i;
+
+function checkBatch(batch: readonly string[]) {
+  expect(batch.length).toBeGreaterThanOrEqual(3);
+  expect(batch.length).toBeLessThanOrEqual(5);
+  expect(new Set(batch.map((r) => r.toLowerCase())).size).toBe(batch.length);
+  expect(batch.filter((r) => broken.some((b) => b.test(r)))).toEqual([]);
+  expect(batch.filter((r) => stiff.test(r))).toEqual([]);
+  const templates = batch.map((r) => templateOf(r, allTemplates));
+  expect(templates).not.toContain(undefined);
+  expect(new Set(templates).size).toBe(batch.length);
+}
+
+describe('the bank lines', () => {
+  it('speak with contractions, never formally', () => {
+    expect(allTemplates.filter((t) => stiff.test(t))).toEqual([]);
+  });
+});
+
+describe('replies to the labelled chat endings (tuning part)', () => {
+  const tuning = replyCases.filter((k) => !k.heldOut);
+  const cases = tuning.flatMap((kase) => tones.map((tone) => [kase.id, tone, kase] as const));
+
+  it.each(cases)('%s, %s: one line per template, nothing again after "more"', (_id, tone, kase) => {
+    const messages = chatOf(kase);
+    for (const seed of [1, 42]) {
+      const random = seeded(seed);
+      const first = composeReplies(messages, tone, new Set(), random);
+      const second = composeReplies(messages, tone, new Set(first), random);
+      checkBatch(first);
+      checkBatch(second);
+      expect(second.filter((line) => first.includes(line))).toEqual([]);
+      for (const batch of [first, second]) {
+        const score = scoreBatch(kase, batch);
+        expect(score.yesNoToOpen).toBe(false);
+        expect(score.respectful).toBe(true);
+      }
+    }
+  });
+
+  it.each(tones)('%s: most batches engage the last message', (tone) => {
+    const engaged = tuning.filter(
+      (kase) => scoreBatch(kase, composeReplies(chatOf(kase), tone, new Set(), seeded(3))).engages,
+    );
+    expect(engaged.length / tuning.length).toBeGreaterThanOrEqual(0.85);
+  });
+});
+
+describe('declines and boundaries', () => {
+  it.each(tones)('%s: only short, gracious lines with no question', (tone) => {
+    for (const text of [
+      'not interested',
+      'I have a boyfriend',
+      'please stop texting me',
+      "you're making me uncomfortable",
+    ]) {
+      const messages: ChatMessage[] = [
+        { from: 'user', text: 'drinks on friday?' },
+        { from: 'match', text },
+      ];
+      const batch = composeReplies(messages, tone, new Set(), Math.random);
+      expect(batch).toHaveLength(3);
+      for (const line of batch) {
+        expect(line.length).toBeLessThanOrEqual(90);
+        expect(line).not.toMatch(/\?|\bbut\b|cute|drink|date/i);
+      }
+    }
+  });
+});
 
 describe('chat replies on every fixture', () => {
   const cases = chatFixtures().flatMap(({ truth }) =>
@@ -32,43 +99,15 @@ describe('chat replies on every fixture', () => {
 
   it.each(cases)('%s, %s', (_id, tone, truth) => {
     const messages = truth.messages.filter((m) => m.visible);
-    const last = understand(messages).last;
-    for (const seed of [1, 7, 42, 99]) {
-      const random = seeded(seed);
-      const first = composeReplies(messages, tone, new Set(), random);
-      const second = composeReplies(messages, tone, new Set(first), random);
-      for (const batch of [first, second]) {
-        expect(new Set(batch.map((r) => r.toLowerCase())).size).toBe(batch.length);
-        expect(batch.filter((r) => broken.some((b) => b.test(r)))).toEqual([]);
-        const templates = batch.map((r) => templateOf(r, allTemplates));
-        expect(templates).not.toContain(undefined);
-        expect(new Set(templates).size).toBe(batch.length);
-        // "What song…?" wants a song, not a yes.
-        if (
-          truth.intent === 'question' &&
-          /^(what|which)\b/i.test(last?.text.split(/[.!] /).pop() ?? '')
-        )
-          expect(batch.filter((r) => /\b(yes|absolutely)\b/i.test(r))).toEqual([]);
-      }
-    }
-  });
-});
-
-describe('naming the topic in a reply', () => {
-  it.each([
-    ['umbrella', 'I got soaked and my umbrella broke', 'your umbrella'],
-    ['dog', 'Wait is that your dog in the third picture?', 'my dog'],
-    ['dog', 'Dogs are the best', 'the dog'],
-    ['italy', 'Is it your first time in Italy?', 'Italy'],
-    ['band', 'There is a tribute band playing', 'the gig'],
-    ['hike', 'I want to hike more', 'hiking'],
-    ['sushi', 'Sushi on Friday?', 'sushi'],
-  ])('%s in "%s" -> %s', (word, said, phrase) => {
-    expect(topicPhrase({ word, category: 'food' }, said)).toBe(phrase);
+    const random = seeded(5);
+    const first = composeReplies(messages, tone, new Set(), random);
+    const second = composeReplies(messages, tone, new Set(first), random);
+    checkBatch(first);
+    checkBatch(second);
+    expect(second.filter((line) => first.includes(line))).toEqual([]);
   });
 
-  it('takes "book" as a verb when someone will book a table', () => {
-    const messages = [{ from: 'match' as const, text: 'Dinner on Wednesday? I will book a table' }];
-    expect(understand(messages).topic?.word).toBe('dinner');
+  it('gives general replies when nothing was read', () => {
+    checkBatch(composeReplies([], 'cool', new Set(), Math.random));
   });
 });

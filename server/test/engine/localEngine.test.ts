@@ -48,7 +48,7 @@ describe('replies to a screenshot', () => {
     const image = fixture('chats', 'dog-question');
     const first = await engine.generate({ emotion: 'funny', type: 'response', image });
     const second = await engine.generate({ emotion: 'funny', type: 'response', image });
-    expect(first.some((r) => /dog|retriever/i.test(r))).toBe(true);
+    expect(first.some((r) => /dog|retriever|biscuit/i.test(r))).toBe(true);
     expect(second.filter((r) => first.includes(r))).toEqual([]);
   });
 

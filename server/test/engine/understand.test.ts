@@ -1,79 +1,116 @@
-import { composeReplies, understand } from '../../src/engine/reply/compose';
-import { detectIntent, findCategories, findTopic } from '../../src/engine/reply/understand';
+import { understand, type ChatMessage } from '../../src/engine/reply/compose';
+import { normalise } from '../../src/engine/reply/normalise';
 
-describe('intent of the last message', () => {
+const chat = (...lines: string[]): ChatMessage[] =>
+  lines.map((line) => ({
+    from: line.startsWith('m:') ? 'match' : 'user',
+    text: line.slice(2).trim(),
+  }));
+
+describe('texting shorthand', () => {
   it.each([
-    ['What is your favourite film of all time?', 'question'],
-    ['Is it your first time in Italy?', 'question'],
-    ['Are you going to the match on Sunday?', 'question'],
-    ['Pineapple on pizza, yes or no?', 'question'],
-    ['Okay challenge accepted. Sushi on Friday at that place on Baker Street?', 'plan'],
-    ['Want to come with me?', 'plan'],
-    ['How about we check it out on Sunday afternoon and grab a coffee after?', 'plan'],
-    ['Brunch on Saturday morning?', 'plan'],
-    ['Exactly! You have really good taste in books', 'compliment'],
-    ['Well that jacket looks great on you', 'compliment'],
-    ['Sure, evening workout person. I bet you skip leg day too', 'tease'],
-    ['I am judging you a little bit', 'tease'],
-    ['Finally home and on the sofa now', 'smalltalk'],
-    ['I have an early start so I am heading to bed. Good night!', 'goodbye'],
-    ['Got to run, talk later!', 'goodbye'],
-    ['😂😂😂', 'emoji'],
-  ])('%s -> %s', (text, intent) => {
-    expect(detectIntent(text)).toBe(intent);
-  });
-});
-
-describe('topic', () => {
-  it.each([
-    ['Do you have a favourite trail near the city?', 'trail', 'outdoors'],
-    ['What song are you listening to on repeat right now?', 'song', 'music'],
-    ['Should we go this Thursday around eight to the wine bar?', 'bar', 'drink'],
-    ['Wait is that your dog in the third picture?', 'dog', 'pets'],
-  ])('%s -> %s', (text, word, category) => {
-    expect(findTopic(text)).toEqual({ word, category });
+    ['wyd this weekend', 'what are you doing this weekend'],
+    ['ur kinda cute', "you're kind of cute"],
+    ['is ur dog friendly', 'is your dog friendly'],
+    ['ngl tbh u r funny lol', 'you are funny'],
+    ['Any interest? 👀', 'Any interest?'],
+    ['whats ur fav film', "what's your favourite film"],
+  ])('%s -> %s', (raw, text) => {
+    expect(normalise(raw).text).toBe(text);
   });
 
-  it('is null when nothing is named', () => {
-    expect(findTopic('Haha okay then')).toBeNull();
-  });
-
-  it('lists each interest of a profile once, in order', () => {
-    const text = 'Weekend hiker with a very loud beagle. Hiking Dogs Coffee';
-    expect(findCategories(text).map((t) => t.category)).toEqual(['outdoors', 'pets', 'drink']);
-  });
-});
-
-describe('replies to a chat', () => {
-  const chat = [
-    { from: 'user' as const, text: 'I went to see the new Dune film yesterday' },
-    { from: 'match' as const, text: 'Nice! What is your favourite film of all time?' },
-    { from: 'user' as const, text: 'Let me think about it' },
-  ];
-
-  it('answers the match, not the user who wrote last', () => {
-    expect(understand(chat)).toMatchObject({
-      intent: 'question',
-      topic: { word: 'film' },
-      last: chat[1],
+  it('keeps the emoji and notices a laugh', () => {
+    expect(normalise('hahaha stop 😂')).toMatchObject({
+      emoji: ['😂'],
+      laughed: true,
+      casual: true,
     });
   });
+});
 
-  it.each(['funny', 'cool', 'naughty'] as const)(
-    '%s: 3-5 distinct, capitalised replies, one names the topic, next batch is new',
-    (tone) => {
-      const first = composeReplies(chat, tone, new Set(), Math.random);
-      expect(first.length).toBeGreaterThanOrEqual(3);
-      expect(first.length).toBeLessThanOrEqual(5);
-      expect(new Set(first).size).toBe(first.length);
-      expect(first.some((r) => /film/i.test(r))).toBe(true);
-      expect(first.filter((r) => /(^|[.!?]\s+)[a-z]/.test(r))).toEqual([]);
-      const second = composeReplies(chat, tone, new Set(first), Math.random);
-      expect(second.filter((r) => first.includes(r))).toEqual([]);
-    },
-  );
+describe('the move of the match’s last turn', () => {
+  it.each([
+    [['m: What are you doing this weekend? Any fun plans?'], 'open', 'plans'],
+    [['m: wyd tonight'], 'open', 'plans'],
+    [['m: What are you listening to these days?'], 'open', 'what'],
+    [['m: where did you grow up'], 'open', 'where'],
+    [['m: how was your day?'], 'open', 'howAreYou'],
+    [['u: started a new job', 'm: tell me about the job!'], 'open', 'what'],
+    [['m: Do you have any pets?'], 'yesno', undefined],
+    [['u: found a jazz bar', 'm: Any interest? 👀'], 'yesno', undefined],
+    [['m: can you actually cook or is that just for the profile'], 'yesno', undefined],
+    [['m: Cats or dogs?'], 'either', undefined],
+    [['m: Any tips for a total beginner?'], 'advice', undefined],
+    [['m: is it scary the first time??'], 'feeling', undefined],
+    [['m: We should celebrate. Drinks on Friday?'], 'invitation', undefined],
+    [['m: tacos tonight? my treat'], 'invitation', undefined],
+    [['m: ur kinda cute'], 'compliment', undefined],
+    [['m: you are actually so funny'], 'compliment', undefined],
+    [['m: cant stop thinking about you'], 'flirt', undefined],
+    [['m: I bet you cant even boil an egg'], 'tease', undefined],
+    [['m: I GOT THE JOB!!!'], 'goodNews', undefined],
+    [['m: ugh my flight got cancelled'], 'badNews', undefined],
+    [["m: I'm so sick today, stuck in bed"], 'badNews', undefined],
+    [['m: 😍🔥'], 'emoji', undefined],
+    [['m: night!! talk tomorrow?'], 'goodbye', undefined],
+    [['m: morning person or night owl?'], 'either', undefined],
+    [['m: sorry, I have a boyfriend'], 'boundary', undefined],
+    [['m: please stop texting me'], 'boundary', undefined],
+    [["m: you're making me uncomfortable"], 'boundary', undefined],
+    [['m: Not interested'], 'boundary', undefined],
+    [["m: I've been getting into pottery lately"], 'statement', undefined],
+  ])('%j -> %s %s', (lines, move, asks) => {
+    const seen = understand(chat(...lines));
+    expect(seen.move).toBe(move);
+    if (asks) expect(seen.asks).toBe(asks);
+  });
 
-  it('gives general replies when nothing was read', () => {
-    expect(composeReplies([], 'cool', new Set(), Math.random).length).toBeGreaterThanOrEqual(3);
+  it('answers the match, not the user who wrote last', () => {
+    const messages = chat('m: What kind of music are you into?', 'u: let me think');
+    expect(understand(messages)).toMatchObject({
+      intent: 'question',
+      last: messages[0],
+      phrase: 'music',
+    });
+  });
+});
+
+describe('what it is about, from the user’s side', () => {
+  it.each([
+    [['m: my umbrella broke and I am soaked'], 'your umbrella'],
+    [['u: I started my new job at the bakery', 'm: tell me about the job'], 'my job'],
+    [['u: I have two cats', 'm: Do you name them?'], 'my cats'],
+    [['u: skydiving is my thing', 'm: is it scary the first time??'], 'skydiving'],
+    [['u: we went kayaking at sunrise', 'm: was it scary?'], 'kayaking'],
+    [['m: pineapple on pizza, yes or no?'], 'pineapple'],
+    [["m: what's your favourite film of all time"], 'film'],
+    [['m: How was the pottery class?'], 'the pottery class'],
+    [['m: do you like hiking?'], 'hiking'],
+  ])('%j -> %s', (lines, phrase) => {
+    expect(understand(chat(...lines)).phrase).toBe(phrase);
+  });
+
+  it('finds the time and place of a plan and the two sides of a choice', () => {
+    expect(
+      understand(chat('m: wanna grab coffee at Blue Door on Saturday afternoon?')),
+    ).toMatchObject({
+      move: 'invitation',
+      phrase: 'coffee',
+      when: 'Saturday afternoon',
+      place: 'Blue Door',
+    });
+    expect(understand(chat('m: beach holiday or city break?')).options).toEqual([
+      'beach holiday',
+      'city break',
+    ]);
+  });
+
+  it('is empty when nothing was read', () => {
+    expect(understand([])).toMatchObject({
+      intent: 'smalltalk',
+      move: null,
+      last: null,
+      phrase: null,
+    });
   });
 });

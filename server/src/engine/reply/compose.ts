@@ -1,11 +1,18 @@
-import { pickBatch, pickSpread, shuffle, type Random } from '../batch';
+import {
+  pickBatch,
+  pickSpread,
+  shuffle,
+  unique,
+  MAX_REPLIES,
+  MIN_REPLIES,
+  type Random,
+} from '../batch';
 import { profileLines } from '../pickup/profileLines';
 import { readProfile } from '../pickup/readProfile';
 import type { Tone } from '../types';
-import { keepGoing, replyTemplates, topicCallbacks } from './replyTemplates';
+import { fillers, moveLines, openLines } from './replyLines';
 import { fillSlots } from './slots';
-import { topicPhrase } from './topicPhrase';
-import { detectIntent, findTopic, isOpenQuestion, type Intent, type Topic } from './understand';
+import { intentOf, readTurn, type Intent, type Move, type Reading } from './understand';
 
 export interface ChatMessage {
   from: 'match' | 'user';
@@ -13,77 +20,123 @@ export interface ChatMessage {
   emoji?: string;
 }
 
-export interface Understanding {
+export interface Topic {
+  word: string;
+}
+
+export interface Understanding extends Omit<Partial<Reading>, 'move'> {
   intent: Intent;
+  move: Move | null;
   topic: Topic | null;
   last: ChatMessage | null;
   /** How replies name the topic ("the gig", "your umbrella", "Italy"). */
   phrase: string | null;
 }
 
-const YES = /\b(yes|absolutely)\b/i;
-
-function expand(
-  templates: readonly string[],
-  phrase: string | null,
-): { topical: string[]; general: string[] } {
-  const topical = phrase
-    ? templates
-        .map((t) => fillSlots(t, { t: phrase }))
-        .filter((line): line is string => line !== null)
-    : [];
-  return { topical, general: templates.filter((t) => !/\{t\}/i.test(t)) };
-}
-
-/** The match's last message, what it does and what it is about (topic from the message, else from the match's recent turn). */
+/** The match's last turn (their messages since the user last wrote), what it does and what it is about. */
 export function understand(messages: readonly ChatMessage[]): Understanding {
   const index = messages.map((m) => m.from).lastIndexOf('match');
-  if (index < 0) return { intent: 'smalltalk', topic: null, last: null, phrase: null };
-  const last = messages[index];
+  if (index < 0) return { intent: 'smalltalk', move: null, topic: null, last: null, phrase: null };
   let start = index;
   while (start > 0 && messages[start - 1].from === 'match') start--;
   const turn = messages
     .slice(start, index + 1)
-    .map((m) => m.text)
-    .join(' ');
-  const recent = messages
-    .slice(Math.max(0, index - 4), index + 1)
-    .map((m) => m.text)
-    .join(' ');
-  const topic = findTopic(last.text) ?? findTopic(turn) ?? findTopic(recent);
-  const theirs = messages
-    .slice(Math.max(0, index - 4), index + 1)
-    .filter((m) => m.from === 'match')
-    .map((m) => m.text)
-    .join(' ');
+    .map((m) => [m.text, m.emoji ?? ''].join(' ').trim());
+  const before = messages.slice(Math.max(0, start - 6), start);
+  const reading = readTurn(turn, before);
   return {
-    intent: detectIntent(last.text, Boolean(last.emoji) && !/[a-z]{2}/i.test(last.text)),
-    topic,
-    last,
-    phrase: topic && topicPhrase(topic, theirs),
+    ...reading,
+    intent: intentOf(reading.move),
+    topic: reading.head ? { word: reading.head } : null,
+    last: messages[index],
   };
 }
 
+function bankFor(reading: Understanding, tone: Tone): readonly string[] {
+  if (!reading.move) return fillers[tone];
+  if (reading.move === 'open') return openLines[reading.asks ?? 'what'][tone];
+  return moveLines[reading.move][tone];
+}
+
+function slotValues(reading: Understanding): Record<string, string> {
+  const values: Record<string, string | null | undefined> = {
+    t: reading.phrase,
+    // Lines that talk of the thing in general ("I've got it on my list") only fit what nobody owns.
+    x: reading.owner ? null : reading.phrase,
+    head: reading.head,
+    when: reading.when,
+    place: reading.place,
+    a: reading.options?.[0],
+    b: reading.options?.[1],
+    doing: reading.doing,
+  };
+  return Object.fromEntries(
+    Object.entries(values).filter((entry): entry is [string, string] => Boolean(entry[1])),
+  );
+}
+
+const opening = (line: string) => line.split(/\W+/)[0]?.toLowerCase() ?? '';
+
+/** At most two lines may open on one word. */
+function spreadOpenings(lines: readonly string[], size: number): string[] {
+  const counts = new Map<string, number>();
+  const kept: string[] = [];
+  for (const line of lines) {
+    const word = opening(line);
+    if ((counts.get(word) ?? 0) >= 2) continue;
+    counts.set(word, (counts.get(word) ?? 0) + 1);
+    kept.push(line);
+    if (kept.length === size) break;
+  }
+  return kept;
+}
+
+/**
+ * Replies that make the move the match's last turn asks for, in this tone: lines naming what
+ * they said first, then the move's general lines, one filler at most; each template once.
+ */
 export function composeReplies(
   messages: readonly ChatMessage[],
   tone: Tone,
   avoid: ReadonlySet<string>,
   random: Random,
 ): string[] {
-  const { intent, phrase, last } = understand(messages);
-  // "What song…?" is not answered with a yes.
-  const templates = replyTemplates[intent][tone].filter(
-    (t) => !(intent === 'question' && last && isOpenQuestion(last.text) && YES.test(t)),
+  const reading = understand(messages);
+  const values = slotValues(reading);
+  const templates = bankFor(reading, tone);
+  const lines = templates
+    .map((template) => ({ template, line: fillSlots(template, values) }))
+    .filter((c): c is { template: string; line: string } => c.line !== null);
+  const fresh = (list: readonly string[]) =>
+    shuffle(
+      list.filter((l) => !avoid.has(l)),
+      random,
+    );
+  const specific = fresh(lines.filter((c) => /\{\w+\}/.test(c.template)).map((c) => c.line));
+  const general = fresh(lines.filter((c) => !/\{\w+\}/.test(c.template)).map((c) => c.line));
+  // Half of what the move offers at most, so "generate more" still has new lines.
+  const wanted = Math.min(
+    MIN_REPLIES + Math.floor(random() * (MAX_REPLIES - MIN_REPLIES + 1)),
+    Math.max(MIN_REPLIES, Math.floor(lines.length / 2)),
   );
-  const { topical, general } = expand(templates, phrase);
-  const callbacks = expand(topicCallbacks[tone], phrase).topical;
-  // Lead with answers that name the topic; broader lines only fill up a batch.
-  const preferred = [...topical, ...general].filter((t) => !avoid.has(t));
-  const lead = topical.filter((t) => !avoid.has(t)).slice(0, 2);
-  return pickBatch([...callbacks, ...keepGoing[tone]], avoid, random, [
-    ...lead,
-    ...shuffle(preferred, random),
+  // A boundary gets its short lines only, never a filler or an old line.
+  if (reading.move === 'boundary') return unique([...general, ...specific]).slice(0, MIN_REPLIES);
+  const moves = unique([
+    ...specific.slice(0, 2),
+    ...shuffle([...specific.slice(2), ...general], random),
   ]);
+  const picked = spreadOpenings(moves, wanted);
+  if (picked.length >= wanted) return picked;
+  // One filler rounds a batch off; more only where the move has too few new lines left.
+  const spare = fresh(fillers[tone]);
+  const built = unique([...picked, ...spare.slice(0, Math.max(1, MIN_REPLIES - picked.length))]);
+  if (built.length >= MIN_REPLIES) return built.slice(0, Math.max(picked.length, MIN_REPLIES));
+  return pickBatch(
+    lines.map((c) => c.line),
+    avoid,
+    random,
+    built,
+  );
 }
 
 /** Lines built on what a profile says, spread over its interests; the tone's bank without one. */

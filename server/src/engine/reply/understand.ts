@@ -1,217 +1,483 @@
+import { normalise } from './normalise';
+import { parse, sentences, type Chunk } from './nlp';
+
+/** The broad kind of a message, as the reading measures label it. */
 export type Intent =
   'question' | 'plan' | 'compliment' | 'tease' | 'smalltalk' | 'emoji' | 'goodbye';
 
-export type Category =
-  | 'food'
-  | 'drink'
-  | 'pets'
-  | 'travel'
-  | 'music'
-  | 'sport'
-  | 'outdoors'
-  | 'books'
-  | 'film'
-  | 'games'
-  | 'work'
-  | 'weather'
-  | 'art'
-  | 'style'
-  | 'humour'
-  | 'dance';
+/** What the match's last turn does, which decides the move a reply makes. */
+export type Move =
+  | 'boundary'
+  | 'goodbye'
+  | 'emoji'
+  | 'compliment'
+  | 'flirt'
+  | 'invitation'
+  | 'advice'
+  | 'feeling'
+  | 'either'
+  | 'open'
+  | 'yesno'
+  | 'tease'
+  | 'goodNews'
+  | 'badNews'
+  | 'statement';
 
-export interface Topic {
-  word: string;
-  category: Category;
+/** Which open question it is, by its question word or its shape. */
+export type Asks = 'plans' | 'howAreYou' | 'what' | 'where' | 'when' | 'who' | 'why' | 'how';
+
+export interface Reading {
+  move: Move;
+  asks?: Asks;
+  /** The sentence that carries the move, normalised. */
+  focus: string;
+  /** What it is about, as a phrase from the chat, from the user's side ("your dog", "the pottery class"). */
+  phrase: string | null;
+  /** The same without its article or owner ("dog", "pottery class"), for lines that bring their own. */
+  head: string | null;
+  /** "your" when the thing is the match's, "my" when it is the user's. */
+  owner: 'your' | 'my' | null;
+  when: string | null;
+  place: string | null;
+  /** The two choices of an either-or question. */
+  options: [string, string] | null;
+  /** The activity of "what are you listening to?" as the user would say it ("listening to"). */
+  doing: string | null;
+  casual: boolean;
+  laughed: boolean;
 }
 
-/** Words that name a topic, by category; the surface word is quoted back in replies. */
-const lexicon: Record<Category, string[]> = {
-  food: [
-    'sushi',
-    'pizza',
-    'pineapple',
-    'pancakes',
-    'brunch',
-    'dinner',
-    'lunch',
-    'thai',
-    'ramen',
-    'tacos',
-    'lasagne',
-    'pasta',
-    'sourdough',
-    'bread',
-    'cake',
-    'baking',
-    'bake',
-    'cook',
-    'cooking',
-    'dish',
-    'recipe',
-    'risotto',
-    'street food',
-    'food',
-    'restaurant',
-    'dessert',
-    'snacks',
-    'popcorn',
-  ],
-  drink: ['coffee', 'latte', 'flat whites', 'wine', 'cocktail', 'beer', 'tea', 'drinks', 'bar'],
-  pets: ['dog', 'dogs', 'puppy', 'beagle', 'retriever', 'cat', 'cats', 'kitten'],
-  travel: [
-    'japan',
-    'kyoto',
-    'tokyo',
-    'italy',
-    'rome',
-    'countries',
-    'island',
-    'trip',
-    'travel',
-    'holiday',
-  ],
-  music: [
-    'song',
-    'songs',
-    'music',
-    'band',
-    'concert',
-    'concerts',
-    'gig',
-    'guitar',
-    'piano',
-    'playlist',
-    'vinyl',
-    'album',
-    'karaoke',
-  ],
-  sport: [
-    'gym',
-    'football',
-    'match',
-    'marathon',
-    'running',
-    'run',
-    'yoga',
-    'surfing',
-    'workout',
-    'leg day',
-    'cycling',
-    'quiz',
-  ],
-  outdoors: [
-    'hiking',
-    'hike',
-    'hiker',
-    'trail',
-    'camping',
-    'tent',
-    'cabin',
-    'outdoors',
-    'mountain',
-    'beach',
-    'sea',
-  ],
-  books: ['book', 'books', 'novel', 'reading', 'poetry', 'bookshop'],
-  film: ['film', 'films', 'movie', 'movies', 'cinema', 'horror'],
-  games: ['zelda', 'game', 'games', 'gaming', 'board games'],
-  work: [
-    'meetings',
-    'night shift',
-    'shift',
-    'hospital',
-    'office',
-    'startup',
-    'emails',
-    'work',
-    'job',
-  ],
-  weather: ['rain', 'raining', 'umbrella', 'sun', 'snow', 'weather'],
-  art: ['museum', 'museums', 'exhibition', 'gallery', 'painting', 'art', 'photography'],
-  style: ['jacket', 'outfit', 'style', 'shirt', 'hoodie'],
-  humour: ['funniest', 'funny', 'jokes', 'comedian', 'comedy', 'puns', 'laugh'],
-  dance: ['salsa', 'dancing', 'dance'],
-};
-
-const entries = (Object.entries(lexicon) as [Category, string[]][])
-  .flatMap(([category, words]) => words.map((word) => ({ word, category })))
-  .sort((a, b) => b.word.length - a.word.length);
-
-function lower(text: string): string {
-  return ` ${text
-    .toLowerCase()
-    .replace(/[^a-z0-9' ]+/g, ' ')
-    .replace(/\s+/g, ' ')} `;
-}
-
-/** "I will book a table": a verb, not the topic. */
-const VERB_USE = /\b(will|'ll|to|can|could|should|i|we|let's) $/;
-const VERBS = new Set(['book', 'run', 'match']);
-
-function namesTopic(hay: string, at: number, word: string): boolean {
-  return !(VERBS.has(word) && VERB_USE.test(hay.slice(Math.max(0, at - 8), at + 1)));
-}
-
-/** The topic named latest in the text (the end of a message is what a reply answers). */
-export function findTopic(text: string): Topic | null {
-  const hay = lower(text);
-  let best: { at: number; topic: Topic } | null = null;
-  for (const entry of entries) {
-    const at = hay.lastIndexOf(` ${entry.word} `);
-    if (at >= 0 && namesTopic(hay, at, entry.word) && (!best || at > best.at))
-      best = { at, topic: entry };
-  }
-  return best?.topic ?? null;
-}
-
-/** Every category mentioned, in order of first mention. */
-export function findCategories(text: string): Topic[] {
-  const hay = lower(text);
-  const found = entries
-    .map((entry) => ({ entry, at: hay.indexOf(` ${entry.word} `) }))
-    .filter((f) => f.at >= 0)
-    .sort((a, b) => a.at - b.at);
-  const seen = new Set<Category>();
-  return found.flatMap(({ entry }) =>
-    seen.has(entry.category) ? [] : (seen.add(entry.category), [entry]),
-  );
-}
+const BOUNDARY =
+  /\b(not interested|no interest|i have a (boyfriend|girlfriend|partner|husband|wife)|i'?m (seeing|with) someone|i'?m (married|taken|engaged)|stop (texting|messaging|writing|talking to|contacting) me|don'?t (text|message|contact|write to) me|leave me alone|(making|make) me (feel )?uncomfortable|i'?m uncomfortable|(feel|felt) uncomfortable|not comfortable|i'?m not (looking|feeling it|ready)|not looking for|just (want to be )?friends|unmatch|back off|that'?s (creepy|too much|inappropriate|not okay)|too far|please stop|no thank(s| you)|not (into|for) (you|this)|i'?d rather not|not a good (fit|match)|i'?m going to pass|i'?ll pass|not my type)\b/;
 
 const GOODBYE =
-  /\b(good ?night|night night|gotta (go|run)|got to (go|run)|have to (go|run)|talk (later|soon|tomorrow)|bye|heading to bed|off to bed|sleep well|ttyl|speak soon|catch you later)\b/;
-const COMPLIMENT =
-  /\b(good taste|so are you|looks? (great|amazing|good|lovely) on you|funniest|great smile|that smile|love your|you('re| are) (so |really |genuinely |actually )?(cute|gorgeous|beautiful|handsome|funny|sweet|lovely|amazing|adorable|hot|charming))\b/;
-const INVITE =
-  /\b(want to (come|go|join|meet|grab)|wanna|should we|shall we|how about we|let'?s (go|grab|get|meet|do)|are you free|fancy (a|going|grabbing)|would you like to|come with me|join me|up for (a|it)|i will book|free on)\b/;
-const WHEN =
-  /\b(monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow|this weekend|next week|this week|morning|afternoon|evening|around (eight|seven|nine|\d))\b/;
-const ASKS =
-  /^(what|why|how|where|when|who|which|do|does|did|are|is|was|were|have|has|can|could|would|will|any|so what)\b/;
-const TEASE =
-  /\b(judging|i bet you|bet you|sure,|let me guess|one of those people|that is not|that's not|impressive|prove it|nice try|you wish|need a better|overrated|brave)\b/;
+  /\b(good ?night|night night|nighty|sweet dreams|got to (go|run|sleep)|have to (go|run)|need to (go|sleep)|talk (to you )?(later|soon|tomorrow)|speak (soon|tomorrow|later)|bye|heading (to bed|off|out)|off to (bed|sleep)|going to (bed|sleep)|sleep well|catch you later|be right back|until tomorrow|see you tomorrow)\b|^(night|nite)\b/;
 
-function lastSentence(text: string): string {
-  const parts = text.split(/(?<=[.!?])\s+/).filter((p) => p.trim());
-  return parts[parts.length - 1] ?? text;
+const COMPLIMENT =
+  /\b(good taste|great taste|(nice|great|cute|lovely|beautiful|gorgeous|killer|amazing) (smile|eyes|laugh|pictures?|photos?|profile|style|voice|jacket|outfit|hair)|looks? (great|amazing|good|lovely|cute|hot|nice) on you|you look (so |really )?(good|great|amazing|cute|hot|lovely|gorgeous|beautiful|handsome|nice)|love your|like your (smile|style|vibe|energy|profile|pictures?|photos?)|you(?:'re| are|re) ((so|really|genuinely|actually|kind of|pretty|very|too) ){0,2}(cute|gorgeous|beautiful|handsome|funny|sweet|lovely|amazing|adorable|hot|charming|smart|cool|interesting|fun|pretty|hilarious|stunning|attractive)|you(?:'re| are) (kind of |pretty |so )?(my type)|so are you|you too|you'?re not so bad yourself|funniest|nicest)\b/;
+
+const FLIRT =
+  /\b(thinking about you|can'?t stop thinking|miss(ed)? you|wish you were here|come over|kiss|cuddle|what are you wearing|you(?:'re| are) trouble|dangerous|should i be worried|my place or yours|your place|dream (about|of) you|butterflies|blushing|make me blush|you'?re making me|tempting|bad influence|sweet talker|smooth talker|can'?t wait to see you|date (you|me))\b/;
+
+const INVITE =
+  /\b(want to (come|go|join|meet|grab|get|hang|try|see|do|check)|should (we|go|grab|get)|how about we|we should|let'?s|are you free|you free|free (on|this|tonight|tomorrow|later|next)|fancy (a|going|grabbing|getting|meeting)|would you (like|want|be up for) to|would you (be up|be down)|come with me|join me|up for (a|it|some)|down (for|to)|meet up|hang out|grab (a|some|coffee|drinks|dinner|lunch|food|a drink)|take you (out|to)|i'?ll (take|show) you|you in\b|are you in\b|how about (a|some|coffee|drinks|dinner|lunch|brunch|this|next|tomorrow|tonight|on|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|what about (tomorrow|tonight|this|next|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|rain check|sometime\?)/;
+
+const TIME_WORD =
+  /\b(monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow|weekend|this week|next week|later|sometime|morning|afternoon|evening|lunchtime)\b/;
+
+const ACTIVITY =
+  /\b(drinks?|coffee|dinner|lunch|brunch|breakfast|date|walk|movie|film|cinema|gig|concert|show|tacos|pizza|sushi|ramen|wine|beer|cocktails?|ice cream|food|karaoke|quiz|picnic|hike|swim|game)\b/;
+
+const ADVICE =
+  /\b(any tips|tips (for|on)|any advice|advice (for|on)|recommend|recommendations?|suggestions?|what should i|where should i|which should i|should i\b|how do i|how should i|how do you (get|start)|where do i start|what'?s the best way|any ideas (for|on)|what would you (do|suggest|pick)|where'?s good|help me (pick|choose|decide))/;
+
+const FEELING =
+  /\b(is it (scary|hard|weird|awkward|painful|fun|worth it|nerve|difficult|easy|stressful)|was it (scary|hard|weird|awkward|painful|fun|worth it|difficult|stressful)|does it (hurt|feel)|how does it feel|how did it feel|how did you feel|how do you feel|are you (nervous|scared|excited|worried|afraid)|were you (nervous|scared|afraid|worried)|do you get (nervous|scared)|did it hurt|scary|nervous)\b/;
+
+const TEASE =
+  /\b(i bet you|bet you|prove it|nice try|you wish|let me guess|one of those (people|guys|girls)|i'?m judging|judging you|likely story|bold of you|big talk|that'?s what they all say|we'?ll see|is that so|sure you (do|are|can|did)|oh really|smooth|cheesy|overrated|typical|suspicious|not bad for|you'?re on|game on|challenge accepted|try me|i doubt it|doubt that|you can'?t|you couldn'?t|rookie|amateur|show off)\b/;
+
+const GOOD_NEWS =
+  /\b(got the (job|offer|flat|apartment|place|part|role)|got (promoted|in|accepted|engaged)|promot(ed|ion)|passed|i did it|we did it|finally (finished|done|did|got|passed)|finished my (first )?\w+|won|nailed it|booked (a|my|the)|new job|it'?s official|good news|great news|can'?t believe it|so happy|so excited|best day|moved in|signed)\b/;
+
+const BAD_NEWS =
+  /\b(rough|bad|long|awful|terrible|horrible|worst|crap|shit) (day|week|night|morning|shift)|\b(i'?m|i am|feeling|feel) (so |really |very |super |pretty )?(sick|ill|tired|exhausted|sad|down|stressed|drained|awful|rough|knackered|dead|shattered|wrecked)|\b(got|been) (dumped|fired|rejected|sick|soaked|stood up|laid off)|\b(broke|broken|lost|missed|cancel+ed|failed|crashed|flooded|stole|stolen|died|passed away)\b|\bugh\b|\bsucks\b|\bbad news\b|\bnot great\b|\bnightmare\b/;
+
+const ASKS_OPEN = /^(so |and |but |okay |well |ok |oh |hey )*(what|which|who|where|when|why|how)\b/;
+
+const PLANS =
+  /\b(what are you (doing|up to)|what'?s the plan|what are your plans|any (fun )?plans|plans for|what you (doing|up to)|doing (this|tonight|tomorrow|later|on)|up to (this|tonight|tomorrow|later))\b/;
+const HOW_ARE_YOU =
+  /^(so |and |hey )*how (are|r) (you|u)( doing)?\b|how'?s (it going|your (day|week|night|evening|morning|weekend))|how was your (day|week|weekend|night|evening)|how have you been|what'?s up\b|sup\b/;
+
+/** Words that are not a thing a reply can be about. */
+const EMPTY =
+  /^(thing|things|stuff|lot|lots|way|kind|sort|bit|one|ones|idea|ideas|tip|tips|advice|recommendations?|suggestions?|question|questions|answer|beginner|total beginner|anything|something|everything|nothing|time|times|people|guy|guys|girl|girls|someone|anyone|fun|plans?|favourite|favorite|type|day|days|today|week|yes|no|okay|thanks|sense|deal|god|wow|lot of|reason|part|first|point|interest|news|right|real|all time|moment|profile|look|head|here|there|back|top|man|woman|minutes?|hours?|seconds?|debate|more|much|lots|bunch|couple|end|start|side|case|fact|matter|problem|chance|lol|haha|list|taste|good taste)$/i;
+
+const SKIP_TAGS = [
+  'Pronoun',
+  'Date',
+  'Value',
+  'Conjunction',
+  'Preposition',
+  'Determiner',
+  'Copula',
+  'Auxiliary',
+];
+
+const POSSESSIVE = /^(my|your|our|his|her|their)$/i;
+const ARTICLE = /^(a|an|the|some|any|this|that|these|those|every|each|another|such)$/i;
+
+function clean(word: string): string {
+  return word.replace(/[^A-Za-z0-9'&\-éèçñ]/g, '');
 }
 
-const OPEN = /^(what|which|who|where|when|why|how)\b/;
+interface Noun {
+  words: string[];
+  owner: 'your' | 'my' | null;
+  proper: boolean;
+  plural: boolean;
+  /** Took a determiner ("the class", "a beginner") as written. */
+  determined: boolean;
+}
+
+/** A noun phrase without pronouns, dates, numbers and trailing modifiers; null when nothing is left. */
+function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
+  let owner: Noun['owner'] = null;
+  let determined = false;
+  const kept: { text: string; tags: string[] }[] = [];
+  for (const term of chunk.terms) {
+    const text = clean(term.text);
+    if (!text) continue;
+    if (POSSESSIVE.test(text)) {
+      const low = text.toLowerCase();
+      // Their "my" is "your" from where the user stands; the user's own "my" stays theirs.
+      if (low === 'my') owner = speaker === 'match' ? 'your' : 'my';
+      else if (low === 'your') owner = speaker === 'match' ? 'my' : 'your';
+      determined = true;
+      continue;
+    }
+    // "your favourite film" asks about films, not about a film of the user's.
+    if (/^(favourite|favorite|fave|fav|go-to)$/i.test(text)) {
+      owner = null;
+      determined = false;
+      continue;
+    }
+    if (ARTICLE.test(text) && kept.length === 0) {
+      determined = true;
+      continue;
+    }
+    const tags = term.tags;
+    if (SKIP_TAGS.some((tag) => tags.includes(tag)) && !tags.includes('Gerund')) continue;
+    if (tags.includes('Verb') && !tags.includes('Noun')) continue;
+    if (tags.includes('Adverb') || tags.includes('QuestionWord')) continue;
+    // "the scary first time": the feeling is the move, not the thing.
+    if (tags.includes('Adjective') && kept.length === 0 && chunk.terms.length > 2) continue;
+    kept.push({ text, tags });
+  }
+  while (kept.length && !kept[kept.length - 1].tags.includes('Noun')) kept.pop();
+  while (kept.length && EMPTY.test(kept[0].text)) kept.shift();
+  const words = kept.map((k) => k.text);
+  if (words.length === 0 || EMPTY.test(words.join(' ')) || words.join(' ').length < 3) return null;
+  const lastTags = kept[kept.length - 1].tags;
+  return {
+    words,
+    owner,
+    proper: kept.every((k) => k.tags.includes('ProperNoun')) && !/^[a-z]/.test(words[0]),
+    plural: lastTags.includes('Plural'),
+    determined,
+  };
+}
+
+/** How a reply names it mid-sentence: "your dog", "the pottery class", "tacos", "Porto". */
+function phraseOf(noun: Noun): string {
+  const head = noun.words.join(' ');
+  const text = noun.proper ? head : head.toLowerCase().replace(/\bi\b/g, 'I');
+  if (noun.owner) return `${noun.owner} ${text}`;
+  if (noun.proper || noun.plural) return text;
+  if (noun.determined || noun.words.length > 1) return `the ${text}`;
+  return text;
+}
+
+export interface Turn {
+  from: 'match' | 'user';
+  text: string;
+}
+
+const ASKS_YOU =
+  /^(so |and |okay |ok |but )*(do|does|did|are|is|can|could|would|will|have|has|were|was) (you|we|i|it|they|he|she)\b/;
+const TELL_ME = /^(so |okay |ok |and )*(tell me (about|more)|describe|name (one|your))\b/;
+
+function questionSentences(sents: string[]): string[] {
+  return sents.filter((s) => {
+    const low = s.toLowerCase();
+    return s.endsWith('?') || ASKS_OPEN.test(low) || TELL_ME.test(low) || ASKS_YOU.test(low);
+  });
+}
+
+/** The noun phrases of a text in order, with the owner seen from the user's side. */
+function nounsIn(text: string, speaker: Turn['from']): Noun[] {
+  const low = text.toLowerCase();
+  return parse(text)
+    .nouns.map((chunk) => nounOf(chunk, speaker))
+    .filter((n): n is Noun => n !== null)
+    .map((n) => (n.owner ? n : { ...n, owner: ownerOf(low, n, speaker) }));
+}
+
+/** "I have two cats": the speaker's own, as a possessive would say. */
+function ownerOf(low: string, noun: Noun, speaker: Turn['from']): Noun['owner'] {
+  const head = noun.words[noun.words.length - 1].toLowerCase();
+  const owns = new RegExp(
+    `\\bi(?: have|'ve got| got| own|'ve|'m getting| adopted)(?: \\w+){0,2} ${head}\\b`,
+  );
+  if (!owns.test(low)) return null;
+  return speaker === 'match' ? 'your' : 'my';
+}
+
+const GERUND_AFTER =
+  /\b(?:are|r|you|u)\s+(?:you\s+)?((?:\w+ing)(?:\s+(?:to|into|on|up to|about|at|for|with))?)\b/;
+
+function doingOf(focus: string): string | null {
+  const found = GERUND_AFTER.exec(focus.toLowerCase())?.[1] ?? null;
+  if (!found || /^(doing|going|thinking|saying|talking|asking|getting)$/.test(found)) return null;
+  return found;
+}
+
+function optionsOf(focus: string): [string, string] | null {
+  const low = focus
+    .replace(/[?!.]+$/, '')
+    .replace(
+      /^(so |okay |ok |but |and )*(would you rather|do you prefer|are you (a|an)|are you more|is it|you prefer|team|which is better,?|what'?s better,?|pick one:?|be honest,?|quick:?|important question:?)\s+/i,
+      '',
+    );
+  const parts = low.split(/\s*,?\s+or\s+/i);
+  if (parts.length !== 2) return null;
+  const side = (text: string, fromEnd: boolean) => {
+    const words = text.trim().split(/\s+/);
+    const picked = fromEnd ? words.slice(-3) : words.slice(0, 3);
+    return picked
+      .join(' ')
+      .replace(/^(a|an|the)\s+/i, '')
+      .replace(/[^\w\s'-]/g, '')
+      .trim();
+  };
+  const a = side(parts[0], true);
+  const b = side(parts[1], false);
+  if (!a || !b || /^(no|not|nah|is|are|was|do|did|just|not|am)\b/i.test(b)) return null;
+  return [a, b];
+}
+
+function moveOfQuestion(focus: string, low: string): { move: Move; asks?: Asks } {
+  if (HOW_ARE_YOU.test(low)) return { move: 'open', asks: 'howAreYou' };
+  if (ADVICE.test(low)) return { move: 'advice' };
+  if (FEELING.test(low)) return { move: 'feeling' };
+  if (
+    /\bor\b/.test(low) &&
+    !/\b(yes or no|or not|or no|or what|or something)\b/.test(low) &&
+    optionsOf(focus)
+  ) {
+    return { move: 'either' };
+  }
+  if (PLANS.test(low)) return { move: 'open', asks: 'plans' };
+  const word = ASKS_OPEN.exec(low)?.[2];
+  if (word) return { move: 'open', asks: word === 'which' ? 'what' : (word as Asks) };
+  if (TELL_ME.test(low)) return { move: 'open', asks: 'what' };
+  return { move: 'yesno' };
+}
+
+function moveOf(text: string, sents: string[]): { move: Move; asks?: Asks; focus: string } {
+  const low = text.toLowerCase();
+  const last = sents[sents.length - 1] ?? text;
+  if (BOUNDARY.test(low)) return { move: 'boundary', focus: last };
+  if (GOODBYE.test(low) && !/\bnight (out|in)\b/.test(low)) return { move: 'goodbye', focus: last };
+  const questions = questionSentences(sents);
+  // "What are you doing Saturday? Any plans?": the open question carries the turn.
+  const open = questions.find((q) => ASKS_OPEN.test(q.toLowerCase()));
+  const focus = open ?? questions[questions.length - 1] ?? last;
+  const focusLow = focus.toLowerCase();
+  if (INVITE.test(low) && !HOW_ARE_YOU.test(focusLow) && !ADVICE.test(focusLow)) {
+    return { move: 'invitation', focus };
+  }
+  if (questions.length && !open && TIME_WORD.test(focusLow) && ACTIVITY.test(focusLow)) {
+    return { move: 'invitation', focus };
+  }
+  if (COMPLIMENT.test(low)) return { move: 'compliment', focus: last };
+  if (FLIRT.test(low)) return { move: 'flirt', focus: last };
+  if (questions.length) {
+    if (TEASE.test(focusLow) && !ASKS_OPEN.test(focusLow)) return { move: 'tease', focus };
+    return { ...moveOfQuestion(focus, focusLow), focus };
+  }
+  if (TEASE.test(low)) return { move: 'tease', focus: last };
+  if (BAD_NEWS.test(low)) return { move: 'badNews', focus: last };
+  if (GOOD_NEWS.test(low)) return { move: 'goodNews', focus: last };
+  return { move: 'statement', focus: last };
+}
+
+function placeOf(focus: string, places: string[]): string | null {
+  if (places[0]) return places[0];
+  const at = /\b(?:at|in|to)\s+((?:the\s+)?(?:[A-Z][\w'’-]+\s?){1,3})/.exec(focus)?.[1]?.trim();
+  return at && !/^(I|I'm)$/.test(at) ? at : null;
+}
+
+function whenOf(dates: string[], focus: string): string | null {
+  const found =
+    dates[0] ??
+    /\b((?:this|next|on|tomorrow|tonight|sometime)\b[\w ]*?)(?=[?!.,]|$| at | in )/i.exec(
+      focus,
+    )?.[1] ??
+    null;
+  if (!found) return null;
+  const when = found.replace(/^(on|at|for)\s+/i, '').trim();
+  return TIME_WORD.test(when.toLowerCase()) ? when : null;
+}
+
+const PLAIN_VERB =
+  /^(be|is|are|was|were|am|have|has|had|do|does|did|get|got|go|went|want|like|love|think|know|say|said|make|made|can|could|would|will|should|name|tell|try|need|feel|mean|see|let|take|come|guess)$/i;
+
+/** "I climb on weekends": with no noun, the activity itself ("climbing") is the thing. */
+function activityIn(text: string): Noun | null {
+  const verb = parse(text)
+    .verbs.flatMap((v) => v.terms)
+    .filter(
+      (t) => t.tags.includes('Verb') && !t.tags.includes('Auxiliary') && !t.tags.includes('Modal'),
+    )
+    .map((t) => clean(t.text))
+    .find((w) => w && !PLAIN_VERB.test(w));
+  if (!verb) return null;
+  return {
+    words: [gerund(verb.toLowerCase())],
+    owner: null,
+    proper: false,
+    plural: true,
+    determined: false,
+  };
+}
+
+function gerund(verb: string): string {
+  if (verb.endsWith('ing')) return verb;
+  const stem = verb.replace(/(ed|s)$/, '');
+  if (/[^aeiou]e$/.test(stem)) return `${stem.slice(0, -1)}ing`;
+  if (/^[^aeiou]*[aeiou][bdgmnprt]$/.test(stem)) return `${stem}${stem.slice(-1)}ing`;
+  return `${stem}ing`;
+}
+
+/** "do you like hiking?": the activity as the parser tags it. */
+function gerundIn(text: string): Noun | null {
+  // "I am training" is what they are doing now; "went kayaking" names the activity.
+  const found = [
+    ...text
+      .toLowerCase()
+      .matchAll(/(?<!\b(?:am|is|are|was|were|been|i'm|we're|you're|it's)\s)\b([a-z]{3,}ing)\b/g),
+  ]
+    .map((m) => m[1])
+    .find((w) => !PLAIN_VERB.test(w.replace(/ing$/, '')) && !GERUND_NOT.test(w));
+  return found
+    ? { words: [found], owner: null, proper: false, plural: true, determined: false }
+    : null;
+}
+
+const GERUND_NOT =
+  /^(nothing|something|anything|everything|thing|morning|evening|during|being|doing|going|getting|thinking|saying|talking|asking|having|making|coming|looking|feeling|trying|wondering|kidding|seeing|telling|wearing|texting|messaging|planning|bring|king|ring|spring|ceiling|building|wedding|evening|sing|wing|sibling|darling|ending|beginning|feeling)$/;
+
+const activityWord = (text: string): Noun | null => {
+  const word = ACTIVITY.exec(text.toLowerCase())?.[1];
+  return word
+    ? {
+        words: [word],
+        owner: null,
+        proper: false,
+        plural: /s$|coffee|food|sushi|pizza|ramen|wine|beer/.test(word),
+        determined: false,
+      }
+    : null;
+};
+
+function topicIn(text: string, speaker: Turn['from'], move: Move, earlier = false): Noun | null {
+  if (move === 'invitation') return activityWord(text) ?? nounsIn(text, speaker)[0] ?? null;
+  // Earlier messages: what someone does ("we went kayaking") names it better than where or when.
+  if (earlier) return gerundIn(text) ?? nounsIn(text, speaker)[0] ?? activityIn(text);
+  const nouns = nounsIn(text, speaker);
+  // "my umbrella broke on the way home": the owned thing is the news.
+  return nouns.find((n) => n.owner) ?? nouns[0] ?? gerundIn(text);
+}
+
+/** "the job" the user called "my job" earlier is still theirs. */
+function withOwner(noun: Noun, before: readonly Turn[]): Noun {
+  if (noun.owner) return noun;
+  const head = noun.words[noun.words.length - 1].toLowerCase();
+  for (const message of [...before].reverse()) {
+    const mine = new RegExp(`\\bmy (?:\\w+ ){0,2}${head}\\b`, 'i').test(message.text);
+    if (mine) return { ...noun, owner: message.from === 'user' ? 'my' : 'your' };
+  }
+  return noun;
+}
+
+/** The thing of the turn's focus, else of the rest of the turn, else of the chat before it. */
+function topicOf(focus: string, turn: string, before: readonly Turn[], move: Move): Noun | null {
+  // A tease is about what the user just said; a question is about its own words.
+  const teased =
+    move === 'tease' ? [...before].reverse().find((m) => m.from === 'user') : undefined;
+  const told = sentences(turn);
+  // Telling something, the first sentence sets the scene; asking, the one nearest the question.
+  const ordered = ['statement', 'goodNews', 'badNews'].includes(move) ? told : told.reverse();
+  const found =
+    (teased && nounsIn(normalise(teased.text).text, 'user').pop()) ??
+    (ordered === told ? null : topicIn(focus, 'match', move)) ??
+    ordered.map((sentence) => topicIn(sentence, 'match', move)).find((n) => n !== null) ??
+    [...before]
+      .reverse()
+      .map((m) => topicIn(normalise(m.text).text, m.from, 'statement', true))
+      .find((n) => n !== null) ??
+    null;
+  return found && withOwner(found, before);
+}
+
+/** Reads the match's last turn (their messages since the user last wrote) against the chat before it. */
+export function readTurn(turn: readonly string[], before: readonly Turn[]): Reading {
+  const normal = turn.map(normalise);
+  // Each bubble is its own sentence, punctuated or not.
+  const text = normal
+    .map((n) => n.text)
+    .filter(Boolean)
+    .map((t) => (/[.!?]$/.test(t) ? t : `${t}.`))
+    .join(' ');
+  const emoji = normal.flatMap((n) => n.emoji);
+  const casual = normal.some((n) => n.casual);
+  const laughed = normal.some((n) => n.laughed);
+  const base = {
+    casual,
+    laughed,
+    when: null,
+    place: null,
+    options: null,
+    doing: null,
+  };
+  if (!/[a-z]{2}/i.test(text)) {
+    return { ...base, move: 'emoji', focus: emoji.join(''), phrase: null, head: null, owner: null };
+  }
+  const sents = sentences(text);
+  const { move, asks, focus } = moveOf(text, sents);
+  const parsed = parse(focus);
+  const topic = move === 'boundary' ? null : topicOf(focus, text, before, move);
+  return {
+    ...base,
+    move,
+    asks,
+    focus,
+    phrase: topic && phraseOf(topic),
+    head: topic && (topic.proper ? topic.words.join(' ') : topic.words.join(' ').toLowerCase()),
+    owner: topic?.owner ?? null,
+    when: whenOf(parsed.dates, focus),
+    place: placeOf(focus, parsed.places),
+    options: move === 'either' ? optionsOf(focus) : null,
+    doing: move === 'open' ? doingOf(focus) : null,
+  };
+}
+
+const INTENT: Record<Move, Intent> = {
+  boundary: 'smalltalk',
+  goodbye: 'goodbye',
+  emoji: 'emoji',
+  compliment: 'compliment',
+  flirt: 'compliment',
+  invitation: 'plan',
+  advice: 'question',
+  feeling: 'question',
+  either: 'question',
+  open: 'question',
+  yesno: 'question',
+  tease: 'tease',
+  goodNews: 'smalltalk',
+  badNews: 'smalltalk',
+  statement: 'smalltalk',
+};
+
+export function intentOf(move: Move): Intent {
+  return INTENT[move];
+}
 
 /** A question asking for something ("Which game…?") rather than a yes or no. */
 export function isOpenQuestion(text: string): boolean {
-  return OPEN.test(lastSentence(text.toLowerCase()).trim());
-}
-
-export function detectIntent(text: string, emojiOnly = false): Intent {
-  if (emojiOnly || !/[a-z]{2}/i.test(text)) return 'emoji';
-  const t = text.toLowerCase();
-  const last = lastSentence(t).trim();
-  if (GOODBYE.test(t)) return 'goodbye';
-  if (COMPLIMENT.test(t)) return 'compliment';
-  if (INVITE.test(t)) return 'plan';
-  if (last.endsWith('?') && WHEN.test(last) && !ASKS.test(last)) return 'plan';
-  if (last.endsWith('?') || ASKS.test(last))
-    return TEASE.test(last) && !ASKS.test(last) ? 'tease' : 'question';
-  if (TEASE.test(t)) return 'tease';
-  return 'smalltalk';
+  const reading = readTurn([text], []);
+  return reading.move === 'open' || reading.move === 'either';
 }

@@ -1,0 +1,122 @@
+/**
+ * Prints how well the reply writer answers the labelled chat endings, per tone, on the tuning
+ * part and on the held-out part (measured only, never tuned on).
+ * Run: npm run engine:quality:reply [-- --verbose]; --verbose lists the misses of the tuning part only.
+ */
+import { performance } from 'node:perf_hooks';
+
+import { composeReplies, type ChatMessage } from '../src/engine/reply/compose';
+import type { Tone } from '../src/engine/types';
+import { replyCases, type ReplyCase } from './replyCases';
+import { scoreBatch } from './replyScore';
+
+const tones: Tone[] = ['cool', 'funny', 'naughty'];
+/** Each chat is asked this many times: a first batch, then "generate more" after it. */
+const ROUNDS = 2;
+const pct = (v: number) => `${(v * 100).toFixed(1)}%`;
+
+export function chatOf(kase: ReplyCase): ChatMessage[] {
+  return kase.chat.map((line) => ({
+    from: line.startsWith('m:') ? 'match' : 'user',
+    text: line.slice(2).trim(),
+  }));
+}
+
+/** Repeatable draws, so two runs print the same figures. */
+function seeded(seed: number): () => number {
+  let state = seed % 2147483647 || 1;
+  return () => {
+    state = (state * 16807) % 2147483647;
+    return (state - 1) / 2147483646;
+  };
+}
+
+export interface PartFigures {
+  cases: number;
+  engaged: number;
+  yesNoToOpen: number;
+  boundaryBatches: number;
+  boundaryRespectful: number;
+  /** Share of batches the most used line appears in. */
+  topLineShare: number;
+  topLine: string;
+  repeatsAfterMore: number;
+}
+
+export function measure(
+  cases: readonly ReplyCase[],
+  tone: Tone,
+  verbose = false,
+  times: number[] = [],
+): PartFigures {
+  const random = seeded(7);
+  const uses = new Map<string, number>();
+  let batches = 0;
+  const figures = {
+    cases: cases.length,
+    engaged: 0,
+    yesNoToOpen: 0,
+    boundaryBatches: 0,
+    boundaryRespectful: 0,
+    repeatsAfterMore: 0,
+  };
+  for (const kase of cases) {
+    let previous = new Set<string>();
+    for (let round = 0; round < ROUNDS; round++) {
+      const start = performance.now();
+      const batch = composeReplies(chatOf(kase), tone, previous, random);
+      times.push(performance.now() - start);
+      const score = scoreBatch(kase, batch);
+      batches++;
+      figures.repeatsAfterMore += batch.filter((l) => previous.has(l)).length;
+      if (round === 0) {
+        if (score.engages) figures.engaged++;
+        else if (verbose && !kase.heldOut) {
+          console.log(`  ✗ ${tone} ${kase.id} (${kase.move}: ${kase.must})`);
+          score.lines.forEach((l) =>
+            console.log(`      ${l.move ? 'm' : '-'}${l.content ? 'c' : '-'} ${l.line}`),
+          );
+        }
+      }
+      if (score.yesNoToOpen) figures.yesNoToOpen++;
+      if (kase.move === 'boundary') {
+        figures.boundaryBatches++;
+        if (score.respectful) figures.boundaryRespectful++;
+      }
+      for (const line of new Set(batch)) uses.set(line, (uses.get(line) ?? 0) + 1);
+      previous = new Set(batch);
+    }
+  }
+  const [topLine, topUses] = [...uses.entries()].sort((a, b) => b[1] - a[1])[0] ?? ['', 0];
+  return { ...figures, topLine, topLineShare: topUses / Math.max(1, batches) };
+}
+
+function p95(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+}
+
+function main() {
+  const verbose = process.argv.includes('--verbose');
+  const parts = [
+    ['tuning', replyCases.filter((k) => !k.heldOut)],
+    ['held out', replyCases.filter((k) => k.heldOut)],
+  ] as const;
+  const times: number[] = [];
+  for (const [name, cases] of parts) {
+    console.log(`${name}: ${cases.length} chat endings`);
+    for (const tone of tones) {
+      const f = measure(cases, tone, verbose, times);
+      console.log(
+        `  ${tone.padEnd(8)} engaging ${pct(f.engaged / f.cases).padStart(6)} (target 85%)` +
+          `  yes/no to an open question ${f.yesNoToOpen}` +
+          `  boundary respectful ${f.boundaryRespectful}/${f.boundaryBatches}` +
+          `  top line in ${pct(f.topLineShare)} of batches (target ≤ 5%)` +
+          `  repeated after "more" ${f.repeatsAfterMore}`,
+      );
+    }
+  }
+  console.log(`writer time per batch: p95 ${p95(times.slice(20)).toFixed(1)} ms (target ≤ 20 ms)`);
+}
+
+if (require.main === module) main();
