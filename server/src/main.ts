@@ -1,11 +1,16 @@
 import { ConfigError, loadConfig } from './config';
+import { createDatabase } from './db/createDatabase';
 import { createEngine } from './engine/createEngine';
 import { buildServer } from './http/buildServer';
 
 async function main() {
   const config = loadConfig();
-  const engine = await createEngine(config.engine);
-  const app = await buildServer(config, { engine });
+  // One database for the server and the engine's "generate more" memory.
+  const db = await createDatabase(config, (error) =>
+    console.error(`database connection lost: ${error.message}`),
+  );
+  const engine = await createEngine(config.engine, { db });
+  const app = await buildServer(config, { engine, db });
   const stop = () => {
     app.close().then(
       () => process.exit(0),

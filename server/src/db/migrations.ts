@@ -84,6 +84,23 @@ const eventsByTime: Migration = {
   },
 };
 
+/** The last batch of lines per screenshot, type and tone, so "generate more" brings new ones on any process. */
+const replyBatches: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('reply_batches')
+      .addColumn('key', 'text', (col) => col.primaryKey())
+      .addColumn('lines', 'text', (col) => col.notNull())
+      .addColumn('expires_at', 'text', (col) => col.notNull())
+      .execute();
+    await db.schema
+      .createIndex('reply_batches_expires_at')
+      .on('reply_batches')
+      .column('expires_at')
+      .execute();
+  },
+};
+
 export const migrationProvider: MigrationProvider = {
   async getMigrations() {
     return {
@@ -91,6 +108,7 @@ export const migrationProvider: MigrationProvider = {
       '0002_events': events,
       '0003_session_last_use': sessionLastUse,
       '0004_events_by_time': eventsByTime,
+      '0005_reply_batches': replyBatches,
     };
   },
 };

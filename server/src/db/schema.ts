@@ -46,6 +46,14 @@ export interface EventsTable {
   created_at: string;
 }
 
+/** Keyed by a hash of the screenshot with type and tone; never the screenshot itself. */
+export interface ReplyBatchesTable {
+  key: string;
+  /** JSON array of the lines last sent. */
+  lines: string;
+  expires_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -53,4 +61,5 @@ export interface Database {
   reset_tokens: ResetTokensTable;
   account_feedback: AccountFeedbackTable;
   events: EventsTable;
+  reply_batches: ReplyBatchesTable;
 }

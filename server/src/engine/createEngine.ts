@@ -1,4 +1,6 @@
 import type { EngineConfig } from '../config';
+import type { Db } from '../db/createDatabase';
+import { DbBatchStore, MemoryBatchStore } from './batchStore';
 import { LocalEngine } from './local/localEngine';
 import { defaultPoolSize, OcrPool } from './local/ocrPool';
 import { OpenAiEngine } from './openai/openAiEngine';
@@ -8,10 +10,21 @@ import type { ReplyEngine } from './types';
  * Builds the configured reply engine; call once at start-up and close on shutdown.
  * The local engine boots its OCR workers here so that no request waits for one.
  */
-export async function createEngine(config: EngineConfig): Promise<ReplyEngine> {
+export interface EngineParts {
+  /** Keeps the "generate more" memory where every server process sees it; in memory without. */
+  db?: Db;
+}
+
+export async function createEngine(
+  config: EngineConfig,
+  parts: EngineParts = {},
+): Promise<ReplyEngine> {
   if (config.kind === 'openai') {
     if (!config.llm) throw new Error('ENGINE=openai needs LLM_BASE_URL and LLM_MODEL');
     return new OpenAiEngine(config.llm);
   }
-  return new LocalEngine({ pool: await OcrPool.start(config.ocrWorkers ?? defaultPoolSize()) });
+  return new LocalEngine({
+    pool: await OcrPool.start(config.ocrWorkers ?? defaultPoolSize()),
+    memory: parts.db ? new DbBatchStore(parts.db) : new MemoryBatchStore(),
+  });
 }

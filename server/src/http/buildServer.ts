@@ -28,6 +28,8 @@ import { webHostRoutes } from './webHostRoutes';
 
 export interface ServerParts {
   engine?: ReplyEngine;
+  /** A database already opened (and migrated) by the caller; the server closes it. */
+  db?: Db;
 }
 
 export const BODY_LIMIT = 16 * 1024;
@@ -148,9 +150,11 @@ export async function buildServer(config: ServerConfig, parts: ServerParts = {})
   const app = createApp(config);
   installErrorHandling(app);
   decorateAuth(app);
-  const db = await createDatabase(config, (error) =>
-    app.log.warn({ err: error }, 'database connection lost'),
-  );
+  const db =
+    parts.db ??
+    (await createDatabase(config, (error) =>
+      app.log.warn({ err: error }, 'database connection lost'),
+    ));
   const mailer = createMailer(config, app.log);
   app.addHook('onClose', async () => {
     await mailer.close();

@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto';
-
-import { BatchMemory, type Random } from '../batch';
+import type { Random } from '../batch';
+import { batchKey, MemoryBatchStore, type BatchStore } from '../batchStore';
 import { pickupBank } from '../pickup/pickupBank';
 import { composePickupLines, composeReplies, type ChatMessage } from '../reply/compose';
 import { EngineError, type GenerateRequest, type ReplyEngine } from '../types';
@@ -17,26 +16,25 @@ export interface LocalEngineOptions {
   /** Warm OCR workers; without them only random pickup lines can be served. */
   pool?: OcrPool;
   random?: Random;
-}
-
-/** A key for the batch memory that does not keep the picture itself. */
-function imageKey(image: Buffer): string {
-  return createHash('sha256').update(image).digest('hex');
+  /** Where the last batch per screenshot, type and tone is kept; this process only by default. */
+  memory?: BatchStore;
 }
 
 export class LocalEngine implements ReplyEngine {
-  private readonly memory = new BatchMemory();
+  private readonly memory: BatchStore;
   private readonly random: Random;
   private readonly pool?: OcrPool;
 
   constructor(options: LocalEngineOptions = {}) {
     this.random = options.random ?? Math.random;
     this.pool = options.pool;
+    this.memory = options.memory ?? new MemoryBatchStore();
   }
 
-  async generate({ emotion, type, image }: GenerateRequest): Promise<string[]> {
-    const key = `${type}:${emotion}:${image?.length ? imageKey(image) : ''}`;
-    const avoid = this.memory.last(key);
+  async generate(request: GenerateRequest): Promise<string[]> {
+    const { emotion, type, image } = request;
+    const key = batchKey(request);
+    const avoid = await this.memory.last(key);
     let batch: string[];
     if (!image || image.length === 0) {
       batch =
@@ -46,7 +44,7 @@ export class LocalEngine implements ReplyEngine {
     } else {
       batch = await this.fromScreenshot(image, type, emotion, avoid);
     }
-    this.memory.remember(key, batch);
+    await this.memory.remember(key, batch);
     return batch;
   }
 
