@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   apiProfile,
@@ -15,7 +15,7 @@ import {
   type Phone,
 } from '../support/harness';
 import { atHome, logIn, signedInOnHome } from '../support/flows';
-import { button, doesNotSee, field, sees, visibleText } from '../support/screen';
+import { button, doesNotSee, field, isDisabled, sees, visibleText } from '../support/screen';
 
 let harness: Harness;
 let phone: Phone;
@@ -35,6 +35,15 @@ async function openSheet(page: Page) {
   await button(page, 'Manage my account').waitFor();
 }
 
+/** Waits until the element lies wholly inside the window's width. */
+async function waitInView(page: Page, target: Locator) {
+  const handle = await target.elementHandle();
+  await page.waitForFunction((node) => {
+    const box = node?.getBoundingClientRect();
+    return box !== undefined && box.left >= 0 && box.right <= window.innerWidth;
+  }, handle);
+}
+
 async function openManage(page: Page) {
   await button(page, 'Manage my account').click();
   await button(page, 'Delete account').waitFor();
@@ -52,6 +61,36 @@ test('the account sheet shows who is signed in, the version and its links', asyn
   assert.match(await versionLine.innerText(), /^App version: {2}v/, 'both blanks are drawn');
   for (const row of ['EBOOKS', 'Contact Us', 'Legal', 'Log out']) await button(page, row).waitFor();
   await snap(page, 'account-sheet');
+});
+
+test('the shop keeps its arrows in step when keyboard focus moves to the other guide', async () => {
+  const { page } = phone;
+  await button(page, 'EBOOKS').click();
+  const previous = button(page, 'Previous');
+  const next = button(page, 'Next page');
+  const firstHeading = page.getByRole('heading', { name: /^Boost Your Profile/ });
+  const secondHeading = page.getByRole('heading', { name: /Dating Success$/ });
+  await firstHeading.waitFor();
+  await snap(page, 'ebooks');
+  assert.deepEqual([await isDisabled(previous), await isDisabled(next)], [true, false]);
+
+  // Tab from the first guide's buy button lands on the second guide's, which the browser
+  // scrolls into view: the arrows must follow.
+  await page
+    .getByRole('button', { name: /^BUY FOR/ })
+    .first()
+    .focus();
+  await page.keyboard.press('Tab');
+  await previous.and(page.locator(':not([aria-disabled="true"])')).waitFor();
+  assert.equal(await isDisabled(next), true);
+  await waitInView(page, secondHeading);
+
+  await previous.click();
+  await next.and(page.locator(':not([aria-disabled="true"])')).waitFor();
+  assert.equal(await isDisabled(previous), true);
+  await waitInView(page, firstHeading);
+  await button(page, 'Back').click();
+  await button(page, 'Manage my account').waitFor();
 });
 
 test('a name change shows "Name changed" and the new name on the manage screen', async () => {

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, Platform, Text } from 'react-native';
+import { Dimensions, FlatList, Platform, Text } from 'react-native';
 
 import { MARKETING_URL } from '@/api/config';
 import { watchRequests } from '@/api/testing/harness';
@@ -196,6 +196,25 @@ describe('EBooksScreen carousel', () => {
       expect([opacityOf('Previous'), opacityOf('Next page')]).toEqual([previous, next]);
       if (scrolledTo === undefined) expect(scrollToIndex).not.toHaveBeenCalled();
       else expect(scrollToIndex).toHaveBeenCalledWith({ index: scrolledTo, animated: true });
+    }
+  });
+
+  it('follows the pager when something else scrolls it to a page, and only once it rests', async () => {
+    await openShop();
+    const pager = screen.UNSAFE_getByType(FlatList);
+    const width = Dimensions.get('window').width;
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    // [scrolled to, Previous opacity, Next opacity]
+    const steps: [number, number, number][] = [
+      [width * 0.6, 0.4, 1],
+      [width, 1, 0.4],
+      [width * 0.4, 1, 0.4],
+      [0, 0.4, 1],
+    ];
+    for (const [x, previous, next] of steps) {
+      scrollTo(x);
+      expect([opacityOf('Previous'), opacityOf('Next page')]).toEqual([previous, next]);
     }
   });
 

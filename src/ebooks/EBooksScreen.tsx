@@ -48,6 +48,14 @@ export function EBooksScreen() {
     setPage(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
   };
 
+  // Swipes are off, but a browser still scrolls the pager to show a control that takes focus
+  // (Tab to the other guide's buy button): whenever it rests on a page, that is the page.
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const position = event.nativeEvent.contentOffset.x / pageWidth;
+    const nearest = Math.round(position);
+    if (Math.abs(position - nearest) < 0.01) setPage(nearest);
+  };
+
   return (
     <AppLayout>
       <View style={styles.screen}>
@@ -73,6 +81,8 @@ export function EBooksScreen() {
           showsHorizontalScrollIndicator={false}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
           onMomentumScrollEnd={handleSettled}
+          onScroll={handleScroll}
+          scrollEventThrottle={16}
           style={{ width: pageWidth }}
         />
         <SideButton side="left" disabled={page === FIRST_PAGE} onPress={() => showPage(page - 1)} />
