@@ -12,6 +12,11 @@ export const READ_WIDTH = 780;
 
 const UNAVAILABLE = 'Reading screenshots is not available right now. Please try again later.';
 
+export interface Reading {
+  messages: ChatMessage[];
+  lines: string[];
+}
+
 export interface LocalEngineOptions {
   /** Warm OCR workers; without them only random pickup lines can be served. */
   pool?: OcrPool;
@@ -74,18 +79,23 @@ export class LocalEngine implements ReplyEngine {
     tone: GenerateRequest['emotion'],
     avoid: ReadonlySet<string>,
   ): Promise<string[]> {
+    const read = await this.read(image, type);
+    if (type === 'pickup')
+      return composePickupLines(read.lines.join('\n'), tone, pickupBank[tone], avoid, this.random);
+    return composeReplies(read.messages, tone, avoid, this.random);
+  }
+
+  /** What the engine makes of a screenshot: the chat's messages, or a profile page's lines. */
+  async read(image: Buffer, type: GenerateRequest['type']): Promise<Reading> {
     const checked = await checkImage(image);
     if (!this.pool) throw new EngineError(503, UNAVAILABLE);
     const rgb = await decodeRgb(checked, READ_WIDTH);
-    if (type === 'pickup') {
-      const page = await readPage(this.pool, rgb);
-      return composePickupLines(page.lines.join('\n'), tone, pickupBank[tone], avoid, this.random);
-    }
+    if (type === 'pickup') return { messages: [], lines: (await readPage(this.pool, rgb)).lines };
     const chat = await readChat(this.pool, rgb);
     // Text without bubbles: treat its last lines as what the other person said.
     const messages: ChatMessage[] = chat.messages.length
       ? chat.messages
       : chat.lines.slice(-3).map((text) => ({ from: 'match' as const, text }));
-    return composeReplies(messages, tone, avoid, this.random);
+    return { messages, lines: chat.lines };
   }
 }

@@ -1,0 +1,92 @@
+/**
+ * What the local engine reads in a screenshot and what it would answer, as JSON.
+ *   npm run engine -- read IMAGE [--pickup]
+ *   npm run engine -- reply IMAGE --tone cool|funny|naughty [--pickup]
+ * The shape is stable: type, messages (from, text, emoji?), lastMatchMessage, understanding
+ * (intent, topic, last, phrase) or, for --pickup, lines; `reply` adds replies. Errors print
+ * {"error": "..."} and exit 1.
+ */
+import fs from 'node:fs';
+
+import { LocalEngine } from '../src/engine/local/localEngine';
+import { OcrPool } from '../src/engine/local/ocrPool';
+import { pickupBank } from '../src/engine/pickup/pickupBank';
+import { composePickupLines, composeReplies, understand } from '../src/engine/reply/compose';
+import { EngineError, type Tone } from '../src/engine/types';
+
+const TONES: readonly Tone[] = ['cool', 'funny', 'naughty'];
+const USAGE =
+  'usage: npm run engine -- read IMAGE [--pickup] | reply IMAGE --tone cool|funny|naughty [--pickup]';
+
+interface Command {
+  action: 'read' | 'reply';
+  image: string;
+  pickup: boolean;
+  tone: Tone;
+}
+
+function parse(argv: string[]): Command {
+  const [action, image, ...rest] = argv;
+  if ((action !== 'read' && action !== 'reply') || !image) throw new Error(USAGE);
+  const toneAt = rest.indexOf('--tone');
+  const tone = (toneAt >= 0 ? rest[toneAt + 1] : 'cool') as Tone;
+  if (!TONES.includes(tone)) throw new Error(`--tone must be one of ${TONES.join(', ')}`);
+  if (action === 'reply' && toneAt < 0) throw new Error(USAGE);
+  return { action, image, pickup: rest.includes('--pickup'), tone };
+}
+
+async function run(command: Command): Promise<Record<string, unknown>> {
+  const image = fs.readFileSync(command.image);
+  const pool = await OcrPool.start(2);
+  const engine = new LocalEngine({ pool });
+  try {
+    const type = command.pickup ? 'pickup' : 'response';
+    const read = await engine.read(image, type);
+    if (command.pickup) {
+      const out: Record<string, unknown> = { type, lines: read.lines };
+      if (command.action === 'reply') {
+        const bank = pickupBank[command.tone];
+        out.replies = composePickupLines(
+          read.lines.join('\n'),
+          command.tone,
+          bank,
+          new Set(),
+          Math.random,
+        );
+      }
+      return out;
+    }
+    const understanding = understand(read.messages);
+    const out: Record<string, unknown> = {
+      type,
+      messages: read.messages,
+      lastMatchMessage: understanding.last?.text ?? null,
+      understanding,
+    };
+    if (command.action === 'reply')
+      out.replies = composeReplies(read.messages, command.tone, new Set(), Math.random);
+    return out;
+  } finally {
+    await engine.close();
+  }
+}
+
+async function main() {
+  let command: Command;
+  try {
+    command = parse(process.argv.slice(2));
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(2);
+  }
+  try {
+    console.log(JSON.stringify(await run(command), null, 2));
+  } catch (error) {
+    const known =
+      error instanceof EngineError || (error as NodeJS.ErrnoException).code === 'ENOENT';
+    console.log(JSON.stringify({ error: known ? (error as Error).message : String(error) }));
+    process.exit(1);
+  }
+}
+
+void main();

@@ -1,0 +1,113 @@
+/**
+ * Reading quality on generated chat styles and the rendered fixtures, per style class.
+ *
+ * HELD_OUT seeds measure only: never look at their screenshots or misreadings to tune the reader,
+ * or the figures stop saying how it reads screenshots it has never seen. Develop against
+ * `--tuning` (other seeds), then run the held-out set once to report.
+ *
+ * Run: npm run engine:quality:read [-- --tuning] [--verbose] [--json]
+ */
+import fs from 'node:fs';
+
+import { checkImage, decodeRgb } from '../src/engine/imageIntake';
+import { READ_WIDTH } from '../src/engine/local/localEngine';
+import { OcrPool } from '../src/engine/local/ocrPool';
+import { readChat, type Message } from '../src/engine/local/readScreenshot';
+import { chatFixtures } from './qualityMetrics';
+import { scoreReading, summarise, type Figures, type ReadingScore } from './readingMetrics';
+import { renderStyles } from './renderStyles';
+
+export const HELD_OUT = Array.from({ length: 160 }, (_, i) => 900_001 + i);
+export const TUNING = Array.from({ length: 120 }, (_, i) => 1 + i);
+
+const TARGETS = { wordAccuracy: 0.97, speakers: 0.97, lastExact: 0.95, chrome: 0.02 };
+const CLASS_FLOOR = 0.9;
+
+interface Case {
+  id: string;
+  classes: string[];
+  image: string;
+  truth: { from: 'match' | 'user'; text: string; visible: boolean }[];
+}
+
+async function readOne(pool: OcrPool, image: string): Promise<Message[]> {
+  const rgb = await decodeRgb(await checkImage(fs.readFileSync(image)), READ_WIDTH);
+  return (await readChat(pool, rgb)).messages;
+}
+
+const pct = (v: number) => `${(v * 100).toFixed(1)}`.padStart(6);
+
+function row(name: string, f: Figures): string {
+  const below =
+    f.wordAccuracy < CLASS_FLOOR ||
+    f.speakers < CLASS_FLOOR ||
+    f.lastExact < CLASS_FLOOR ||
+    f.chrome > 1 - CLASS_FLOOR;
+  return `${name.padEnd(28)} ${String(f.screenshots).padStart(4)} ${pct(f.wordAccuracy)} ${pct(f.speakers)} ${pct(f.lastExact)} ${pct(f.chrome)}${below ? '  < 90' : ''}`;
+}
+
+async function main() {
+  const tuning = process.argv.includes('--tuning');
+  const verbose = process.argv.includes('--verbose');
+  const seeds = tuning ? TUNING : HELD_OUT;
+  const rendered = await renderStyles(seeds);
+  const cases: Case[] = [
+    ...rendered.map((r) => ({
+      id: `seed ${r.truth.seed}`,
+      classes: r.truth.classes,
+      image: r.image,
+      truth: r.truth.messages,
+    })),
+    ...chatFixtures().map(({ truth, png }) => ({
+      id: `fixture ${truth.id}`,
+      classes: ['fixtures'],
+      image: png,
+      truth: truth.messages,
+    })),
+  ];
+  const pool = await OcrPool.start();
+  const scores = new Map<string, ReadingScore>();
+  try {
+    await Promise.all(
+      cases.map(async (c) => {
+        const read = await readOne(pool, c.image);
+        const score = scoreReading(c.truth, read);
+        scores.set(c.id, score);
+        if (verbose && (score.wordErrors || score.chrome || score.lastExact === false)) {
+          console.log(
+            `${c.id} (${c.classes.join(' ')}): ${score.wordErrors}/${score.words} word errors, ${score.messages - score.attributed} speakers wrong, ${score.chrome} chrome, last ${score.lastExact}`,
+          );
+          c.truth.filter((m) => m.visible).forEach((m) => console.log(`   = ${m.from}: ${m.text}`));
+          read.forEach((m) => console.log(`   > ${m.from}: ${m.text || `[${m.emoji}]`}`));
+        }
+      }),
+    );
+  } finally {
+    await pool.close();
+  }
+  const generated = cases.filter((c) => c.classes[0] !== 'fixtures');
+  const total = summarise(generated.map((c) => scores.get(c.id)!));
+  const byClass = new Map<string, ReadingScore[]>();
+  for (const c of cases) {
+    for (const name of c.classes)
+      byClass.set(name, [...(byClass.get(name) ?? []), scores.get(c.id)!]);
+  }
+  if (process.argv.includes('--json')) {
+    const classes = Object.fromEntries([...byClass].map(([k, v]) => [k, summarise(v)]));
+    console.log(JSON.stringify({ set: tuning ? 'tuning' : 'held-out', total, classes }, null, 2));
+    return;
+  }
+  console.log(`${tuning ? 'tuning' : 'held-out'} seeds: ${seeds.length} generated screenshots`);
+  console.log(`${'class'.padEnd(28)}    n  words speaker   last chrome  (%)`);
+  console.log(row('all generated', total));
+  for (const name of [...byClass.keys()].sort())
+    console.log(row(name, summarise(byClass.get(name)!)));
+  console.log(
+    `targets: words >= ${TARGETS.wordAccuracy * 100}, speakers >= ${TARGETS.speakers * 100}, last >= ${TARGETS.lastExact * 100}, chrome <= ${TARGETS.chrome * 100}; every class >= ${CLASS_FLOOR * 100} (chrome <= ${Math.round((1 - CLASS_FLOOR) * 100)})`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,132 @@
+/**
+ * Renders generated chat styles with Chromium: one image (PNG or JPEG, maybe scaled down) and one
+ * ground-truth JSON per seed. Rendered sets are cached by the generator's source, so a changed
+ * generator renders afresh. Run: npx tsx server/scripts/renderStyles.ts OUT_DIR SEED...
+ */
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+import sharp from 'sharp';
+
+import { launchChromium } from '../../scripts/lib/chromium';
+
+import { generateStyle, type StyleParams, type TruthMessage } from './styleGenerator';
+
+export interface StyleTruth {
+  seed: number;
+  classes: string[];
+  params: StyleParams;
+  messages: TruthMessage[];
+}
+
+export interface RenderedStyle {
+  truth: StyleTruth;
+  image: string;
+}
+
+/** A folder per generator version, so a changed generator never mixes with old renders. */
+export function cacheDir(): string {
+  const source = fs.readFileSync(path.join(__dirname, 'styleGenerator.ts'));
+  const more = fs.readFileSync(__filename);
+  const hash = createHash('sha256').update(source).update(more).digest('hex').slice(0, 12);
+  return path.join(os.tmpdir(), `corvanel-styles-${hash}`);
+}
+
+async function renderOne(browser: Browser, seed: number, dir: string): Promise<RenderedStyle> {
+  const style = generateStyle(seed);
+  const { device } = style.params;
+  const page = await browser.newPage({
+    viewport: { width: device.width, height: device.height },
+    deviceScaleFactor: device.dpr,
+  });
+  try {
+    await page.setContent(style.html);
+    await page.evaluate(() => document.fonts.ready);
+    // Only bubbles wholly inside the message list are ground truth.
+    const visible = await page.evaluate(() => {
+      const list = document.querySelector('.list')!.getBoundingClientRect();
+      return Object.fromEntries(
+        [...document.querySelectorAll<HTMLElement>('.bubble[data-i]')].map((el) => {
+          const r = el.getBoundingClientRect();
+          return [el.dataset.i, r.top >= list.top && r.bottom <= list.bottom];
+        }),
+      );
+    });
+    const indices = [...style.html.matchAll(/class="bubble[^"]*" data-i="(\d+)"/g)].map(
+      (m) => m[1],
+    );
+    const shot = await page.screenshot();
+    const width = Math.round(device.width * device.dpr * style.params.scale);
+    let encoder = sharp(shot).resize({ width });
+    const ext = style.params.encoding === 'jpeg' ? 'jpg' : 'png';
+    encoder =
+      ext === 'jpg'
+        ? encoder.jpeg({ quality: 60 + (seed % 4) * 10 })
+        : encoder.png({ compressionLevel: 6 });
+    const image = path.join(dir, `${seed}.${ext}`);
+    await encoder.toFile(image);
+    const truth: StyleTruth = {
+      seed,
+      classes: style.classes,
+      params: style.params,
+      messages: style.messages.map((m, k) => ({ ...m, visible: visible[indices[k]] === true })),
+    };
+    fs.writeFileSync(path.join(dir, `${seed}.json`), `${JSON.stringify(truth, null, 2)}\n`);
+    return { truth, image };
+  } finally {
+    await page.close();
+  }
+}
+
+function cached(seed: number, dir: string): RenderedStyle | null {
+  const json = path.join(dir, `${seed}.json`);
+  if (!fs.existsSync(json)) return null;
+  const truth = JSON.parse(fs.readFileSync(json, 'utf8')) as StyleTruth;
+  const ext = truth.params.encoding === 'jpeg' ? 'jpg' : 'png';
+  const image = path.join(dir, `${seed}.${ext}`);
+  return fs.existsSync(image) ? { truth, image } : null;
+}
+
+/** Renders what is not in `dir` yet; answers every seed's image and truth. */
+export async function renderStyles(seeds: number[], dir = cacheDir()): Promise<RenderedStyle[]> {
+  fs.mkdirSync(dir, { recursive: true });
+  const out = new Map<number, RenderedStyle>();
+  const missing = seeds.filter((seed) => {
+    const hit = cached(seed, dir);
+    if (hit) out.set(seed, hit);
+    return !hit;
+  });
+  if (missing.length) {
+    const browser = await launchChromium();
+    try {
+      const lanes = 4;
+      await Promise.all(
+        Array.from({ length: lanes }, async (_, lane) => {
+          for (let k = lane; k < missing.length; k += lanes) {
+            out.set(missing[k], await renderOne(browser, missing[k], dir));
+          }
+        }),
+      );
+    } finally {
+      await browser.close();
+    }
+  }
+  return seeds.map((seed) => out.get(seed)!);
+}
+
+if (require.main === module) {
+  const [dir, ...seeds] = process.argv.slice(2);
+  if (!dir || seeds.length === 0) {
+    console.error('usage: renderStyles.ts OUT_DIR SEED...');
+    process.exit(2);
+  }
+  renderStyles(seeds.map(Number), dir)
+    .then((done) => console.log(`rendered ${done.length} screenshots into ${dir}`))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+}
