@@ -4,6 +4,7 @@ import { DbBatchStore, MemoryBatchStore } from './batchStore';
 import { LocalEngine } from './local/localEngine';
 import { defaultPoolSize, OcrPool } from './local/ocrPool';
 import { OpenAiEngine } from './openai/openAiEngine';
+import { ocrTranscriptReader } from './openai/transcriptReader';
 import type { ReplyEngine } from './types';
 
 /**
@@ -21,7 +22,12 @@ export async function createEngine(
 ): Promise<ReplyEngine> {
   if (config.kind === 'openai') {
     if (!config.llm) throw new Error('ENGINE=openai needs LLM_BASE_URL and LLM_MODEL');
-    return new OpenAiEngine(config.llm);
+    if (config.llm.input === 'image') return new OpenAiEngine(config.llm);
+    const pool = await OcrPool.start(config.ocrWorkers ?? defaultPoolSize());
+    return new OpenAiEngine(config.llm, {
+      reader: ocrTranscriptReader(pool),
+      close: () => pool.close(),
+    });
   }
   return new LocalEngine({
     pool: await OcrPool.start(config.ocrWorkers ?? defaultPoolSize()),

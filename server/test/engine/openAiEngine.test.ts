@@ -1,4 +1,6 @@
+import fs from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
 import sharp from 'sharp';
@@ -143,5 +145,81 @@ describe('OpenAI-compatible engine', () => {
 
   it('needs its base address and model at start-up', () => {
     expect(() => loadConfig({ ENGINE: 'openai' })).toThrow(/LLM_BASE_URL/);
+  });
+});
+
+describe('the prompts', () => {
+  it.each(['funny', 'cool', 'naughty'] as const)(
+    '%s: the prompt allows only gracious lines after a decline or a boundary',
+    async (emotion) => {
+      await engine.generate({ emotion, type: 'response', image });
+      const prompt = requests[0].body.messages[0].content as string;
+      expect(prompt).toMatch(/declines.*uncomfortable.*gracious/);
+      expect(prompt).toMatch(/no pressure/);
+      expect(prompt).toMatch(/never explicit|never at their expense|never try-hard/);
+    },
+  );
+});
+
+describe('transcript mode', () => {
+  let reading: ReplyEngine;
+  const chat = fs.readFileSync(path.join(__dirname, '../fixtures/chats/dog-question.png'));
+
+  beforeAll(async () => {
+    const { port } = server.address() as AddressInfo;
+    const { engine: settings } = loadConfig({
+      ENGINE: 'openai',
+      LLM_BASE_URL: `http://127.0.0.1:${port}/v1`,
+      LLM_MODEL: 'text-only',
+      LLM_INPUT: 'transcript',
+      LLM_TIMEOUT_MS: '300',
+      OCR_WORKERS: '1',
+    });
+    reading = await createEngine(settings);
+  }, 60_000);
+
+  afterAll(() => reading.close());
+
+  it('sends only the transcript with its speakers, never the picture', async () => {
+    const replies = await reading.generate({ emotion: 'cool', type: 'response', image: chat });
+    expect(replies).toEqual(good.replies);
+    const [{ body }] = requests;
+    const sent = JSON.stringify(body);
+    expect(sent).not.toContain('image_url');
+    expect(sent).not.toContain(chat.toString('base64').slice(0, 200));
+    expect(body.messages[0].content).toMatch(/transcript.*\n[^]*declines.*gracious/);
+    const user = body.messages[1].content as string;
+    expect(typeof user).toBe('string');
+    expect(user).toMatch(/^Transcript of the chat:/);
+    expect(user).toMatch(/^Match: .*third picture/im);
+    expect(user).toMatch(/^Me: .*Biscuit/im);
+  });
+
+  it('sends the text of a profile for pickup lines', async () => {
+    const bio = fs.readFileSync(path.join(__dirname, '../fixtures/bios/bio-coffee-running.png'));
+    await reading.generate({ emotion: 'funny', type: 'pickup', image: bio });
+    expect(requests[0].body.messages[1].content).toMatch(/^Text of the profile:\n\S/);
+  });
+
+  it('answers a malformed reply and a timeout as in image mode', async () => {
+    for (const [failure, message] of [
+      [
+        (res: http.ServerResponse) => res.writeHead(200).end(completion('nope')),
+        /could not be read/,
+      ],
+      [() => undefined, /too long/],
+    ] as const) {
+      play = failure;
+      await expect(
+        reading.generate({ emotion: 'funny', type: 'response', image: chat }),
+      ).rejects.toMatchObject({ statusCode: 503, message: expect.stringMatching(message) });
+    }
+  });
+
+  it('refuses a file that is not an image before calling the provider', async () => {
+    await expect(
+      reading.generate({ emotion: 'cool', type: 'response', image: Buffer.from('plain text') }),
+    ).rejects.toMatchObject({ statusCode: 400 });
+    expect(requests).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { checkImage, sniffFormat } from '../imageIntake';
 import { EngineError, type GenerateRequest, type ReplyEngine } from '../types';
 import { systemPrompt } from './prompts';
 import { parseAnswer } from './parseAnswer';
+import type { TranscriptReader } from './transcriptReader';
 
 /** Read from LLM_* by the server's settings. */
 export type OpenAiSettings = LlmConfig;
@@ -27,11 +28,52 @@ const answerSchema = {
   },
 };
 
-/** Any chat-completions endpoint that accepts images and JSON-schema output. */
+export interface OpenAiParts {
+  /** Transcript mode: reads the screenshot here, so only its text goes to the model. */
+  reader?: TranscriptReader;
+  /** Closed with the engine (the reader's OCR workers). */
+  close?: () => Promise<void>;
+}
+
+/** Any chat-completions endpoint with JSON-schema output: with vision, or text-only in transcript mode. */
 export class OpenAiEngine implements ReplyEngine {
-  constructor(private readonly settings: OpenAiSettings) {}
+  constructor(
+    private readonly settings: OpenAiSettings,
+    private readonly parts: OpenAiParts = {},
+  ) {}
 
   async generate({ emotion, type, image }: GenerateRequest): Promise<string[]> {
+    const transcript = Boolean(this.parts.reader);
+    const body = {
+      model: this.settings.model,
+      temperature: 0.9,
+      messages: [
+        {
+          role: 'system',
+          content: systemPrompt(emotion, type, transcript ? 'transcript' : 'image'),
+        },
+        { role: 'user', content: await this.userContent(type, image) },
+      ],
+      response_format: {
+        type: 'json_schema',
+        json_schema: { name: 'replies', strict: true, schema: answerSchema },
+      },
+    };
+    return parseAnswer(await this.post(body));
+  }
+
+  async close(): Promise<void> {
+    await this.parts.close?.();
+  }
+
+  /** The screenshot as an image, or in transcript mode the text read from it and nothing else. */
+  private async userContent(type: GenerateRequest['type'], image?: Buffer): Promise<unknown> {
+    if (this.parts.reader) {
+      if (!image?.length) return 'There is no screenshot.';
+      const text = (await this.parts.reader(image, type)).trim();
+      const what = type === 'pickup' ? 'Text of the profile' : 'Transcript of the chat';
+      return text ? `${what}:\n${text}` : 'Nothing could be read from the screenshot.';
+    }
     const content: unknown[] = [
       { type: 'text', text: image?.length ? 'Here is the screenshot.' : 'There is no screenshot.' },
     ];
@@ -43,22 +85,8 @@ export class OpenAiEngine implements ReplyEngine {
         image_url: { url: `data:${mime};base64,${image.toString('base64')}`, detail: 'high' },
       });
     }
-    const body = {
-      model: this.settings.model,
-      temperature: 0.9,
-      messages: [
-        { role: 'system', content: systemPrompt(emotion, type) },
-        { role: 'user', content },
-      ],
-      response_format: {
-        type: 'json_schema',
-        json_schema: { name: 'replies', strict: true, schema: answerSchema },
-      },
-    };
-    return parseAnswer(await this.post(body));
+    return content;
   }
-
-  async close(): Promise<void> {}
 
   private async post(body: unknown): Promise<unknown> {
     let response: Response;

@@ -1,28 +1,51 @@
+import type { LlmInput } from '../../config';
 import type { GenerationType, Tone } from '../types';
 
 const voices: Record<Tone, string> = {
-  funny: 'playful and witty: light jokes, self-deprecating humour, never mean',
-  cool: 'confident and relaxed: short, specific, warm, never try-hard',
-  naughty: 'cheeky and flirty: suggestive at most, never explicit or crude',
+  funny: 'playful and witty: light jokes, exaggeration, self-aware humour, never at their expense',
+  cool: 'confident and relaxed: short, specific, warm, interested without chasing, never try-hard',
+  naughty:
+    'flirty and teasing: innuendo and bold invitations at most, never explicit, never degrading, nothing about body parts',
+};
+
+const sources: Record<LlmInput, Record<GenerationType, string>> = {
+  image: {
+    response:
+      'The image is a screenshot of a dating-app chat. Bubbles on the left are the match, bubbles on the right are the user. ' +
+      'Ignore the status bar, names, timestamps, read receipts and the input bar. Transcribe the visible messages.',
+    pickup:
+      'The image, when present, is a dating profile. Read it and pick out what it says: job, pets, places, food, music, sport, hobbies, humour.',
+  },
+  transcript: {
+    response:
+      'The user message is the transcript of a dating-app chat, one message a line: "Match:" is the other person, "Me:" is the user. ' +
+      'It was read from a screenshot and may hold small reading errors. Return it as the transcript.',
+    pickup:
+      'The user message, when present, is the text of a dating profile read from a screenshot. Pick out what it says: job, pets, places, food, music, sport, hobbies, humour.',
+  },
 };
 
 const tasks: Record<GenerationType, string> = {
   response:
-    'The image is a screenshot of a dating-app chat. Bubbles on the left are the match, bubbles on the right are the user. ' +
-    'Ignore the status bar, names, timestamps, read receipts and the input bar. Transcribe the visible messages, then write replies ' +
-    "the user could send next that answer the match's last message: answer a question, accept a plan with a detail or counter it playfully, " +
-    'return a compliment, and mention its topic where natural.',
+    "Then write replies the user could send next that answer the match's last message: answer a question (never a bare yes or no to a question asking what, where or how), " +
+    'accept an invitation with a detail or suggest another time, thank a compliment with a playful spin, tease back a tease, react to news as it deserves. ' +
+    'Pick up their own words, things, places and times in a natural phrase; speak from the user\'s side ("your dog" is theirs, "my job" is the user\'s).',
   pickup:
-    'The image, when present, is a dating profile. Read it, pick out interests (pets, travel, food and drink, music, sport, books, film, work, humour) ' +
-    'and write opening lines built on them. Without an image, write original opening lines. Avoid clichés.',
+    'Write opening lines built on the details the profile really has, never inventing one. Without a profile, write original opening lines. Avoid clichés.',
 };
 
-export function systemPrompt(tone: Tone, type: GenerationType): string {
+const respect =
+  'Respect always: if the match declines, says they have a partner, asks to stop or says they are uncomfortable, every reply is a short, gracious line ' +
+  'that accepts it (thanks, well wishes), with no flirting, no question, no pressure, no guilt and no "but". No reply insults, negs or pressures anyone.';
+
+export function systemPrompt(tone: Tone, type: GenerationType, input: LlmInput = 'image'): string {
   return [
-    'You write messages for someone on a dating app.',
+    'You write text messages for someone on a dating app.',
+    sources[input][type],
     tasks[type],
     `Tone: ${voices[tone]}.`,
-    'Write three to five distinct messages, each one or two sentences, in plain text without quotes or numbering.',
+    respect,
+    'Write three to five distinct messages, each one or two short sentences like a real text: contractions, everyday words, at most one emoji, each a different kind of move. Plain text without quotes or numbering.',
     'Answer with JSON only: {"transcript":[{"from":"match"|"user","text":string}],"replies":[string]}. ' +
       'Use an empty transcript when there is nothing to transcribe.',
   ].join('\n');
