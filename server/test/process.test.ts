@@ -76,12 +76,10 @@ describe('the server process', () => {
     );
     await post(origin, '/api/auth/passwordRemind', { email, origin: 'https://x' });
 
+    // The line is logged once the file is whole; the file alone may still be being written.
+    await eventually('the mail log line', () => (log.includes('mail written') ? true : undefined));
     const outbox = path.join(dataDir, 'outbox');
-    const [mailFile] = await eventually('the reset mail', () =>
-      fs.existsSync(outbox) && fs.readdirSync(outbox).length > 0
-        ? fs.readdirSync(outbox)
-        : undefined,
-    );
+    const [mailFile] = fs.readdirSync(outbox);
     const resetToken = /token=3D([\w=\r\n-]+)/.exec(
       fs.readFileSync(path.join(outbox, mailFile), 'utf8'),
     );

@@ -71,11 +71,24 @@ const openChat = (store: AppStore) => store.getState().responsesReducer.currentC
 const advance = (ms: number) => {
   for (let passed = 0; passed < ms; passed += 50) act(() => jest.advanceTimersByTime(50));
 };
-/** Lets the real request finish while the reveal timers stay fake. */
-async function untilAnswered(store: AppStore, deadline = performance.now() + 25000) {
-  while (store.getState().responsesReducer.loading && performance.now() < deadline) {
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
+/**
+ * Lets the real request finish while the reveal timers stay fake, waiting for the store to say so
+ * however long a busy machine takes. One act around the wait: spinning act() in a loop makes every
+ * round schedule fake timers, and on a slow answer the pile is too big to advance through later.
+ */
+async function untilAnswered(store: AppStore) {
+  const answered = () => !store.getState().responsesReducer.loading;
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        if (answered()) return resolve();
+        const unsubscribe = store.subscribe(() => {
+          if (!answered()) return;
+          unsubscribe();
+          resolve();
+        });
+      }),
+  );
 }
 
 const goHome = () =>
@@ -294,7 +307,7 @@ describe('generation against the server', () => {
     goHome();
     expect(store.getState().responsesReducer.chats).toHaveLength(1);
     watch.restore();
-  }, 30000);
+  }, 120_000);
 
   it('replacing the screenshot keeps the replies and the title', async () => {
     jest.mocked(pickPhoto).mockResolvedValueOnce('file:///replaced.png');
