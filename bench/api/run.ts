@@ -47,11 +47,17 @@ interface Round {
   load: number;
 }
 
+const logDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-bench-log-'));
+const logFile = (kind: string) => path.join(logDir, `${kind}.log`);
+
+/** Each server logs to a file, as under a supervisor: the writing is part of what is measured. */
 function start(kind: 'bare' | 'service'): Promise<{ child: ChildProcess; ready: ServerReady }> {
+  const log = fs.openSync(logFile(kind), 'w');
   const child = fork(path.join(__dirname, 'server.ts'), [kind], {
     execArgv: ['--import', 'tsx'],
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    stdio: ['ignore', log, 'inherit', 'ipc'],
   });
+  fs.closeSync(log);
   return new Promise((resolve, reject) => {
     child.once('message', (ready) => resolve({ child, ready: ready as ServerReady }));
     child.once('exit', (code) => reject(new Error(`The ${kind} server exited (${code}).`)));
@@ -106,7 +112,24 @@ const fmt = (value: number) => value.toFixed(1);
 const spread = (rounds: Round[]) =>
   `${fmt(Math.min(...rounds.map((r) => r.rps)))}–${fmt(Math.max(...rounds.map((r) => r.rps)))}`;
 
-function table(bare: Round[], profile: Round[], signIn: { median: number; max: number }) {
+interface LogFigures {
+  lines: number;
+  bytes: number;
+}
+
+function logFigures(kind: 'bare' | 'service'): LogFigures {
+  const text = fs.readFileSync(logFile(kind), 'utf8');
+  return { lines: text.split('\n').filter(Boolean).length, bytes: Buffer.byteLength(text) };
+}
+
+const LOG_LEVEL = process.env.LOG_LEVEL ?? 'info (the default)';
+
+function table(
+  bare: Round[],
+  profile: Round[],
+  signIn: { median: number; max: number },
+  log: LogFigures,
+) {
   const b = median(bare);
   const p = median(profile);
   const ratio = p.rps / b.rps;
@@ -115,10 +138,11 @@ function table(bare: Round[], profile: Round[], signIn: { median: number; max: n
   const text = [
     `| Measure | Value |`,
     `| --- | --- |`,
-    `| Bare Fastify route | ${fmt(b.rps)} req/s, p99 ${b.p99} ms (rounds ${spread(bare)}) |`,
-    `| Authenticated profile (SQLite) | ${fmt(p.rps)} req/s, p99 ${p.p99} ms (rounds ${spread(profile)}) |`,
+    `| Bare Fastify route (no request log) | ${fmt(b.rps)} req/s, p99 ${b.p99} ms (rounds ${spread(bare)}) |`,
+    `| Authenticated profile (SQLite, request log at ${LOG_LEVEL}) | ${fmt(p.rps)} req/s, p99 ${p.p99} ms (rounds ${spread(profile)}) |`,
     `| Profile / bare | ${(ratio * 100).toFixed(0)} % |`,
     `| Sign-in, one at a time | median ${fmt(signIn.median)} ms, max ${fmt(signIn.max)} ms (${SIGN_INS} runs) |`,
+    `| Service log | ${log.lines} lines, ${log.lines ? Math.round(log.bytes / log.lines) : 0} bytes a line |`,
     `| Failed or non-2xx answers | ${failed} |`,
     `| Machine load (1 min) during the rounds | ${fmt(Math.min(...loads))}–${fmt(Math.max(...loads))} on ${os.cpus().length} CPUs |`,
   ].join('\n');
@@ -164,7 +188,7 @@ async function main() {
       );
     }
     const signIn = await signInCost(service.ready.origin);
-    const result = table(bareRounds, profileRounds, signIn);
+    const result = table(bareRounds, profileRounds, signIn, logFigures('service'));
     console.log(result.text);
     console.log(
       `ratio ${result.ratio.toFixed(2)} (target ≥ 0.50), profile p99 ${result.p99} ms (target < 20)`,
@@ -173,6 +197,7 @@ async function main() {
   } finally {
     bare.child.disconnect();
     profile.child.disconnect();
+    fs.rmSync(logDir, { recursive: true, force: true });
   }
 }
 

@@ -19,7 +19,6 @@ export interface ServerReady {
   token?: string;
 }
 
-const LOG_LEVEL = process.env.LOG_LEVEL ?? 'warn';
 export const BENCH_EMAIL = 'bench@example.com';
 export const BENCH_PASSWORD = 'bench password';
 
@@ -33,7 +32,8 @@ async function originOf(app: FastifyInstance) {
  * the framework costs, so the difference to the profile is the token check and the lookup.
  */
 async function bare(): Promise<{ app: FastifyInstance; ready: ServerReady }> {
-  const app = createApp({ logLevel: LOG_LEVEL, trustProxy: false });
+  // No request log: the bare route stands for what the framework alone costs.
+  const app = createApp({ logLevel: 'warn', trustProxy: false });
   const answer = {
     success: true,
     name: 'Bench',
@@ -55,7 +55,8 @@ async function service(dataDir: string): Promise<{ app: FastifyInstance; ready: 
   const config = loadConfig({
     DATA_DIR: dataDir,
     WEB_DIR: dataDir,
-    LOG_LEVEL,
+    // The server's default level unless the run asks for another.
+    ...(process.env.LOG_LEVEL ? { LOG_LEVEL: process.env.LOG_LEVEL } : {}),
     RATE_LIMIT_AUTH_IP: '1000000',
     RATE_LIMIT_AUTH_EMAIL: '1000000',
   });
@@ -84,7 +85,10 @@ async function main() {
   process.send?.(ready);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+// run.ts imports the names above; only the forked process serves.
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

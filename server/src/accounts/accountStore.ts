@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { CompiledQuery } from 'kysely';
 
 import { isUniqueViolation, type Db } from '../db/createDatabase';
-import { emailKey } from './emailKey';
+import { canonicalEmail, emailKey, emailKeys } from './emailKey';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords';
 import { hashToken, newToken } from './tokens';
 
@@ -35,7 +35,7 @@ export async function createAccount(db: Db, input: SignUpInput): Promise<boolean
       .insertInto('users')
       .values({
         id: randomUUID(),
-        email: input.email,
+        email: canonicalEmail(input.email),
         email_key: emailKey(input.email),
         name: input.name,
         password_hash: passwordHash,
@@ -64,13 +64,23 @@ export async function startSession(db: Db, userId: string): Promise<string> {
   return token;
 }
 
+/**
+ * The account an address names. An account that kept its legacy key (its canonical key was
+ * already an older account's) is found by the spelling it signed up with, so the legacy key wins.
+ */
+export async function userByEmail(db: Db, email: string) {
+  const keys = emailKeys(email);
+  const rows = await db
+    .selectFrom('users')
+    .select(['id', 'email', 'email_key', 'name', 'password_hash'])
+    .where('email_key', 'in', keys)
+    .execute();
+  return keys.map((key) => rows.find((row) => row.email_key === key)).find(Boolean);
+}
+
 /** A new session token, or undefined for a wrong password or an unknown address. */
 export async function signIn(db: Db, email: string, password: string): Promise<string | undefined> {
-  const user = await db
-    .selectFrom('users')
-    .select(['id', 'password_hash'])
-    .where('email_key', '=', emailKey(email))
-    .executeTakeFirst();
+  const user = await userByEmail(db, email);
   if (!user) {
     await verifyAgainstDecoy(password);
     return undefined;
@@ -191,7 +201,7 @@ export async function disableAccount(db: Db, account: Account, feedback: Feedbac
         created_at: now(),
       })
       .execute();
-    await trx.deleteFrom('events').where('subject_key', '=', emailKey(account.email)).execute();
+    await trx.deleteFrom('events').where('subject_key', 'in', emailKeys(account.email)).execute();
     await trx.deleteFrom('users').where('id', '=', account.id).execute();
   });
 }

@@ -1,4 +1,4 @@
-import { emailKey } from './emailKey';
+import { userByEmail } from './accountStore';
 import { hashPassword } from './passwords';
 import { hashToken, newToken } from './tokens';
 import type { Db } from '../db/createDatabase';
@@ -13,11 +13,7 @@ export interface ResetGrant {
 
 /** A fresh one-time token for a registered address; undefined for any other address. */
 export async function issueResetToken(db: Db, email: string): Promise<ResetGrant | undefined> {
-  const user = await db
-    .selectFrom('users')
-    .select(['id', 'email', 'name'])
-    .where('email_key', '=', emailKey(email))
-    .executeTakeFirst();
+  const user = await userByEmail(db, email);
   if (!user) return undefined;
   const token = newToken();
   await db

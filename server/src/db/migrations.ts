@@ -1,4 +1,6 @@
-import type { Kysely, Migration, MigrationProvider } from 'kysely';
+import { sql, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+
+import { emailKey } from '../accounts/emailKey';
 
 // Written against the untyped schema builder so old migrations never follow later type changes.
 type AnyDb = Kysely<unknown>;
@@ -101,6 +103,32 @@ const replyBatches: Migration = {
   },
 };
 
+interface KeyedUser {
+  id: string;
+  email: string;
+  email_key: string;
+}
+
+/**
+ * Moves every account to the key of its canonical address, oldest account first. One whose new
+ * key an older account already holds keeps its old key, and lookups try that key too, so every
+ * stored address still signs in to the account it always did.
+ */
+const canonicalEmailKeys: Migration = {
+  async up(db: AnyDb) {
+    const { rows } = await sql<KeyedUser>`
+      select id, email, email_key from users order by created_at, id`.execute(db);
+    const taken = new Set(rows.map((row) => row.email_key));
+    for (const row of rows) {
+      const key = emailKey(row.email);
+      if (key === row.email_key || taken.has(key)) continue;
+      taken.delete(row.email_key);
+      taken.add(key);
+      await sql`update users set email_key = ${key} where id = ${row.id}`.execute(db);
+    }
+  },
+};
+
 export const migrationProvider: MigrationProvider = {
   async getMigrations() {
     return {
@@ -109,6 +137,7 @@ export const migrationProvider: MigrationProvider = {
       '0003_session_last_use': sessionLastUse,
       '0004_events_by_time': eventsByTime,
       '0005_reply_batches': replyBatches,
+      '0006_canonical_email_keys': canonicalEmailKeys,
     };
   },
 };

@@ -11,18 +11,19 @@ import {
   DEFAULT_REQUEST_TIMEOUT_MS,
   type ServerConfig,
 } from '../config';
-import { ApiError } from './apiError';
 import { createDatabase, databaseAnswers, type Db } from '../db/createDatabase';
 import type { ReplyEngine } from '../engine/types';
 import { createMailer } from '../mail/mailer';
 import { authRoutes } from './authRoutes';
 import { decorateAuth } from './authHook';
 import type { ServerContext } from './context';
-import { clientErrorHandler, installErrorHandling } from './errorHandler';
+import { clientErrorHandler, frameworkErrors, installErrorHandling } from './errorHandler';
 import { generateRoute } from './generateRoute';
-import { loggerOptions } from './logging';
+import { strictJsonBodies } from './jsonBody';
+import { logging } from './logging';
 import { profileRoutes } from './profileRoutes';
 import { registerRateLimits } from './rateLimits';
+import { FORMATS } from './schemas';
 import { siteRoutes } from './siteRoutes';
 import { webHostRoutes } from './webHostRoutes';
 
@@ -74,7 +75,8 @@ export function createApp(config: AppSettings) {
     requestTimeout,
   );
   const app = Fastify({
-    logger: loggerOptions(config.logLevel),
+    // Fastify's own two lines per request give way to one.
+    ...logging(config.logLevel),
     bodyLimit: BODY_LIMIT,
     // Without a bound, a body that stops arriving holds its connection and buffers for good.
     requestTimeout,
@@ -82,40 +84,22 @@ export function createApp(config: AppSettings) {
       headersTimeout,
       // Node looks for overdue requests on this beat; a short bound needs a short beat.
       connectionsCheckingInterval: Math.min(headersTimeout, 30_000),
+      // A request without Host is refused by our own hook, so its answer is the envelope.
+      requireHostHeader: false,
     },
     clientErrorHandler,
+    frameworkErrors,
     trustProxy: proxyTrust(config.trustProxy),
     // The analytics path really starts with two slashes.
     routerOptions: { ignoreDuplicateSlashes: false },
     // Types are checked as sent: a number where a text belongs is a malformed request.
-    ajv: { customOptions: { coerceTypes: false } },
+    ajv: { customOptions: { coerceTypes: false, formats: FORMATS } },
   });
   boundConnectionsPerAddress(app.server, config.maxConnectionsPerAddress ?? 0);
   // The API speaks JSON only; plain text gets "wrong content type" rather than a schema error.
   app.removeContentTypeParser('text/plain');
-  strictUtf8Json(app);
+  strictJsonBodies(app);
   return app;
-}
-
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
-/**
- * JSON is UTF-8: bytes that are not would otherwise be read as U+FFFD, so an address sent
- * broken would be stored as a different one. Parsing itself stays Fastify's (poisoning checks).
- */
-function strictUtf8Json(app: FastifyInstance) {
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
-    let text: string;
-    try {
-      text = utf8.decode(body as Buffer);
-    } catch {
-      done(new ApiError(400, 'The request body is not valid UTF-8.'), undefined);
-      return;
-    }
-    parseJson(request, text, done);
-  });
 }
 
 function healthRoute(app: FastifyInstance, db: Db) {

@@ -1,11 +1,12 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
-import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isDatabaseUnavailable } from '../db/createDatabase';
 import { EngineError } from '../engine/types';
 import { ApiError, TRY_AGAIN } from './apiError';
+import { noteRefusal } from './logging';
 
 const UNAVAILABLE = 'The service is unavailable for a moment. Please try again shortly.';
 
@@ -21,6 +22,7 @@ const MESSAGES_BY_CODE: Record<string, Failure> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: { status: 415, message: 'The request must be sent as JSON.' },
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: { status: 400, message: 'The request is malformed.' },
   FST_ERR_CTP_EMPTY_JSON_BODY: { status: 400, message: 'The request body is empty.' },
+  FST_ERR_BAD_URL: { status: 400, message: 'The address is malformed.' },
 };
 
 function fieldName(issue: ValidationIssue): string {
@@ -75,7 +77,7 @@ function describe(error: FastifyError | Error): Failure {
 
 function logFailure(request: FastifyRequest, error: Error, status: number) {
   if (status >= 500) request.log.error({ err: error }, 'request failed');
-  else request.log.info({ status, message: error.message }, 'request refused');
+  else noteRefusal(request, error.message);
 }
 
 const CLIENT_FAILURES: Record<string, Failure> = {
@@ -104,13 +106,35 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Soc
   socket.destroy(error);
 }
 
+function sendFailure(error: FastifyError | Error, request: FastifyRequest, reply: FastifyReply) {
+  const { status, message } = describe(error);
+  logFailure(request, error, status);
+  return reply.status(status).send({ success: false, error: message });
+}
+
+/** Failures met before routing (an address that cannot be decoded) get the envelope too. */
+export const frameworkErrors = sendFailure;
+
+/**
+ * Requests refused before any route: HTTP/1.1 demands a Host header (Node would answer an empty
+ * 400 itself), and an OPTIONS request without a method to ask about is no CORS preflight (the CORS
+ * plugin would answer plain text). Registered ahead of the CORS plugin so it sees them first.
+ */
+export function refuseMalformedRequests(app: FastifyInstance) {
+  app.addHook('onRequest', async (request) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      throw new ApiError(400, 'The request has no Host header.');
+    }
+    if (request.method === 'OPTIONS' && !request.headers['access-control-request-method']) {
+      throw new ApiError(400, 'The request is not a CORS preflight.');
+    }
+  });
+}
+
 /** Every failure leaves as the envelope {success:false,error}: no HTML, no stack traces. */
 export function installErrorHandling(app: FastifyInstance) {
-  app.setErrorHandler((error: FastifyError | Error, request, reply) => {
-    const { status, message } = describe(error);
-    logFailure(request, error, status);
-    return reply.status(status).send({ success: false, error: message });
-  });
+  app.setErrorHandler(sendFailure);
+  refuseMalformedRequests(app);
   app.setNotFoundHandler((_request, reply) =>
     reply.status(404).send({ success: false, error: 'There is nothing at this address.' }),
   );

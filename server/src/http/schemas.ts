@@ -1,14 +1,21 @@
 import type { FastifyRequest } from 'fastify';
 import { Type, type TUnsafe } from 'typebox';
 
-import { emailKey } from '../accounts/emailKey';
+import { EMAIL_MAX, emailKey, isAcceptableEmail } from '../accounts/emailKey';
 
 /** A closed set of texts, validated as a JSON Schema enum so errors list the allowed values. */
 export function oneOf<T extends string>(values: readonly T[]): TUnsafe<T> {
   return Type.Unsafe<T>({ type: 'string', enum: [...values] });
 }
 
-export const Email = Type.String({ minLength: 3, maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+$' });
+export const EMAIL_FORMAT = 'account-email';
+
+/** The validator's own formats: the form an address is stored in must be sound. */
+export const FORMATS = {
+  [EMAIL_FORMAT]: { type: 'string' as const, validate: isAcceptableEmail },
+};
+
+export const Email = Type.String({ minLength: 3, maxLength: EMAIL_MAX, format: EMAIL_FORMAT });
 export const Password = Type.String({ minLength: 1, maxLength: 1024 });
 export const NAME_MAX = 100;
 export const Name = Type.String({ maxLength: NAME_MAX });
