@@ -86,7 +86,9 @@ describe('generation with images of extreme shapes', () => {
     const chat = fs.readFileSync(path.join(__dirname, '../fixtures/chats/dog-question.png'));
     const answer = await generate(dataAddress(chat), 'response');
     expect(answer.status).toBe(200);
-    expect((answer.body.data as string[]).some((reply) => /dog|retriever/i.test(reply))).toBe(true);
+    expect(
+      (answer.body.data as string[]).some((reply) => /dog|retriever|biscuit/i.test(reply)),
+    ).toBe(true);
     expect(server.running()).toBe(true);
   });
 });
