@@ -13,7 +13,7 @@ export const naughtyLines: readonly string[] = [
   "Just so you know, I'm very good at slow dancing. Badly, but closely.",
   "I was going to play it cool, but where's the fun in that?",
   "You've got the kind of look that makes me forget my manners. I'll remember them for the first date.",
-  'I have a strict no-kissing-on-the-first-date rule. I am open to being talked out of it.',
+  "I have a strict no-kissing-on-the-first-date rule. I'm open to being talked out of it.",
   "If you're half as fun as you look, we're going to need a later curfew.",
   "Let's go on a date and see who blushes first. I already know it'll be me.",
   "I'm told I'm a great cuddler. Purely for scientific purposes, of course.",
@@ -41,5 +41,5 @@ export const naughtyLines: readonly string[] = [
   'I promise to be on my best behaviour. At least until dessert.',
   'Something about you makes me want to order a second round and miss the last train.',
   'You look like my next bad decision, and I mean that as a compliment.',
-  "I'd ask you out for coffee, but I have a feeling we'd end up staying for dinner.",
+  "I'd ask you out for coffee, but I've a feeling we'd end up staying for dinner.",
 ];

@@ -9,32 +9,32 @@ import type { DetailKind } from './readProfile';
 export const profileTemplates: Record<DetailKind, Record<Tone, readonly string[]>> = {
   job: {
     funny: [
-      'I have never dated {job} before. Is there paperwork, or do I just say hi?',
+      "I've never dated {job} before. Is there paperwork, or do I just say hi?",
       'Be honest: as {job}, how often do friends ask you for free advice? I promise to wait until the second date.',
     ],
     cool: [
-      'What made you want to be {job}? I have a feeling there is a good story behind it.',
-      '{JobTitle}. I like people who are good at what they do. What is the best part of it?',
+      "What made you want to be {job}? I've a feeling there's a good story behind it.",
+      "{JobTitle}. I like people who are good at what they do. What's the best part of it?",
     ],
     naughty: [
-      'I have always wanted to be distracted by {job}. Got a free evening?',
+      "I've always wanted to be distracted by {job}. Got a free evening?",
       '{JobTitle}? Smart and interesting. I might have to be on my best behaviour. Might.',
     ],
   },
   pets: {
     funny: [
       'A {trait} {breed} called {petName}? I respect the honesty. Does {petName} do interviews, or do I go through you first?',
-      'Be honest: would {dog} approve of me? I am great at belly rubs and terrible at saying no to treats.',
-      'Does {cat} judge your dates, or only your life choices? I want to know what I am walking into.',
+      "Be honest: would {dog} approve of me? I'm great at belly rubs and terrible at saying no to treats.",
+      "Does {cat} judge your dates, or only your life choices? I want to know what I'm walking into.",
       'My plan: win over {pet} first, then you. Which treats work best?',
     ],
     cool: [
       '{PetName} is a great name. Who picked it, and is there a story?',
-      'Your {animal} might be the real star of this profile. I would like to meet you both.',
+      "Your {animal} might be the real star of this profile. I'd like to meet you both.",
       'I know a few dog-friendly places with good coffee. {Dog} is invited, obviously.',
     ],
     naughty: [
-      'I am a little jealous of {pet}. All those cuddles, and I have not even bought you a drink yet.',
+      "I'm a little jealous of {pet}. All those cuddles, and I haven't even bought you a drink yet.",
       'If {petName} likes me, I get a date. Those are the rules, I checked.',
       'A walk with you and {dog}? I might hold the lead. I might also hold your hand.',
       '{Cat} gets all your attention. Teach me how to compete.',
@@ -42,77 +42,77 @@ export const profileTemplates: Record<DetailKind, Record<Tone, readonly string[]
   },
   outdoors: {
     funny: [
-      'I will carry the {snacks} if you pick the route. Fair warning, I eat the chocolate bits first.',
+      "I'll carry the {snacks} if you pick the route. Fair warning, I eat the chocolate bits first.",
       'How serious are you about {outdoor}? I need to know if I should buy proper boots or just bring good snacks.',
-      'I can keep up on a trail. Mostly. If I go quiet, I am not tired, I am enjoying the view.',
+      "I can keep up on a trail. Mostly. If I go quiet, I'm not tired, I'm enjoying the view.",
     ],
     cool: [
-      'Pick your favourite trail and I will bring the {snacks}. Deal?',
-      'Best view you have ever earned on a hike? I am looking for somewhere worth the climb.',
+      "Pick your favourite trail and I'll bring the {snacks}. Deal?",
+      "Best view you have ever earned on a hike? I'm looking for somewhere worth the climb.",
       '{Outdoor} at the weekend says a lot. Early start, good boots, no complaining. I like that.',
     ],
     naughty: [
-      'Share your {snacks} with me and I will share my jacket at the top. Fair trade?',
+      "Share your {snacks} with me and I'll share my jacket at the top. Fair trade?",
       'I hear {outdoor} is better with company. I walk very slowly when the company is good.',
       'Take me on your favourite trail. I promise to be worth the detour.',
     ],
   },
   travel: {
     funny: [
-      '{Countries} and still cannot {packLight}? Same. I once took three jackets on a beach holiday.',
-      '{Countries}? I have been to four, and one of them was mostly an airport.',
-      'Where is the next trip? I will carry the snacks and get us lost only a little bit.',
+      "{Countries} and still can't {packLight}? Same. I once took three jackets on a beach holiday.",
+      "{Countries}? I've been to four, and one of them was mostly an airport.",
+      "Where is the next trip? I'll carry the snacks and get us lost only a little bit.",
       'Planning the next {island}? I volunteer as the person who remembers the sun cream.',
     ],
     cool: [
       '{Countries} in. Which one would you go back to tomorrow?',
-      'What is the best place you have travelled to? I am planning my next trip, and maybe looking for company.',
+      "What's the best place you have travelled to? I'm planning my next trip, and maybe looking for company.",
       'Where is the next {island} taking you? I might need recommendations. Or an invitation.',
     ],
     naughty: [
       'Take me on your next trip. I pack light and stay up late.',
       '{Countries}, and none of them with me yet. We should fix that.',
-      'Next {island}: you bring the sunset, I will bring the trouble.',
+      "Next {island}: you bring the sunset, I'll bring the trouble.",
     ],
   },
   food: {
     funny: [
-      'Will travel for {food} and {food2}? Same. Let us argue about the best place in town, then settle it by trying both.',
+      "Will travel for {food} and {food2}? Same. Let's argue about the best place in town, then settle it by trying both.",
       'Important question: how do you feel about sharing {food}? I need to know how this is going to go.',
       '{FoodGroup} is a food group? Finally, someone with the right priorities. Salted or sweet, and choose wisely.',
     ],
     cool: [
       'You clearly know good food. Where should we go for {food}?',
-      'Best {food} in town: you name the place, I will book the table.',
+      "Best {food} in town: you name the place, I'll book the table.",
       '{FoodGroup} as a food group. Agreed. I already like how you think.',
     ],
     naughty: [
       'Let me take you out for {food}. I promise to share. Mostly.',
       '{Food} with you sounds like a great first date. Dessert sounds like a great second one.',
-      'I would share my {foodGroup} with you. That is the most romantic thing I have ever said.',
+      "I'd share my {foodGroup} with you. That's the most romantic thing I have ever said.",
     ],
   },
   cooking: {
     funny: [
       'You {stress}? I volunteer as official taster. I can be mildly stressful if it helps.',
-      'Still learning to cook {dish} properly? I am an excellent taste tester and a very patient critic.',
+      "Still learning to cook {dish} properly? I'm an excellent taste tester and a very patient critic.",
       'Quick question about the {cooking}: is there a taster position open, and what are the hours?',
     ],
     cool: [
-      'So you {stress}. What is the go-to? Asking so I know what to hope for.',
-      'Good {dish} is worth getting right. Cook it for me once and I will bring the wine.',
-      'Someone who enjoys {cooking}. I like that. What is the one thing you make best?',
+      "So you {stress}. What's the go-to? Asking so I know what to hope for.",
+      "Good {dish} is worth getting right. Cook it for me once and I'll bring the wine.",
+      "Someone who enjoys {cooking}. I like that. What's the one thing you make best?",
     ],
     naughty: [
-      'I am told I am very distracting in a kitchen. Want to see how your {cooking} holds up?',
-      'Teach me your {dish}. I will be a very attentive student.',
+      "I'm told I'm very distracting in a kitchen. Want to see how your {cooking} holds up?",
+      "Teach me your {dish}. I'll be a very attentive student.",
       'If you {stress}, I might have to be a little trouble. For the cake, obviously.',
     ],
   },
   coffee: {
     funny: [
-      'Let us argue about the best {coffeeShop} in town. Winner buys. Loser also buys, I am flexible.',
-      'Fuelled {fuelled}? I respect that. What is the daily count, roughly, in cups per hour?',
+      "Let's argue about the best {coffeeShop} in town. Winner buys. Loser also buys, I'm flexible.",
+      "Fuelled {fuelled}? I respect that. What's the daily count, roughly, in cups per hour?",
       'Important: how do you take your coffee? This decides everything.',
     ],
     cool: [
@@ -127,7 +127,7 @@ export const profileTemplates: Record<DetailKind, Record<Tone, readonly string[]
   drink: {
     funny: [
       '{RedOverWhite}, a strong stance. I respect someone with a firm wine policy.',
-      'Tell me your favourite {drink} and I will tell you if we can be friends. Or more.',
+      "Tell me your favourite {drink} and I'll tell you if we can be friends. Or more.",
     ],
     cool: [
       'A glass of {drink}, a quiet bar and good conversation. I can provide two of those.',
@@ -135,42 +135,42 @@ export const profileTemplates: Record<DetailKind, Record<Tone, readonly string[]
     ],
     naughty: [
       'Let me buy you a glass of {drink}. The second glass is where I get interesting.',
-      '{RedOverWhite}? We are going to get along. Dangerously well.',
+      "{RedOverWhite}? We're going to get along. Dangerously well.",
     ],
   },
   music: {
     funny: [
-      '{Band}? Perfect, I have not heard of them either. Can I be the first fan who is not a relative?',
-      'You said to ask about your {worstGig}, so I am asking. How bad, and was a cable involved?',
+      "{Band}? Perfect, I haven't heard of them either. Can I be the first fan who's not a relative?",
+      "You said to ask about your {worstGig}, so I'm asking. How bad, and was a cable involved?",
       'How good are you at {instrument}, honestly? I need to know whether to request a song or a refund.',
     ],
     cool: [
-      'Okay, I will ask. What happened at your {worstGig}?',
+      "Okay, I'll ask. What happened at your {worstGig}?",
       'Serious question for a {vinyl} collector: which record would you save from a fire?',
-      'Play me something on {instrument} and I will tell you my favourite album. Fair trade.',
+      "Play me something on {instrument} and I'll tell you my favourite album. Fair trade.",
     ],
     naughty: [
-      'Play {instrument} for me sometime. I will be your most distracting audience member.',
-      'Tell me about your {worstGig} over a drink. I will make sure tonight goes better.',
+      "Play {instrument} for me sometime. I'll be your most distracting audience member.",
+      "Tell me about your {worstGig} over a drink. I'll make sure tonight goes better.",
       'Put on a record from your {vinyl} collection and see how close I sit.',
     ],
   },
   sport: {
     funny: [
-      'A {quiz}? I am bringing my A-game, or at least a very good team name.',
+      "A {quiz}? I'm bringing my A-game, or at least a very good team name.",
       'How competitive are you about {sport}? I need to know if I should train or just bring snacks.',
       'A {marathon} runner? I once ran for a bus and told people about it for a week.',
-      '{League} {football}? I will cheer from the sideline. Loudly. With snacks.',
-      '{Surfing} at {sunrise}? Impressive. I am barely a person at {sunrise}.',
+      "{League} {football}? I'll cheer from the sideline. Loudly. With snacks.",
+      "{Surfing} at {sunrise}? Impressive. I'm barely a person at {sunrise}.",
     ],
     cool: [
       'You take {sport} seriously. I respect that.',
-      'Reigning {quiz}. I would like a rematch. Loser buys the first round.',
+      "Reigning {quiz}. I'd like a rematch. Loser buys the first round.",
       'A {marathon} takes patience. I like people who can go the distance.',
-      'Teach me {surfing} and I will buy breakfast after. I will fall off a lot, I should warn you.',
+      "Teach me {surfing} and I'll buy breakfast after. I'll fall off a lot, I should warn you.",
     ],
     naughty: [
-      'I bet you are just as competitive off the pitch. {Football}, then a drink with me?',
+      "I bet you're just as competitive off the pitch. {Football}, then a drink with me?",
       'A {marathon} runner? I like someone who can go the distance. Dinner first, then we see how far we get.',
       '{Sport} keeps you busy, I see. Save some energy for a date with me.',
       '{Surfing} at {sunrise}? Let me make you breakfast afterwards. Or make you late for it.',
@@ -179,75 +179,75 @@ export const profileTemplates: Record<DetailKind, Record<Tone, readonly string[]
   },
   books: {
     funny: [
-      'You will judge me by my {judgeNovel}? Great, now I have to spend the week reading something impressive.',
+      "You'll judge me by my {judgeNovel}? Great, now I have to spend the week reading something impressive.",
       'A {bookshop} wanderer? Same. I go in for one book and leave with four and no memory of choosing them.',
       'What are you reading right now? I need to know if I should pretend I have read it too.',
     ],
     cool: [
       'Tell me the last book that kept you up too late.',
-      'Judge away. My {judgeNovel} can take it. What is yours?',
-      'Best {bookshop} in town? Meet me there and we will see who finds the better book.',
+      "Judge away. My {judgeNovel} can take it. What's yours?",
+      "Best {bookshop} in town? Meet me there and we'll see who finds the better book.",
     ],
     naughty: [
       'Read me your favourite line and I might fall for you by chapter two.',
-      'Judge me by my {judgeNovel} all you want. I am more fun than the blurb.',
-      'Meet me in a {bookshop}. I will be the one pretending to read while looking at you.',
+      "Judge me by my {judgeNovel} all you want. I'm more fun than the blurb.",
+      "Meet me in a {bookshop}. I'll be the one pretending to read while looking at you.",
     ],
   },
   film: {
     funny: [
-      '{Film} on {rainyDay}? I am in, but I will hide behind the popcorn and you cannot judge.',
-      'What is the scariest film you have ever seen? Asking so I know which one to pretend I am fine with.',
+      "{Film} on {rainyDay}? I'm in, but I'll hide behind the popcorn and you can't judge.",
+      "What's the scariest film you have ever seen? Asking so I know which one to pretend I'm fine with.",
       'Be honest: do you talk during {film}? This is a compatibility test.',
     ],
     cool: [
-      'The cinema on {rainyDay} is underrated. You pick the film, I will get the tickets.',
-      'Give me your top three {film}. I will tell you a lot about you from them.',
+      "The cinema on {rainyDay} is underrated. You pick the film, I'll get the tickets.",
+      "Give me your top three {film}. I'll tell you a lot about you from them.",
     ],
     naughty: [
-      '{Horror} films are a great excuse to sit close. I will be brave for both of us. Mostly.',
-      'Pick one of your {film} for us and I will pick the seats. Back row, obviously.',
+      "{Horror} films are a great excuse to sit close. I'll be brave for both of us. Mostly.",
+      "Pick one of your {film} for us and I'll pick the seats. Back row, obviously.",
     ],
   },
   humour: {
     funny: [
       'An {comedian}? Tough crowd here. Tell me your best joke and I promise to laugh before the punchline.',
-      '{Puns}? Finally. I would tell you a pizza joke, but it is a bit cheesy.',
+      "{Puns}? Finally. I'd tell you a pizza joke, but it's a bit cheesy.",
       'A {overthinker}? Same. I have already planned our second date and three ways it could go wrong.',
     ],
     cool: [
-      'You laugh at your {ownJokes}. Good. I will laugh at them too, if they earn it.',
-      'Test your best {joke} on me. I am a tough crowd, but fair.',
+      "You laugh at your {ownJokes}. Good. I'll laugh at them too, if they earn it.",
+      "Test your best {joke} on me. I'm a tough crowd, but fair.",
       'Someone who loves {puns}. I can work with that. Hit me with your best one.',
     ],
     naughty: [
       'Hit me with your best {joke}. If I laugh, you owe me a drink. If I blush, I owe you one.',
       'A {overthinker}, huh? Let me give you something worth thinking about.',
-      '{Puns} and that smile? I am in trouble, and I am not even sorry.',
+      "{Puns} and that smile? I'm in trouble, and I'm not even sorry.",
     ],
   },
   art: {
     funny: [
-      '{Art} on {artDay}? Please tell me you do portraits. I have always wanted to be painted looking dramatic.',
-      'How good are you at {painting}, honestly? I have a stick figure I am very proud of.',
-      '{Photography}? Then you know good light. I am told I look best from a distance. A long one.',
+      "{Art} on {artDay}? Please tell me you do portraits. I've always wanted to be painted looking dramatic.",
+      "How good are you at {painting}, honestly? I have a stick figure I'm very proud of.",
+      "{Photography}? Then you know good light. I'm told I look best from a distance. A long one.",
     ],
     cool: [
       '{Art} on {artDay} sounds like a good life. What are you working on at the moment?',
-      'Show me some of your {art}. I will be honest, and I will probably be impressed.',
+      "Show me some of your {art}. I'll be honest, and I'll probably be impressed.",
     ],
     naughty: [
       'Show me your {art} sometime. If you need a model, I can sit very still, which is hard around you.',
-      'Take me somewhere with good {art} and I will spend the whole time looking at you instead.',
+      "Take me somewhere with good {art} and I'll spend the whole time looking at you instead.",
     ],
   },
   dance: {
     funny: [
-      '{Dance} on {danceDay}? I have two left feet, but they are very enthusiastic.',
+      "{Dance} on {danceDay}? I have two left feet, but they're very enthusiastic.",
       'Keep up on the {danceFloor}? I can keep up in spirit. My feet may need a week.',
     ],
     cool: [
-      'I can keep up on the {danceFloor}. Pick the place and I will prove it.',
+      "I can keep up on the {danceFloor}. Pick the place and I'll prove it.",
       '{Dance} is a good sign. People who dance usually know how to have a good night.',
     ],
     naughty: [
@@ -257,12 +257,12 @@ export const profileTemplates: Record<DetailKind, Record<Tone, readonly string[]
   },
   games: {
     funny: [
-      'Fair warning: I am unbearable at {games}. I also lose gracefully, about half the time.',
-      'How competitive are you at {games}? I need to know if I am allowed to win.',
+      "Fair warning: I'm unbearable at {games}. I also lose gracefully, about half the time.",
+      "How competitive are you at {games}? I need to know if I'm allowed to win.",
     ],
     cool: [
       '{Games} night, your pick of game. Loser buys the drinks.',
-      'Fair warning: I take {games} very seriously. Shall we find out who is better?',
+      "Fair warning: I take {games} very seriously. Shall we find out who's better?",
     ],
     naughty: [
       'Playing {games} with me comes with stakes. Winner picks the next date.',
@@ -271,16 +271,16 @@ export const profileTemplates: Record<DetailKind, Record<Tone, readonly string[]
   },
   startup: {
     funny: [
-      'Still answering {emails}? I will send one too, so at least one of them is fun.',
-      'A {startup} founder? Quick, pitch yourself in one line. I am a tough investor.',
+      "Still answering {emails}? I'll send one too, so at least one of them is fun.",
+      "A {startup} founder? Quick, pitch yourself in one line. I'm a tough investor.",
     ],
     cool: [
-      'Building a {startup} takes nerve. What is the part you love most?',
-      'Answering {emails} is a founder habit. Close the laptop for one evening and I will make it worth your while.',
+      "Building a {startup} takes nerve. What's the part you love most?",
+      "Answering {emails} is a founder habit. Close the laptop for one evening and I'll make it worth your while.",
     ],
     naughty: [
       'Answering {emails}? Let me be the message you stay up for.',
-      'Tell me about your {startup} over a drink. I am very interested in your growth plans.',
+      "Tell me about your {startup} over a drink. I'm very interested in your growth plans.",
     ],
   },
 };
@@ -292,7 +292,7 @@ export const jobTemplates: readonly { title: RegExp; lines: Record<Tone, string>
     lines: {
       funny:
         'As an architect, how offended would you be by the layout of my flat? The sofa is in a bold place.',
-      cool: 'What is your favourite building in town? An architect has to have a better answer than mine.',
+      cool: "What's your favourite building in town? An architect has to have a better answer than mine.",
       naughty: 'An architect, so you know a good structure when you see one. Just saying.',
     },
   },
@@ -300,15 +300,15 @@ export const jobTemplates: readonly { title: RegExp; lines: Record<Tone, string>
     title: /\beditor\b/i,
     lines: {
       funny:
-        'As an editor, you are going to judge this message, so I checked it twice. Then once more.',
-      cool: 'An editor. I will choose my words carefully.',
-      naughty: 'An editor? Edit me all you want. I am even better in the second draft.',
+        "As an editor, you're going to judge this message, so I checked it twice. Then once more.",
+      cool: "An editor. I'll choose my words carefully.",
+      naughty: "An editor? Edit me all you want. I'm even better in the second draft.",
     },
   },
   {
     title: /\bnurse\b/i,
     lines: {
-      funny: 'A nurse, so I am in safe hands if I trip over my words here.',
+      funny: "A nurse, so I'm in safe hands if I trip over my words here.",
       cool: 'Nurses are the toughest people I know. How do you switch off after a long shift?',
       naughty: 'A nurse? My heart rate just went up. Should I be worried?',
     },
@@ -317,9 +317,9 @@ export const jobTemplates: readonly { title: RegExp; lines: Record<Tone, string>
     title: /\bteacher\b/i,
     lines: {
       funny:
-        'A teacher, so you can spot a made-up excuse from across the room. I will keep this honest.',
-      cool: 'A teacher. What do you teach? I have a feeling your class actually pays attention.',
-      naughty: 'A teacher? I bet you can make anyone pay attention. It is working on me.',
+        "A teacher, so you can spot a made-up excuse from across the room. I'll keep this honest.",
+      cool: "A teacher. What do you teach? I've a feeling your class actually pays attention.",
+      naughty: "A teacher? I bet you can make anyone pay attention. It's working on me.",
     },
   },
   {
