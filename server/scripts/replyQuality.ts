@@ -5,8 +5,11 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { composeReplies, type ChatMessage } from '../src/engine/reply/compose';
+import { pickupBank } from '../src/engine/pickup/pickupBank';
+import { readProfile } from '../src/engine/pickup/readProfile';
+import { composePickupLines, composeReplies, type ChatMessage } from '../src/engine/reply/compose';
 import type { Tone } from '../src/engine/types';
+import { bioCases } from './bioCases';
 import { replyCases, type ReplyCase } from './replyCases';
 import { scoreBatch } from './replyScore';
 
@@ -91,6 +94,45 @@ export function measure(
   return { ...figures, topLine, topLineShare: topUses / Math.max(1, batches) };
 }
 
+/** Interest words a line could name; one the profile does not have is an invented detail. */
+export const INTEREST_WORDS =
+  /\b(tacos?|sushi|pizza|ramen|coffee|wine|beer|cocktails?|dogs?|cats?|beagle|hik\w+|trails?|surf\w*|yoga|gym|football|marathon|guitar|piano|vinyl|books?|novels?|films?|movies?|cinema|salsa|painting|museums?|chess|karaoke|podcasts?|techno|climb\w*|kayak\w*|plants?|pastr\w+|birdwatching|swim\w*|photograph\w*)\b/gi;
+
+export interface BioFigures {
+  lines: number;
+  usingDetail: number;
+  invented: string[];
+  unusedDetails: string[];
+}
+
+/** Two batches per profile and tone: the share of lines using a detail of their own profile. */
+export function measureBios(): BioFigures {
+  const figures: BioFigures = { lines: 0, usingDetail: 0, invented: [], unusedDetails: [] };
+  for (const kase of bioCases) {
+    const used = new Set<number>();
+    for (const tone of tones) {
+      const random = seeded(11);
+      const first = composePickupLines(kase.text, tone, pickupBank[tone], new Set(), random);
+      const second = composePickupLines(kase.text, tone, pickupBank[tone], new Set(first), random);
+      for (const line of [...first, ...second]) {
+        figures.lines++;
+        const hits = kase.details.map((d, i) => (d.test(line) ? i : -1)).filter((i) => i >= 0);
+        hits.forEach((i) => used.add(i));
+        if (hits.length) figures.usingDetail++;
+        const named = line.match(INTEREST_WORDS) ?? [];
+        const extra = named.filter(
+          (word) => !kase.text.toLowerCase().includes(word.toLowerCase().slice(0, 4)),
+        );
+        if (extra.length) figures.invented.push(`${kase.id}: ${line}`);
+      }
+    }
+    kase.details.forEach((d, i) => {
+      if (!used.has(i)) figures.unusedDetails.push(`${kase.id} ${d.source}`);
+    });
+  }
+  return figures;
+}
+
 function p95(times: number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
@@ -116,6 +158,16 @@ function main() {
       );
     }
   }
+  const bios = measureBios();
+  console.log(`bios: ${bioCases.length} profiles, ${bios.lines} lines`);
+  console.log(
+    `  lines using a detail of their profile ${pct(bios.usingDetail / bios.lines)} (target 95%)`,
+  );
+  console.log(`  lines naming a detail the profile lacks ${bios.invented.length} (target 0)`);
+  console.log(
+    `  details never used ${bios.unusedDetails.length}: ${bios.unusedDetails.join(', ') || 'none'}`,
+  );
+  if (verbose) bios.invented.forEach((line) => console.log(`  invented: ${line}`));
   console.log(`writer time per batch: p95 ${p95(times.slice(20)).toFixed(1)} ms (target ≤ 20 ms)`);
 }
 

@@ -11,6 +11,7 @@ import { readProfile } from '../../src/engine/pickup/readProfile';
 import { composePickupLines } from '../../src/engine/reply/compose';
 import type { Tone } from '../../src/engine/types';
 import { fixturesDir } from '../../scripts/qualityMetrics';
+import { measureBios } from '../../scripts/replyQuality';
 import { seeded, templateOf } from './lineChecks';
 
 jest.setTimeout(60_000);
@@ -38,12 +39,12 @@ const bioDetails: Record<
     named: /favourite novel/,
   },
   'bio-music-guitar': {
-    interests: [/guitar|band|vinyl|gig|record/i],
+    interests: [/guitar|band|vinyl|gig|record|concerts/i],
     job: /sound engineer/i,
     named: /guitar/,
   },
   'bio-football-gym': {
-    interests: [/football|sunday league|gym|pub quiz|pitch/i],
+    interests: [/football|sunday league|gym|quiz|pitch/i],
     job: /physio/i,
     named: /pub quiz champion/,
   },
@@ -58,12 +59,12 @@ const bioDetails: Record<
     named: /Pepper/,
   },
   'bio-work-startup': {
-    interests: [/startup|founder|emails at midnight/i, /risotto|cook/i, /cycling/i],
+    interests: [/startup|founder|emails at midnight/i, /risotto|cook/i, /cycling/i, /tech/i],
     job: /software engineer/i,
     named: /risotto|emails at midnight/,
   },
   'bio-beach-surf': {
-    interests: [/surf|sunrise/i, /tacos/i, /island|trip|travel/i],
+    interests: [/surf|sunrise/i, /tacos/i, /island|trip|travel/i, /beach/i],
     job: /marine biologist/i,
     named: /sunrise|island trip/,
   },
@@ -249,5 +250,30 @@ describe('reading a profile', () => {
     ['Far too much time at the gym.', 'the gym'],
   ])('sport in "%s"', (text, sport) => {
     expect(slotsOf(text, 'sport')?.sport).toBe(sport);
+  });
+});
+
+describe('details of any profile', () => {
+  it.each([
+    ['Priya, 30\n💼 Nurse\nABOUT ME\nLove it here', 'job', 'Nurse'],
+    ['Tom, 27\n@ Software developer\nABOUT ME\nHi', 'job', 'Software developer'],
+    ['ABOUT ME\nWorks as a pastry chef in town', 'job', 'Pastry chef'],
+    ['Ana, 29\nABOUT ME\nI spend Sundays birdwatching', 'interest', 'birdwatching'],
+    ['Ana, 29\nABOUT ME\nObsessed with houseplants.', 'interest', 'houseplants'],
+    ['Ana, 29\nABOUT ME\nHi there\nINTERESTS\nPodcasts Techno', 'interest', 'podcasts'],
+    ['Ana, 29\nABOUT ME\nKayaking whenever it is sunny', 'interest', 'kayaking'],
+  ])('%j gives %s "%s"', (text, kind, value) => {
+    const found = readProfile(text).find((d) => d.kind === kind);
+    expect(Object.values(found?.slots ?? {})).toContain(value);
+  });
+
+  it('takes nothing for an interest that is only a filler word', () => {
+    expect(readProfile('Ana, 29\nABOUT ME\nLooking for someone fun. Love my friends.')).toEqual([]);
+  });
+
+  it('uses a detail of the profile in nearly every line and never names one it lacks', () => {
+    const figures = measureBios();
+    expect(figures.usingDetail / figures.lines).toBeGreaterThanOrEqual(0.95);
+    expect(figures.invented).toEqual([]);
   });
 });

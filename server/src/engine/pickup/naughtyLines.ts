@@ -41,5 +41,5 @@ export const naughtyLines: readonly string[] = [
   'I promise to be on my best behaviour. At least until dessert.',
   'Something about you makes me want to order a second round and miss the last train.',
   'You look like my next bad decision, and I mean that as a compliment.',
-  "I'd ask you out for coffee, but I've a feeling we'd end up staying for dinner.",
+  "I'd ask you out for coffee, but I've got a feeling we'd end up staying for dinner.",
 ];

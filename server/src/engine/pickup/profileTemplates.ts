@@ -13,7 +13,7 @@ export const profileTemplates: Record<DetailKind, Record<Tone, readonly string[]
       'Be honest: as {job}, how often do friends ask you for free advice? I promise to wait until the second date.',
     ],
     cool: [
-      "What made you want to be {job}? I've a feeling there's a good story behind it.",
+      "What made you want to be {job}? I've got a feeling there's a good story behind it.",
       "{JobTitle}. I like people who are good at what they do. What's the best part of it?",
     ],
     naughty: [
@@ -143,16 +143,19 @@ export const profileTemplates: Record<DetailKind, Record<Tone, readonly string[]
       "{Band}? Perfect, I haven't heard of them either. Can I be the first fan who's not a relative?",
       "You said to ask about your {worstGig}, so I'm asking. How bad, and was a cable involved?",
       'How good are you at {instrument}, honestly? I need to know whether to request a song or a refund.',
+      "{Music} on your profile? Finally, someone I can embarrass myself in front of. What's the first song?",
     ],
     cool: [
       "Okay, I'll ask. What happened at your {worstGig}?",
       'Serious question for a {vinyl} collector: which record would you save from a fire?',
       "Play me something on {instrument} and I'll tell you my favourite album. Fair trade.",
+      "You and {music}. Where's the best night for it around here?",
     ],
     naughty: [
       "Play {instrument} for me sometime. I'll be your most distracting audience member.",
       "Tell me about your {worstGig} over a drink. I'll make sure tonight goes better.",
       'Put on a record from your {vinyl} collection and see how close I sit.',
+      "{Music} with you sounds like a very good night. I'll bring the energy.",
     ],
   },
   sport: {
@@ -262,7 +265,7 @@ export const profileTemplates: Record<DetailKind, Record<Tone, readonly string[]
     ],
     cool: [
       '{Games} night, your pick of game. Loser buys the drinks.',
-      "Fair warning: I take {games} very seriously. Shall we find out who's better?",
+      "Fair warning: I take {games} very seriously. Want to find out who's better?",
     ],
     naughty: [
       'Playing {games} with me comes with stakes. Winner picks the next date.',
@@ -281,6 +284,23 @@ export const profileTemplates: Record<DetailKind, Record<Tone, readonly string[]
     naughty: [
       'Answering {emails}? Let me be the message you stay up for.',
       "Tell me about your {startup} over a drink. I'm very interested in your growth plans.",
+    ],
+  },
+  interest: {
+    funny: [
+      '{Interest} made the list? Okay, I need the origin story.',
+      "{Interest} on your profile is a bold move. I respect it. What's the best story?",
+      "I know nothing about {interest}, so you'll have to teach me. I'm a fast learner, mostly.",
+    ],
+    cool: [
+      "{Interest} caught my eye. What's the best part of it for you?",
+      'Tell me more about the {interest} thing. I like people who have a thing they love.',
+      '{Interest}, nice. How did that start?',
+    ],
+    naughty: [
+      '{Interest}, hmm? Show me your favourite part of it sometime.',
+      "You and {interest}. I'd happily be a distraction.",
+      'I like someone with a passion. {Interest} is a good start, what else?',
     ],
   },
 };
@@ -318,7 +338,7 @@ export const jobTemplates: readonly { title: RegExp; lines: Record<Tone, string>
     lines: {
       funny:
         "A teacher, so you can spot a made-up excuse from across the room. I'll keep this honest.",
-      cool: "A teacher. What do you teach? I've a feeling your class actually pays attention.",
+      cool: "A teacher. What do you teach? I've got a feeling your class actually pays attention.",
       naughty: "A teacher? I bet you can make anyone pay attention. It's working on me.",
     },
   },

@@ -16,7 +16,9 @@ export type DetailKind =
   | 'art'
   | 'dance'
   | 'games'
-  | 'startup';
+  | 'startup'
+  /** Anything else the profile loves, named as it says it ("birdwatching", "houseplants"). */
+  | 'interest';
 
 export interface Detail {
   kind: DetailKind;
@@ -27,7 +29,7 @@ export interface Detail {
 type Slots = Record<string, string | undefined>;
 
 interface Rule {
-  kind: Exclude<DetailKind, 'job'>;
+  kind: Exclude<DetailKind, 'job' | 'interest'>;
   /** Marks a mention of the interest; its first match orders the interests. */
   mention: RegExp;
   /** `text` is the profile as written, `low` the same in lower case. */
@@ -165,6 +167,7 @@ const rules: Rule[] = [
         ? 'a band nobody has heard of'
         : undefined,
       vinyl: /\bvinyl\b/.test(low) ? 'vinyl' : undefined,
+      music: find(/\b(karaoke|techno|jazz|house music|open mics?|festivals|gigs|concerts)\b/, low),
       worstGig: find(/\b(worst gig)\b/, low),
     }),
   },
@@ -247,6 +250,37 @@ const rules: Rule[] = [
   },
 ];
 
+/** "obsessed with houseplants", "spend Sundays birdwatching": what follows names the interest. */
+const LOVES =
+  /\b(?:love|loves|into|obsessed with|addicted to|fan of|enjoy|enjoys|collect|collector of|up for|mad about|passionate about|learning|weekends|sundays|saturdays|evenings|too many|lots of)\s+((?:[a-z'-]+\s){0,2}?[a-z'-]{3,})(?=[,.!;]|\s+(?:and|with|on|at|in|or)\b|$)/g;
+const HOBBY = /\b([a-z]{4,}(?:ing|ping|watching))\b/g;
+const NOT_INTEREST =
+  /^(someone|somebody|anyone|people|friends|life|you|me|it|this|that|things?|stuff|time|fun|good|great|looking|trying|being|going|having|getting|making|doing|morning|evening|nothing|something|anything|everything|thing|bring|king|ring|spring|during|wedding|amazing|interesting|boring|darling|ceiling|feeling|building|willing|missing|planning|sharing|waiting|living|working|talking|thinking|saying|texting|asking|hoping|wondering|a|the|my|your)$/;
+
+/** Interests no rule knows: the tags and what the bio says it loves or does, as written. */
+function otherInterests(body: string, lines: string[], known: RegExp[]): Detail[] {
+  const low = body.toLowerCase();
+  const tagLine = lines[lines.length - 1] ?? '';
+  const tags = /^(?:[A-Z][\p{L}-]+\s?){1,6}$/u.test(tagLine)
+    ? tagLine.toLowerCase().split(/\s+/)
+    : [];
+  const said = [...low.matchAll(LOVES)].map((m) => m[1].replace(/^(the|a|an|my)\s+/, ''));
+  const doing = [...low.matchAll(HOBBY)].map((m) => m[1]);
+  const seen = new Set<string>();
+  return [...said, ...doing, ...tags]
+    .map((phrase) => phrase.trim())
+    .filter((phrase) => {
+      const head = phrase.split(/\s+/).pop() ?? '';
+      if (!head || NOT_INTEREST.test(head) || NOT_INTEREST.test(phrase) || seen.has(head))
+        return false;
+      if (known.some((mention) => new RegExp(mention.source).test(phrase))) return false;
+      seen.add(head);
+      return true;
+    })
+    .slice(0, 4)
+    .map((interest) => ({ kind: 'interest', slots: { interest } }));
+}
+
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 const WEEKDAY = /\b(mon|tues|wednes|thurs|fri|satur|sun)(days?)\b/g;
@@ -263,16 +297,22 @@ function cleanSlots(slots: Slots): Record<string, string> {
   );
 }
 
+/** An icon before a job title ("💼 Nurse") reads as an emoji or a few stray marks. */
+const ICON = /^(?:\p{Extended_Pictographic}\uFE0F?|[^\p{L}\s]{1,3}|[a-z]{1,2}(?=\s+[A-Z]))\s*/u;
+const JOB_LINE =
+  /^(?:💼\uFE0F?\s*|(?:job|work|occupation)\s*[:-]\s*|works as (?:an? )?)([\p{L} &'-]{2,40}?)(?:\s+(?:in|at|for|with)\b.*)?[.!]?$/iu;
+
 /** Profile pages put "Name, 28" first and the job title on the line below. */
 function readHeader(lines: string[]): { job?: string; bodyStart: number } {
   const nameAt = lines.findIndex((l) => /^[A-Z][\p{L}'-]+,\s*\d{2}\b/u.test(l));
-  if (nameAt < 0) return { bodyStart: 0 };
-  const next = lines[nameAt + 1] ?? '';
+  const marked = lines.map((l) => JOB_LINE.exec(l)?.[1]?.trim()).find(Boolean);
+  if (nameAt < 0) return { job: marked, bodyStart: 0 };
+  const next = (lines[nameAt + 1] ?? '').replace(ICON, '');
   const isJob =
     /^[A-Za-z][A-Za-z &'-]{1,40}$/.test(next) &&
     next.split(/\s+/).length <= 4 &&
     !/^(about|interests|bio|looking for)\b/i.test(next);
-  return { job: isJob ? next : undefined, bodyStart: nameAt + (isJob ? 2 : 1) };
+  return { job: isJob ? next : marked, bodyStart: nameAt + (isJob ? 2 : 1) };
 }
 
 function jobDetail(title: string): Detail {
@@ -296,11 +336,21 @@ export function readProfile(text: string): Detail[] {
     .filter((l) => !/^(about me|interests)$/i.test(l))
     .join(' ');
   const low = body.toLowerCase();
+  const known = rules
+    .map((rule) => ({ rule, at: low.search(rule.mention) }))
+    .filter(({ at }) => at >= 0);
   const found = rules
     .map((rule) => ({ rule, at: low.search(rule.mention) }))
     .filter(({ at }) => at >= 0)
     .sort((a, b) => a.at - b.at)
     .map(({ rule }): Detail => ({ kind: rule.kind, slots: cleanSlots(rule.slots(body, low)) }));
+  found.push(
+    ...otherInterests(
+      body,
+      lines.slice(bodyStart),
+      known.map((k) => k.rule.mention),
+    ),
+  );
   if (job) found.splice(1, 0, jobDetail(job));
   return found;
 }

@@ -139,6 +139,9 @@ export function composeReplies(
   );
 }
 
+const BANK_INTERESTS =
+  /\b(coffee|drinks?|dinner|food|cook\w*|wine|bar|playlist|music|songs?|dog|cat|travel|city|podcast|sandwich|fries|grilled cheese|bookshops?|bookshelf|dishwasher|pizza|sunset|markets|dance|vegetable|brunch|tacos|sushi|books?)\b/g;
+
 /** Lines built on what a profile says, spread over its interests; the tone's bank without one. */
 export function composePickupLines(
   text: string,
@@ -149,5 +152,12 @@ export function composePickupLines(
 ): string[] {
   const groups = profileLines(readProfile(text), tone, random);
   if (groups.length === 0) return pickBatch(bank, avoid, random);
-  return pickSpread(groups, avoid, random, bank);
+  // Filling up a profile's batch, a bank line must not bring an interest the profile lacks.
+  const low = text.toLowerCase();
+  const plain = bank.filter((line) =>
+    (line.toLowerCase().match(BANK_INTERESTS) ?? []).every((word) =>
+      low.includes(word.slice(0, 4)),
+    ),
+  );
+  return pickSpread(groups, avoid, random, plain.length >= MIN_REPLIES ? plain : bank);
 }
