@@ -6,7 +6,6 @@
 import { performance } from 'node:perf_hooks';
 
 import { pickupBank } from '../src/engine/pickup/pickupBank';
-import { readProfile } from '../src/engine/pickup/readProfile';
 import { composePickupLines, composeReplies, type ChatMessage } from '../src/engine/reply/compose';
 import type { Tone } from '../src/engine/types';
 import { bioCases } from './bioCases';
