@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { AppScreens } from '@/navigation/AppScreens';
 import { bottomSheetNavigation, navigate } from '@/navigation/navigation';
@@ -10,6 +10,7 @@ import { px } from '@/ui/theme';
 
 import type { LinkRecord } from './links';
 import { useBottomSheet, type BottomSheetControls } from '@/navigation/useBottomSheet';
+import { Icon } from '@/ui/Icon';
 
 const EBOOKS_EXTRA_HEIGHT = 12;
 
@@ -66,7 +67,7 @@ export function Link({ link }: LinkProps) {
         },
       ]}
     >
-      <Image source={link.icon} style={styles.icon} resizeMode="contain" />
+      <Icon source={link.icon} style={styles.icon} />
       <Text
         style={[
           styles.caption,

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { useAppTheme } from '@/ui/ThemeContext';
 import { icons } from '@/ui/images';
 import { texts } from '@/ui/texts';
 import { BUTTON_GRADIENT_COLORS, px } from '@/ui/theme';
+import { Icon } from '@/ui/Icon';
 
 export interface LogoutButtonProps {
   onPress: () => void;
@@ -34,7 +35,7 @@ export function LogoutButton({ onPress }: LogoutButtonProps) {
         >
           {texts.logout}
         </Text>
-        <Image source={icons.button.logout} style={styles.icon} resizeMode="contain" />
+        <Icon source={icons.button.logout} style={styles.icon} />
       </LinearGradient>
     </TouchableOpacity>
   );

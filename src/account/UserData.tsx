@@ -1,4 +1,4 @@
-import { Image, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
 import { selectUser } from '@/store/selectors';
@@ -6,6 +6,7 @@ import { useAppTheme } from '@/ui/ThemeContext';
 import { icons } from '@/ui/images';
 import { texts } from '@/ui/texts';
 import { px } from '@/ui/theme';
+import { Icon } from '@/ui/Icon';
 
 import { useAppInfo } from './useAppInfo';
 
@@ -23,13 +24,13 @@ export function UserData() {
   return (
     <View style={styles.column}>
       <View style={styles.row}>
-        <Image source={icons.modal.email} style={styles.icon} resizeMode="contain" />
+        <Icon source={icons.modal.email} style={styles.icon} />
         <Text numberOfLines={1} style={textStyle}>
           {email}
         </Text>
       </View>
       <View style={styles.row}>
-        <Image source={icons.modal.phone} style={styles.icon} resizeMode="contain" />
+        <Icon source={icons.modal.phone} style={styles.icon} />
         <Text testID="version-line" numberOfLines={1} style={[textStyle, keepBlanks]}>
           <Text style={{ fontFamily: font.weight.boldFace }}>{texts.app_version}</Text>
           {` v${version} (${buildNumber})`}

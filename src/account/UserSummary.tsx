@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { RoundButton } from '@/ui/headers/RoundButton';
 import { useAppSelector } from '@/store/hooks';
@@ -8,6 +8,7 @@ import { icons } from '@/ui/images';
 import { px } from '@/ui/theme';
 
 import { useBottomSheet } from '@/navigation/useBottomSheet';
+import { Icon } from '@/ui/Icon';
 
 /** Who is signed in and since when, with the sheet's close button. */
 export function UserSummary() {
@@ -17,7 +18,7 @@ export function UserSummary() {
 
   return (
     <View style={styles.row}>
-      <Image source={icons.modal.user} style={styles.avatar} resizeMode="contain" />
+      <Icon source={icons.modal.user} style={styles.avatar} />
       <View style={styles.column}>
         <Text
           numberOfLines={1}

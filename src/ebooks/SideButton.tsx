@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { icons } from '@/ui/images';
 import { useAppTheme } from '@/ui/ThemeContext';
+import { Icon } from '@/ui/Icon';
 
 export const SIDE_BUTTON_SIZE = 70;
 const HALF = SIDE_BUTTON_SIZE / 2;
@@ -41,9 +42,8 @@ export function SideButton({ side, disabled, onPress }: SideButtonProps) {
           { backgroundColor: colors.text10, borderRadius: roundness.round },
         ]}
       />
-      <Image
+      <Icon
         source={icons.header.back}
-        resizeMode="contain"
         style={[styles.arrow, { tintColor: colors.primary }, !isLeft && styles.turned]}
       />
     </Pressable>

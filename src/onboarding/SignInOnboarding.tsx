@@ -2,7 +2,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import { icons } from '@/ui/images';
 import { texts } from '@/ui/texts';
 import { useAppTheme } from '@/ui/ThemeContext';
 import { px } from '@/ui/theme';
+import { Icon } from '@/ui/Icon';
 
 import { OnboardingContainer } from './OnboardingContainer';
 import {
@@ -81,7 +81,7 @@ export function SignInOnboarding() {
                   { width: iconSize, height: iconSize, borderRadius: roundness.round },
                 ]}
               >
-                <Image source={icons.header.back} resizeMode="contain" style={styles.fill} />
+                <Icon source={icons.header.back} style={styles.fill} />
               </Pressable>
             )}
           </View>

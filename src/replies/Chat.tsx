@@ -8,6 +8,7 @@ import { ChatType, type ChatRecord } from '@/store/types';
 import { icons } from '@/ui/images';
 import { px } from '@/ui/theme';
 import { useAppTheme } from '@/ui/ThemeContext';
+import { Icon } from '@/ui/Icon';
 
 import { useChats } from './useChats';
 import { useImageUri } from './useImageUri';
@@ -66,7 +67,7 @@ function ChatCard({ chat }: ChatProps) {
           hitSlop={10}
           onPress={() => deleteChatFromState(chat)}
         >
-          <Image source={icons.chat.close} style={styles.close} resizeMode="contain" />
+          <Icon source={icons.chat.close} style={styles.close} />
         </TouchableOpacity>
       </View>
       <TouchableOpacity

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -10,6 +10,7 @@ import type { ChatRecord } from '@/store/types';
 import { icons } from '@/ui/images';
 import { px } from '@/ui/theme';
 import { useAppTheme } from '@/ui/ThemeContext';
+import { Icon } from '@/ui/Icon';
 
 import { dropPendingTitle, setPendingTitle } from './pendingTitles';
 import { hasEnoughResponses } from './saveRule';
@@ -80,7 +81,7 @@ export function ChatInput({ chat }: ChatInputProps) {
         hitSlop={10}
         onPress={() => input.current?.focus()}
       >
-        <Image source={icons.input.edit} style={styles.icon} resizeMode="contain" />
+        <Icon source={icons.input.edit} style={styles.icon} />
       </TouchableOpacity>
     </View>
   );

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { icons } from '@/ui/images';
 import { px } from '@/ui/theme';
 import { useAppTheme } from '@/ui/ThemeContext';
+import { Icon } from '@/ui/Icon';
 
 import { LoadingAnimation } from './LoadingAnimation';
 import { useCopyResponse } from './useCopyResponse';
@@ -55,7 +56,7 @@ function ResponsesContainerRow({
         onPress={() => copyResponse(item)}
         style={styles.copy}
       >
-        <Image source={icons.button.clipboard} style={styles.icon} resizeMode="contain" />
+        <Icon source={icons.button.clipboard} style={styles.icon} />
       </TouchableOpacity>
     </View>
   );

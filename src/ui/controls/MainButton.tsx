@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppTheme } from '@/ui/ThemeContext';
 import { icons } from '@/ui/images';
 import { BUTTON_GRADIENT_COLORS, DISABLED_BUTTON_COLORS, px } from '@/ui/theme';
+import { Icon } from '@/ui/Icon';
 
 export interface MainButtonProps {
   title: string;
@@ -77,14 +78,14 @@ export function MainButton({
           <View style={styles.row}>
             {caption(disabled ? colors.disabled : colors.background)}
             {isPickUpLinesButton && (
-              <Image
+              <Icon
                 testID="pickup-lines-icon"
                 source={icons.button.pickuplines}
                 style={[styles.icon, { width: iconSize, height: iconSize }]}
               />
             )}
             {isUploadScreenShotButton && (
-              <Image
+              <Icon
                 testID="screenshot-icon"
                 source={icons.button.screenshot}
                 style={[styles.icon, { width: iconSize, height: iconSize }]}

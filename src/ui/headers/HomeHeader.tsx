@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useBottomSheet } from '@/navigation/useBottomSheet';
 import { useImagePicker } from '@/replies/useImagePicker';
@@ -9,6 +9,7 @@ import { SnackbarTypes } from '@/store/types';
 import { useAppTheme } from '@/ui/ThemeContext';
 import { icons } from '@/ui/images';
 import { texts } from '@/ui/texts';
+import { Icon } from '@/ui/Icon';
 
 import { HeaderRow } from './HeaderRow';
 import { HeaderTitle } from './HeaderTitle';
@@ -49,11 +50,7 @@ export function HomeHeader() {
           onPress={addChat}
           style={styles.slot}
         >
-          <Image
-            source={icons.header.add}
-            style={{ width: sizes.icon, height: sizes.icon }}
-            resizeMode="contain"
-          />
+          <Icon source={icons.header.add} style={{ width: sizes.icon, height: sizes.icon }} />
         </Pressable>
       }
     />

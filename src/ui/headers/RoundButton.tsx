@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { useAppTheme } from '@/ui/ThemeContext';
+import { Icon } from '@/ui/Icon';
 
 interface RoundButtonProps {
   icon: ImageSourcePropType;
@@ -21,7 +22,7 @@ export function RoundButton({ icon, label, onPress, disabled }: RoundButtonProps
       onPress={onPress}
       style={[styles.button, size]}
     >
-      <Image source={icon} style={size} resizeMode="contain" />
+      <Icon source={icon} style={size} />
     </Pressable>
   );
 }

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/ui/ThemeContext';
 import { BUTTON_GRADIENT_COLORS, px, uniformScale } from '@/ui/theme';
 import { icons } from '@/ui/images';
 import { texts } from '@/ui/texts';
+import { Icon } from '@/ui/Icon';
 
 const SMALL_SIZE = 40;
 
@@ -19,7 +20,7 @@ export function UploadButton({ isSmall = false }: { isSmall?: boolean }) {
         end={{ x: 1, y: 0.5 }}
         style={[styles.small, { borderRadius: theme.roundness.round }]}
       >
-        <Image source={icons.button.upload} style={styles.icon} resizeMode="contain" />
+        <Icon source={icons.button.upload} style={styles.icon} />
       </LinearGradient>
     );
   }
@@ -39,7 +40,7 @@ export function UploadButton({ isSmall = false }: { isSmall?: boolean }) {
       >
         {texts.upload_new}
       </Text>
-      <Image source={icons.button.upload} style={styles.icon} resizeMode="contain" />
+      <Icon source={icons.button.upload} style={styles.icon} />
     </LinearGradient>
   );
 }
