@@ -16,6 +16,8 @@ export const UNLIMITED = {
   RATE_LIMIT_REMIND_IP: '10000000',
   RATE_LIMIT_EVENTS_IP: '10000000',
   RATE_LIMIT_GENERATE_USER: '10000000',
+  // Every load client connects from loopback, one address for all of them.
+  MAX_CONNECTIONS_PER_ADDRESS: '0',
 };
 
 export interface ServerProcess {
