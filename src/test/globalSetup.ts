@@ -9,6 +9,8 @@ export default async function globalSetup() {
       // every app test file signs up from the same address
       RATE_LIMIT_AUTH_IP: '100000',
       RATE_LIMIT_AUTH_EMAIL: '100000',
+      RATE_LIMIT_REMIND_IP: '100000',
+      RATE_LIMIT_EVENTS_IP: '100000',
     }),
   });
   process.env.EXPO_PUBLIC_API_HOST = server.origin;
