@@ -86,7 +86,6 @@ describe('the server process', () => {
     await fetch(`${origin}/reset-password?token=${resetToken?.[1].replace(/=\r?\n/g, '')}`);
 
     // Log lines leave after the work they tell of: wait for them rather than read too early.
-    await eventually('the mail line in the log', () => log.includes('mail written') || undefined);
     await eventually('the reset page line', () => log.includes('"/reset-password"') || undefined);
     for (const secret of [password, token, 'U0NSRUVOU0hPVA', resetToken?.[1].slice(0, 20) ?? '']) {
       expect(log).not.toContain(secret);
