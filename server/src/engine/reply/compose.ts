@@ -121,16 +121,14 @@ export function composeReplies(
   );
   // A boundary gets its short lines only, never a filler or an old line.
   if (reading.move === 'boundary') return unique([...general, ...specific]).slice(0, MIN_REPLIES);
-  const moves = unique([
-    ...specific.slice(0, 2),
-    ...shuffle([...specific.slice(2), ...general], random),
-  ]);
+  // Lines naming what they said lead; general lines of the move only fill up.
+  const moves = unique([...specific, ...general]);
   const picked = spreadOpenings(moves, wanted);
-  if (picked.length >= wanted) return picked;
-  // One filler rounds a batch off; more only where the move has too few new lines left.
+  if (picked.length >= MIN_REPLIES) return picked;
+  // Fillers only make up the three lines a batch needs.
   const spare = fresh(fillers[tone]);
-  const built = unique([...picked, ...spare.slice(0, Math.max(1, MIN_REPLIES - picked.length))]);
-  if (built.length >= MIN_REPLIES) return built.slice(0, Math.max(picked.length, MIN_REPLIES));
+  const built = unique([...picked, ...spare.slice(0, MIN_REPLIES - picked.length)]);
+  if (built.length >= MIN_REPLIES) return built;
   return pickBatch(
     lines.map((c) => c.line),
     avoid,
