@@ -54,6 +54,8 @@ export interface ServerConfig {
   publicUrl: string;
   smtpUrl?: string;
   mailFrom: string;
+  /** Wait before a failed reset mail is first tried again; it doubles with each try. */
+  mailRetryMs: number;
   engine: EngineConfig;
   corsOrigins: string[];
   contactEmail: string;
@@ -123,6 +125,7 @@ export const SETTINGS = Type.Object({
   PUBLIC_URL: Type.Optional(Address('http', 'https')),
   SMTP_URL: Type.Optional(Address('smtp', 'smtps')),
   MAIL_FROM: Text('Corvanel <no-reply@localhost>'),
+  MAIL_RETRY_MS: Count(30_000),
   CONTACT_EMAIL: Type.String({
     pattern: '^[^\\s@]+@[^\\s@]+$',
     description: 'an e-mail address',
@@ -313,6 +316,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     publicUrl: (settings.PUBLIC_URL ?? `http://localhost:${settings.PORT}`).replace(/\/+$/, ''),
     smtpUrl: settings.SMTP_URL,
     mailFrom: settings.MAIL_FROM,
+    mailRetryMs: settings.MAIL_RETRY_MS,
     engine: engineOf(settings),
     corsOrigins: commaList(settings.CORS_ORIGINS),
     contactEmail: settings.CONTACT_EMAIL,

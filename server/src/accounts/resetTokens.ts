@@ -1,4 +1,3 @@
-import { userByEmail } from './accountStore';
 import { hashPassword } from './passwords';
 import { hashToken, newToken } from './tokens';
 import type { Db } from '../db/createDatabase';
@@ -11,10 +10,25 @@ export interface ResetGrant {
   name: string;
 }
 
-/** A fresh one-time token for a registered address; undefined for any other address. */
-export async function issueResetToken(db: Db, email: string): Promise<ResetGrant | undefined> {
-  const user = await userByEmail(db, email);
-  if (!user) return undefined;
+/** A fresh one-time token for an account; undefined when the account is gone. */
+export async function issueResetTokenFor(db: Db, userId: string): Promise<ResetGrant | undefined> {
+  const user = await db
+    .selectFrom('users')
+    .select(['id', 'email', 'name'])
+    .where('id', '=', userId)
+    .executeTakeFirst();
+  return user && grantFor(db, user);
+}
+
+/** Takes back a token whose mail never left. */
+export async function withdrawResetToken(db: Db, token: string): Promise<void> {
+  await db.deleteFrom('reset_tokens').where('token_hash', '=', hashToken(token)).execute();
+}
+
+async function grantFor(
+  db: Db,
+  user: { id: string; email: string; name: string },
+): Promise<ResetGrant> {
   const token = newToken();
   await db
     .insertInto('reset_tokens')

@@ -129,6 +129,36 @@ const canonicalEmailKeys: Migration = {
   },
 };
 
+const healthChecks: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('health_checks')
+      .addColumn('name', 'text', (col) => col.primaryKey())
+      .addColumn('checked_at', 'text', (col) => col.notNull())
+      .execute();
+  },
+};
+
+const resetMailQueue: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('reset_mail_queue')
+      .addColumn('id', 'text', (col) => col.primaryKey())
+      .addColumn('user_id', 'text', (col) =>
+        col.notNull().references('users.id').onDelete('cascade'),
+      )
+      .addColumn('attempts', 'integer', (col) => col.notNull())
+      .addColumn('next_attempt_at', 'text', (col) => col.notNull())
+      .addColumn('created_at', 'text', (col) => col.notNull())
+      .execute();
+    await db.schema
+      .createIndex('reset_mail_queue_next_attempt_at')
+      .on('reset_mail_queue')
+      .column('next_attempt_at')
+      .execute();
+  },
+};
+
 export const migrationProvider: MigrationProvider = {
   async getMigrations() {
     return {
@@ -138,6 +168,8 @@ export const migrationProvider: MigrationProvider = {
       '0004_events_by_time': eventsByTime,
       '0005_reply_batches': replyBatches,
       '0006_canonical_email_keys': canonicalEmailKeys,
+      '0007_health_checks': healthChecks,
+      '0008_reset_mail_queue': resetMailQueue,
     };
   },
 };

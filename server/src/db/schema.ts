@@ -54,6 +54,21 @@ export interface ReplyBatchesTable {
   expires_at: string;
 }
 
+/** One row, rewritten by every health check to prove the database takes writes. */
+export interface HealthChecksTable {
+  name: string;
+  checked_at: string;
+}
+
+/** A reset mail still to be sent; the link is made when it is sent, so no token waits here. */
+export interface ResetMailQueueTable {
+  id: string;
+  user_id: string;
+  attempts: number;
+  next_attempt_at: string;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
@@ -62,4 +77,6 @@ export interface Database {
   account_feedback: AccountFeedbackTable;
   events: EventsTable;
   reply_batches: ReplyBatchesTable;
+  health_checks: HealthChecksTable;
+  reset_mail_queue: ResetMailQueueTable;
 }

@@ -11,9 +11,11 @@ import {
   DEFAULT_REQUEST_TIMEOUT_MS,
   type ServerConfig,
 } from '../config';
-import { createDatabase, databaseAnswers, type Db } from '../db/createDatabase';
+import { createDatabase, type Db } from '../db/createDatabase';
+import { databaseProblem } from '../db/health';
 import type { ReplyEngine } from '../engine/types';
 import { createMailer } from '../mail/mailer';
+import { createResetMailQueue } from '../mail/resetMailQueue';
 import { authRoutes } from './authRoutes';
 import { decorateAuth } from './authHook';
 import type { ServerContext } from './context';
@@ -103,11 +105,10 @@ export function createApp(config: AppSettings) {
 }
 
 function healthRoute(app: FastifyInstance, db: Db) {
-  app.get('/healthz', async (_request, reply) =>
-    (await databaseAnswers(db))
-      ? { success: true }
-      : reply.status(503).send({ success: false, error: 'The database does not answer.' }),
-  );
+  app.get('/healthz', async (_request, reply) => {
+    const problem = await databaseProblem(db);
+    return problem ? reply.status(503).send({ success: false, error: problem }) : { success: true };
+  });
 }
 
 /**
@@ -140,7 +141,15 @@ export async function buildServer(config: ServerConfig, parts: ServerParts = {})
       app.log.warn({ err: error }, 'database connection lost'),
     ));
   const mailer = createMailer(config, app.log);
+  const resetMails = createResetMailQueue({
+    db,
+    mailer,
+    log: app.log,
+    publicUrl: config.publicUrl,
+    retryMs: config.mailRetryMs,
+  });
   app.addHook('onClose', async () => {
+    await resetMails.close();
     await mailer.close();
     await parts.engine?.close();
     await db.destroy();
@@ -151,6 +160,6 @@ export async function buildServer(config: ServerConfig, parts: ServerParts = {})
     allowedHeaders: ['Content-Type', 'Authorization'],
   });
   await registerRateLimits(app, config.redisUrl);
-  await routes(app, { config, db, mailer, engine: parts.engine });
+  await routes(app, { config, db, mailer, resetMails, engine: parts.engine });
   return app;
 }

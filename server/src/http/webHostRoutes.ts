@@ -3,8 +3,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 
-import { issueResetToken, resetPassword, resetTokenIsValid } from '../accounts/resetTokens';
-import { resetMail } from '../mail/resetMail';
+import { resetPassword, resetTokenIsValid } from '../accounts/resetTokens';
 import { PAGE_SECURITY_HEADERS } from '../pages/layout';
 import { resetDonePage, resetFormPage, resetLinkInvalidPage } from '../pages/resetPasswordPage';
 import { storeEvent } from '../events/eventStore';
@@ -42,7 +41,7 @@ function sendPage(reply: FastifyReply, status: number, html: string) {
  * have reset links pointing at a host of their choosing mailed to a user. The answer does not
  * wait for the mail: a slower or failed answer would tell which addresses are registered.
  */
-async function remindRoute(app: FastifyInstance, { db, mailer, config }: ServerContext) {
+async function remindRoute(app: FastifyInstance, { resetMails, config }: ServerContext) {
   const perIp = limitBy(app, 'remind-ip', config.rateLimits.remindPerIp, (request) => request.ip);
   const perEmail = limitBy(app, 'remind-email', config.rateLimits.remindPerEmail, bodyEmailKey);
   app
@@ -51,13 +50,7 @@ async function remindRoute(app: FastifyInstance, { db, mailer, config }: ServerC
       '/api/auth/passwordRemind',
       { schema: { body: RemindBody }, preHandler: [perIp, perEmail] },
       async (request) => {
-        const grant = await issueResetToken(db, request.body.email);
-        if (grant) {
-          const link = `${config.publicUrl}/reset-password?token=${encodeURIComponent(grant.token)}`;
-          mailer
-            .send(resetMail(grant.email, link))
-            .catch((error: unknown) => request.log.error({ err: error }, 'reset mail failed'));
-        }
+        await resetMails.enqueue(request.body.email);
         return { success: true };
       },
     );

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { Kysely, Migrator, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, Migrator, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import SQLite from 'better-sqlite3';
 import { Pool } from 'pg';
 
@@ -138,7 +138,12 @@ async function previousVersionDatabase(database: DatabaseUnderTest) {
     : new SqliteDialect({ database: new SQLite(path.join(dataDir, 'corvanel.sqlite')) });
   const db = new Kysely<Database>({ dialect });
   try {
-    const { error } = await new Migrator({ db, provider: migrationProvider }).migrateTo(before);
+    // As the server does: the migration tables of this schema, not of another suite's.
+    const migrationTableSchema = schema
+      ? (await sql<{ name: string }>`select current_schema() as name`.execute(db)).rows[0].name
+      : undefined;
+    const migrator = new Migrator({ db, provider: migrationProvider, migrationTableSchema });
+    const { error } = await migrator.migrateTo(before);
     if (error) throw error;
     for (const [index, account] of stored.entries()) {
       await db
