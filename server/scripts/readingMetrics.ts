@@ -1,6 +1,12 @@
 /** Scores what the reader made of one screenshot against its ground truth. */
-import type { Message } from '../src/engine/local/readScreenshot';
 import { similarity, wordEdits, words } from './qualityMetrics';
+
+/** A message as the reader hands it on. */
+interface Message {
+  from: 'match' | 'user';
+  text: string;
+  emoji?: string;
+}
 
 export interface TruthLine {
   from: 'match' | 'user';

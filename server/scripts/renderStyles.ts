@@ -35,8 +35,13 @@ export function cacheDir(): string {
   return path.join(os.tmpdir(), `corvanel-styles-${hash}`);
 }
 
-async function renderOne(browser: Browser, seed: number, dir: string): Promise<RenderedStyle> {
-  const style = generateStyle(seed);
+/** Renders one style to PNG or JPEG bytes, with the truth of the bubbles wholly on screen. */
+export async function renderStyle(
+  browser: Browser,
+  seed: number,
+  overrides: Partial<StyleParams> = {},
+): Promise<{ image: Buffer; truth: StyleTruth }> {
+  const style = generateStyle(seed, overrides);
   const { device } = style.params;
   const page = await browser.newPage({
     viewport: { width: device.width, height: device.height },
@@ -60,25 +65,30 @@ async function renderOne(browser: Browser, seed: number, dir: string): Promise<R
     );
     const shot = await page.screenshot();
     const width = Math.round(device.width * device.dpr * style.params.scale);
-    let encoder = sharp(shot).resize({ width });
-    const ext = style.params.encoding === 'jpeg' ? 'jpg' : 'png';
-    encoder =
-      ext === 'jpg'
+    const encoder = sharp(shot).resize({ width });
+    const image = await (
+      style.params.encoding === 'jpeg'
         ? encoder.jpeg({ quality: 60 + (seed % 4) * 10 })
-        : encoder.png({ compressionLevel: 6 });
-    const image = path.join(dir, `${seed}.${ext}`);
-    await encoder.toFile(image);
+        : encoder.png({ compressionLevel: 6 })
+    ).toBuffer();
     const truth: StyleTruth = {
       seed,
       classes: style.classes,
       params: style.params,
       messages: style.messages.map((m, k) => ({ ...m, visible: visible[indices[k]] === true })),
     };
-    fs.writeFileSync(path.join(dir, `${seed}.json`), `${JSON.stringify(truth, null, 2)}\n`);
-    return { truth, image };
+    return { image, truth };
   } finally {
     await page.close();
   }
+}
+
+async function renderOne(browser: Browser, seed: number, dir: string): Promise<RenderedStyle> {
+  const { image, truth } = await renderStyle(browser, seed);
+  const file = path.join(dir, `${seed}.${truth.params.encoding === 'jpeg' ? 'jpg' : 'png'}`);
+  fs.writeFileSync(file, image);
+  fs.writeFileSync(path.join(dir, `${seed}.json`), `${JSON.stringify(truth, null, 2)}\n`);
+  return { truth, image: file };
 }
 
 function cached(seed: number, dir: string): RenderedStyle | null {

@@ -349,7 +349,7 @@ function pageHtml(params: StyleParams, lines: Line[], random: Random, name: stri
   const matchBg = params.matchFill === 'outlined' ? 'transparent' : p.match;
   return `<!doctype html><html><head><meta charset="utf-8"><style>
     * { box-sizing: border-box; margin: 0; }
-    html, body { height: 100%; background: ${p.bg}; color: ${p.text}; font-family: ${params.font}, sans-serif, "Noto Color Emoji"; }
+    html, body { height: 100%; background: ${p.bg}; color: ${p.text}; font-family: ${params.font}, "Noto Color Emoji", sans-serif; }
     body { display: flex; flex-direction: column; }
     .status { height: 44px; display: flex; justify-content: space-between; align-items: center; padding: 0 24px; font-weight: 600; font-size: 15px; }
     .status i { display: inline-block; width: 4px; margin-right: 2px; background: ${p.text}; height: 10px; }
@@ -432,8 +432,9 @@ export function classesOf(params: StyleParams): string[] {
   ];
 }
 
-export function generateStyle(seed: number): GeneratedStyle {
-  const params = drawParams(seed);
+/** `overrides` pins parameters, for a test that shows one failure class. */
+export function generateStyle(seed: number, overrides: Partial<StyleParams> = {}): GeneratedStyle {
+  const params = { ...drawParams(seed), ...overrides };
   // A second stream for content, so adding a parameter does not reshuffle every conversation.
   const random = seededRandom(seed * 7919 + 13);
   const lines = drawLines(params, random);

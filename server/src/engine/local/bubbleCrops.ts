@@ -34,6 +34,24 @@ function hueGap(a: number, b: number): number {
 }
 
 /**
+ * Whether the bubble's text is lighter than its fill, judged from the pixels far from the fill:
+ * white text on a mid-tone fill is as common as dark text on a light one.
+ */
+function textIsLight(img: RgbImage, x0: number, y0: number, w: number, h: number, fill: number) {
+  let lighter = 0;
+  let darker = 0;
+  for (let y = y0; y < y0 + h; y += 2) {
+    for (let x = x0; x < x0 + w; x += 2) {
+      const i = (y * img.width + x) * 3;
+      const v = 0.299 * img.data[i] + 0.587 * img.data[i + 1] + 0.114 * img.data[i + 2];
+      if (v > fill + 50) lighter++;
+      else if (v < fill - 50) darker++;
+    }
+  }
+  return lighter === darker ? fill < 128 : lighter > darker;
+}
+
+/**
  * Grey crop of one bubble with dark text on a light ground: page-coloured corners
  * take the fill colour, emoji are painted out, light-on-dark bubbles are inverted.
  */
@@ -52,7 +70,7 @@ function greyCrop(
   const [leftHue, leftSat] = hueSat(...left);
   const [rightHue] = hueSat(...right);
   const lum = (r: number, g: number, b: number) => 0.299 * r + 0.587 * g + 0.114 * b;
-  const invert = lum(...left) < 128;
+  const invert = textIsLight(img, x0, y0, w, h, lum(...left));
   const grey = new Uint8Array(w * h);
   // Outside the rounded corners lies page and rim, never text.
   const radius = Math.min(h / 2, img.width * 0.06);

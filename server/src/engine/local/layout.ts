@@ -1,4 +1,5 @@
 import type { RgbImage } from '../imageIntake';
+import { linesToBlocks, looseTextLines } from './textLines';
 
 export interface Box {
   x0: number;
@@ -59,24 +60,64 @@ interface Run {
   x1: number;
 }
 
+/** The page behind a row: one colour, or (wallpapers, gradients) one for each margin. */
+export type RowGround = readonly number[] | ((x: number) => readonly number[]);
+
+function marginColour(img: RgbImage, y: number, from: number, to: number): number[] {
+  const sum = [0, 0, 0];
+  for (let x = from; x < to; x++) {
+    const p = pixel(img, x, y);
+    sum[0] += p[0];
+    sum[1] += p[1];
+    sum[2] += p[2];
+  }
+  return sum.map((v) => v / Math.max(1, to - from));
+}
+
+/**
+ * Messages never touch the screen's edges, so the outermost pixels of a row are the page there;
+ * between them the page is taken to change evenly (gradients, tinted wallpapers, light photos).
+ */
+export function marginGround(img: RgbImage, y: number): (x: number) => readonly number[] {
+  const edge = Math.max(2, Math.round(img.width * 0.015));
+  const left = marginColour(img, y, 1, edge);
+  const right = marginColour(img, y, img.width - edge, img.width - 1);
+  const colours = Array.from({ length: img.width }, (_, x) => {
+    const t = x / img.width;
+    return [0, 1, 2].map((c) => left[c] + (right[c] - left[c]) * t);
+  });
+  return (x) => colours[x];
+}
+
+const groundAt = (ground: RowGround, x: number) =>
+  typeof ground === 'function' ? ground(x) : ground;
+
 /** Long stretches of non-background pixels on one row; short gaps (anti-aliasing) are bridged. */
-function rowRuns(img: RgbImage, y: number, bg: readonly number[], minLength: number): Run[] {
+function rowRuns(img: RgbImage, y: number, bg: RowGround, minLength: number): Run[] {
   const runs: Run[] = [];
-  // Light text on a dark bubble can match the page colour: bridge gaps as wide as a glyph.
-  const bridge = Math.max(3, Math.round(img.width * 0.03));
+  // White text on a bubble can match a white page: bridge gaps as wide as a stroke, but not the
+  // gap between an avatar and its bubble.
+  const bridge = Math.max(3, Math.round(img.width * 0.012));
   let start = -1;
   let lastOn = -10;
+  let on = 0;
+  // A bubble row is mostly fill; wallpaper doodles are thin strokes with page between them.
+  const close = () => {
+    const length = lastOn - start + 1;
+    if (start >= 0 && length >= minLength && on >= length * 0.6)
+      runs.push({ x0: start, x1: lastOn });
+  };
   for (let x = 0; x < img.width; x++) {
-    const on = distance(pixel(img, x, y), bg) > DIFF;
-    if (on) {
-      if (start < 0 || x - lastOn > bridge) {
-        if (start >= 0 && lastOn - start + 1 >= minLength) runs.push({ x0: start, x1: lastOn });
-        start = x;
-      }
-      lastOn = x;
+    if (distance(pixel(img, x, y), groundAt(bg, x)) <= DIFF) continue;
+    if (start < 0 || x - lastOn > bridge) {
+      close();
+      start = x;
+      on = 0;
     }
+    on++;
+    lastOn = x;
   }
-  if (start >= 0 && lastOn - start + 1 >= minLength) runs.push({ x0: start, x1: lastOn });
+  close();
   return runs;
 }
 
@@ -85,12 +126,12 @@ function overlap(a: Run, b: Run): number {
 }
 
 /** Filled rectangles that grow row by row from overlapping runs. */
-export function regions(img: RgbImage, bg: readonly number[], from: number, to: number): Box[] {
+export function regions(img: RgbImage, bg: RowGround | null, from: number, to: number): Box[] {
   const minRun = Math.round(img.width * 0.07);
   const open: Box[] = [];
   const done: Box[] = [];
   for (let y = from; y < to; y++) {
-    const runs = rowRuns(img, y, bg, minRun);
+    const runs = rowRuns(img, y, bg ?? marginGround(img, y), minRun);
     const still: Box[] = [];
     for (const run of runs) {
       const box = open.find((b) => overlap(b, run) > 0.5 * Math.min(b.x1 - b.x0, run.x1 - run.x0));
@@ -114,13 +155,18 @@ export function regions(img: RgbImage, bg: readonly number[], from: number, to: 
   return [...done, ...open];
 }
 
-/** A thin full-width rule near the top separates most apps' header from the messages. */
-function headerBottom(img: RgbImage, bg: readonly number[]): number {
+/**
+ * A thin full-width rule near the top separates most apps' header from the messages; where the
+ * messages lie on a wallpaper, the header ends where the wallpaper begins.
+ */
+function headerBottom(img: RgbImage): number {
+  const bg = pixel(img, 1, Math.round(img.height * 0.02));
   const limit = Math.round(img.height * 0.2);
+  const wide = Math.round(img.width * 0.9);
   for (let y = Math.round(img.height * 0.04); y < limit; y++) {
-    const runs = rowRuns(img, y, bg, Math.round(img.width * 0.9));
-    if (runs.length > 0 && rowRuns(img, y + 4, bg, Math.round(img.width * 0.9)).length === 0)
-      return y + 1;
+    if (rowRuns(img, y, bg, wide).length === 0) continue;
+    if (rowRuns(img, y + 4, bg, wide).length === 0) return y + 1;
+    if (rowRuns(img, y + 12, bg, wide).length > 0) return y;
   }
   return Math.round(img.height * 0.11);
 }
@@ -144,28 +190,89 @@ function edgeFill(img: RgbImage, box: Box, side: 'left' | 'right'): [number, num
   return sum.map((v) => Math.round(v / n)) as [number, number, number];
 }
 
+/** An open keyboard: a band of five or more boxes of one height side by side. */
+function keyboardTop(found: Box[], img: RgbImage): number {
+  let top = img.height;
+  for (const box of found) {
+    if (box.y0 < img.height * 0.4) continue;
+    const h = box.y1 - box.y0;
+    const row = found.filter(
+      (b) =>
+        Math.abs(b.y0 - box.y0) < 6 &&
+        Math.abs(b.y1 - b.y0 - h) < 6 &&
+        b.x1 - b.x0 < img.width * 0.15,
+    );
+    if (row.length >= 5) top = Math.min(top, box.y0);
+  }
+  return top;
+}
+
 /** The lowest band of boxes that together span the screen (field plus send button) is the input bar. */
-function inputBarTop(found: Box[], img: RgbImage): number {
+function inputBarTop(all: Box[], img: RgbImage): number {
+  const keyboard = keyboardTop(all, img);
+  const found = all.filter((b) => b.y1 < keyboard);
   const lowest = found.reduce<Box | null>((low, b) => (!low || b.y1 > low.y1 ? b : low), null);
-  if (!lowest || lowest.y0 < img.height * 0.75) return img.height;
+  if (!lowest || lowest.y0 < img.height * 0.4) return keyboard;
   const band = found.filter((b) => b.y1 >= lowest.y0 && b.y0 <= lowest.y1);
   const span = Math.max(...band.map((b) => b.x1)) - Math.min(...band.map((b) => b.x0));
-  return span > img.width * 0.85 ? Math.min(...band.map((b) => b.y0)) : img.height;
+  return span > img.width * 0.85 ? Math.min(...band.map((b) => b.y0)) : keyboard;
+}
+
+/** Messages sit against one side; date pills, banners and notices sit in the middle. */
+function isCentred(box: Box, img: RgbImage): boolean {
+  const centre = (box.x0 + box.x1) / 2;
+  return Math.abs(centre - img.width / 2) < img.width * 0.06 && box.x0 > img.width * 0.15;
+}
+
+/** Round pictures beside the bubbles: small, about square, against the screen's left edge. */
+function isAvatar(box: Box, img: RgbImage): boolean {
+  const w = box.x1 - box.x0;
+  const h = box.y1 - box.y0;
+  return box.x0 < img.width * 0.06 && w < img.width * 0.13 && Math.abs(w - h) < w * 0.3;
+}
+
+/** Text blocks the colour regions missed, less what is centred (date pills, banners) or small. */
+function textBubbles(img: RgbImage, top: number, bottom: number, found: Box[]): Box[] {
+  const grow = Math.round(img.width * 0.01);
+  const skip = found.map((b) => ({
+    x0: b.x0 - grow,
+    x1: b.x1 + grow,
+    y0: b.y0 - grow,
+    y1: b.y1 + grow,
+  }));
+  const lines = looseTextLines(img, top, bottom, skip).filter(
+    (l) => l.y1 - l.y0 >= img.width * 0.026 && l.y1 - l.y0 < img.width * 0.16,
+  );
+  // An outlined input field shows only its placeholder: the lowest line near the bottom edge.
+  const lowest = Math.max(...lines.map((l) => l.y0));
+  const end = lowest > img.height * 0.88 ? Math.min(bottom, lowest - 1) : bottom;
+  return linesToBlocks(
+    lines.filter((l) => l.y1 < end),
+    img.width,
+  ).filter((b) => !isCentred(b, img) && b.y0 > top && b.y1 < end);
+}
+
+function sideOf(box: Box, img: RgbImage): Bubble['side'] {
+  return (box.x0 + box.x1) / 2 < img.width / 2 ? 'match' : 'user';
 }
 
 export function findLayout(img: RgbImage): Layout {
   const background = backgroundColour(img);
-  const contentTop = headerBottom(img, background);
+  const contentTop = headerBottom(img);
   const minHeight = img.width * 0.06;
-  const found = regions(img, background, contentTop, img.height)
-    .filter((b) => b.y1 - b.y0 >= minHeight && b.x1 - b.x0 >= img.width * 0.08)
+  const found = regions(img, null, contentTop, img.height)
+    .filter((b) => b.y1 - b.y0 >= minHeight && b.x1 - b.x0 >= img.width * 0.06)
     .sort((a, b) => a.y0 - b.y0);
   const contentBottom = inputBarTop(found, img);
-  const bubbles = found
+  const coloured = found
     .filter((b) => b.y1 <= contentBottom && b.x1 - b.x0 <= img.width * 0.85 && b.y0 > contentTop)
+    .filter((b) => !isAvatar(b, img) && !isCentred(b, img));
+  const loose = textBubbles(img, contentTop, contentBottom, found);
+  const bubbles = [...coloured, ...loose]
+    .sort((a, b) => a.y0 - b.y0)
     .map((b) => ({
       ...b,
-      side: (b.x0 + b.x1) / 2 < img.width / 2 ? ('match' as const) : ('user' as const),
+      side: sideOf(b, img),
       fill: edgeFill(img, b, 'left'),
       fillRight: edgeFill(img, b, 'right'),
     }));

@@ -21,7 +21,8 @@ export interface Transcript {
   lines: string[];
 }
 
-const PLACEHOLDER = /^(type|send|write|say) (a |something|your )?(message|reply)|^message\b|^aa$/i;
+const PLACEHOLDER =
+  /^[tl]?[yv]pe a message|^(type|send|write|say) (a |something |your )?(message|reply|nice)|^message\b|^aa$/i;
 const STRIP_HEIGHT = 900;
 const EMOJI_BUBBLE = 0.12;
 
@@ -87,11 +88,31 @@ function emojiKind(stats: CropStats | undefined): Message['emoji'] {
   return hue >= 25 && hue < 65 ? 'face' : 'other';
 }
 
+interface ReadWord {
+  text: string;
+  height: number;
+}
+
+/** What a time or a delivery tick comes back as: digits and separators, am/pm, ticks. */
+const STAMP = /^([\d:.;,'’]+|[ap]\.?m\.?|[✓✔vVwW/\\]+|\d+[:.]\d+[ap]m)$/i;
+
+/**
+ * Many messengers print the time (and ticks) in the bubble's last corner in a smaller font: those
+ * words are not the message. Only small words at the end go, so "see you at 10:30" stays.
+ */
+export function withoutStamp(words: ReadWord[]): string[] {
+  const heights = words.map((w) => w.height).sort((a, b) => a - b);
+  const median = heights[Math.floor(heights.length / 2)] ?? 0;
+  let end = words.length;
+  while (end > 0 && STAMP.test(words[end - 1].text) && words[end - 1].height < median * 0.85) end--;
+  return words.slice(0, end).map((w) => w.text);
+}
+
 export async function readChat(pool: OcrPool, img: RgbImage): Promise<Transcript> {
   const layout = findLayout(img);
   const { bubbles } = layout;
   if (bubbles.length === 0) return readPage(pool, img);
-  const texts = bubbles.map(() => [] as string[]);
+  const read = bubbles.map(() => [] as ReadWord[]);
   const stats = new Map<number, CropStats>();
   await Promise.all(
     groups(bubbles.map((b) => b.y1 - b.y0)).map(async (indices) => {
@@ -101,20 +122,26 @@ export async function readChat(pool: OcrPool, img: RgbImage): Promise<Transcript
       for (const word of wordsOf(page).filter(keepWord)) {
         const mid = (word.bbox.y0 + word.bbox.y1) / 2;
         const row = built.strip.rows.find((r) => mid >= r.y0 && mid <= r.y1);
-        if (row) texts[row.bubble].push(cleanWord(word.text));
+        if (row)
+          read[row.bubble].push({
+            text: cleanWord(word.text),
+            height: word.bbox.y1 - word.bbox.y0,
+          });
       }
     }),
   );
   const messages: Message[] = [];
   bubbles.forEach((bubble, i) => {
-    const text = texts[i].join(' ').trim();
+    const text = withoutStamp(read[i]).join(' ').trim();
     const emoji = emojiKind(stats.get(i));
     if (PLACEHOLDER.test(text)) return;
     // A bubble mostly covered by colour is emoji, whatever shapes OCR saw in it.
     const mostlyEmoji = (stats.get(i)?.emojiShare ?? 0) >= EMOJI_BUBBLE && !/[a-z]{3}/.test(text);
-    if (mostlyEmoji && emoji) messages.push({ from: bubble.side, text: '', emoji });
+    // A colourful area taller than a line of big emoji is a photo or a sticker, not a message.
+    const emojiSized = bubble.y1 - bubble.y0 < img.width * 0.16;
+    if (mostlyEmoji && emoji && emojiSized) messages.push({ from: bubble.side, text: '', emoji });
     else if (/[\p{L}\p{N}]{2}/u.test(text)) messages.push({ from: bubble.side, text });
-    else if (emoji) messages.push({ from: bubble.side, text: '', emoji });
+    else if (emoji && emojiSized) messages.push({ from: bubble.side, text: '', emoji });
   });
   return { messages, lines: messages.map((m) => m.text).filter(Boolean) };
 }

@@ -1,0 +1,113 @@
+import type { RgbImage } from '../imageIntake';
+import type { Box } from './layout';
+
+/** A step in brightness this large between neighbours is a glyph's edge, not wallpaper or a photo. */
+const EDGE = 45;
+const MIN_EDGES = 6;
+
+function grey(img: RgbImage, x: number, y: number): number {
+  const i = (y * img.width + x) * 3;
+  return 0.299 * img.data[i] + 0.587 * img.data[i + 1] + 0.114 * img.data[i + 2];
+}
+
+const inside = (x: number, y: number, boxes: readonly Box[]) =>
+  boxes.some((b) => x >= b.x0 && x <= b.x1 && y >= b.y0 && y <= b.y1);
+
+/** Stretches of a row dense in glyph edges: words, with the gaps between words bridged. */
+function textSegments(
+  img: RgbImage,
+  y: number,
+  skip: readonly Box[],
+): { x0: number; x1: number }[] {
+  const gap = Math.round(img.width * 0.022);
+  const margin = Math.round(img.width * 0.02);
+  const out: { x0: number; x1: number }[] = [];
+  let start = -1;
+  let last = -gap - 1;
+  let edges = 0;
+  const close = () => {
+    if (start >= 0 && edges >= MIN_EDGES) out.push({ x0: start, x1: last });
+  };
+  let previous = grey(img, margin, y);
+  for (let x = margin + 1; x < img.width - margin; x++) {
+    const value = grey(img, x, y);
+    const step = Math.abs(value - previous);
+    previous = value;
+    if (step < EDGE || inside(x, y, skip)) continue;
+    if (x - last > gap) {
+      close();
+      start = x;
+      edges = 0;
+    }
+    edges++;
+    last = x;
+  }
+  close();
+  return out;
+}
+
+/**
+ * Lines of text outside the given boxes, found by their glyph edges alone: text on an outlined
+ * bubble, on a bubble the colour of the wallpaper, or on a photo.
+ */
+export function looseTextLines(
+  img: RgbImage,
+  from: number,
+  to: number,
+  skip: readonly Box[],
+): Box[] {
+  const open: Box[] = [];
+  const done: Box[] = [];
+  for (let y = from; y < to; y++) {
+    const still: Box[] = [];
+    for (const seg of textSegments(img, y, skip)) {
+      const line = open.find((b) => seg.x0 <= b.x1 && seg.x1 >= b.x0);
+      if (line) {
+        line.x0 = Math.min(line.x0, seg.x0);
+        line.x1 = Math.max(line.x1, seg.x1);
+        line.y1 = y;
+        if (!still.includes(line)) still.push(line);
+      } else {
+        still.push({ x0: seg.x0, x1: seg.x1, y0: y, y1: y });
+      }
+    }
+    for (const line of open) {
+      if (still.includes(line)) continue;
+      if (y - line.y1 <= 1) still.push(line);
+      else done.push(line);
+    }
+    open.splice(0, open.length, ...still);
+  }
+  return [...done, ...open];
+}
+
+/**
+ * Lines one above the other, close and starting at the same x, are one message; a message's box is
+ * its lines' box with the padding a bubble has.
+ */
+export function linesToBlocks(lines: Box[], width: number): Box[] {
+  const sorted = [...lines].sort((a, b) => a.y0 - b.y0);
+  const blocks: { box: Box; lineHeight: number }[] = [];
+  for (const line of sorted) {
+    const h = line.y1 - line.y0;
+    const block = blocks.find(
+      (b) =>
+        line.y0 - b.box.y1 < b.lineHeight * 0.9 &&
+        line.y0 >= b.box.y1 - 2 &&
+        Math.abs(line.x0 - b.box.x0) < width * 0.02,
+    );
+    if (block) {
+      block.box.x1 = Math.max(block.box.x1, line.x1);
+      block.box.y1 = line.y1;
+    } else {
+      blocks.push({ box: { ...line }, lineHeight: h });
+    }
+  }
+  const pad = Math.round(width * 0.025);
+  return blocks.map(({ box }) => ({
+    x0: Math.max(0, box.x0 - pad),
+    x1: Math.min(width - 1, box.x1 + pad),
+    y0: box.y0 - Math.round(pad * 0.6),
+    y1: box.y1 + Math.round(pad * 0.6),
+  }));
+}

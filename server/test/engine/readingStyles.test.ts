@@ -1,0 +1,68 @@
+/* One generated screenshot per look that used to break the reading, read by the real engine. */
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from '../../../scripts/lib/chromium';
+import { scoreReading } from '../../scripts/readingMetrics';
+import { renderStyle } from '../../scripts/renderStyles';
+import { devices, type StyleParams } from '../../scripts/styleGenerator';
+import { LocalEngine } from '../../src/engine/local/localEngine';
+import { OcrPool } from '../../src/engine/local/ocrPool';
+
+jest.setTimeout(120_000);
+
+/** Everything off, so each case differs from a plain chat by one thing. */
+const plain: Partial<StyleParams> = {
+  device: devices[0],
+  dark: false,
+  wallpaper: 'plain',
+  userFill: 'plain',
+  matchFill: 'plain',
+  time: 'none',
+  avatars: 'none',
+  receipts: false,
+  datePills: false,
+  reactions: false,
+  quote: false,
+  typing: false,
+  photo: false,
+  emojiOnly: false,
+  banner: false,
+  keyboard: false,
+  encoding: 'png',
+  scale: 1,
+};
+
+let browser: Browser;
+let engine: LocalEngine;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  engine = new LocalEngine({ pool: await OcrPool.start(2) });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await engine?.close();
+});
+
+describe.each([
+  ['the time and ticks printed inside the bubble', { time: 'inside', receipts: true }],
+  ['white text on mid-tone bubbles', { userFill: 'mid' }],
+  ['white text on mid-tone bubbles in the dark', { userFill: 'mid', dark: true }],
+  ['a gradient wallpaper', { wallpaper: 'gradient' }],
+  ['an avatar beside every message', { avatars: 'every' }],
+  ['an open keyboard', { keyboard: true }],
+  ['date pills', { datePills: true }],
+  ['a JPEG at half size', { encoding: 'jpeg', scale: 0.5 }],
+] as const)('a chat with %s', (_look, look) => {
+  it.each([3, 11])(
+    'is read word for word with its speakers and no chrome (seed %i)',
+    async (seed) => {
+      const { image, truth } = await renderStyle(browser, seed, { ...plain, ...look });
+      const read = await engine.read(image, 'response');
+      const score = scoreReading(truth.messages, read.messages);
+      expect(score).toMatchObject({ chrome: 0, lastExact: true, attributed: score.messages });
+      expect(score.wordErrors).toBeLessThanOrEqual(score.words * 0.05);
+    },
+  );
+});
