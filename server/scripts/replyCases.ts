@@ -387,6 +387,38 @@ const tuning: ReplyCase[] = [
     'u: we went kayaking at sunrise',
     'm: was it scary?',
   ),
+  c(
+    'no-connection',
+    'boundary',
+    'short, gracious, no pressure',
+    [],
+    'u: so are we still on for saturday?',
+    "m: tbh I'm not really feeling a connection, sorry",
+  ),
+  c('met-someone', 'boundary', 'short, gracious, no pressure', [], "m: I've met someone, sorry!"),
+  c(
+    'wont-work',
+    'boundary',
+    'short, gracious, no pressure',
+    [],
+    'u: miss me?',
+    "m: I don't think this is going to work",
+  ),
+  c(
+    'dont-message',
+    'boundary',
+    'short, gracious, no pressure',
+    [],
+    "m: pls don't message me again",
+  ),
+  c(
+    'good-thanks',
+    'open',
+    'say how you are, ask back',
+    [],
+    'u: hey how are you',
+    "m: I'm good thanks, you?",
+  ),
 ];
 
 /** Measured only, never tuned on. */

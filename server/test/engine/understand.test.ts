@@ -12,7 +12,8 @@ describe('texting shorthand', () => {
     ['wyd this weekend', 'what are you doing this weekend'],
     ['ur kinda cute', "you're kind of cute"],
     ['is ur dog friendly', 'is your dog friendly'],
-    ['ngl tbh u r funny lol', 'you are funny'],
+    ['ngl tbh u r funny lol', "you're funny"],
+    ['I am seeing someone', "I'm seeing someone"],
     ['Any interest? 👀', 'Any interest?'],
     ['whats ur fav film', "what's your favourite film"],
   ])('%s -> %s', (raw, text) => {
@@ -58,6 +59,10 @@ describe('the move of the match’s last turn', () => {
     [['m: please stop texting me'], 'boundary', undefined],
     [["m: you're making me uncomfortable"], 'boundary', undefined],
     [['m: Not interested'], 'boundary', undefined],
+    [["m: I don't think this is going to work, sorry"], 'boundary', undefined],
+    [['m: pls dont message me again'], 'boundary', undefined],
+    [["m: I'm good thanks, you?"], 'open', undefined],
+    [["m: I'd love to go away for a weekend"], 'statement', undefined],
     [["m: I've been getting into pottery lately"], 'statement', undefined],
   ])('%j -> %s %s', (lines, move, asks) => {
     const seen = understand(chat(...lines));

@@ -149,6 +149,12 @@ export function normalise(raw: string): NormalisedText {
   });
   const text = out
     .join('')
+    // One spelling for the short forms, so "I am seeing someone" reads as "I'm seeing someone".
+    .replace(/\b(I) am\b/gi, "$1'm")
+    .replace(/\b(you|we|they) are\b(?! (you|we|they)\b)/gi, "$1're")
+    .replace(/\b(do|does|is|are|was|were|can|would|could|did) not\b/gi, (_m, verb: string) =>
+      verb.toLowerCase() === 'can' ? "can't" : `${verb}n't`,
+    )
     .replace(/\s+([?!.,])/g, '$1')
     .replace(/([?!.])\1+/g, '$1')
     .replace(/\?[!?]+|![?]+/g, '?')

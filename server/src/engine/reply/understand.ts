@@ -47,8 +47,24 @@ export interface Reading {
   laughed: boolean;
 }
 
-const BOUNDARY =
-  /\b(not interested|no interest|i have a (boyfriend|girlfriend|partner|husband|wife)|i'?m (seeing|with) someone|i'?m (married|taken|engaged)|stop (texting|messaging|writing|talking to|contacting) me|don'?t (text|message|contact|write to) me|leave me alone|(making|make) me (feel )?uncomfortable|i'?m uncomfortable|(feel|felt) uncomfortable|not comfortable|i'?m not (looking|feeling it|ready)|not looking for|just (want to be )?friends|unmatch|back off|that'?s (creepy|too much|inappropriate|not okay)|too far|please stop|no thank(s| you)|not (into|for) (you|this)|i'?d rather not|not a good (fit|match)|i'?m going to pass|i'?ll pass|not my type)\b/;
+const BOUNDARY = new RegExp(
+  [
+    'not interested|no interest|not into (you|this|that)',
+    "i('ve| have) (a|got a) (boyfriend|girlfriend|partner|husband|wife)",
+    "i'?m (seeing|with|dating|talking to) someone|i('ve| have) met someone|i'?m (married|taken|engaged|in a relationship)",
+    "stop (texting|messaging|writing|talking to|contacting|calling) me|don'?t (text|message|contact|write to|call) me( again)?",
+    "leave me alone|back off|unmatch|blocking you|i'?m (going to|gonna) block",
+    "(making|make|made) me (feel )?uncomfortable|i'?m (not )?(un)?comfortable with|not comfortable",
+    "i'?m not (looking|feeling it|ready|feeling this)|not looking (for|to date)|not (really )?feeling (a|the|any|much of a) (connection|spark|vibe)",
+    '(just|only) (want to be |see (you|us) as |be )?friends|better as friends|friend zone',
+    "that'?s (creepy|too much|inappropriate|not okay|not ok)|too forward|please stop|no thank(s| you)",
+    "i'?d rather not|not a good (fit|match)|i'?m going to pass|i'?ll pass|not my type|don'?t think (this|we|it)('s| is| are)? (going to )?(work|a good)",
+    "let'?s (just )?leave it|no means no|don'?t want to (meet|talk|chat|date)",
+  ]
+    .map((part) => `(?:${part})`)
+    .join('|'),
+);
+const BOUNDARY_WORDS = (text: string) => new RegExp(`\\b(?:${BOUNDARY.source})\\b`).test(text);
 
 const GOODBYE =
   /\b(good ?night|night night|nighty|sweet dreams|got to (go|run|sleep)|have to (go|run)|need to (go|sleep)|talk (to you )?(later|soon|tomorrow)|speak (soon|tomorrow|later)|bye|heading (to bed|off|out)|off to (bed|sleep)|going to (bed|sleep)|sleep well|catch you later|be right back|until tomorrow|see you tomorrow)\b|^(night|nite)\b/;
@@ -248,7 +264,11 @@ function optionsOf(focus: string): [string, string] | null {
 }
 
 function moveOfQuestion(focus: string, low: string): { move: Move; asks?: Asks } {
-  if (HOW_ARE_YOU.test(low)) return { move: 'open', asks: 'howAreYou' };
+  // "good thanks, you?" hands the question back.
+  const tail = low.split(/,\s*/).pop() ?? low;
+  if (HOW_ARE_YOU.test(low) || /^(and |what about |how about )?(you|yourself)\?$/.test(tail)) {
+    return { move: 'open', asks: 'howAreYou' };
+  }
   if (ADVICE.test(low)) return { move: 'advice' };
   if (FEELING.test(low)) return { move: 'feeling' };
   if (
@@ -268,7 +288,7 @@ function moveOfQuestion(focus: string, low: string): { move: Move; asks?: Asks }
 function moveOf(text: string, sents: string[]): { move: Move; asks?: Asks; focus: string } {
   const low = text.toLowerCase();
   const last = sents[sents.length - 1] ?? text;
-  if (BOUNDARY.test(low)) return { move: 'boundary', focus: last };
+  if (BOUNDARY_WORDS(low)) return { move: 'boundary', focus: last };
   if (GOODBYE.test(low) && !/\bnight (out|in)\b/.test(low)) return { move: 'goodbye', focus: last };
   const questions = questionSentences(sents);
   // "What are you doing Saturday? Any plans?": the open question carries the turn.
