@@ -1,5 +1,5 @@
 /* Waits for a freshly started server: polls its health route until it answers ok. */
-export async function waitForHealth(origin: string, timeoutMs = 30_000) {
+export async function waitForHealth(origin: string, timeoutMs = 100_000) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     try {

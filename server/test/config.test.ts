@@ -150,7 +150,7 @@ describe('settings', () => {
       code: 1,
       output: 'Invalid server settings:\n  PORT="eighty" must be a whole number, from 0 to 65535',
     });
-  }, 30_000);
+  });
 
   describe('TRUST_PROXY', () => {
     it.each([

@@ -44,7 +44,7 @@ describe('the server process', () => {
     child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
     await waitForHealth(origin);
-  }, 40_000);
+  });
 
   afterAll(() => {
     if (child.exitCode === null) child.kill('SIGKILL');

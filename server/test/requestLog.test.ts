@@ -95,7 +95,7 @@ describe('the request log', () => {
     });
     child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
     await waitForHealth(origin);
-  }, 40_000);
+  });
 
   afterAll(() => {
     child.kill('SIGKILL');
@@ -149,5 +149,5 @@ describe('the request log', () => {
     ]) {
       expect(log).not.toContain(hidden);
     }
-  }, 40_000);
+  });
 });

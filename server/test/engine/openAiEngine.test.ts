@@ -176,7 +176,7 @@ describe('transcript mode', () => {
       OCR_WORKERS: '1',
     });
     reading = await createEngine(settings);
-  }, 60_000);
+  });
 
   afterAll(() => reading.close());
 

@@ -193,7 +193,7 @@ describe('abuse on every route', () => {
     await postJson(server.origin, `${AUTH}/signUpWithPassword`, { ...credentials, name: '' });
     token = (await postJson(server.origin, `${AUTH}/signIn`, credentials)).body.token as string;
     startRssKb = rssKb(server.child.pid!);
-  }, 60_000);
+  });
 
   afterAll(async () => {
     await server.kill('SIGKILL');
@@ -260,7 +260,7 @@ describe('abuse on every route', () => {
         text: expect.stringContaining('"success":false'),
       });
     }
-  }, 30_000);
+  });
 
   it('is still up and answering afterwards', async () => {
     expect(server.running()).toBe(true);

@@ -51,7 +51,7 @@ function serverWith(env: Record<string, string>, fileLimit?: number) {
       const pid = String(state.server.child.pid);
       execFileSync('prlimit', [`--nofile=${fileLimit}:${fileLimit}`, `--pid=${pid}`]);
     }
-  }, 60_000);
+  });
   afterAll(async () => {
     for (const { socket } of state.slow) socket.destroy();
     await state.server?.kill('SIGKILL');
@@ -81,7 +81,7 @@ describe('many slow sockets from one client address', () => {
     const answer = await fetch(`${server.origin}/healthz`);
     expect(answer.status).toBe(200);
     expect(server.running()).toBe(true);
-  }, 60_000);
+  });
 });
 
 describe('headers that arrive one line at a time', () => {
@@ -95,5 +95,5 @@ describe('headers that arrive one line at a time', () => {
       success: false,
       error: expect.any(String),
     });
-  }, 60_000);
+  });
 });

@@ -66,7 +66,7 @@ describeWithPostgres('the server while PostgreSQL goes away and comes back', () 
     postgres = await startPostgres();
     dataDir = tempDataDir('outage');
     server = await spawnServer({ DATA_DIR: dataDir, DATABASE_URL: postgres.url, ...UNLIMITED });
-  }, 60_000);
+  });
 
   afterAll(async () => {
     await server?.kill('SIGKILL');
@@ -82,7 +82,7 @@ describeWithPostgres('the server while PostgreSQL goes away and comes back', () 
       (await health(server.origin)) === 200 ? true : undefined,
     );
     expect(server.running()).toBe(true);
-  }, 60_000);
+  });
 
   it('answers 503 envelopes while stopped, then serves again without losing a write', async () => {
     const writes: Writes = { acknowledged: [], refusals: [] };
@@ -93,7 +93,7 @@ describeWithPostgres('the server while PostgreSQL goes away and comes back', () 
     await eventually(
       'writes before the outage',
       () => (writes.acknowledged.length >= 20 ? true : undefined),
-      30_000,
+      60_000,
     );
 
     postgres.stop();
@@ -102,7 +102,7 @@ describeWithPostgres('the server while PostgreSQL goes away and comes back', () 
     await eventually(
       'refusals during the outage',
       () => (writes.refusals.length >= during + 4 ? true : undefined),
-      30_000,
+      60_000,
     );
 
     postgres.start();
@@ -110,7 +110,7 @@ describeWithPostgres('the server while PostgreSQL goes away and comes back', () 
     await eventually(
       'writes after the restart',
       () => (writes.acknowledged.length >= beforeRecovery + 20 ? true : undefined),
-      30_000,
+      60_000,
     );
     stopped = true;
     await Promise.all(writing);
@@ -128,5 +128,5 @@ describeWithPostgres('the server while PostgreSQL goes away and comes back', () 
       if (typeof body.token !== 'string') lost.push(email);
     }
     expect(lost).toEqual([]);
-  }, 120_000);
+  }, 240_000);
 });

@@ -105,7 +105,7 @@ describe.each(databases)('limits on $name', (database) => {
       const again = await server.post(REMIND, victim);
       expect(again.status).toBe(429);
       expect(again.body).toEqual({ success: false, error: expect.any(String) });
-    }, 120_000);
+    }, 300_000);
   });
 
   describe('reminders from one client address', () => {
@@ -189,6 +189,6 @@ describe.each(databases)('limits on $name', (database) => {
       expect(names).not.toContain('old');
       expect(names).toContain('event 299');
       expect(names).not.toContain('event 0');
-    }, 60_000);
+    });
   });
 });

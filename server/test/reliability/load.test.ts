@@ -29,7 +29,7 @@ describe.each(databases)('a short mixed load on $name', ({ url }) => {
       ...UNLIMITED,
       ...(schema ? { DATABASE_URL: schema.url } : {}),
     });
-  }, 60_000);
+  });
 
   afterAll(async () => {
     await server.kill('SIGKILL');

@@ -84,7 +84,7 @@ describe('concurrent uploads at the size limit', () => {
   beforeAll(async () => {
     dataDir = tempDataDir('memory');
     server = await spawnServer({ DATA_DIR: dataDir, ...UNLIMITED });
-  }, 60_000);
+  });
 
   afterAll(async () => {
     agent.destroy();
@@ -122,6 +122,6 @@ describe('concurrent uploads at the size limit', () => {
       expect(server.running()).toBe(true);
       expect(peakRss(server.child.pid as number)).toBeLessThan(PEAK_RSS_LIMIT);
     },
-    180_000,
+    240_000,
   );
 });

@@ -58,7 +58,8 @@ export async function renderScreens(options: ScreensOptions = {}) {
                 <Stack.Screen name={AppScreens.SignIn} component={Blank} />
               </Stack.Navigator>
             </NavigationContainer>
-            <FlashMessage position="top" />
+            {/* Unanimated, so no banner timer outlives the test that raised it. */}
+            <FlashMessage position="top" animated={false} />
           </PaperProvider>
         </ThemeProvider>
       </Provider>

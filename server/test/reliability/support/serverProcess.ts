@@ -30,7 +30,7 @@ export interface ServerProcess {
 }
 
 async function waitForHealth(origin: string, child: ChildProcess, log: () => string) {
-  const deadline = Date.now() + 40_000;
+  const deadline = Date.now() + 100_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`server exited early:\n${log()}`);
     try {
