@@ -74,7 +74,7 @@ export function DeleteAccountFormScreen() {
         </Text>
         <Text
           style={{
-            color: colors.text20,
+            color: colors.mutedText,
             fontFamily: font.weight.regular,
             fontSize: px(font.size.sm),
           }}
@@ -88,7 +88,7 @@ export function DeleteAccountFormScreen() {
           defaultValue={answers[step]}
           onChangeText={setAnswer}
           placeholder={ANSWER_PLACEHOLDER}
-          placeholderTextColor={colors.text20}
+          placeholderTextColor={colors.mutedText}
           multiline
           textAlignVertical="top"
           returnKeyType="done"
@@ -96,7 +96,7 @@ export function DeleteAccountFormScreen() {
             styles.answer,
             {
               color: colors.background,
-              borderColor: colors.text20,
+              borderColor: colors.separator,
               borderRadius: roundness.regular,
               fontFamily: font.weight.regular,
               fontSize: px(font.size.rg),

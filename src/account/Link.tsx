@@ -62,7 +62,7 @@ export function Link({ link }: LinkProps) {
         styles.row,
         {
           height: sizes.link + (isEbooks ? EBOOKS_EXTRA_HEIGHT : 0),
-          borderColor: isEbooks ? colors.text30 : colors.text10,
+          borderColor: isEbooks ? colors.accent : colors.outline,
           borderRadius: roundness.regular,
         },
       ]}
@@ -81,7 +81,11 @@ export function Link({ link }: LinkProps) {
           numberOfLines={1}
           style={[
             styles.name,
-            { color: colors.text20, fontFamily: font.weight.regular, fontSize: px(font.size.sm) },
+            {
+              color: colors.mutedText,
+              fontFamily: font.weight.regular,
+              fontSize: px(font.size.sm),
+            },
           ]}
         >
           {name}

@@ -29,7 +29,7 @@ export function ModalLayout({
   if (warmingUp && renderLoader) {
     return (
       <AppLayout>
-        <ActivityIndicator testID="modal-loader" size={24} color={colors.text30} />
+        <ActivityIndicator testID="modal-loader" size={24} color={colors.accent} />
       </AppLayout>
     );
   }

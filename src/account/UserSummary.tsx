@@ -32,7 +32,7 @@ export function UserSummary() {
         </Text>
         <Text
           style={{
-            color: colors.text20,
+            color: colors.mutedText,
             fontFamily: font.weight.regular,
             fontSize: px(font.size.sm),
           }}

@@ -24,7 +24,7 @@ export function AuthGreeting({ isSignIn = false }: { isSignIn?: boolean }) {
         style={[
           styles.subtitle,
           {
-            color: theme.colors.text20,
+            color: theme.colors.mutedText,
             fontFamily: theme.font.weight.regular,
             fontSize: uniformScale(px(theme.font.size.rg)),
           },

@@ -34,7 +34,7 @@ export function EBooksScreen() {
   if (loading) {
     return (
       <AppLayout>
-        <ActivityIndicator testID="shop-loader" size={24} color={colors.text30} />
+        <ActivityIndicator testID="shop-loader" size={24} color={colors.accent} />
       </AppLayout>
     );
   }

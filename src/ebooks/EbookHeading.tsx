@@ -8,7 +8,7 @@ import type { Ebook } from './ebooks';
 /** The guide's title with its highlighted part before or after it. */
 export function EbookHeading({ ebook }: { ebook: Ebook }) {
   const { colors, font, sizes } = useAppTheme();
-  const highlighted = <Text style={{ color: colors.text30 }}>{ebook.highlightedText}</Text>;
+  const highlighted = <Text style={{ color: colors.accent }}>{ebook.highlightedText}</Text>;
   return (
     <Text
       accessibilityRole="header"

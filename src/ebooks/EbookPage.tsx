@@ -40,7 +40,7 @@ export function EbookPage({ ebook, owned, width, onBuy }: EbookPageProps) {
         style={[
           styles.subtitle,
           {
-            color: colors.text20,
+            color: colors.mutedText,
             fontFamily: font.weight.regular,
             fontSize: sizes.uniformScale(px(font.size.rg)),
           },

@@ -39,7 +39,7 @@ export function SideButton({ side, disabled, onPress }: SideButtonProps) {
         style={[
           styles.circle,
           isLeft ? styles.circleLeft : styles.circleRight,
-          { backgroundColor: colors.text10, borderRadius: roundness.round },
+          { backgroundColor: colors.lightSurface, borderRadius: roundness.round },
         ]}
       />
       <Icon

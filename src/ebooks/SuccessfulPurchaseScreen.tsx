@@ -51,7 +51,7 @@ export function SuccessfulPurchaseScreen() {
             style={[
               styles.centred,
               {
-                color: colors.text20,
+                color: colors.mutedText,
                 fontFamily: font.weight.regular,
                 fontSize: sizes.uniformScale(px(font.size.rg)),
               },

@@ -44,7 +44,7 @@ export function OnboardingContainer({ page }: { page: OnboardingPage }) {
           style={[
             styles.centred,
             {
-              color: colors.text20,
+              color: colors.mutedText,
               fontFamily: font.weight.regular,
               fontSize: sizes.uniformScale(px(font.size.rg)),
             },

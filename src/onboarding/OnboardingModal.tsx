@@ -43,7 +43,7 @@ export function OnboardingModal({ onPress, isLastMessage }: OnboardingModalProps
       style={[
         styles.box,
         {
-          backgroundColor: colors.text10,
+          backgroundColor: colors.lightSurface,
           borderRadius: roundness.bubble,
           padding: sizes.getSpacing(2),
           gap: sizes.getSpacing(1),
@@ -53,7 +53,7 @@ export function OnboardingModal({ onPress, isLastMessage }: OnboardingModalProps
       <Text
         style={[
           styles.title,
-          { color: colors.text50, fontFamily: font.weight.medium, fontSize: px(font.size.rg) },
+          { color: colors.textOnLight, fontFamily: font.weight.medium, fontSize: px(font.size.rg) },
         ]}
       >
         {texts.onboarding_modal_title}

@@ -22,7 +22,7 @@ export function Pagination({ activeTab }: { activeTab: Onboarding }) {
             width: sizes.pagination,
             height: sizes.pagination,
             borderRadius: roundness.round,
-            backgroundColor: page === activeTab ? colors.text30 : colors.primary30,
+            backgroundColor: page === activeTab ? colors.accent : colors.primary30,
           }}
         />
       ))}

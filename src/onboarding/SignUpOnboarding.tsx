@@ -104,7 +104,7 @@ export function SignUpOnboarding() {
               onSubmitEditing={handleSubmitButton}
               placeholder={NAME_PLACEHOLDER}
               accessibilityLabel={NAME_PLACEHOLDER}
-              placeholderTextColor={colors.text20}
+              placeholderTextColor={colors.mutedText}
               keyboardAppearance="dark"
               returnKeyType="done"
               autoCapitalize="words"

@@ -95,7 +95,7 @@ export function HomeScreen() {
   if (loading) {
     return (
       <AppLayout>
-        <ActivityIndicator size={24} color={theme.colors.text30} />
+        <ActivityIndicator size={24} color={theme.colors.accent} />
       </AppLayout>
     );
   }

@@ -31,7 +31,7 @@ function ResponsesContainerRow({
     <View
       style={[
         styles.row,
-        { backgroundColor: theme.colors.text10, borderRadius: theme.roundness.bubble },
+        { backgroundColor: theme.colors.lightSurface, borderRadius: theme.roundness.bubble },
       ]}
     >
       <View style={styles.text}>

@@ -36,7 +36,7 @@ function ToneButtonView({ emotion, icon, onPress, isSelected, index, disabled }:
       <Text
         numberOfLines={1}
         style={{
-          color: isSelected ? colors.primary80 : colors.text10,
+          color: isSelected ? colors.primary80 : colors.lightText,
           fontFamily: font.weight.medium,
           fontSize: px(font.size.sm),
         }}

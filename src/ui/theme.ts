@@ -13,35 +13,60 @@ export const uniformScale = (size: number) => size * scaleFactor;
 export const wp = (percent: number) =>
   PixelRatio.roundToNearestPixel((windowWidth * percent) / 100);
 
+// The design's colour tokens; numbered shades say nothing of their use, so views read the roles below.
+const palette = {
+  text: '#000000',
+  text10: '#EFEEF7',
+  text20: '#ABA3BA',
+  text30: '#f52564',
+  text40: '#EDEDED',
+  text50: '#22092E',
+  text60: '#ABA3BA',
+  background: '#FFFFFF',
+  background10: '#493054',
+  background20: '#84728C',
+  disabled: '#A292AE',
+  disabled10: '#3E393F',
+  disabled20: '#C8C0D2',
+  primary: '#240930',
+  primary10: '#442853',
+  primary20: '#574061',
+  primary30: '#35064C',
+  primary40: '#090011',
+  primary50: '#5A117F',
+  primary70: '#CD3131',
+  primary80: '#F41D5E',
+  error: '#CD3131',
+  error10: 'red',
+  inverted: '#F41D5E',
+  danger: '#AB2231',
+  success: '#00DD72',
+} as const;
+
+// What each shade is for. Several roles may share a shade; a role changes in one place.
+const colorRoles = {
+  /** Busy spinners, highlighted words, the current page dot, outlined buttons. */
+  accent: palette.text30,
+  /** Secondary captions, placeholders and icons on the dark screens. */
+  mutedText: palette.text20,
+  /** Rules and the borders of fields at rest. */
+  separator: palette.text20,
+  /** Light cards and round buttons on the dark screens. */
+  lightSurface: palette.text10,
+  /** Light text on dark buttons. */
+  lightText: palette.text10,
+  /** The outline of a row that does not stand out. */
+  outline: palette.text10,
+  /** Text on a light card. */
+  textOnLight: palette.text50,
+  /** The border of the field that has focus. */
+  focusBorder: palette.primary70,
+  /** The message under a field that failed validation. */
+  fieldError: palette.error10,
+} as const;
+
 export const defaultTheme = {
-  colors: {
-    text: '#000000',
-    text10: '#EFEEF7',
-    text20: '#ABA3BA',
-    text30: '#f52564',
-    text40: '#EDEDED',
-    text50: '#22092E',
-    text60: '#ABA3BA',
-    background: '#FFFFFF',
-    background10: '#493054',
-    background20: '#84728C',
-    disabled: '#A292AE',
-    disabled10: '#3E393F',
-    disabled20: '#C8C0D2',
-    primary: '#240930',
-    primary10: '#442853',
-    primary20: '#574061',
-    primary30: '#35064C',
-    primary40: '#090011',
-    primary50: '#5A117F',
-    primary70: '#CD3131',
-    primary80: '#F41D5E',
-    error: '#CD3131',
-    error10: 'red',
-    inverted: '#F41D5E',
-    danger: '#AB2231',
-    success: '#00DD72',
-  },
+  colors: { ...palette, ...colorRoles },
   font: {
     size: {
       h1: '34px',

@@ -27,14 +27,14 @@ export function Divider({ title, withMargin = false }: DividerProps) {
   const { colors, font, sizes } = useAppTheme();
   const tone = useAppSelector(selectCurrentEmotion);
   const margin = withMargin ? (sizes.windowHeight < SMALL_WINDOW_HEIGHT ? 8 : 16) : 0;
-  const line = [styles.line, { backgroundColor: colors.text20 }];
+  const line = [styles.line, { backgroundColor: colors.separator }];
   return (
     <View testID="divider" style={[styles.row, { marginVertical: margin }]}>
       <View style={line} />
       <Text
         style={[
           styles.caption,
-          { color: colors.text20, fontFamily: font.weight.regular, fontSize: px(font.size.sm) },
+          { color: colors.mutedText, fontFamily: font.weight.regular, fontSize: px(font.size.sm) },
         ]}
       >
         {dividerCaption(title, tone)}

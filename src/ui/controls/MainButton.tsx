@@ -49,9 +49,9 @@ export function MainButton({
         accessibilityState={{ disabled: blocked, busy: loading }}
         disabled={blocked}
         onPress={onPress}
-        style={[styles.button, styles.row, frame, { borderWidth: 1, borderColor: colors.text30 }]}
+        style={[styles.button, styles.row, frame, { borderWidth: 1, borderColor: colors.accent }]}
       >
-        {caption(colors.text30)}
+        {caption(colors.accent)}
       </TouchableOpacity>
     );
   }

@@ -39,7 +39,7 @@ export function MainInput({
   const [masked, setMasked] = useState(secureTextEntry);
   const [focused, setFocused] = useState(false);
   const message = error[name]?.message;
-  const borderColor = message ? colors.danger : focused ? colors.primary70 : colors.text20;
+  const borderColor = message ? colors.danger : focused ? colors.focusBorder : colors.separator;
   const Field = scrollable ? SheetTextInput : TextInput;
 
   const handleBlur = () => {
@@ -72,7 +72,7 @@ export function MainInput({
             },
           ]}
           placeholder={placeholder}
-          placeholderTextColor={colors.text20}
+          placeholderTextColor={colors.mutedText}
           autoCapitalize="none"
           autoCorrect={false}
           secureTextEntry={masked}
@@ -89,16 +89,19 @@ export function MainInput({
             onPress={() => setMasked((value) => !value)}
           >
             {masked ? (
-              <ShowPassword color={colors.text20} />
+              <ShowPassword color={colors.mutedText} />
             ) : (
-              <HidePassword color={colors.text20} />
+              <HidePassword color={colors.mutedText} />
             )}
           </Pressable>
         )}
       </View>
       {message ? (
         <Text
-          style={[styles.error, { color: colors.error10, fontFamily: theme.font.weight.regular }]}
+          style={[
+            styles.error,
+            { color: colors.fieldError, fontFamily: theme.font.weight.regular },
+          ]}
         >
           {message}
         </Text>
