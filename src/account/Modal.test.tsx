@@ -4,18 +4,19 @@ import { DeviceEventEmitter } from 'react-native';
 import { AppScreens } from '@/navigation/AppScreens';
 import { SuccessfulPurchaseScreen } from '@/ebooks/SuccessfulPurchaseScreen';
 import { setShowSuccessModal } from '@/store/profileModalSlice';
+import { resetSheetLog, sheetLog } from '@/test/fakeBottomSheet';
+import { renderApp } from '@/test/render';
+import { openSheet, press, sheetStack } from '@/test/screen';
 
-import { resetSheetLog, sheetLog } from './fakeBottomSheet';
-import { openSheet, press, renderHomeWithSheet, sheetStack } from './sheetHarness';
-
-jest.mock('@gorhom/bottom-sheet', () => require('./fakeBottomSheet').fakeSheetModule);
+jest.mock('@gorhom/bottom-sheet', () => require('@/test/fakeBottomSheet').fakeSheetModule);
 // These flows do not read the version: the device is left to answer after the test.
 jest.mock('@/platform/appInfo', () => ({ getAppVersion: () => new Promise(() => undefined) }));
 
 const profile = { success: true, name: 'Mia', email: 'mia@corvanel.test', createdAt: '2024-03-01' };
 const preloadedState = { userReducer: { token: 'unused', user: profile } };
 
-const render = () => renderHomeWithSheet({ preloadedState });
+const render = () =>
+  renderApp({ routes: [{ name: AppScreens.Home }], withSheet: true, preloadedState });
 const hideKeyboard = () => act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
 
 beforeEach(() => {

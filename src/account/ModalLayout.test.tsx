@@ -1,12 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '@/test/render';
-
 import { ModalLayout } from './ModalLayout';
+import { renderApp } from '@/test/render';
 
 const renderLayout = (props: { renderLoader?: boolean; withPadding?: boolean }) =>
-  renderWithProviders(
+  renderApp(
     <ModalLayout {...props}>
       <Text>content</Text>
     </ModalLayout>,

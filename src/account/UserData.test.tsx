@@ -2,12 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 
 import { getAppVersion, type AppVersion } from '@/platform/appInfo';
 import type { RootState } from '@/store/store';
-import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/render';
 
 import { UserData } from './UserData';
 import { UserSummary } from './UserSummary';
 
-jest.mock('@/platform/appInfo', () => ({ getAppVersion: jest.fn() }));
+jest.mock('@/platform/appInfo');
 
 /** The device's answer, held back until the test releases it. */
 function deviceAnswerLater() {
@@ -28,7 +28,7 @@ const versionLine = () => screen.getByTestId('version-line');
 describe('UserData', () => {
   it('reads "App version:  v ()" until the device answers, then fills the version and build', async () => {
     const answer = deviceAnswerLater();
-    renderWithProviders(<UserData />, {
+    renderApp(<UserData />, {
       withNavigation: false,
       preloadedState: withUser({ success: true, email: 'ada@corvanel.test' }),
     });
@@ -41,7 +41,7 @@ describe('UserData', () => {
 
   it('shows empty texts for a missing profile and a device without version data', async () => {
     const answer = deviceAnswerLater();
-    renderWithProviders(
+    renderApp(
       <>
         <UserSummary />
         <UserData />

@@ -1,21 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { API_URL, ENDPOINTS } from '@/api/config';
-import { fakeCredentials, resetFakeDevice } from '@/api/testing/fakeDevice';
-import { createAccount, watchRequests } from '@/api/testing/harness';
 import { AppScreens } from '@/navigation/AppScreens';
 import { SignInScreen } from '@/auth/SignInScreen';
-import { stackNames } from '@/auth/testNavigator';
 import type { RootState } from '@/store/store';
+import { resetDeviceFakes, storedCredential } from '@/test/device';
+import { resetSheetLog, sheetLog } from '@/test/fakeBottomSheet';
+import { renderApp } from '@/test/render';
+import { openSheet, press, sheetStack, stackNames } from '@/test/screen';
+import { createAccount, watchRequests } from '@/test/server';
 
 import { CONTACT_US_PATH, TERMS_OF_SERVICE_PATH } from './links';
-import { resetSheetLog, sheetLog } from './fakeBottomSheet';
-import { openSheet, press, renderHomeWithSheet, sheetStack } from './sheetHarness';
 
-jest.mock('@gorhom/bottom-sheet', () => require('./fakeBottomSheet').fakeSheetModule);
+jest.mock('@gorhom/bottom-sheet', () => require('@/test/fakeBottomSheet').fakeSheetModule);
 jest.mock('@/platform/appInfo', () => ({ getAppVersion: () => new Promise(() => undefined) }));
-jest.mock('@/platform/keyValueStore', () => require('@/api/testing/fakeDevice').fakeKeyValueStore);
-jest.mock('@/platform/credentials', () => require('@/api/testing/fakeDevice').fakeCredentials);
+jest.mock('@/platform/keyValueStore');
+jest.mock('@/platform/credentials');
 
 const SITE = process.env.EXPO_PUBLIC_SITE_URL;
 
@@ -30,7 +30,12 @@ const probe = () => screen.getByTestId('probe');
 const editNameRow = () => screen.getByRole('button', { name: /^Edit name/ });
 
 async function openForm(preloadedState: Partial<RootState>, row: RegExp) {
-  const rendered = renderHomeWithSheet({ preloadedState }, { [AppScreens.SignIn]: SignInScreen });
+  const rendered = renderApp({
+    routes: [{ name: AppScreens.Home }],
+    withSheet: true,
+    screens: { [AppScreens.SignIn]: SignInScreen },
+    preloadedState,
+  });
   openSheet();
   press('Manage my account');
   press(row);
@@ -39,7 +44,7 @@ async function openForm(preloadedState: Partial<RootState>, row: RegExp) {
 
 beforeEach(() => {
   resetSheetLog();
-  resetFakeDevice();
+  resetDeviceFakes();
 });
 
 describe('summary links', () => {
@@ -50,7 +55,11 @@ describe('summary links', () => {
   ])(
     '%s opens on the root stack over Home and leaves the sheet as it was',
     (row, route, params) => {
-      renderHomeWithSheet({ preloadedState: signedIn('unused') });
+      renderApp({
+        routes: [{ name: AppScreens.Home }],
+        withSheet: true,
+        preloadedState: signedIn('unused'),
+      });
       openSheet();
       sheetLog.calls = [];
       press(row);
@@ -66,7 +75,11 @@ describe('summary links', () => {
 describe('name and password forms against the server', () => {
   it('changes the name, says so, returns to the menu and shows the new name once fetched', async () => {
     const { token } = await createAccount();
-    renderHomeWithSheet({ preloadedState: signedIn(token) });
+    renderApp({
+      routes: [{ name: AppScreens.Home }],
+      withSheet: true,
+      preloadedState: signedIn(token),
+    });
     openSheet();
     press('Manage my account');
     expect(editNameRow()).toHaveTextContent(/Old name/);
@@ -117,7 +130,7 @@ describe('account deletion against the server', () => {
 
   it('sends both question texts with empty answers, then lands on sign-in with "Account deleted"', async () => {
     const { token } = await createAccount();
-    fakeCredentials.credentialBox.value = { username: 'someone', password: 'secret' };
+    storedCredential().value = { username: 'someone', password: 'secret' };
     const { store } = await openQuestions(token);
     press('NEXT');
     press('NEXT');
@@ -134,7 +147,7 @@ describe('account deletion against the server', () => {
       },
     });
     expect(store.getState().userReducer.token).toBeUndefined();
-    expect(fakeCredentials.credentialBox.value).toBeNull();
+    expect(storedCredential().value).toBeNull();
     expect(sheetStack()).toEqual([]);
   });
 

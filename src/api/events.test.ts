@@ -2,7 +2,7 @@ import { anTrackEvent } from './analyticsEvents';
 import { ANALYTICS_URL, MARKETING_URL } from './config';
 import { getKlaviyoEvent, klaviyoEventMobile } from './marketingEvents';
 import { postJson } from './postJson';
-import { watchRequests } from './testing/harness';
+import { watchRequests } from '@/test/server';
 
 const NOW = 1717000000123;
 

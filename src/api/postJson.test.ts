@@ -1,6 +1,6 @@
 import { API_URL, ENDPOINTS } from './config';
 import { postJson, RequestFailure } from './postJson';
-import { createAccount, watchRequests } from './testing/harness';
+import { createAccount, watchRequests } from '@/test/server';
 
 const failureOf = async (request: Promise<unknown>) => {
   try {

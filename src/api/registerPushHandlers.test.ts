@@ -12,16 +12,7 @@ import {
   registerPushHandlers,
 } from './registerPushHandlers';
 
-jest.mock('@/platform/notifications', () => ({
-  onForegroundMessage: jest.fn(),
-  onForegroundNotificationEvent: jest.fn(),
-  onNotificationOpenedApp: jest.fn(),
-  setBackgroundMessageHandler: jest.fn(),
-  getInitialNotification: jest.fn(),
-  createChannel: jest.fn(),
-  displayNotification: jest.fn(),
-  dismissNotification: jest.fn(),
-}));
+jest.mock('@/platform/notifications');
 
 const device = jest.mocked(notifications);
 

@@ -2,25 +2,19 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { AppScreens } from '@/navigation/AppScreens';
 import { SnackbarTypes } from '@/store/types';
+import { resetDeviceFakes, storedCredential, storedItems } from '@/test/device';
+import { renderAppHook } from '@/test/render';
+import { currentRoute, stackNames } from '@/test/screen';
+import { createAccount, TEST_PASSWORD, uniqueEmail, watchRequests } from '@/test/server';
 
 import { API_URL, ENDPOINTS, MARKETING_URL, PASSWORD_REMIND_URL } from './config';
 import { postJson } from './postJson';
-import { fakeCredentials, fakeKeyValueStore, resetFakeDevice } from './testing/fakeDevice';
-import {
-  createAccount,
-  currentRoute,
-  renderOperation,
-  stackRouteNames,
-  TEST_PASSWORD,
-  uniqueEmail,
-  watchRequests,
-} from './testing/harness';
 import { useAuth } from './useAuth';
 
-jest.mock('@/platform/keyValueStore', () => require('@/api/testing/fakeDevice').fakeKeyValueStore);
-jest.mock('@/platform/credentials', () => require('@/api/testing/fakeDevice').fakeCredentials);
+jest.mock('@/platform/keyValueStore');
+jest.mock('@/platform/credentials');
 
-beforeEach(resetFakeDevice);
+beforeEach(resetDeviceFakes);
 afterEach(() => jest.restoreAllMocks());
 
 describe('signIn', () => {
@@ -29,42 +23,42 @@ describe('signIn', () => {
     ['a device that finished onboarding', '"finished"', AppScreens.Home],
     ['an unreadable onboarding status', 'finished', AppScreens.SignInOnboarding],
   ])('on %s stores the sign-in and lands on the right route', async (_case, status, route) => {
-    if (status) fakeKeyValueStore.items.set('onboarding', status);
+    if (status) storedItems().set('onboarding', status);
     const { email } = await createAccount();
-    const { result, store } = await renderOperation(() => useAuth());
+    const { result, store } = await renderAppHook(() => useAuth());
 
     await act(() => result.current.signIn({ email, password: TEST_PASSWORD }));
 
     const token = store.getState().userReducer.token;
     expect(token).toEqual(expect.any(String));
-    expect(fakeCredentials.credentialBox.value).toEqual({ username: 'token', password: token });
-    expect(fakeKeyValueStore.items.get('appInit')).toBe('true');
-    expect(stackRouteNames()).toEqual([route]);
+    expect(storedCredential().value).toEqual({ username: 'token', password: token });
+    expect(storedItems().get('appInit')).toBe('true');
+    expect(stackNames()).toEqual([route]);
     expect(result.current.loading).toBe(false);
   });
 
   it('shows the server refusal in the error banner and stays put', async () => {
     const { email } = await createAccount();
-    const { result, store } = await renderOperation(() => useAuth());
+    const { result, store } = await renderAppHook(() => useAuth());
 
     await act(() => result.current.signIn({ email, password: 'wrong password' }));
 
     expect(await screen.findByText('Error')).toBeTruthy();
     expect(screen.getByText('Invalid email or password')).toBeTruthy();
     expect(store.getState().userReducer.token).toBeUndefined();
-    expect(fakeCredentials.credentialBox.value).toBeNull();
+    expect(storedCredential().value).toBeNull();
     expect(currentRoute()?.name).toBe(AppScreens.SignIn);
   });
 
   it('shows the failure answer of a malformed request', async () => {
-    const { result } = await renderOperation(() => useAuth());
+    const { result } = await renderAppHook(() => useAuth());
     await act(() => result.current.signIn({ email: 'not-an-address', password: 'x' }));
     expect(await screen.findByText('Error')).toBeTruthy();
   });
 
   it('is busy while the request runs', async () => {
     const { email } = await createAccount();
-    const { result } = await renderOperation(() => useAuth());
+    const { result } = await renderAppHook(() => useAuth());
     // Hold the real request at the door, so the busy state cannot end before it is looked at.
     let open = () => undefined as void;
     const door = new Promise<void>((resolve) => (open = resolve));
@@ -89,7 +83,7 @@ describe('signUp', () => {
     const email = uniqueEmail();
     const signUpWatch = watchRequests(API_URL + ENDPOINTS.signUp);
     const marketingWatch = watchRequests(MARKETING_URL);
-    const { result } = await renderOperation(() => useAuth());
+    const { result } = await renderAppHook(() => useAuth());
 
     await act(() => result.current.signUp({ email, password: TEST_PASSWORD }));
 
@@ -116,7 +110,7 @@ describe('signUp', () => {
 
   it('tells a taken address to sign in', async () => {
     const { email } = await createAccount();
-    const { result } = await renderOperation(() => useAuth());
+    const { result } = await renderAppHook(() => useAuth());
     await act(() => result.current.signUp({ email, password: TEST_PASSWORD }));
     expect(await screen.findByText('Email address already in use. Please sign in.')).toBeTruthy();
     expect(currentRoute()?.name).toBe(AppScreens.SignIn);
@@ -131,7 +125,7 @@ describe('resetPassword', () => {
   ])('confirms the reminder for %s', async (_case, registered) => {
     const email = registered ? (await createAccount()).email : uniqueEmail();
     const watch = watchRequests(PASSWORD_REMIND_URL);
-    const { result, store } = await renderOperation(() => useAuth());
+    const { result, store } = await renderAppHook(() => useAuth());
 
     await act(() => result.current.resetPassword({ email }));
 
@@ -148,7 +142,7 @@ describe('resetPassword', () => {
   });
 
   it('reports a refused reminder with the danger snackbar', async () => {
-    const { result, store } = await renderOperation(() => useAuth());
+    const { result, store } = await renderAppHook(() => useAuth());
     await act(() => result.current.resetPassword({ email: 'no-at-sign' }));
     expect(store.getState().snackbarReducer).toEqual({
       isVisible: true,
@@ -163,20 +157,20 @@ describe('resetPassword', () => {
 describe('simplifiedSignIn', () => {
   it('signs in quietly and stores the whole profile', async () => {
     const { email } = await createAccount();
-    const { result, store } = await renderOperation(() => useAuth());
+    const { result, store } = await renderAppHook(() => useAuth());
 
     await act(() => result.current.simplifiedSignIn({ email, password: TEST_PASSWORD }));
 
     const { token, user } = store.getState().userReducer;
-    expect(fakeCredentials.credentialBox.value).toEqual({ username: 'token', password: token });
-    expect(fakeKeyValueStore.items.get('appInit')).toBe('true');
+    expect(storedCredential().value).toEqual({ username: 'token', password: token });
+    expect(storedItems().get('appInit')).toBe('true');
     expect(user).toEqual({ success: true, name: '', email, createdAt: expect.any(String) });
     expect(currentRoute()?.name).toBe(AppScreens.SignIn);
   });
 
   it('does nothing visible when the sign-in is refused', async () => {
     const { email } = await createAccount();
-    const { result, store } = await renderOperation(() => useAuth());
+    const { result, store } = await renderAppHook(() => useAuth());
     await act(() => result.current.simplifiedSignIn({ email, password: 'wrong' }));
     expect(store.getState().userReducer).toEqual({});
     expect(screen.queryByText('Error')).toBeNull();

@@ -1,15 +1,13 @@
 import { act } from '@testing-library/react-native';
 
 import { getDevicePushToken, requestPermission } from '@/platform/notifications';
+import { renderAppHook } from '@/test/render';
+import { createAccount, watchRequests } from '@/test/server';
 
 import { API_URL, ENDPOINTS } from './config';
-import { createAccount, renderOperation, watchRequests } from './testing/harness';
 import { useNotifications } from './useNotifications';
 
-jest.mock('@/platform/notifications', () => ({
-  requestPermission: jest.fn(),
-  getDevicePushToken: jest.fn(),
-}));
+jest.mock('@/platform/notifications');
 
 const REGISTER_URL = API_URL + ENDPOINTS.registerNotificationToken;
 
@@ -33,7 +31,7 @@ describe('requestNotificationsPermissions', () => {
       jest.mocked(requestPermission).mockResolvedValue(permission);
       const watch = watchRequests(REGISTER_URL);
       const fetchSpy = jest.mocked(globalThis.fetch);
-      const { result } = await renderOperation(() => useNotifications(), {
+      const { result } = await renderAppHook(() => useNotifications(), {
         preloadedState: { userReducer: { token } },
       });
 
@@ -53,7 +51,7 @@ describe('requestNotificationsPermissions', () => {
   it.each(['denied', 'undetermined'] as const)('sends nothing when permission is %s', async (p) => {
     jest.mocked(requestPermission).mockResolvedValue(p);
     const watch = watchRequests(REGISTER_URL);
-    const { result } = await renderOperation(() => useNotifications());
+    const { result } = await renderAppHook(() => useNotifications());
     await act(() => result.current.requestNotificationsPermissions());
     expect(watch.sent()).toEqual([]);
     expect(getDevicePushToken).not.toHaveBeenCalled();
@@ -65,7 +63,7 @@ describe('requestNotificationsPermissions', () => {
   ])('swallows a failure of %s', async (_case, arrange) => {
     jest.mocked(requestPermission).mockResolvedValue('granted');
     arrange();
-    const { result } = await renderOperation(() => useNotifications());
+    const { result } = await renderAppHook(() => useNotifications());
     await expect(result.current.requestNotificationsPermissions()).resolves.toBeUndefined();
   });
 });

@@ -2,24 +2,21 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { AppScreens } from '@/navigation/AppScreens';
 import { showAlert, type AlertButton } from '@/platform/alert';
+import { clearCredential } from '@/platform/credentials';
 import type { RootState } from '@/store/store';
 import { ChatType, SnackbarTypes, type ChatRecord } from '@/store/types';
+import { resetDeviceFakes, storedCredential, storedItems } from '@/test/device';
+import { renderAppHook } from '@/test/render';
+import { currentRoute, stackNames } from '@/test/screen';
+import { createAccount, TEST_PASSWORD } from '@/test/server';
 
 import { API_URL, ENDPOINTS } from './config';
 import { postJson } from './postJson';
-import { fakeCredentials, fakeKeyValueStore, resetFakeDevice } from './testing/fakeDevice';
-import {
-  createAccount,
-  currentRoute,
-  renderOperation,
-  stackRouteNames,
-  TEST_PASSWORD,
-} from './testing/harness';
 import { useUser, type BackNavigation } from './useUser';
 
-jest.mock('@/platform/keyValueStore', () => require('@/api/testing/fakeDevice').fakeKeyValueStore);
-jest.mock('@/platform/credentials', () => require('@/api/testing/fakeDevice').fakeCredentials);
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/keyValueStore');
+jest.mock('@/platform/credentials');
+jest.mock('@/platform/alert');
 
 const savedChat: ChatRecord = {
   chatTitle: 'CHAT 1',
@@ -34,8 +31,8 @@ const oldProfile = { success: true, name: 'Old', email: 'old@corvanel.test', cre
 /** A signed-in device: token in the store and in the credential, a profile and a saved chat. */
 async function signedInDevice() {
   const account = await createAccount();
-  fakeCredentials.credentialBox.value = { username: 'token', password: account.token };
-  fakeKeyValueStore.items.set('appInit', 'true');
+  storedCredential().value = { username: 'token', password: account.token };
+  storedItems().set('appInit', 'true');
   const preloadedState = {
     userReducer: { token: account.token, user: oldProfile },
   } as Partial<RootState>;
@@ -44,9 +41,9 @@ async function signedInDevice() {
 
 async function renderUser(preloadedState: Partial<RootState>, initialRoute = AppScreens.Home) {
   const navigation: BackNavigation = { goBack: jest.fn() };
-  const rendered = await renderOperation(() => useUser(navigation), {
+  const rendered = await renderAppHook(() => useUser(navigation), {
     preloadedState,
-    initialRoute,
+    routes: [{ name: initialRoute }],
   });
   return { ...rendered, navigation };
 }
@@ -54,7 +51,7 @@ async function renderUser(preloadedState: Partial<RootState>, initialRoute = App
 const snackbarOf = (state: RootState) => state.snackbarReducer;
 
 beforeEach(() => {
-  resetFakeDevice();
+  resetDeviceFakes();
   jest.mocked(showAlert).mockClear();
 });
 
@@ -83,8 +80,8 @@ describe('fetchUser', () => {
 
     expect(await screen.findByText('Error')).toBeTruthy();
     expect(screen.getByText(/sign in/i)).toBeTruthy();
-    expect(fakeCredentials.credentialBox.value).toBeNull();
-    expect(stackRouteNames()).toEqual([AppScreens.SignIn]);
+    expect(storedCredential().value).toBeNull();
+    expect(stackNames()).toEqual([AppScreens.SignIn]);
     expect(store.getState().userReducer).toEqual(state.userReducer);
   });
 });
@@ -174,32 +171,32 @@ describe('logout', () => {
 
   it('"Yes" clears the signed-in state and keeps the device data', async () => {
     const { preloadedState } = await signedInDevice();
-    fakeKeyValueStore.items.set('onboarding', '"finished"');
+    storedItems().set('onboarding', '"finished"');
     const state = { ...preloadedState, responsesReducer: { chats: [savedChat] } } as never;
     const { result, store } = await renderUser(state);
 
     act(() => result.current.logout());
     await pressAlertButton('Yes');
 
-    await waitFor(() => expect(stackRouteNames()).toEqual([AppScreens.SignIn]));
+    await waitFor(() => expect(stackNames()).toEqual([AppScreens.SignIn]));
     expect(currentRoute()?.params).toBeUndefined();
     expect(store.getState().userReducer).toEqual({ token: undefined, user: undefined });
-    expect(fakeCredentials.credentialBox.value).toBeNull();
+    expect(storedCredential().value).toBeNull();
     expect(store.getState().responsesReducer.chats).toEqual([savedChat]);
-    expect([...fakeKeyValueStore.items.keys()].sort()).toEqual(['appInit', 'onboarding']);
+    expect([...storedItems().keys()].sort()).toEqual(['appInit', 'onboarding']);
     expect(result.current.loading).toBe(false);
   });
 
   it('"Yes" still lands on sign-in when the credential store cannot be cleared', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { preloadedState } = await signedInDevice();
-    jest.spyOn(fakeCredentials, 'clearCredential').mockRejectedValueOnce(new Error('keychain'));
+    jest.mocked(clearCredential).mockRejectedValueOnce(new Error('keychain'));
     const { result, store } = await renderUser(preloadedState);
 
     act(() => result.current.logout());
     await pressAlertButton('Yes');
 
-    await waitFor(() => expect(stackRouteNames()).toEqual([AppScreens.SignIn]));
+    await waitFor(() => expect(stackNames()).toEqual([AppScreens.SignIn]));
     expect(store.getState().userReducer).toEqual({ token: undefined, user: undefined });
     expect(result.current.loading).toBe(false);
     warn.mockRestore();
@@ -213,7 +210,7 @@ describe('logout', () => {
     await pressAlertButton('Cancel');
 
     expect(store.getState().userReducer).toEqual(preloadedState.userReducer);
-    expect(fakeCredentials.credentialBox.value).not.toBeNull();
+    expect(storedCredential().value).not.toBeNull();
     expect(currentRoute()?.name).toBe(AppScreens.Home);
   });
 });
@@ -236,9 +233,9 @@ describe('disableAccount', () => {
       name: AppScreens.SignIn,
       params: { isAccountDeleted: true },
     });
-    expect(stackRouteNames()).toHaveLength(1);
+    expect(stackNames()).toHaveLength(1);
     expect(store.getState().userReducer).toEqual({ token: undefined, user: undefined });
-    expect(fakeCredentials.credentialBox.value).toBeNull();
+    expect(storedCredential().value).toBeNull();
     const again = await postJson<{ success: boolean }>(API_URL + ENDPOINTS.signIn, {
       email: account.email,
       password: TEST_PASSWORD,
@@ -249,7 +246,7 @@ describe('disableAccount', () => {
   it('lands on sign-in once the account is gone, even when the credential store fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { preloadedState } = await signedInDevice();
-    jest.spyOn(fakeCredentials, 'clearCredential').mockRejectedValueOnce(new Error('keychain'));
+    jest.mocked(clearCredential).mockRejectedValueOnce(new Error('keychain'));
     const { result, store } = await renderUser(preloadedState);
 
     await act(() => result.current.disableAccount(answers));

@@ -7,20 +7,10 @@ import { App } from './App';
 import { AppScreens } from '@/navigation/AppScreens';
 import { navigate, navigationRef } from '@/navigation/navigation';
 
-jest.mock('@/platform/purchases', () => ({
-  PurchaseContext: ({ children }: { children: unknown }) => children,
-  initConnection: jest.fn(),
-  flushFailedPurchasesCachedAsPendingAndroid: jest.fn(),
-}));
-jest.mock('@/platform/launchScreen', () => ({
-  keepLaunchScreen: jest.fn(),
-  hideLaunchScreen: jest.fn(async () => undefined),
-}));
-jest.mock('@/platform/keyValueStore', () => ({ getItem: jest.fn(async () => null) }));
-jest.mock('@/platform/credentials', () => ({
-  getCredential: jest.fn(async () => null),
-  clearCredential: jest.fn(async () => undefined),
-}));
+jest.mock('@/platform/purchases');
+jest.mock('@/platform/launchScreen');
+jest.mock('@/platform/keyValueStore');
+jest.mock('@/platform/credentials');
 
 const settle = () => act(async () => {});
 

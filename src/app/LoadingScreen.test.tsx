@@ -4,20 +4,20 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { UserProfile } from '@/store/types';
-import { renderWithProviders } from '@/test/render';
 
 import { greetingFontSize } from './AnimatedHeartLogo';
 import { AppScreens } from '@/navigation/AppScreens';
 import { LoadingScreen } from './LoadingScreen';
 import { navigationRef } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/routeParams';
+import { renderApp } from '@/test/render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const HomeStandIn = () => <Text>home stand-in</Text>;
 
 function renderLoading(user?: UserProfile) {
-  return renderWithProviders(
+  return renderApp(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={AppScreens.Loading} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={AppScreens.Loading} component={LoadingScreen} />

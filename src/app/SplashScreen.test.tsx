@@ -1,24 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { createAccount } from '@/api/testing/harness';
 import { clearCredential, getCredential } from '@/platform/credentials';
 import { getItem } from '@/platform/keyValueStore';
-import { renderWithProviders } from '@/test/render';
 
 import { AppNavigator } from './AppNavigator';
 import { AppScreens } from '@/navigation/AppScreens';
 import { navigationRef } from '@/navigation/navigation';
+import { renderApp } from '@/test/render';
+import { createAccount } from '@/test/server';
 
-jest.mock('@/platform/launchScreen', () => ({
-  keepLaunchScreen: jest.fn(),
-  hideLaunchScreen: jest.fn(async () => undefined),
-}));
-jest.mock('@/platform/keyValueStore', () => ({ getItem: jest.fn(), setItem: jest.fn() }));
-jest.mock('@/platform/credentials', () => ({
-  getCredential: jest.fn(),
-  clearCredential: jest.fn(),
-  setCredential: jest.fn(),
-}));
+jest.mock('@/platform/launchScreen');
+jest.mock('@/platform/keyValueStore');
+jest.mock('@/platform/credentials');
 
 // Home fetches the profile on arrival: a made-up token would be refused and send the user back
 // to sign-in while the next case runs, so the cases that land on Home carry a real one.
@@ -52,7 +45,7 @@ function startApp({ preloadedToken, appInit, password, credentialFails }: Case) 
     if (credentialFails) throw new Error('keystore locked');
     return stored;
   });
-  return renderWithProviders(<AppNavigator />, {
+  return renderApp(<AppNavigator />, {
     withNavigation: false,
     preloadedState: preloadedToken
       ? { userReducer: { token: withRealToken(preloadedToken) } }

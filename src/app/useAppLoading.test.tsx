@@ -10,15 +10,9 @@ import { ChatType, type ChatRecord } from '@/store/types';
 
 import { useAppLoading } from './useAppLoading';
 
-jest.mock('@/platform/launchScreen', () => ({
-  keepLaunchScreen: jest.fn(),
-  hideLaunchScreen: jest.fn(),
-}));
-jest.mock('@/platform/keyValueStore', () => ({ getItem: jest.fn() }));
-jest.mock('@/platform/credentials', () => ({
-  getCredential: jest.fn(),
-  clearCredential: jest.fn(),
-}));
+jest.mock('@/platform/launchScreen');
+jest.mock('@/platform/keyValueStore');
+jest.mock('@/platform/credentials');
 
 const chat: ChatRecord = {
   chatTitle: 'CHAT 1',

@@ -1,26 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createAccount, uniqueEmail } from '@/api/testing/harness';
 import { AppScreens } from '@/navigation/AppScreens';
+import { renderApp } from '@/test/render';
+import { settleWithoutNetwork, stackNames } from '@/test/screen';
+import { createAccount, mailsTo, uniqueEmail } from '@/test/server';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { SignInScreen } from './SignInScreen';
-import { renderInStack, settleWithoutNetwork, stackNames } from './testNavigator';
-import { mailsTo } from './testOutbox';
 
-jest.mock('@/platform/credentials', () => ({
-  setCredential: jest.fn().mockResolvedValue(undefined),
-  getCredential: jest.fn().mockResolvedValue(null),
-  clearCredential: jest.fn().mockResolvedValue(undefined),
-}));
+jest.mock('@/platform/credentials');
 
 const sent = jest.spyOn(globalThis, 'fetch');
 beforeEach(() => sent.mockClear());
 
 function renderReset() {
-  return renderInStack([{ name: AppScreens.SignIn }, { name: AppScreens.ResetPassword }], {
-    [AppScreens.SignIn]: SignInScreen,
-    [AppScreens.ResetPassword]: ResetPasswordScreen,
+  return renderApp({
+    routes: [{ name: AppScreens.SignIn }, { name: AppScreens.ResetPassword }],
+    screens: {
+      [AppScreens.SignIn]: SignInScreen,
+      [AppScreens.ResetPassword]: ResetPasswordScreen,
+    },
   });
 }
 

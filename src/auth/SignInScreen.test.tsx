@@ -1,22 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createAccount } from '@/api/testing/harness';
 import { AppScreens } from '@/navigation/AppScreens';
 import { setCredential } from '@/platform/credentials';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
 import { selectToken } from '@/store/selectors';
 import { ThemeProvider } from '@/ui/ThemeContext';
 import { defaultTheme } from '@/ui/theme';
+import { renderApp } from '@/test/render';
+import { settleWithoutNetwork, stackNames } from '@/test/screen';
+import { createAccount } from '@/test/server';
 
 import { SignInScreen } from './SignInScreen';
-import { renderInStack, settleWithoutNetwork, stackNames } from './testNavigator';
 
-jest.mock('@/platform/credentials', () => ({
-  setCredential: jest.fn(),
-  getCredential: jest.fn().mockResolvedValue(null),
-  clearCredential: jest.fn().mockResolvedValue(undefined),
-}));
+jest.mock('@/platform/credentials');
 
 const storeCredential = jest.mocked(setCredential);
 const sent = jest.spyOn(globalThis, 'fetch');
@@ -36,8 +33,9 @@ beforeEach(async () => {
 });
 
 function renderSignIn(params?: { isAccountDeleted?: boolean }) {
-  return renderInStack([{ name: AppScreens.SignIn, params }], {
-    [AppScreens.SignIn]: SignInScreen,
+  return renderApp({
+    routes: [{ name: AppScreens.SignIn, params }],
+    screens: { [AppScreens.SignIn]: SignInScreen },
   });
 }
 
@@ -149,7 +147,10 @@ describe('SignInScreen', () => {
         </ThemeProvider>
       );
     }
-    renderInStack([{ name: AppScreens.SignIn }], { [AppScreens.SignIn]: ShortWindowSignIn });
+    renderApp({
+      routes: [{ name: AppScreens.SignIn }],
+      screens: { [AppScreens.SignIn]: ShortWindowSignIn },
+    });
     fireEvent(screen.getByTestId('signIn-scroll'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 1000 } },
     });

@@ -1,16 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createAccount, uniqueEmail } from '@/api/testing/harness';
 import { AppScreens } from '@/navigation/AppScreens';
 import { navigationRef } from '@/navigation/navigation';
+import { renderApp } from '@/test/render';
+import { settleWithoutNetwork, stackNames } from '@/test/screen';
+import { createAccount, uniqueEmail } from '@/test/server';
 
 import { SignUpScreen } from './SignUpScreen';
-import { renderInStack, settleWithoutNetwork, stackNames } from './testNavigator';
 
 const below = { name: AppScreens.SignIn };
 
 function renderSignUp() {
-  renderInStack([below, { name: AppScreens.SignUp }], { [AppScreens.SignUp]: SignUpScreen });
+  renderApp({
+    routes: [below, { name: AppScreens.SignUp }],
+    screens: { [AppScreens.SignUp]: SignUpScreen },
+  });
 }
 
 function fillIn(email: string, password: string) {

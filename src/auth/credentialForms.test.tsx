@@ -2,16 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AppScreens } from '@/navigation/AppScreens';
+import { renderApp } from '@/test/render';
 
 import { SignInScreen } from './SignInScreen';
 import { SignUpScreen } from './SignUpScreen';
-import { renderInStack } from './testNavigator';
 
-jest.mock('@/platform/credentials', () => ({
-  setCredential: jest.fn().mockResolvedValue(undefined),
-  getCredential: jest.fn().mockResolvedValue(null),
-  clearCredential: jest.fn().mockResolvedValue(undefined),
-}));
+jest.mock('@/platform/credentials');
 
 type Screen = [string, AppScreens.SignIn | AppScreens.SignUp, ComponentType, string];
 
@@ -25,7 +21,7 @@ const sent = jest.spyOn(globalThis, 'fetch');
 beforeEach(() => sent.mockClear());
 
 function renderScreen(name: Screen[1], component: ComponentType) {
-  renderInStack([{ name }], { [name]: component });
+  renderApp({ routes: [{ name }], screens: { [name]: component } });
 }
 
 const type = (label: string, text: string) =>

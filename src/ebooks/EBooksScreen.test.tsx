@@ -4,27 +4,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, Platform, Text } from 'react-native';
 
 import { MARKETING_URL } from '@/api/config';
-import { watchRequests } from '@/api/testing/harness';
 import { AppScreens } from '@/navigation/AppScreens';
 import { navigationRef } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { showAlert } from '@/platform/alert';
 import * as purchases from '@/platform/purchases';
 import type { StorePurchase } from '@/platform/purchases';
-import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/render';
+import { watchRequests } from '@/test/server';
 
 import { EBooksScreen } from './EBooksScreen';
 
-jest.mock('@/platform/purchases', () => ({
-  initConnection: jest.fn(),
-  endConnection: jest.fn(),
-  fetchProducts: jest.fn(),
-  getAvailablePurchases: jest.fn(),
-  requestPurchase: jest.fn(),
-  finishPurchase: jest.fn(),
-  needsFinishing: jest.fn(),
-}));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/purchases');
+jest.mock('@/platform/alert');
 
 const store = jest.mocked(purchases);
 const alert = jest.mocked(showAlert);
@@ -47,7 +39,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const HomeStandIn = () => <Text>home stand-in</Text>;
 
 function renderShop() {
-  return renderWithProviders(
+  return renderApp(
     <NavigationContainer
       ref={navigationRef}
       initialState={{

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import type { AccountSheet } from '@/navigation/BottomSheetProvider';
 import { useBottomSheet } from '@/navigation/useBottomSheet';
-import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/render';
 
 import { SuccessfulPurchaseScreen } from './SuccessfulPurchaseScreen';
 
@@ -19,7 +19,7 @@ function AttachedSheet({ attached }: { attached: boolean }) {
 }
 
 function renderSuccess(attached: boolean) {
-  return renderWithProviders(<AttachedSheet attached={attached} />, {
+  return renderApp(<AttachedSheet attached={attached} />, {
     withNavigation: false,
     preloadedState: { profileModalReducer: { showSuccessModal: true } },
   });

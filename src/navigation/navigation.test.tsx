@@ -3,8 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '@/test/render';
-
 import { AppScreens } from './AppScreens';
 import {
   bottomSheetNavigation,
@@ -14,6 +12,7 @@ import {
   reset,
 } from './navigation';
 import type { RootStackParamList } from './routeParams';
+import { renderApp } from '@/test/render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Blank = () => <Text>screen</Text>;
@@ -33,7 +32,7 @@ describe('navigation functions', () => {
   });
 
   it('navigate returns to a route already in the stack; reset leaves one route', () => {
-    renderWithProviders(
+    renderApp(
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={AppScreens.SignIn}>
           <Stack.Screen name={AppScreens.SignIn} component={Blank} />

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/test/render';
 import { ThemeProvider } from '@/ui/ThemeContext';
 import { defaultTheme } from '@/ui/theme';
+import { renderApp } from '@/test/render';
 
 import { AnimatedChatBubble } from './AnimatedChatBubble';
 
@@ -24,14 +24,14 @@ describe('AnimatedChatBubble', () => {
     [130, ['Meet', 'Corvanel', 'Y']],
     [360, ['Meet', 'Corvanel', 'Your secret AI sidekick!']],
   ])('after %i ms shows %j', (ms, lines) => {
-    renderWithProviders(<AnimatedChatBubble />, { withNavigation: false });
+    renderApp(<AnimatedChatBubble />, { withNavigation: false });
     advance(ms);
     lines.forEach((line) => expect(screen.getByText(line)).toBeOnTheScreen());
   });
 
   it('reports completion once, after the third line', () => {
     const onComplete = jest.fn();
-    renderWithProviders(<AnimatedChatBubble onComplete={onComplete} />, {
+    renderApp(<AnimatedChatBubble onComplete={onComplete} />, {
       withNavigation: false,
     });
     advance(350);
@@ -47,7 +47,7 @@ describe('AnimatedChatBubble', () => {
     [375, 20],
   ])('on a window %i wide draws the third line at size %i', (windowWidth, fontSize) => {
     const theme = { ...defaultTheme, sizes: { ...defaultTheme.sizes, windowWidth } };
-    renderWithProviders(
+    renderApp(
       <ThemeProvider theme={theme}>
         <AnimatedChatBubble />
       </ThemeProvider>,

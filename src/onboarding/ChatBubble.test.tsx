@@ -2,9 +2,8 @@ import { act, screen, within } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text, type ViewStyle } from 'react-native';
 
-import { renderWithProviders } from '@/test/render';
-
 import { ChatBubble, type ChatBubbleProps } from './ChatBubble';
+import { renderApp } from '@/test/render';
 
 const advance = (ms: number, step = 10) => {
   for (let elapsed = 0; elapsed < ms; elapsed += step) {
@@ -35,7 +34,7 @@ describe('ChatBubble reveal', () => {
     ['a message ending in a two-unit emoji', 'Hi 😀', 5],
   ])('reveals %s one unit per 50 ms', (_, text, steps) => {
     const onComplete = jest.fn();
-    renderWithProviders(bubble({ text, onComplete }), { withNavigation: false });
+    renderApp(bubble({ text, onComplete }), { withNavigation: false });
 
     advance(50 * steps - 10);
     expect(onComplete).not.toHaveBeenCalled();
@@ -47,7 +46,7 @@ describe('ChatBubble reveal', () => {
   });
 
   it('shows the revealed part, holding back half of a two-unit character', () => {
-    renderWithProviders(bubble({ text: 'ab😀c' }), { withNavigation: false });
+    renderApp(bubble({ text: 'ab😀c' }), { withNavigation: false });
     advance(100);
     expect(shownText()).toBe('ab');
     advance(50);
@@ -66,7 +65,7 @@ describe('ChatBubble reveal', () => {
       }, []);
       return bubble({ text: '', onComplete });
     }
-    renderWithProviders(<Host />, { withNavigation: false });
+    renderApp(<Host />, { withNavigation: false });
     expect(callsBeforePaint).toBe(1);
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('chat-bubble-revealing')).toHaveStyle({ minHeight: 50 });
@@ -74,7 +73,7 @@ describe('ChatBubble reveal', () => {
 
   it('reports completion once even when its text grows afterwards', () => {
     const onComplete = jest.fn();
-    const { rerender } = renderWithProviders(bubble({ text: 'Hi', onComplete }), {
+    const { rerender } = renderApp(bubble({ text: 'Hi', onComplete }), {
       withNavigation: false,
     });
     advance(100);
@@ -85,7 +84,7 @@ describe('ChatBubble reveal', () => {
   });
 
   it('shows the whole text at once when not animated', () => {
-    renderWithProviders(bubble({ text: 'Hello there', animated: false, currentMessageIndex: 2 }), {
+    renderApp(bubble({ text: 'Hello there', animated: false, currentMessageIndex: 2 }), {
       withNavigation: false,
     });
     expect(shownText('chat-bubble-2')).toBe('Hello there');
@@ -94,7 +93,7 @@ describe('ChatBubble reveal', () => {
   it('reports completion once even when redrawn mid-reveal with a new action', () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { rerender } = renderWithProviders(bubble({ text: 'Hello', onComplete: first }), {
+    const { rerender } = renderApp(bubble({ text: 'Hello', onComplete: first }), {
       withNavigation: false,
     });
     advance(100);
@@ -108,7 +107,7 @@ describe('ChatBubble reveal', () => {
 
   it('cancels its pending step when it goes away', () => {
     const onComplete = jest.fn();
-    const { unmount } = renderWithProviders(bubble({ text: 'Hello', onComplete }), {
+    const { unmount } = renderApp(bubble({ text: 'Hello', onComplete }), {
       withNavigation: false,
     });
     advance(100);
@@ -127,7 +126,7 @@ describe('ChatBubble look', () => {
     ['waiting, the revealing bubble', false, undefined, 0.4],
     ['typing, the revealing bubble', true, undefined, 1],
   ])('%s has opacity %#', (_, isTyping, currentMessageIndex, opacity) => {
-    renderWithProviders(
+    renderApp(
       bubble({ isTyping, currentMessageIndex, highlightedMessageIndex: 8, animated: false }),
       { withNavigation: false },
     );
@@ -147,14 +146,14 @@ describe('ChatBubble look', () => {
       { alignSelf: 'flex-end', borderBottomLeftRadius: 14, borderBottomRightRadius: 0 },
     ],
   ])('draws the %s bubble on its side with its square corner', (_, isUserAnswer, look) => {
-    renderWithProviders(bubble({ isUserAnswer, currentMessageIndex: 3 }), {
+    renderApp(bubble({ isUserAnswer, currentMessageIndex: 3 }), {
       withNavigation: false,
     });
     expect(screen.getByTestId('chat-bubble-3')).toHaveStyle(look);
   });
 
   it('stands the undimmed title card at position 6, whatever its text', () => {
-    renderWithProviders(
+    renderApp(
       bubble({ text: 'ignored', currentMessageIndex: 6, isTyping: false, animated: false }),
       { withNavigation: false },
     );

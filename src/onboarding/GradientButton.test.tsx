@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { renderWithProviders } from '@/test/render';
 import { BUTTON_GRADIENT_COLORS, NOT_PRESSED_BUTTON_COLORS } from '@/ui/theme';
+import { renderApp } from '@/test/render';
 
 import { GradientButton } from './GradientButton';
 
@@ -11,7 +11,7 @@ const drawn = (colors: readonly string[]) => colors.map((color) => processColor(
 
 describe('GradientButton', () => {
   it('is bright only while held down', () => {
-    renderWithProviders(<GradientButton answer="Quick and witty" index={0} onPress={jest.fn()} />, {
+    renderApp(<GradientButton answer="Quick and witty" index={0} onPress={jest.fn()} />, {
       withNavigation: false,
     });
     const button = screen.getByRole('button', { name: 'Quick and witty' });
@@ -24,7 +24,7 @@ describe('GradientButton', () => {
 
   it('passes its own index to onPress', () => {
     const onPress = jest.fn();
-    renderWithProviders(<GradientButton answer="A joke" index={3} onPress={onPress} />, {
+    renderApp(<GradientButton answer="A joke" index={3} onPress={onPress} />, {
       withNavigation: false,
     });
     fireEvent.press(screen.getByRole('button', { name: 'A joke' }));

@@ -7,8 +7,8 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { AppScreens } from '@/navigation/AppScreens';
 import { navigationRef } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/routeParams';
-import { renderWithProviders } from '@/test/render';
 import { defaultTheme } from '@/ui/theme';
+import { renderApp } from '@/test/render';
 
 import { pictureHeightFor } from './OnboardingContainer';
 import { signInOnboardingPages, signUpOnboardingPages } from './onboardingPages';
@@ -19,7 +19,7 @@ const HomeProbe = () => <Text>home screen</Text>;
 const LoadingProbe = () => <Text>loading screen</Text>;
 
 function renderCarousel(useSignUpPages?: boolean) {
-  return renderWithProviders(
+  return renderApp(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen

@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AppScreens } from '@/navigation/AppScreens';
 import { navigationRef } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/routeParams';
-import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/render';
 
 import {
   getAgeQuestion,
@@ -36,7 +36,7 @@ function CarouselProbe({
 const data = { email: `nobody-${Date.now()}@example.com`, password: 'not-a-password' };
 
 function renderConversation() {
-  return renderWithProviders(
+  return renderApp(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen

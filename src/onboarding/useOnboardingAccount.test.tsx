@@ -2,7 +2,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import { API_URL, ENDPOINTS } from '@/api/config';
 import { postJson } from '@/api/postJson';
-import { renderOperation, TEST_PASSWORD, uniqueEmail, watchRequests } from '@/api/testing/harness';
+import { renderAppHook } from '@/test/render';
+import { TEST_PASSWORD, uniqueEmail, watchRequests } from '@/test/server';
 
 import { useOnboardingAccount } from './useOnboardingAccount';
 
@@ -24,7 +25,7 @@ describe('useOnboardingAccount', () => {
   ])('renames the new account when the name comes %s', async (_, afterSignIn) => {
     const data = await signUp();
     const renames = watchRequests(API_URL + ENDPOINTS.updateName);
-    const { store, result } = await renderOperation(() => useOnboardingAccount(data));
+    const { store, result } = await renderAppHook(() => useOnboardingAccount(data));
     if (afterSignIn) {
       await waitFor(() => expect(store.getState().userReducer.user?.success).toBe(true));
     }
@@ -43,7 +44,7 @@ describe('useOnboardingAccount', () => {
   it('signs in only once however often the screen redraws', async () => {
     const data = await signUp();
     const signIns = watchRequests(API_URL + ENDPOINTS.signIn);
-    const { store, rerender } = await renderOperation(() => useOnboardingAccount({ ...data }));
+    const { store, rerender } = await renderAppHook(() => useOnboardingAccount({ ...data }));
     rerender({});
     rerender({});
     await waitFor(() => expect(store.getState().userReducer.user?.success).toBe(true));

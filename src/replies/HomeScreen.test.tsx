@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createAccount } from '@/api/testing/harness';
 import { AppScreens } from '@/navigation/AppScreens';
 import { eventEmitter } from '@/navigation/eventEmitter';
 import { removeFile } from '@/platform/fileStore';
@@ -11,29 +10,18 @@ import { addSavedChatsToState } from '@/store/responsesSlice';
 import { createAppStore } from '@/store/store';
 import { setToken, setUser } from '@/store/userSlice';
 import { ChatType } from '@/store/types';
+import { chatRecord } from '@/test/fixtures';
+import { renderApp } from '@/test/render';
+import { replyScreens } from '@/test/replyScreens';
+import { currentRoute, homeShown } from '@/test/screen';
+import { createAccount } from '@/test/server';
 
-import { chatRecord, currentRouteName, homeShown, renderScreens } from './testing/renderScreens';
-
-jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/uuid', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
-jest.mock('@/platform/notifications', () => ({
-  requestPermission: jest.fn(() => Promise.resolve('denied')),
-  getDevicePushToken: jest.fn(),
-}));
-jest.mock('@/platform/imagePicker', () => ({
-  pickPhoto: jest.fn(() => Promise.resolve(null)),
-  cachedDisplayUri: (location: string) => location,
-  holdDisplayUri: (location: string) => ({
-    uri: Promise.resolve(location),
-    release: () => undefined,
-  }),
-}));
-jest.mock('@/platform/fileStore', () => ({ removeFile: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/photoPermissions', () => ({
-  checkPhotoLibraryPermission: jest.fn(() => Promise.resolve('granted')),
-  requestPhotoLibraryPermission: jest.fn(() => Promise.resolve('granted')),
-  openAppSettings: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/platform/clipboard');
+jest.mock('@/platform/uuid');
+jest.mock('@/platform/notifications');
+jest.mock('@/platform/imagePicker');
+jest.mock('@/platform/fileStore');
+jest.mock('@/platform/photoPermissions');
 
 let token: string;
 let email: string;
@@ -51,7 +39,7 @@ const signedInScreens = (chats = [chatRecord()]) => {
   const store = createAppStore();
   store.dispatch(setToken(token));
   store.dispatch(addSavedChatsToState(chats));
-  return renderScreens({ store });
+  return renderApp({ routes: [{ name: AppScreens.Home }], screens: replyScreens, store });
 };
 
 const analyticsTypes = (spy: jest.SpyInstance) =>
@@ -95,7 +83,7 @@ describe('Home', () => {
         spacing: 15,
       });
       expect(pickPhoto).not.toHaveBeenCalled();
-      expect(currentRouteName()).toBe(AppScreens.Home);
+      expect(currentRoute()?.name).toBe(AppScreens.Home);
     },
   );
 
@@ -109,7 +97,7 @@ describe('Home', () => {
       await waitFor(() =>
         expect(
           jest.mocked(pickPhoto).mock.calls.length > 0 ||
-            currentRouteName() === AppScreens.PickUpLines,
+            currentRoute()?.name === AppScreens.PickUpLines,
         ).toBe(true),
       );
       expect(store.getState().snackbarReducer.isVisible).toBe(false);
@@ -162,7 +150,7 @@ describe('Home', () => {
     await signedInScreens([chat]);
     await homeShown();
     fireEvent.press(screen.getByRole('button', { name: `Open ${chat.chatTitle}` }));
-    await waitFor(() => expect(currentRouteName()).toBe(route));
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
     expect(screen.getByDisplayValue(chat.chatTitle)).toBeTruthy();
   });
 
@@ -172,7 +160,7 @@ describe('Home', () => {
     fireEvent.press(screen.getByRole('button', { name: /^upload screenshot/i }));
     await waitFor(() => expect(pickPhoto).toHaveBeenCalled());
     expect(checkPhotoLibraryPermission).toHaveBeenCalled();
-    expect(currentRouteName()).toBe(AppScreens.Home);
+    expect(currentRoute()?.name).toBe(AppScreens.Home);
     expect(store.getState().responsesReducer.currentChat).toBeUndefined();
   });
 

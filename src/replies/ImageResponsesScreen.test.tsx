@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createAccount, watchRequests } from '@/api/testing/harness';
 import { AppScreens } from '@/navigation/AppScreens';
 import { navigationRef } from '@/navigation/navigation';
 import { removeFile } from '@/platform/fileStore';
@@ -14,35 +13,20 @@ import { setToken } from '@/store/userSlice';
 
 import { generateCaption } from './generateCaption';
 import { LOCKED_OPACITY } from './GenerateButtons';
-import {
-  chatRecord,
-  currentRouteName,
-  fixtureScreenshotBase64,
-  renderScreens,
-} from './testing/renderScreens';
 import { ScreenType } from '@/store/types';
+import { chatRecord, fixtureScreenshotBase64 } from '@/test/fixtures';
+import { renderApp } from '@/test/render';
+import { replyScreens } from '@/test/replyScreens';
+import { currentRoute } from '@/test/screen';
+import { createAccount, watchRequests } from '@/test/server';
 
-jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/uuid', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
-jest.mock('@/platform/notifications', () => ({
-  requestPermission: jest.fn(() => Promise.resolve('denied')),
-  getDevicePushToken: jest.fn(),
-}));
-jest.mock('@/platform/fileStore', () => ({ removeFile: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/files', () => ({ readFileAsBase64: jest.fn() }));
-jest.mock('@/platform/imagePicker', () => ({
-  pickPhoto: jest.fn(() => Promise.resolve(null)),
-  cachedDisplayUri: (location: string) => location,
-  holdDisplayUri: (location: string) => ({
-    uri: Promise.resolve(location),
-    release: () => undefined,
-  }),
-}));
-jest.mock('@/platform/photoPermissions', () => ({
-  checkPhotoLibraryPermission: jest.fn(() => Promise.resolve('granted')),
-  requestPhotoLibraryPermission: jest.fn(() => Promise.resolve('granted')),
-  openAppSettings: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/platform/clipboard');
+jest.mock('@/platform/uuid');
+jest.mock('@/platform/notifications');
+jest.mock('@/platform/fileStore');
+jest.mock('@/platform/files');
+jest.mock('@/platform/imagePicker');
+jest.mock('@/platform/photoPermissions');
 
 let token: string;
 
@@ -99,7 +83,7 @@ const generateButton = () => screen.getByRole('button', { name: /^generate|^more
 async function newChatWith(replies: string[]) {
   jest.useFakeTimers();
   const store = signedInStore();
-  await renderScreens({ store, initialRoute: AppScreens.GenerateResponse });
+  renderApp({ routes: [{ name: AppScreens.GenerateResponse }], screens: replyScreens, store });
   act(() => {
     store.dispatch(setResponses(replies));
   });
@@ -113,10 +97,10 @@ describe('reveal into the open chat', () => {
       typedResponses: { cool: ['old1', 'old2'], funny: [], naughty: [] },
     });
     const store = signedInStore([saved]);
-    await renderScreens({
+    renderApp({
+      routes: [{ name: AppScreens.GenerateResponse, params: { chat: saved } }],
+      screens: replyScreens,
       store,
-      initialRoute: AppScreens.GenerateResponse,
-      initialParams: { chat: saved },
     });
     act(() => {
       store.dispatch(setResponses(['r1', 'r2', 'r3']));
@@ -214,10 +198,10 @@ describe('kept screenshots on leaving', () => {
     });
     await AsyncStorage.setItem('chats', JSON.stringify([saved]));
     const store = signedInStore([saved]);
-    await renderScreens({
+    renderApp({
+      routes: [{ name: AppScreens.GenerateResponse, params: { chat: saved } }],
+      screens: replyScreens,
       store,
-      initialRoute: AppScreens.GenerateResponse,
-      initialParams: { chat: saved },
     });
     const replaceWith = async (location: string) => {
       jest.mocked(pickPhoto).mockResolvedValueOnce(location);
@@ -271,7 +255,7 @@ describe('generate block', () => {
   ])('is faded and ignores taps while %s', async (_case, lock) => {
     jest.useFakeTimers();
     const store = signedInStore();
-    await renderScreens({ store, initialRoute: AppScreens.GenerateResponse });
+    renderApp({ routes: [{ name: AppScreens.GenerateResponse }], screens: replyScreens, store });
     act(() => {
       lock(store);
     });
@@ -289,7 +273,7 @@ describe('generation against the server', () => {
   it('sends the screenshot, reveals the replies and saves the chat on leaving', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'performance'] });
     const store = signedInStore();
-    await renderScreens({ store, initialRoute: AppScreens.GenerateResponse });
+    renderApp({ routes: [{ name: AppScreens.GenerateResponse }], screens: replyScreens, store });
     const watch = watchRequests(`${process.env.EXPO_PUBLIC_API_HOST}/app/Plugins/Pub/Ai/generate`);
     fireEvent.press(generateButton());
     expect(await screen.findByTestId('loading-animation')).toBeTruthy();
@@ -317,23 +301,27 @@ describe('generation against the server', () => {
       typedResponses: { cool: ['a', 'b'], funny: ['c'], naughty: [] },
     });
     const store = signedInStore([saved]);
-    await renderScreens({
+    renderApp({
+      routes: [{ name: AppScreens.GenerateResponse, params: { chat: saved } }],
+      screens: replyScreens,
       store,
-      initialRoute: AppScreens.GenerateResponse,
-      initialParams: { chat: saved },
     });
     fireEvent.press(screen.getByRole('button', { name: /upload new/i }));
     // The test platform is iOS: the picked location loses its "file:" scheme.
     await waitFor(() => expect(openChat(store).image).toBe('///replaced.png'));
     expect(openChat(store)).toEqual({ ...saved, image: '///replaced.png' });
-    expect(currentRouteName()).toBe(AppScreens.GenerateResponse);
+    expect(currentRoute()?.name).toBe(AppScreens.GenerateResponse);
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
   });
 
   it('drops replies that arrive after their chat was left', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'performance'] });
     const store = signedInStore();
-    await renderScreens({ store, initialRoute: AppScreens.PickUpLinesResponses });
+    renderApp({
+      routes: [{ name: AppScreens.PickUpLinesResponses }],
+      screens: replyScreens,
+      store,
+    });
     fireEvent.press(generateButton());
     await waitFor(() => expect(store.getState().responsesReducer.loading).toBe(true));
     // The pickup-line header stays live during a request.

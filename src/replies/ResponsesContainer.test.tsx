@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { copyText } from '@/platform/clipboard';
 import { SnackbarTypes } from '@/store/types';
-import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/render';
 
 import { ResponsesContainer } from './ResponsesContainer';
 
-jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/clipboard');
 
 const FORTY_UNITS = 'Sure, I would love to hear about it soon';
 
@@ -17,10 +17,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const renderRow = (item: string, onComplete = jest.fn()) => {
-  const view = renderWithProviders(
-    <ResponsesContainer item={item} onComplete={onComplete} animated />,
-    { withNavigation: false },
-  );
+  const view = renderApp(<ResponsesContainer item={item} onComplete={onComplete} animated />, {
+    withNavigation: false,
+  });
   return { ...view, onComplete };
 };
 

@@ -1,5 +1,6 @@
-import { fakeKeyValueStore, resetFakeDevice } from '@/api/testing/fakeDevice';
+import { setItem } from '@/platform/keyValueStore';
 import { ChatType, type ChatRecord } from '@/store/types';
+import { resetDeviceFakes, storedItems } from '@/test/device';
 
 import {
   addStoredChat,
@@ -9,7 +10,7 @@ import {
   updateStoredChat,
 } from './chatsStorage';
 
-jest.mock('@/platform/keyValueStore', () => require('@/api/testing/fakeDevice').fakeKeyValueStore);
+jest.mock('@/platform/keyValueStore');
 
 const chat = (id: string, extra: Partial<ChatRecord> = {}): ChatRecord => ({
   chatTitle: `CHAT ${id}`,
@@ -21,13 +22,13 @@ const chat = (id: string, extra: Partial<ChatRecord> = {}): ChatRecord => ({
 });
 
 const stored = () => {
-  const text = fakeKeyValueStore.items.get('chats');
+  const text = storedItems().get('chats');
   return text === undefined ? undefined : (JSON.parse(text) as ChatRecord[]);
 };
 const storedIds = () => stored()?.map((record) => record.id);
-const seed = (text: string) => fakeKeyValueStore.items.set('chats', text);
+const seed = (text: string) => storedItems().set('chats', text);
 
-beforeEach(resetFakeDevice);
+beforeEach(resetDeviceFakes);
 
 describe('saved chats on the device', () => {
   it.each([
@@ -65,14 +66,14 @@ describe('saved chats on the device', () => {
     void addStoredChat(chat('b'));
     void deleteStoredChat('a');
     expect((await readStoredChats()).map((record) => record.id)).toEqual(['b']);
-    fakeKeyValueStore.items.delete('chats');
+    storedItems().delete('chats');
     await expect(readStoredChats()).resolves.toEqual([]);
   });
 
   it('leaves "[]" after the last chat is deleted', async () => {
     seed(JSON.stringify([chat('a')]));
     await deleteStoredChat('a');
-    expect(fakeKeyValueStore.items.get('chats')).toBe('[]');
+    expect(storedItems().get('chats')).toBe('[]');
   });
 
   it('lands every change when they are started together', async () => {
@@ -92,7 +93,7 @@ describe('saved chats on the device', () => {
   it('writes members in order and leaves out a missing image', async () => {
     await addStoredChat(chat('a'));
     await addStoredChat(chat('b', { image: 'file:///shot.png' }));
-    const [first, second] = JSON.parse(fakeKeyValueStore.items.get('chats')!) as object[];
+    const [first, second] = JSON.parse(storedItems().get('chats')!) as object[];
     expect(Object.keys(first)).toEqual([
       'chatTitle',
       'type',
@@ -120,7 +121,7 @@ describe('saved chats on the device', () => {
     async (corrupt) => {
       seed(corrupt);
       await addStoredChat(chat('a'));
-      expect(fakeKeyValueStore.items.get(CORRUPT_CHATS_KEY)).toBe(corrupt);
+      expect(storedItems().get(CORRUPT_CHATS_KEY)).toBe(corrupt);
       expect(storedIds()).toEqual(['a']);
       await addStoredChat(chat('b'));
       expect(storedIds()).toEqual(['a', 'b']);
@@ -129,13 +130,10 @@ describe('saved chats on the device', () => {
 
   it('goes on with later changes after a failed write', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const setItem = jest
-      .spyOn(fakeKeyValueStore, 'setItem')
-      .mockRejectedValueOnce(new Error('disk full'));
+    jest.mocked(setItem).mockRejectedValueOnce(new Error('disk full'));
     await expect(addStoredChat(chat('a'))).resolves.toBe(false);
     await expect(addStoredChat(chat('b'))).resolves.toBe(true);
     expect(storedIds()).toEqual(['b']);
-    setItem.mockRestore();
     warn.mockRestore();
   });
 });

@@ -2,16 +2,18 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { ANALYTICS_URL } from '@/api/config';
 import { removeFile } from '@/platform/fileStore';
-import { fakeKeyValueStore, resetFakeDevice } from '@/api/testing/fakeDevice';
-import { renderOperation, watchRequests } from '@/api/testing/harness';
+import { setItem } from '@/platform/keyValueStore';
 import type { RootState } from '@/store/store';
 import { ChatType, type ChatRecord, type UserProfile } from '@/store/types';
+import { resetDeviceFakes, storedItems } from '@/test/device';
+import { renderAppHook } from '@/test/render';
+import { watchRequests } from '@/test/server';
 
 import { useChats } from './useChats';
 
-jest.mock('@/platform/keyValueStore', () => require('@/api/testing/fakeDevice').fakeKeyValueStore);
-jest.mock('@/platform/fileStore', () => ({ removeFile: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/platform/uuid', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('@/platform/keyValueStore');
+jest.mock('@/platform/fileStore');
+jest.mock('@/platform/uuid');
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const ISO_UTC_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -45,14 +47,14 @@ function renderChats(state: ChatsState = {}) {
       currentChat: state.currentChat,
     },
   } as unknown as Partial<RootState>;
-  return renderOperation(() => useChats(), { preloadedState });
+  return renderAppHook(() => useChats(), { preloadedState });
 }
 
 const eventsSent = (watch: ReturnType<typeof watchRequests>) =>
   watch.sent().map(({ body }) => JSON.parse(body) as { type: string; uuid?: string });
 
 beforeEach(() => {
-  resetFakeDevice();
+  resetDeviceFakes();
   jest.mocked(removeFile).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -77,7 +79,7 @@ describe('createNewChat', () => {
     });
     expect('image' in created).toBe(image !== undefined);
     expect(store.getState().responsesReducer.chats).toEqual(chats);
-    expect(fakeKeyValueStore.items.has('chats')).toBe(false);
+    expect(storedItems().has('chats')).toBe(false);
   });
 
   it('gives every chat its own id', async () => {
@@ -104,14 +106,12 @@ describe('saving and deleting', () => {
     expect(eventsSent(watch)).toEqual([
       expect.objectContaining({ type: 'chat-created-mobile-app', uuid }),
     ]);
-    await waitFor(() =>
-      expect(fakeKeyValueStore.items.get('chats')).toBe(JSON.stringify([chat('a')])),
-    );
+    await waitFor(() => expect(storedItems().get('chats')).toBe(JSON.stringify([chat('a')])));
   });
 
   it('updateChatState moves the chat to the end, clears the image and sends no event', async () => {
     const watch = watchRequests(ANALYTICS_URL);
-    fakeKeyValueStore.items.set('chats', JSON.stringify([chat('a'), chat('b')]));
+    storedItems().set('chats', JSON.stringify([chat('a'), chat('b')]));
     const { result, store } = await renderChats({
       chats: [chat('a'), chat('b')],
       image: 'file:///new.png',
@@ -124,13 +124,13 @@ describe('saving and deleting', () => {
     expect(store.getState().responsesReducer.image).toBeUndefined();
     expect(eventsSent(watch)).toEqual([]);
     await waitFor(() =>
-      expect(fakeKeyValueStore.items.get('chats')).toBe(JSON.stringify([chat('b'), renamed])),
+      expect(storedItems().get('chats')).toBe(JSON.stringify([chat('b'), renamed])),
     );
   });
 
   it('deleteChatFromState removes the chat and sends the deleted event', async () => {
     const watch = watchRequests(ANALYTICS_URL);
-    fakeKeyValueStore.items.set('chats', JSON.stringify([chat('a')]));
+    storedItems().set('chats', JSON.stringify([chat('a')]));
     const { result, store } = await renderChats({ chats: [chat('a')], user: profile });
 
     act(() => result.current.deleteChatFromState(chat('a')));
@@ -139,11 +139,11 @@ describe('saving and deleting', () => {
     expect(eventsSent(watch)).toEqual([
       expect.objectContaining({ type: 'chat-deleted-mobile-app', uuid: profile.email }),
     ]);
-    await waitFor(() => expect(fakeKeyValueStore.items.get('chats')).toBe('[]'));
+    await waitFor(() => expect(storedItems().get('chats')).toBe('[]'));
   });
 
   it('a save and a delete started together both land on the device', async () => {
-    fakeKeyValueStore.items.set('chats', JSON.stringify([chat('a')]));
+    storedItems().set('chats', JSON.stringify([chat('a')]));
     const { result, store } = await renderChats({ chats: [chat('a')] });
 
     act(() => {
@@ -152,9 +152,7 @@ describe('saving and deleting', () => {
     });
 
     expect(store.getState().responsesReducer.chats).toEqual([chat('b')]);
-    await waitFor(() =>
-      expect(fakeKeyValueStore.items.get('chats')).toBe(JSON.stringify([chat('b')])),
-    );
+    await waitFor(() => expect(storedItems().get('chats')).toBe(JSON.stringify([chat('b')])));
   });
 });
 
@@ -162,13 +160,13 @@ describe('kept screenshots', () => {
   const shot = 'idb://shot';
   const withShot = (id: string, image = shot): ChatRecord => ({ ...chat(id), image });
   const renderSaved = (state: ChatsState) => {
-    fakeKeyValueStore.items.set('chats', JSON.stringify(state.chats ?? []));
+    storedItems().set('chats', JSON.stringify(state.chats ?? []));
     return renderChats(state);
   };
   /** Lets the queued write land on the device and anything waiting on it run. */
   const landed = async (store: Awaited<ReturnType<typeof renderChats>>['store']) => {
     await waitFor(() =>
-      expect(JSON.parse(fakeKeyValueStore.items.get('chats')!)).toEqual(
+      expect(JSON.parse(storedItems().get('chats')!)).toEqual(
         store.getState().responsesReducer.chats,
       ),
     );
@@ -200,7 +198,7 @@ describe('kept screenshots', () => {
   it('removes a deleted chat’s screenshot only after the device no longer holds the chat', async () => {
     let storedWhenRemoved: string | undefined;
     jest.mocked(removeFile).mockImplementationOnce(async () => {
-      storedWhenRemoved = fakeKeyValueStore.items.get('chats');
+      storedWhenRemoved = storedItems().get('chats');
     });
     const { result } = await renderSaved({ chats: [withShot('a')] });
 
@@ -213,7 +211,7 @@ describe('kept screenshots', () => {
   it('keeps the screenshot when the device write of the deletion fails', async () => {
     const { result } = await renderSaved({ chats: [withShot('a')] });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(fakeKeyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    jest.mocked(setItem).mockRejectedValueOnce(new Error('disk full'));
 
     act(() => result.current.deleteChatFromState(withShot('a')));
 

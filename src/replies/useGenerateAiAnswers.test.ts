@@ -1,15 +1,16 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { API_URL, ENDPOINTS } from '@/api/config';
-import { createAccount, renderOperation, watchRequests } from '@/api/testing/harness';
 import { readFileAsBase64 } from '@/platform/files';
 import { clearCurrentChat, setNewChat } from '@/store/responsesSlice';
 import type { RootState } from '@/store/store';
 import { ChatType, Emotions, SnackbarTypes, type ChatRecord } from '@/store/types';
+import { renderAppHook } from '@/test/render';
+import { createAccount, watchRequests } from '@/test/server';
 
 import { useGenerateAiAnswers } from './useGenerateAiAnswers';
 
-jest.mock('@/platform/files', () => ({ readFileAsBase64: jest.fn() }));
+jest.mock('@/platform/files');
 
 const GENERATE_URL = API_URL + ENDPOINTS.generateAIAnswer;
 const PNG_1PX =
@@ -44,7 +45,7 @@ function renderGeneration(currentChat: ChatRecord | undefined, sessionToken = to
       currentChat,
     },
   } as Partial<RootState>;
-  return renderOperation(() => useGenerateAiAnswers(), { preloadedState });
+  return renderAppHook(() => useGenerateAiAnswers(), { preloadedState });
 }
 
 const section = (state: RootState) => state.responsesReducer;

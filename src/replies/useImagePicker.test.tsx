@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { AppScreens } from '@/navigation/AppScreens';
@@ -7,50 +7,23 @@ import { pickPhoto } from '@/platform/imagePicker';
 import { PickedFileRefused } from '@/platform/imagePicker.types';
 import { checkPhotoLibraryPermission, openAppSettings } from '@/platform/photoPermissions';
 import { photoPermissionFor } from '@/platform/photoPermissions.types';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
-import FlashMessage from 'react-native-flash-message';
-import { Provider } from 'react-redux';
-
-import { createAppStore } from '@/store/store';
+import { chatRecord } from '@/test/fixtures';
+import { renderAppHook } from '@/test/render';
 
 import { storedImageLocation } from './imageLocation';
-import { chatRecord } from './testing/renderScreens';
 import { PERMISSION_BANNER_MS, useImagePicker } from './useImagePicker';
 
-jest.mock('@/platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
-jest.mock('@/platform/photoPermissions', () => ({
-  checkPhotoLibraryPermission: jest.fn(),
-  requestPhotoLibraryPermission: jest.fn(),
-  openAppSettings: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/platform/imagePicker');
+jest.mock('@/platform/photoPermissions');
 
 const routeOf = () => navigationRef.getCurrentRoute();
-const Stack = createNativeStackNavigator();
-const Blank = () => null;
-const ROUTES = [AppScreens.Home, AppScreens.GenerateResponse, AppScreens.PickUpLinesResponses];
 
-/** The hook beside a root stack of blank screens and the banner host. */
-async function renderPicker() {
-  const store = createAppStore();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      {children}
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={AppScreens.Home}>
-          {ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={Blank} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <FlashMessage position="top" />
-    </Provider>
-  );
-  const view = renderHook(() => useImagePicker(), { wrapper });
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  return { store, ...view };
-}
+/** The hook beside a root stack on Home and the banner host. */
+const renderPicker = () =>
+  renderAppHook(() => useImagePicker(), {
+    routes: [{ name: AppScreens.Home }],
+    keepBanners: false,
+  });
 
 async function open(
   status: string,
@@ -129,12 +102,12 @@ describe('openImageLibrary', () => {
     async (status) => {
       await open(status);
       expect(pickPhoto).not.toHaveBeenCalled();
-      fireEvent.press(screen.getByText('Photo Library Access Disabled'));
       expect(
         screen.getByText(
           'Access to your photo library is denied. To proceed, please allow photo access in settings.',
         ),
       ).toBeTruthy();
+      fireEvent.press(screen.getByText('Photo Library Access Disabled'));
       expect(openAppSettings).toHaveBeenCalledTimes(1);
       expect(routeOf()?.name).toBe(AppScreens.Home);
     },
@@ -152,8 +125,8 @@ describe('openImageLibrary', () => {
 
   it('when unavailable shows its banner with no settings action', async () => {
     await open('unavailable');
-    fireEvent.press(screen.getByText('Photo Library Access Unavailable'));
     expect(screen.getByText('This feature is not supported on your device')).toBeTruthy();
+    fireEvent.press(screen.getByText('Photo Library Access Unavailable'));
     expect(openAppSettings).not.toHaveBeenCalled();
     expect(pickPhoto).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-/* Library mocks shared by every app test. Device services are mocked at src/platform/ by each test. */
+/* Library mocks shared by every app test. A test takes device fakes with jest.mock('@/platform/<name>'). */
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/test/render';
-
 import { AnimatedLogo } from './AnimatedLogo';
+import { renderApp } from '@/test/render';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -10,7 +9,7 @@ afterEach(() => jest.useRealTimers());
 describe('AnimatedLogo', () => {
   it('shows the title and reports false exactly once, 3000 ms after it is first shown', () => {
     const onFinish = jest.fn();
-    const { rerender } = renderWithProviders(<AnimatedLogo onFinish={onFinish} />, {
+    const { rerender } = renderApp(<AnimatedLogo onFinish={onFinish} />, {
       withNavigation: false,
     });
     expect(screen.getByText('Corvanel')).toBeTruthy();

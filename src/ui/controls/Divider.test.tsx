@@ -2,15 +2,15 @@ import { act, screen } from '@testing-library/react-native';
 
 import { setEmotion } from '@/store/responsesSlice';
 import { Emotions } from '@/store/types';
-import { renderWithProviders } from '@/test/render';
 import { ThemeProvider } from '@/ui/ThemeContext';
 import { defaultTheme, type AppTheme } from '@/ui/theme';
+import { renderApp } from '@/test/render';
 
 import { Divider } from './Divider';
 
 describe('Divider caption', () => {
   it('follows the current tone live on "AI generated lines"', () => {
-    const { store } = renderWithProviders(<Divider title="AI generated lines" withMargin />, {
+    const { store } = renderApp(<Divider title="AI generated lines" withMargin />, {
       withNavigation: false,
     });
     expect(screen.getByText('AI generated lines (COOL 😏)')).toBeTruthy();
@@ -25,7 +25,7 @@ describe('Divider caption', () => {
   });
 
   it('shows any other title unchanged whatever the tone', () => {
-    const { store } = renderWithProviders(<Divider title="Choose tone" />, {
+    const { store } = renderApp(<Divider title="Choose tone" />, {
       withNavigation: false,
     });
     act(() => {
@@ -47,7 +47,7 @@ describe('Divider margins', () => {
     [900, true, 16],
     [600, false, 0],
   ])('window %i high, withMargin %s: %i above and below', (height, withMargin, margin) => {
-    renderWithProviders(
+    renderApp(
       <ThemeProvider theme={atHeight(height)}>
         <Divider title="Choose tone" withMargin={withMargin} />
       </ThemeProvider>,

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { renderWithProviders } from '@/test/render';
 import { BUTTON_GRADIENT_COLORS, DISABLED_BUTTON_COLORS, defaultTheme } from '@/ui/theme';
+import { renderApp } from '@/test/render';
 
 import { MainButton, type MainButtonProps } from './MainButton';
 
 const renderButton = (props: Partial<MainButtonProps>) => {
   const onPress = jest.fn();
-  renderWithProviders(<MainButton title="Generate response" onPress={onPress} {...props} />, {
+  renderApp(<MainButton title="Generate response" onPress={onPress} {...props} />, {
     withNavigation: false,
   });
   return onPress;

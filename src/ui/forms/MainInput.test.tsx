@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '@/test/render';
 import { defaultTheme } from '@/ui/theme';
+import { renderApp } from '@/test/render';
 
 import { InputName } from './inputName';
 import { MainInput, type FormErrors, type MainInputProps } from './MainInput';
@@ -19,7 +19,7 @@ function renderInput(props: Partial<MainInputProps> = {}) {
     ...handlers,
     ...props,
   };
-  const view = renderWithProviders(<MainInput {...all} />, { withNavigation: false });
+  const view = renderApp(<MainInput {...all} />, { withNavigation: false });
   return { ...view, ...handlers, field: screen.getByLabelText(all.label) };
 }
 

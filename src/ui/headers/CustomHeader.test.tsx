@@ -6,22 +6,18 @@ import { BottomSheetProvider, type AccountSheet } from '@/navigation/BottomSheet
 import { useBottomSheet } from '@/navigation/useBottomSheet';
 import { AppScreens } from '@/navigation/AppScreens';
 import { navigationRef } from '@/navigation/navigation';
-import { renderInStack, stackNames, type StackRoute } from '@/auth/testNavigator';
 import { pickPhoto } from '@/platform/imagePicker';
 import { checkPhotoLibraryPermission } from '@/platform/photoPermissions';
 import { createAppStore } from '@/store/store';
 import { ChatType, type ChatRecord } from '@/store/types';
-import { renderWithProviders } from '@/test/render';
+import { renderApp, type StackRoute } from '@/test/render';
+import { stackNames } from '@/test/screen';
 
 import { CustomHeader } from './CustomHeader';
 import { HeaderTypes } from './headerTypes';
 
-jest.mock('@/platform/photoPermissions', () => ({
-  checkPhotoLibraryPermission: jest.fn(),
-  requestPhotoLibraryPermission: jest.fn(),
-  openAppSettings: jest.fn(),
-}));
-jest.mock('@/platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
+jest.mock('@/platform/photoPermissions');
+jest.mock('@/platform/imagePicker');
 
 const checkPermission = jest.mocked(checkPhotoLibraryPermission);
 const pick = jest.mocked(pickPhoto);
@@ -49,7 +45,7 @@ function renderHeader(
 ) {
   const top = routes[routes.length - 1].name;
   const Host = () => <CustomHeader type={type} chat={headerChat} />;
-  return renderInStack(routes, { [top]: Host }, options);
+  return renderApp({ routes, screens: { [top]: Host }, ...options });
 }
 
 describe('CustomHeader kinds', () => {
@@ -73,7 +69,7 @@ describe('CustomHeader kinds', () => {
   });
 
   it('shows nothing for a kind it does not know', () => {
-    renderWithProviders(
+    renderApp(
       <View testID="host">
         <CustomHeader type={'settings' as HeaderTypes} />
       </View>,
@@ -222,7 +218,7 @@ describe('Home header', () => {
         </BottomSheetProvider>
       );
     }
-    renderInStack(home, { [AppScreens.Home]: HomeWithSheet });
+    renderApp({ routes: home, screens: { [AppScreens.Home]: HomeWithSheet } });
     fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
     expect(expand).toHaveBeenCalledTimes(1);
   });

@@ -2,20 +2,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppScreens } from '@/navigation/AppScreens';
 import { navigationRef } from '@/navigation/navigation';
-import { renderInStack, stackNames } from '@/auth/testNavigator';
 import { pickPhoto } from '@/platform/imagePicker';
 import { checkPhotoLibraryPermission } from '@/platform/photoPermissions';
 import { createAppStore } from '@/store/store';
 import { ChatType, type ChatRecord } from '@/store/types';
+import { renderApp } from '@/test/render';
+import { stackNames } from '@/test/screen';
 
 import { TransparentHeader } from './TransparentHeader';
 
-jest.mock('@/platform/photoPermissions', () => ({
-  checkPhotoLibraryPermission: jest.fn(),
-  requestPhotoLibraryPermission: jest.fn(),
-  openAppSettings: jest.fn(),
-}));
-jest.mock('@/platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
+jest.mock('@/platform/photoPermissions');
+jest.mock('@/platform/imagePicker');
 
 const pick = jest.mocked(pickPhoto);
 
@@ -36,11 +33,11 @@ function renderReplyScreen(generating: boolean) {
   function ReplyScreen() {
     return <TransparentHeader chat={openChat} />;
   }
-  renderInStack(
-    [...below.map((name) => ({ name })), { name: AppScreens.GenerateResponse }],
-    { [AppScreens.GenerateResponse]: ReplyScreen },
-    { store },
-  );
+  renderApp({
+    routes: [...below.map((name) => ({ name })), { name: AppScreens.GenerateResponse }],
+    screens: { [AppScreens.GenerateResponse]: ReplyScreen },
+    store,
+  });
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
-import { renderWithProviders } from '@/test/render';
+import { renderApp } from '@/test/render';
 
 import { AlertHost, cancelButtonOf } from './AlertHost';
 
@@ -10,7 +10,7 @@ jest.mock('@/platform/alert', () => require('@/platform/alert.web'));
 
 describe('AlertHost', () => {
   it('shows title, message and buttons, and runs the chosen button', () => {
-    renderWithProviders(<AlertHost />, { withNavigation: false });
+    renderApp(<AlertHost />, { withNavigation: false });
     const onYes = jest.fn();
     const onCancel = jest.fn();
     act(() => {
@@ -32,7 +32,7 @@ describe('AlertHost', () => {
   });
 
   it('offers OK when no buttons are given and queues a second alert behind the first', () => {
-    renderWithProviders(<AlertHost />, { withNavigation: false });
+    renderApp(<AlertHost />, { withNavigation: false });
     act(() => {
       showAlert('Purchase failed');
       showAlert('Second');

@@ -3,8 +3,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { displaySnackbar, hideSnackbar } from '@/store/snackbarSlice';
 import { SnackbarTypes } from '@/store/types';
-import { renderWithProviders } from '@/test/render';
 import { defaultTheme, wp } from '@/ui/theme';
+import { renderApp } from '@/test/render';
 
 import { SnackbarContainer } from './SnackbarContainer';
 
@@ -19,7 +19,7 @@ const hostParent = (element: ReactTestInstance) => {
   return parent;
 };
 
-const renderContainer = () => renderWithProviders(<SnackbarContainer />, { withNavigation: false });
+const renderContainer = () => renderApp(<SnackbarContainer />, { withNavigation: false });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

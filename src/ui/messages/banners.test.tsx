@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import FlashMessage from 'react-native-flash-message';
 
-import { renderWithProviders } from '@/test/render';
-
 import { showPhotoAccessDeniedBanner, showPhotoAccessUnavailableBanner } from './banners';
+import { renderApp } from '@/test/render';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const renderHost = () =>
-  renderWithProviders(<FlashMessage position="top" />, { withNavigation: false });
+const renderHost = () => renderApp(<FlashMessage position="top" />, { withNavigation: false });
 
 describe('photo banners', () => {
   it('denied: stays 10000 ms and opens the settings on tap', () => {

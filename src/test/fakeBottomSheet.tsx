@@ -15,7 +15,6 @@ import {
 import { Pressable } from 'react-native';
 
 // The library's own mock ships without types; everything but the sheet and backdrop comes from it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const libraryMock = require('@gorhom/bottom-sheet/mock');
 
 export type SheetCall = [method: string, ...args: number[]];
@@ -104,7 +103,7 @@ function FakeBackdrop(props: FakeBackdropProps & Record<string, unknown>) {
   );
 }
 
-/** Use as `jest.mock('@gorhom/bottom-sheet', () => require('./fakeBottomSheet').fakeSheetModule)`. */
+/** Use as `jest.mock('@gorhom/bottom-sheet', () => require('@/test/fakeBottomSheet').fakeSheetModule)`. */
 export const fakeSheetModule = {
   ...libraryMock,
   __esModule: true,
