@@ -12,9 +12,8 @@ import {
 } from '@/store/selectors';
 import type { RootState } from '@/store/store';
 import type { ChatRecord } from '@/store/types';
-import { Divider } from '@/ui/controls/Divider';
-import { texts } from '@/ui/texts';
 
+import { AiLinesDivider } from './AiLinesDivider';
 import { ChatInput } from './ChatInput';
 import { GeneratedImage } from './GeneratedImage';
 import { ResponsesContainer } from './ResponsesContainer';
@@ -73,7 +72,7 @@ export function ListHeaderComponent({
     <View style={[styles.header, applyPadding && { marginTop: HEADER_ROOM }]}>
       <ChatInput chat={chat} />
       {showImage ? <GeneratedImage chatImage={chat.image} /> : null}
-      {showDivider ? <Divider title={texts.ai_generated_lines} withMargin /> : null}
+      {showDivider ? <AiLinesDivider /> : null}
       {loading ? <ResponsesContainer onComplete={doNothing} /> : null}
       {current !== undefined ? (
         <ResponsesContainer key={`${position}`} item={current} onComplete={onRevealed} animated />

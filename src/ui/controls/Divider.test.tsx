@@ -9,30 +9,16 @@ import { renderApp } from '@/test/render';
 import { Divider } from './Divider';
 
 describe('Divider caption', () => {
-  it('follows the current tone live on "AI generated lines"', () => {
-    const { store } = renderApp(<Divider title="AI generated lines" withMargin />, {
-      withNavigation: false,
-    });
-    expect(screen.getByText('AI generated lines (COOL 😏)')).toBeTruthy();
-    act(() => {
-      store.dispatch(setEmotion(Emotions.Naughty));
-    });
-    expect(screen.getByText('AI generated lines (NAUGHTY 🍆)')).toBeTruthy();
-    act(() => {
-      store.dispatch(setEmotion(Emotions.Funny));
-    });
-    expect(screen.getByText('AI generated lines (FUNNY 😆)')).toBeTruthy();
-  });
-
-  it('shows any other title unchanged whatever the tone', () => {
-    const { store } = renderApp(<Divider title="Choose tone" />, {
-      withNavigation: false,
-    });
-    act(() => {
-      store.dispatch(setEmotion(Emotions.Funny));
-    });
-    expect(screen.getByText('Choose tone')).toBeTruthy();
-  });
+  it.each(['Choose tone', 'AI generated lines'])(
+    'shows %s as given, whatever the tone',
+    (title) => {
+      const { store } = renderApp(<Divider title={title} />, { withNavigation: false });
+      act(() => {
+        store.dispatch(setEmotion(Emotions.Funny));
+      });
+      expect(screen.getByText(title)).toBeTruthy();
+    },
+  );
 });
 
 describe('Divider margins', () => {

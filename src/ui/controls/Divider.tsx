@@ -1,11 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tones } from '@/replies/tones';
-import { useAppSelector } from '@/store/hooks';
-import { selectCurrentEmotion } from '@/store/selectors';
-import type { Emotions } from '@/store/types';
 import { useAppTheme } from '@/ui/ThemeContext';
-import { texts } from '@/ui/texts';
 import { px } from '@/ui/theme';
 
 export interface DividerProps {
@@ -15,17 +10,9 @@ export interface DividerProps {
 
 const SMALL_WINDOW_HEIGHT = 750;
 
-/** "AI generated lines" carries the current tone, e.g. "AI generated lines (FUNNY 😆)". */
-export function dividerCaption(title: string, tone: Emotions) {
-  if (title !== texts.ai_generated_lines) return title;
-  const icon = tones.find((entry) => entry.id === tone)?.icon ?? '';
-  return `${title} (${tone.toUpperCase()} ${icon})`;
-}
-
 /** A caption between two thin lines that share the remaining width. */
 export function Divider({ title, withMargin = false }: DividerProps) {
   const { colors, font, sizes } = useAppTheme();
-  const tone = useAppSelector(selectCurrentEmotion);
   const margin = withMargin ? (sizes.windowHeight < SMALL_WINDOW_HEIGHT ? 8 : 16) : 0;
   const line = [styles.line, { backgroundColor: colors.separator }];
   return (
@@ -37,7 +24,7 @@ export function Divider({ title, withMargin = false }: DividerProps) {
           { color: colors.mutedText, fontFamily: font.weight.regular, fontSize: px(font.size.sm) },
         ]}
       >
-        {dividerCaption(title, tone)}
+        {title}
       </Text>
       <View style={line} />
     </View>
