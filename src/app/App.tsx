@@ -22,6 +22,7 @@ import { defaultTheme } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { AppNavigator } from './AppNavigator';
+import { accountSheet, HeaderActionsFromReplies } from './seams';
 import { swallowHardwareBack } from './swallowHardwareBack';
 
 keepLaunchScreen();
@@ -53,20 +54,22 @@ export function App() {
     <PurchaseContext>
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
-          <BottomSheetProvider>
+          <BottomSheetProvider sheet={accountSheet}>
             <KeyboardProvider>
               <Provider store={store}>
-                <ThemeProvider theme={defaultTheme}>
-                  <PaperProvider>
-                    {fontsReady && <AppNavigator />}
-                    <FlashMessage
-                      position="top"
-                      titleStyle={bannerTitleStyle}
-                      textStyle={bannerTextStyle}
-                    />
-                    <AlertHost />
-                  </PaperProvider>
-                </ThemeProvider>
+                <HeaderActionsFromReplies>
+                  <ThemeProvider theme={defaultTheme}>
+                    <PaperProvider>
+                      {fontsReady && <AppNavigator />}
+                      <FlashMessage
+                        position="top"
+                        titleStyle={bannerTitleStyle}
+                        textStyle={bannerTextStyle}
+                      />
+                      <AlertHost />
+                    </PaperProvider>
+                  </ThemeProvider>
+                </HeaderActionsFromReplies>
               </Provider>
             </KeyboardProvider>
           </BottomSheetProvider>

@@ -1,13 +1,13 @@
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { ActivityIndicator, Image, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
-import { Modal } from '@/account/Modal';
 import { anTrackEvent } from '@/api/analyticsEvents';
 import { successSnackbar } from '@/api/errorReports';
 import { useNotifications } from '@/api/useNotifications';
 import { useUser } from '@/api/useUser';
 import { AppScreens } from '@/navigation/AppScreens';
 import { eventEmitter } from '@/navigation/eventEmitter';
+import { AccountSheetHost } from '@/navigation/BottomSheetProvider';
 import { navigate } from '@/navigation/navigation';
 import { CustomHeader } from '@/ui/headers/CustomHeader';
 import { HeaderTypes } from '@/ui/headers/headerTypes';
@@ -126,7 +126,7 @@ export function HomeScreen() {
           onPress={withinLimit(() => navigate(AppScreens.PickUpLines))}
         />
       </View>
-      <Modal />
+      <AccountSheetHost />
     </AppLayout>
   );
 }

@@ -9,9 +9,9 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { Modal } from '@/account/Modal';
+import { accountSheet, HeaderActionsFromReplies } from '@/app/seams';
 import { AppScreens } from '@/navigation/AppScreens';
-import { BottomSheetProvider } from '@/navigation/BottomSheetProvider';
+import { AccountSheetHost, BottomSheetProvider } from '@/navigation/BottomSheetProvider';
 import { navigationRef } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { useBottomSheet } from '@/navigation/useBottomSheet';
@@ -72,7 +72,7 @@ function SheetHost() {
   return (
     <>
       <OpenSheetButton />
-      <Modal />
+      <AccountSheetHost />
     </>
   );
 }
@@ -116,11 +116,13 @@ function wrapperFor(options: AppRenderOptions, store: AppStore) {
     }
     return (
       <SafeAreaProvider>
-        <BottomSheetProvider>
+        <BottomSheetProvider sheet={accountSheet}>
           <Provider store={store}>
-            <ThemeProvider theme={defaultTheme}>
-              <PaperProvider>{content}</PaperProvider>
-            </ThemeProvider>
+            <HeaderActionsFromReplies>
+              <ThemeProvider theme={defaultTheme}>
+                <PaperProvider>{content}</PaperProvider>
+              </ThemeProvider>
+            </HeaderActionsFromReplies>
           </Provider>
         </BottomSheetProvider>
       </SafeAreaProvider>

@@ -2,10 +2,10 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { AppScreens } from '@/navigation/AppScreens';
-import { useImagePicker } from '@/replies/useImagePicker';
 import type { ChatRecord } from '@/store/types';
 import { icons } from '@/ui/images';
 
+import { useHeaderActions } from './HeaderActions';
 import { HeaderRow } from './HeaderRow';
 import { HeaderTitle } from './HeaderTitle';
 import { HeaderTypes } from './headerTypes';
@@ -26,7 +26,7 @@ interface BackHeaderProps {
 /** The header kinds that start with a back button. */
 export function BackHeader({ type, chat }: BackHeaderProps) {
   const navigation = useNavigation();
-  const { openImageLibrary } = useImagePicker();
+  const { openImageLibrary } = useHeaderActions();
 
   const goBack = () => {
     if (type !== HeaderTypes.PickUpLinesNoImage) {

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useBottomSheet } from '@/navigation/useBottomSheet';
-import { useImagePicker } from '@/replies/useImagePicker';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectAllChats } from '@/store/selectors';
 import { displaySnackbar } from '@/store/snackbarSlice';
@@ -11,6 +10,7 @@ import { icons } from '@/ui/images';
 import { texts } from '@/ui/texts';
 import { Icon } from '@/ui/Icon';
 
+import { useHeaderActions } from './HeaderActions';
 import { HeaderRow } from './HeaderRow';
 import { HeaderTitle } from './HeaderTitle';
 import { RoundButton } from './RoundButton';
@@ -22,7 +22,7 @@ export function HomeHeader() {
   const dispatch = useAppDispatch();
   const chats = useAppSelector(selectAllChats);
   const { expand } = useBottomSheet();
-  const { openImageLibrary } = useImagePicker();
+  const { openImageLibrary } = useHeaderActions();
 
   const addChat = () => {
     if (chats.length >= CHAT_LIMIT) {

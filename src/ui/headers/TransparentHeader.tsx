@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 
 import { AppScreens } from '@/navigation/AppScreens';
 import type { RootStackParamList } from '@/navigation/routeParams';
-import { useImagePicker } from '@/replies/useImagePicker';
 import { useAppSelector } from '@/store/hooks';
 import { selectIsResponsesLoading } from '@/store/selectors';
 import type { ChatRecord } from '@/store/types';
@@ -13,6 +12,7 @@ import { useAppTheme } from '@/ui/ThemeContext';
 import { HEADER_GRADIENT_COLORS } from '@/ui/theme';
 import { icons } from '@/ui/images';
 
+import { useHeaderActions } from './HeaderActions';
 import { HeaderRow } from './HeaderRow';
 import { RoundButton } from './RoundButton';
 import { UploadSlot } from './UploadSlot';
@@ -22,7 +22,7 @@ export function TransparentHeader({ chat }: { chat?: ChatRecord }) {
   const { sizes } = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const loading = useAppSelector(selectIsResponsesLoading);
-  const { openImageLibrary } = useImagePicker();
+  const { openImageLibrary } = useHeaderActions();
 
   // A fresh Home every time, whatever lies below in the stack.
   const backHome = () => navigation.reset({ index: 0, routes: [{ name: AppScreens.Home }] });

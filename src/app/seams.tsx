@@ -1,0 +1,17 @@
+// Where one feature's part shows inside a layer or another feature, app/ hands it in, so that
+// no layer imports a feature and features do not import each other.
+import { useMemo, type ReactNode } from 'react';
+
+import { Modal } from '@/account/Modal';
+import { useImagePicker } from '@/replies/useImagePicker';
+import { HeaderActionsProvider } from '@/ui/headers/HeaderActions';
+
+/** The account sheet that Home shows through `AccountSheetHost`. */
+export const accountSheet = <Modal />;
+
+/** The replies' screenshot intake, started by the headers' upload and add buttons. */
+export function HeaderActionsFromReplies({ children }: { children: ReactNode }) {
+  const { openImageLibrary } = useImagePicker();
+  const actions = useMemo(() => ({ openImageLibrary }), [openImageLibrary]);
+  return <HeaderActionsProvider value={actions}>{children}</HeaderActionsProvider>;
+}
