@@ -11,7 +11,7 @@ import { texts } from '@/ui/texts';
 import { px } from '@/ui/theme';
 
 import { ANSWER_PLACEHOLDER, deleteAccountQuestions } from './deleteAccountQuestions';
-import { ModalLayout } from './ModalLayout';
+import { ModalLayout } from '@/ui/controls/ModalLayout';
 import { SheetTextInput } from '@/ui/forms/SheetTextInput';
 import { useBottomSheet } from '@/navigation/useBottomSheet';
 

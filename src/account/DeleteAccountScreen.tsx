@@ -8,7 +8,7 @@ import { useAppTheme } from '@/ui/ThemeContext';
 import { texts } from '@/ui/texts';
 import { px } from '@/ui/theme';
 
-import { ModalLayout } from './ModalLayout';
+import { ModalLayout } from '@/ui/controls/ModalLayout';
 import { SheetColumn } from './SheetColumn';
 import { useBottomSheet } from '@/navigation/useBottomSheet';
 

@@ -9,7 +9,7 @@ import { icons } from '@/ui/images';
 import { Link } from './Link';
 import { manageAccountLinks } from './links';
 import { LogoutButton } from './LogoutButton';
-import { ModalLayout } from './ModalLayout';
+import { ModalLayout } from '@/ui/controls/ModalLayout';
 import { SheetColumn } from './SheetColumn';
 import { useBottomSheet } from '@/navigation/useBottomSheet';
 

@@ -12,7 +12,7 @@ import { icons } from '@/ui/images';
 import { texts } from '@/ui/texts';
 import { px } from '@/ui/theme';
 
-import { ModalLayout } from './ModalLayout';
+import { ModalLayout } from '@/ui/controls/ModalLayout';
 import { SheetColumn } from './SheetColumn';
 import { useBottomSheet } from '@/navigation/useBottomSheet';
 

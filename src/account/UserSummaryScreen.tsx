@@ -6,7 +6,7 @@ import { SnackbarContainer } from '@/ui/messages/SnackbarContainer';
 import { Link } from './Link';
 import { links } from './links';
 import { LogoutButton } from './LogoutButton';
-import { ModalLayout } from './ModalLayout';
+import { ModalLayout } from '@/ui/controls/ModalLayout';
 import { UserData } from './UserData';
 import { UserSummary } from './UserSummary';
 

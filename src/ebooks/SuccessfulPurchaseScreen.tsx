@@ -1,6 +1,6 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { ModalLayout } from '@/account/ModalLayout';
+import { ModalLayout } from '@/ui/controls/ModalLayout';
 import { useBottomSheet } from '@/navigation/useBottomSheet';
 import { useAppDispatch } from '@/store/hooks';
 import { setShowSuccessModal } from '@/store/profileModalSlice';

@@ -1,24 +1,12 @@
+// The controls index: the shared controls of the presentation kit. Controls that belong to one
+// feature are exported by that feature's folder (README, "Architecture"), so this layer
+// imports no feature.
 export { AnimatedLogo } from './controls/AnimatedLogo';
 export { AppLayout } from './controls/AppLayout';
 export { Divider } from './controls/Divider';
 export { MainButton } from './controls/MainButton';
-export { ChatBubble } from '@/onboarding/ChatBubble';
-export { GradientButton } from '@/onboarding/GradientButton';
-export { OnboardingContainer } from '@/onboarding/OnboardingContainer';
-export { Pagination } from '@/onboarding/Pagination';
-export { AuthGreeting } from '@/auth/AuthGreeting';
-export { MainInput } from '@/ui/forms/MainInput';
-export { CustomHeader } from '@/ui/headers/CustomHeader';
-export { TransparentHeader } from '@/ui/headers/TransparentHeader';
-export { UploadButton } from '@/ui/headers/UploadButton';
-export { GenerateButtons, GenerateButtons as GenerateButton } from '@/replies/GenerateButtons';
-export { GeneratedImage } from '@/replies/GeneratedImage';
-export { GeneratedResponses } from '@/replies/GeneratedResponses';
-export { ListHeaderComponent } from '@/replies/ListHeaderComponent';
-export { LoadingAnimation } from '@/replies/LoadingAnimation';
-export { ResponsesContainer } from '@/replies/ResponsesContainer';
-export { ToneButton } from '@/replies/ToneButton';
-export { Link } from '@/account/Link';
-export { Modal } from '@/account/Modal';
-export { UserData } from '@/account/UserData';
-export { UserSummary } from '@/account/UserSummary';
+export { ModalLayout } from './controls/ModalLayout';
+export { MainInput } from './forms/MainInput';
+export { CustomHeader } from './headers/CustomHeader';
+export { TransparentHeader } from './headers/TransparentHeader';
+export { UploadButton } from './headers/UploadButton';
