@@ -17,6 +17,66 @@ const deviceModules = [
   '@react-native-async-storage/async-storage',
 ];
 
+const deviceRestriction = deviceModules.map((name) => ({
+  name,
+  message: 'Device services are reached through src/platform/.',
+}));
+
+// Bottom to top. Each layer may import the ones before it; features import the layers and not
+// each other; app/ wires everything.
+const layers = ['platform', 'store', 'navigation', 'ui', 'api'];
+const features = ['account', 'auth', 'ebooks', 'onboarding', 'replies'];
+// The one place where a feature shows another: the account sheet hosts the shop and its success page.
+const accountHostsShop = ['src/account/BottomSheetNavigator.tsx', 'src/account/Modal.tsx'];
+
+const folders = (names) => names.flatMap((name) => [`@/${name}`, `@/${name}/*`, `../${name}/*`]);
+const testCode = ['src/test/**', 'src/**/__mocks__/**', 'src/**/*.test.{ts,tsx}'];
+
+// One no-restricted-imports entry per folder: a later entry replaces an earlier one's options.
+function restrict(files, forbidden, message, ignores = []) {
+  const isPlatform = files.every((glob) => glob.startsWith('src/platform/'));
+  return {
+    files,
+    ignores: [...testCode, ...ignores],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: isPlatform ? [] : deviceRestriction,
+          patterns: forbidden.length ? [{ group: folders(forbidden), message }] : [],
+        },
+      ],
+    },
+  };
+}
+
+function layerRules() {
+  const aboveLayer = (index) => [...layers.slice(index + 1), ...features, 'app'];
+  return [
+    restrict(['src/**/*.{ts,tsx}'], [], ''),
+    ...layers.map((layer, index) =>
+      restrict(
+        [`src/${layer}/**/*.{ts,tsx}`],
+        aboveLayer(index),
+        `${layer}/ imports only the layers below it.`,
+      ),
+    ),
+    ...features.map((feature) =>
+      restrict(
+        [`src/${feature}/**/*.{ts,tsx}`],
+        [...features.filter((other) => other !== feature), 'app'],
+        "Features import the layers, not each other; app/ hands one feature's part to another.",
+        feature === 'account' ? accountHostsShop : [],
+      ),
+    ),
+    restrict(
+      accountHostsShop,
+      [...features.filter((f) => f !== 'account' && f !== 'ebooks'), 'app'],
+      'The account sheet hosts the shop, nothing else.',
+    ),
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -31,25 +91,24 @@ module.exports = defineConfig([
     ],
   },
   {
+    settings: {
+      'import/resolver': {
+        typescript: { project: ['tsconfig.json', 'server/tsconfig.json'] },
+        node: true,
+      },
+    },
+  },
+  {
     // jest.mock factories must use require()
-    files: ['src/test/**', 'src/**/*.test.{ts,tsx}'],
+    files: ['src/test/**', 'src/**/__mocks__/**', 'src/**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: deviceModules.map((name) => ({
-            name,
-            message: 'Device services are reached through src/platform/.',
-          })),
-        },
-      ],
-    },
+    // One direction: a layer imports only the layers below it, a feature only the layers.
+    files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
+    rules: { 'import/no-cycle': 'error' },
   },
+  ...layerRules(),
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/api/**', 'src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
