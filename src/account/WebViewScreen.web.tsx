@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppScreens } from '@/navigation/AppScreens';
 import type { RootStackParamList } from '@/navigation/routeParams';
+import type { Satisfies } from '@/platform/twin.types';
 import { useAppTheme } from '@/ui/ThemeContext';
 
 type Props = NativeStackScreenProps<RootStackParamList, AppScreens.Webview>;
@@ -27,3 +28,9 @@ export function WebViewScreen({ route }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+// Offers everything the native WebViewScreen offers.
+export type WebTwin = Satisfies<
+  typeof import('./WebViewScreen.web'),
+  typeof import('./WebViewScreen')
+>;

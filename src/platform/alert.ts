@@ -1,18 +1,8 @@
 import { Alert } from 'react-native';
 
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+import type { AlertButton, AlertListener } from './alert.types';
 
-export interface AlertRequest {
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
-
-export type AlertListener = (request: AlertRequest) => void;
+export type { AlertButton, AlertListener, AlertRequest } from './alert.types';
 
 export function showAlert(title: string, message?: string, buttons: AlertButton[] = []) {
   Alert.alert(title, message, buttons);

@@ -1,6 +1,7 @@
-import type { AlertButton, AlertListener, AlertRequest } from './alert';
+import type { AlertButton, AlertListener, AlertRequest } from './alert.types';
+import type { Satisfies } from './twin.types';
 
-export type { AlertButton, AlertListener, AlertRequest } from './alert';
+export type { AlertButton, AlertListener, AlertRequest } from './alert.types';
 
 // react-native-web's Alert does nothing, so requests go to the in-app dialog host.
 const listeners = new Set<AlertListener>();
@@ -18,3 +19,6 @@ export function subscribeToAlerts(listener: AlertListener): () => void {
     listeners.delete(listener);
   };
 }
+
+// Offers everything the native alert offers.
+export type WebTwin = Satisfies<typeof import('./alert.web'), typeof import('./alert')>;

@@ -1,4 +1,5 @@
 import appConfig from '../../app.json';
+import type { Satisfies } from './twin.types';
 
 export type AppVersion = { version: string | null; build: string | null };
 
@@ -9,3 +10,6 @@ export function getAppVersion(): AppVersion {
     build: appConfig.expo.ios?.buildNumber ?? null,
   };
 }
+
+// Offers everything the native appInfo offers.
+export type WebTwin = Satisfies<typeof import('./appInfo.web'), typeof import('./appInfo')>;

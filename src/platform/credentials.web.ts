@@ -1,4 +1,5 @@
 import { CREDENTIAL_KEY, type Credential, parseCredential } from './credential.types';
+import type { Satisfies } from './twin.types';
 
 export type { Credential };
 
@@ -16,3 +17,6 @@ export async function getCredential(): Promise<Credential | null> {
 export async function clearCredential(): Promise<void> {
   window.localStorage.removeItem(CREDENTIAL_KEY);
 }
+
+// Offers everything the native credentials offers.
+export type WebTwin = Satisfies<typeof import('./credentials.web'), typeof import('./credentials')>;

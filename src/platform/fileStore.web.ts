@@ -1,4 +1,5 @@
 import { randomUUID } from './uuid.web';
+import type { Satisfies } from './twin.types';
 
 // Picked files must survive a reload, and screenshots can exceed localStorage's quota.
 const DATABASE = 'corvanel-files';
@@ -76,3 +77,6 @@ export async function removeFile(location: string): Promise<void> {
   if (!isStoredFile(location)) return;
   await withStore('readwrite', (store) => store.delete(location.slice(SCHEME.length)));
 }
+
+// Offers everything the native fileStore offers.
+export type WebTwin = Satisfies<typeof import('./fileStore.web'), typeof import('./fileStore')>;

@@ -1,14 +1,6 @@
 import { File } from 'expo-file-system';
 
-/**
- * Locations are kept as the picker gave them, except that iOS ones lost their "file:" scheme
- * ("///var/…"); put it back so the file system accepts them.
- */
-export function toFileUri(location: string): string {
-  if (location.startsWith('///')) return `file:${location}`;
-  if (location.startsWith('/')) return `file://${location}`;
-  return location;
-}
+import { toFileUri } from './fileUri';
 
 /** The whole file as standard Base64, without any data-address prefix. */
 export async function readFileAsBase64(location: string): Promise<string> {

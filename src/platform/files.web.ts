@@ -1,4 +1,5 @@
 import { getFile, isStoredFile } from './fileStore.web';
+import type { Satisfies } from './twin.types';
 
 function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -27,3 +28,6 @@ async function readBlob(location: string): Promise<Blob> {
 export async function readFileAsBase64(location: string): Promise<string> {
   return blobToBase64(await readBlob(location));
 }
+
+// Offers everything the native files offers.
+export type WebTwin = Satisfies<typeof import('./files.web'), typeof import('./files')>;

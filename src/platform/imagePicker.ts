@@ -1,6 +1,6 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { toFileUri } from './files';
+import { toFileUri } from './fileUri';
 import { MAX_IMAGE_BYTES, PickedFileRefused } from './imagePicker.types';
 
 /** Opens the photo library for one photo; gives the picked item's location, or null when cancelled. */
@@ -16,7 +16,9 @@ export async function pickPhoto(): Promise<string | null> {
 /** Native pictures are drawn straight from their file. */
 export const cachedDisplayUri = (location: string): string | undefined => toFileUri(location);
 
-export const holdDisplayUri = (location: string) => ({
+export const holdDisplayUri = (
+  location: string,
+): { uri: Promise<string>; release: () => void } => ({
   uri: Promise.resolve(toFileUri(location)),
   release: () => undefined,
 });

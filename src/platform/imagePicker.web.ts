@@ -1,5 +1,6 @@
 import { getFile, isStoredFile, putFile } from './fileStore.web';
 import { checkPickedFile } from './imagePicker.types';
+import type { Satisfies } from './twin.types';
 
 function chooseFile(): Promise<File | null> {
   return new Promise((resolve) => {
@@ -93,3 +94,6 @@ export function holdDisplayUri(location: string): { uri: Promise<string>; releas
   };
   return { uri: load(location, entry), release };
 }
+
+// Offers everything the native imagePicker offers.
+export type WebTwin = Satisfies<typeof import('./imagePicker.web'), typeof import('./imagePicker')>;

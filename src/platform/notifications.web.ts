@@ -5,6 +5,7 @@ import type {
   PushMessage,
   PushMessageHandler,
 } from './notifications.types';
+import type { Satisfies } from './twin.types';
 
 export type * from './notifications.types';
 
@@ -36,3 +37,9 @@ export async function displayNotification(_notification: LocalNotification): Pro
 }
 
 export async function dismissNotification(_id: string): Promise<void> {}
+
+// Offers everything the native notifications offers.
+export type WebTwin = Satisfies<
+  typeof import('./notifications.web'),
+  typeof import('./notifications')
+>;

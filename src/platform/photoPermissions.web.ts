@@ -1,4 +1,5 @@
 import type { PhotoPermissionStatus } from './photoPermissions.types';
+import type { Satisfies } from './twin.types';
 
 export type { PhotoPermissionStatus } from './photoPermissions.types';
 
@@ -8,3 +9,9 @@ export const checkPhotoLibraryPermission = async (): Promise<PhotoPermissionStat
 export const requestPhotoLibraryPermission = async (): Promise<PhotoPermissionStatus> => 'granted';
 
 export const openAppSettings = async () => undefined;
+
+// Offers everything the native photoPermissions offers.
+export type WebTwin = Satisfies<
+  typeof import('./photoPermissions.web'),
+  typeof import('./photoPermissions')
+>;

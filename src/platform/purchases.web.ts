@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 
 import type { StorePurchase } from './purchases.types';
+import type { Satisfies } from './twin.types';
 
 export type { StorePurchase } from './purchases.types';
 
@@ -43,3 +44,6 @@ export async function finishPurchase(_purchase: StorePurchase): Promise<void> {
 export function needsFinishing(_purchase: StorePurchase): boolean {
   return false;
 }
+
+// Offers everything the native purchases offers.
+export type WebTwin = Satisfies<typeof import('./purchases.web'), typeof import('./purchases')>;

@@ -1,3 +1,5 @@
+import type { Satisfies } from './twin.types';
+
 /** A random version-4 UUID; crypto.randomUUID exists only in secure contexts, so build one otherwise. */
 export function randomUUID(): string {
   if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
@@ -7,3 +9,6 @@ export function randomUUID(): string {
   const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
+
+// Offers everything the native uuid offers.
+export type WebTwin = Satisfies<typeof import('./uuid.web'), typeof import('./uuid')>;

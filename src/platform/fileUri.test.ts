@@ -1,4 +1,4 @@
-import { toFileUri } from './files';
+import { toFileUri } from './fileUri';
 
 describe('toFileUri', () => {
   it.each([
