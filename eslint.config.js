@@ -88,6 +88,8 @@ module.exports = defineConfig([
       '.expo/*',
       'e2e/screenshots/*',
       'coverage/*',
+      // Its name matches the web-file globs, but it is a TypeScript config.
+      'tsconfig.web.json',
     ],
   },
   {
