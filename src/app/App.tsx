@@ -23,6 +23,7 @@ import { useAppFonts } from '@/ui/useAppFonts';
 
 import { AppNavigator } from './AppNavigator';
 import { accountSheet, HeaderActionsFromReplies } from './seams';
+import { SplashFrame } from './SplashFrame';
 import { swallowHardwareBack } from './swallowHardwareBack';
 
 keepLaunchScreen();
@@ -60,7 +61,8 @@ export function App() {
                 <HeaderActionsFromReplies>
                   <ThemeProvider theme={defaultTheme}>
                     <PaperProvider>
-                      {fontsReady && <AppNavigator />}
+                      {/* The splash stays up while the fonts load, so the web build shows no blank frame. */}
+                      {fontsReady ? <AppNavigator /> : <SplashFrame />}
                       <FlashMessage
                         position="top"
                         titleStyle={bannerTitleStyle}
