@@ -1,4 +1,4 @@
-// Builds the web app, then runs the browser journeys with node's test runner.
+// Builds the web app (compressed, as served), then runs the browser journeys with node's test runner.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
@@ -7,7 +7,7 @@ const run = (cmd, args, env = {}) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
+run(process.execPath, ['scripts/buildWeb.mjs', 'dist']);
 const journeys = fs
   .readdirSync('e2e/journeys')
   .filter((name) => name.endsWith('.test.ts'))

@@ -1,17 +1,17 @@
-// Builds the web app when it is missing, then runs the server that serves it.
+// Builds the web app when it is missing or older than its sources, then runs the server that
+// serves it.
 import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
 
 import { requireSupportedNode } from './lib/nodeVersion.mjs';
 
 requireSupportedNode();
 
-const run = (cmd, args, env = {}) => {
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-};
+const { ensureWebBuild } = await import('./lib/webBuild.mjs');
 
-if (!fs.existsSync('dist/index.html')) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' });
-}
-run('npx', ['tsx', 'server/src/main.ts']);
+// The server reads the same setting, so both agree on where the build is.
+const webDir = process.env.WEB_DIR ?? 'dist';
+const { built, reason } = await ensureWebBuild(webDir);
+console.log(`web app: ${built ? 'built' : 'reused'} ${webDir} (${reason})`);
+
+const server = spawnSync('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit' });
+process.exit(server.status ?? 1);

@@ -49,6 +49,8 @@ export interface ServerConfig {
   host: string;
   dataDir: string;
   webDir: string;
+  /** Origins the web app's code talks to besides its own: the connect list of its CSP. */
+  webAppOrigins: string[];
   logLevel: string;
   databaseUrl?: string;
   publicUrl: string;
@@ -120,6 +122,10 @@ export const SETTINGS = Type.Object({
   HOST: Text('127.0.0.1'),
   DATA_DIR: Text('./data'),
   WEB_DIR: Type.Optional(Text()),
+  // The hosts the web build was made with; its content security policy lets it reach them.
+  EXPO_PUBLIC_API_HOST: Type.Optional(Address('http', 'https')),
+  EXPO_PUBLIC_WEB_HOST: Type.Optional(Address('http', 'https')),
+  EXPO_PUBLIC_SITE_URL: Type.Optional(Address('http', 'https')),
   LOG_LEVEL: Choice(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], 'info'),
   DATABASE_URL: Type.Optional(Address('postgres', 'postgresql')),
   PUBLIC_URL: Type.Optional(Address('http', 'https')),
@@ -278,6 +284,18 @@ function connectionsPerAddress(settings: Settings): number {
   return settings.TRUST_PROXY === 'false' ? DEFAULT_CONNECTIONS_PER_ADDRESS : 0;
 }
 
+function webAppOriginsOf(settings: Settings): string[] {
+  const hosts = [
+    settings.EXPO_PUBLIC_API_HOST,
+    settings.EXPO_PUBLIC_WEB_HOST,
+    settings.EXPO_PUBLIC_SITE_URL,
+  ];
+  const origins = hosts.flatMap((host) =>
+    host && URL.canParse(host) ? [new URL(host).origin] : [],
+  );
+  return [...new Set(origins)];
+}
+
 function rateLimitsOf(settings: Settings): RateLimitConfig {
   const rule = (max: number) => ({ max, windowMs: settings.RATE_LIMIT_WINDOW_MS });
   return {
@@ -311,6 +329,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     host: settings.HOST,
     dataDir: path.resolve(settings.DATA_DIR),
     webDir: path.resolve(settings.WEB_DIR ?? path.join(__dirname, '../../dist')),
+    webAppOrigins: webAppOriginsOf(settings),
     logLevel: settings.LOG_LEVEL,
     databaseUrl: settings.DATABASE_URL,
     publicUrl: (settings.PUBLIC_URL ?? `http://localhost:${settings.PORT}`).replace(/\/+$/, ''),

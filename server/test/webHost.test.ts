@@ -194,6 +194,48 @@ describe.each(databases)('app web host and product site on $name', (database) =>
     });
   });
 
+  describe('page headers', () => {
+    const resetForm = async () => {
+      const { email } = await newAccount(server);
+      await server.post(REMIND, { email });
+      const [mail] = await mailsTo(server, email);
+      return (await server.get(resetPath(mail.text))).headers;
+    };
+    const get = (route: string) => async () => (await server.get(route)).headers;
+    const wrongConfirm = async () =>
+      (await postForm(server, { token: 'x', password: 'a', confirm: 'b' })).headers;
+
+    /** Each page, reached the way a user reaches it, and who may frame it. */
+    const pages: [string, 'the app' | 'nobody', () => Promise<Headers>][] = [
+      ['contact page', 'the app', get('/main/a/contact-us')],
+      ['terms page', 'the app', get('/main/a/terms-of-service')],
+      ['invalid reset link', 'nobody', get('/reset-password?token=x')],
+      ['reset form', 'nobody', resetForm],
+      ['reset form answer', 'nobody', wrongConfirm],
+    ];
+
+    it.each(pages)(
+      'the %s runs no script, sniffs nothing and is framed by %s',
+      async (_page, framer, load) => {
+        const headers = await load();
+        const policy = headers.get('content-security-policy');
+        expect(policy).toContain("default-src 'none'");
+        expect(headers.get('x-content-type-options')).toBe('nosniff');
+        expect(headers.get('referrer-policy')).toBe('no-referrer');
+        if (framer === 'the app') {
+          // The app shows these pages in a frame: this server and the app's origins only.
+          expect(policy).toContain(`frame-ancestors 'self' ${server.config.corsOrigins.join(' ')}`);
+          expect(headers.get('cache-control')).not.toBe('no-store');
+        } else {
+          expect(policy).toContain("frame-ancestors 'none'");
+          expect(headers.get('x-frame-options')).toBe('DENY');
+          // The page carries a live token.
+          expect(headers.get('cache-control')).toBe('no-store');
+        }
+      },
+    );
+  });
+
   describe('events', () => {
     const stored = (kind: string, name: string) =>
       db

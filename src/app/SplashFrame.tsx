@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
     color: colors.background,
-    fontWeight: font.weight.bold,
+    fontFamily: font.weight.boldFace,
     fontSize: uniformScale(px(font.size.h1)),
   },
 });

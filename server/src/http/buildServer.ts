@@ -1,7 +1,5 @@
-import fs from 'node:fs';
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
-import path from 'node:path';
 
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -27,6 +25,7 @@ import { profileRoutes } from './profileRoutes';
 import { registerRateLimits } from './rateLimits';
 import { FORMATS } from './schemas';
 import { siteRoutes } from './siteRoutes';
+import { webApp } from './webApp';
 import { webHostRoutes } from './webHostRoutes';
 
 export interface ServerParts {
@@ -109,16 +108,6 @@ function healthRoute(app: FastifyInstance, db: Db) {
     const problem = await databaseProblem(db);
     return problem ? reply.status(503).send({ success: false, error: problem }) : { success: true };
   });
-}
-
-/**
- * Serves the exported web app when there is one; a data folder is never served. Loaded on demand:
- * the static plugin pulls in an ES module that the test runner cannot load.
- */
-async function webApp(app: FastifyInstance, config: ServerConfig) {
-  if (!fs.existsSync(path.join(config.webDir, 'index.html'))) return;
-  const { default: fastifyStatic } = await import('@fastify/static');
-  await app.register(fastifyStatic, { root: config.webDir });
 }
 
 async function routes(app: FastifyInstance, context: ServerContext) {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
 import { storeEvent } from '../events/eventStore';
-import { PAGE_SECURITY_HEADERS } from '../pages/layout';
+import { sitePageHeaders } from '../pages/layout';
 import { contactPage, termsPage } from '../pages/sitePages';
 import type { ServerContext } from './context';
 import { eventLimit } from './rateLimits';
@@ -52,10 +52,11 @@ export async function siteRoutes(app: FastifyInstance, context: ServerContext) {
       },
     );
 
+  const pageHeaders = sitePageHeaders(config.corsOrigins);
   app.get('/main/a/contact-us', async (_request, reply) =>
-    reply.headers(PAGE_SECURITY_HEADERS).send(contactPage(config.contactEmail)),
+    reply.headers(pageHeaders).send(contactPage(config.contactEmail)),
   );
   app.get('/main/a/terms-of-service', async (_request, reply) =>
-    reply.headers(PAGE_SECURITY_HEADERS).send(termsPage(config.contactEmail)),
+    reply.headers(pageHeaders).send(termsPage(config.contactEmail)),
   );
 }

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 
 import { resetPassword, resetTokenIsValid } from '../accounts/resetTokens';
-import { PAGE_SECURITY_HEADERS } from '../pages/layout';
+import { RESET_PAGE_HEADERS } from '../pages/layout';
 import { resetDonePage, resetFormPage, resetLinkInvalidPage } from '../pages/resetPasswordPage';
 import { storeEvent } from '../events/eventStore';
 import type { ServerContext } from './context';
@@ -33,7 +33,7 @@ const ResetForm = Type.Object({
 });
 
 function sendPage(reply: FastifyReply, status: number, html: string) {
-  return reply.status(status).headers(PAGE_SECURITY_HEADERS).send(html);
+  return reply.status(status).headers(RESET_PAGE_HEADERS).send(html);
 }
 
 /**

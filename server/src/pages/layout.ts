@@ -44,10 +44,35 @@ ${body}
 </html>`;
 }
 
-/** Pages carry no scripts; forms post only back to this server. */
-export const PAGE_SECURITY_HEADERS = {
+const PAGE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'";
+const PAGE_BASICS = {
   'content-type': 'text/html; charset=utf-8',
-  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
   'referrer-policy': 'no-referrer',
   'x-content-type-options': 'nosniff',
 };
+
+/**
+ * The reset pages carry no scripts, post only back to this server, are never framed and, as
+ * they carry a live token, are kept by no cache.
+ */
+export const RESET_PAGE_HEADERS = {
+  ...PAGE_BASICS,
+  'content-security-policy': `${PAGE_POLICY}; frame-ancestors 'none'`,
+  'x-frame-options': 'DENY',
+  'cache-control': 'no-store',
+};
+
+/**
+ * The contact and terms pages are shown inside the app (an iframe on web): framing is allowed
+ * to this server and to the origins the web app may be served from, nobody else.
+ */
+export function sitePageHeaders(appOrigins: readonly string[]) {
+  const origins = appOrigins.flatMap((origin) =>
+    URL.canParse(origin) ? [new URL(origin).origin] : [],
+  );
+  return {
+    ...PAGE_BASICS,
+    'content-security-policy': `${PAGE_POLICY}; frame-ancestors ${["'self'", ...origins].join(' ')}`,
+  };
+}

@@ -1,0 +1,124 @@
+// The web build: Expo's export, then a brotli and a gzip copy of every file worth compressing,
+// so the server sends compressed bytes without compressing on each request. A stamp of what was
+// built (sources, lock file, public settings) tells whether an existing build is still current.
+import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
+
+// Images and fonts in formats that are compressed already gain nothing.
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.html',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.txt',
+]);
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+function filesUnder(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+async function compressFile(file) {
+  const raw = await fs.promises.readFile(file);
+  const [br, gz] = await Promise.all([
+    brotli(raw, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+      },
+    }),
+    gzip(raw, { level: 9 }),
+  ]);
+  // A copy that is not smaller is left out; the server then sends the file itself.
+  if (br.length < raw.length) await fs.promises.writeFile(`${file}.br`, br);
+  if (gz.length < raw.length) await fs.promises.writeFile(`${file}.gz`, gz);
+}
+
+/** Writes `<file>.br` and `<file>.gz` beside every compressible file of an export. */
+export async function compressExport(outDir) {
+  const files = filesUnder(outDir).filter((file) => COMPRESSIBLE.has(path.extname(file)));
+  await Promise.all(files.map(compressFile));
+}
+
+// What the web build is made of. The app's tests sit beside its sources: a change to one rebuilds
+// needlessly, which is cheaper than a rule that could miss a source.
+const SOURCE_DIRS = ['src', 'plugins'];
+const SOURCE_FILES = [
+  'index.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+];
+export const STAMP_FILE = '.build-stamp';
+
+/** A digest of everything the web export depends on, the EXPO_PUBLIC_ settings included. */
+export function buildStamp(root = ROOT, env = process.env) {
+  const hash = crypto.createHash('sha256');
+  const files = [
+    ...SOURCE_DIRS.flatMap((dir) => filesUnder(path.join(root, dir))),
+    ...SOURCE_FILES.map((file) => path.join(root, file)).filter((file) => fs.existsSync(file)),
+  ].sort();
+  for (const file of files) {
+    hash.update(path.relative(root, file)).update('\0').update(fs.readFileSync(file)).update('\0');
+  }
+  for (const name of Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()) {
+    hash.update(`${name}=${env[name]}\0`);
+  }
+  return hash.digest('hex');
+}
+
+/** Exports the web app into `outDir`, compresses it and stamps it; throws when the export fails. */
+export async function exportWeb(outDir, env = {}) {
+  // Metro's transform cache does not key on the EXPO_PUBLIC_ values it inlines: without
+  // --clear, an export can carry the values of an earlier export made with other settings.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const result = spawnSync('npx', args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error('web export failed');
+  await compressExport(outDir);
+  fs.writeFileSync(path.join(outDir, STAMP_FILE), buildStamp(ROOT, { ...process.env, ...env }));
+}
+
+/**
+ * Builds the web app unless `outDir` holds a build of exactly the current sources; answers
+ * whether it built and why.
+ */
+export async function ensureWebBuild(outDir, env = {}) {
+  const stampFile = path.join(outDir, STAMP_FILE);
+  const stamp = fs.existsSync(stampFile) ? fs.readFileSync(stampFile, 'utf8') : undefined;
+  const present = fs.existsSync(path.join(outDir, 'index.html'));
+  if (present && stamp === buildStamp(ROOT, { ...process.env, ...env })) {
+    return { built: false, reason: 'its sources have not changed' };
+  }
+  let reason = 'the sources changed since the last build';
+  if (!present) reason = 'there was none';
+  else if (stamp === undefined) reason = 'the build there carries no stamp';
+  fs.rmSync(outDir, { recursive: true, force: true });
+  await exportWeb(outDir, env);
+  return { built: true, reason };
+}
