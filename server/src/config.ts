@@ -123,9 +123,10 @@ export const SETTINGS = Type.Object({
   DATA_DIR: Text('./data'),
   WEB_DIR: Type.Optional(Text()),
   // The hosts the web build was made with; its content security policy lets it reach them.
-  EXPO_PUBLIC_API_HOST: Type.Optional(Address('http', 'https')),
-  EXPO_PUBLIC_WEB_HOST: Type.Optional(Address('http', 'https')),
-  EXPO_PUBLIC_SITE_URL: Type.Optional(Address('http', 'https')),
+  // Read as the app reads them: a value that is not an address adds nothing, and stops nothing.
+  EXPO_PUBLIC_API_HOST: Type.Optional(Type.String()),
+  EXPO_PUBLIC_WEB_HOST: Type.Optional(Type.String()),
+  EXPO_PUBLIC_SITE_URL: Type.Optional(Type.String()),
   LOG_LEVEL: Choice(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], 'info'),
   DATABASE_URL: Type.Optional(Address('postgres', 'postgresql')),
   PUBLIC_URL: Type.Optional(Address('http', 'https')),

@@ -39,6 +39,15 @@ describe('settings', () => {
     ],
     ['an empty DATABASE_URL means SQLite', { DATABASE_URL: ' ' }, { databaseUrl: undefined }],
     [
+      "the web app's hosts become origins, once each; what is not an address adds none",
+      {
+        EXPO_PUBLIC_API_HOST: 'https://api.example/v1/',
+        EXPO_PUBLIC_WEB_HOST: 'https://api.example',
+        EXPO_PUBLIC_SITE_URL: 'site.example',
+      },
+      { webAppOrigins: ['https://api.example'] },
+    ],
+    [
       'CORS_ORIGINS is a comma list',
       { CORS_ORIGINS: 'https://a.example, https://b.example,' },
       { corsOrigins: ['https://a.example', 'https://b.example'] },
