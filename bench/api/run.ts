@@ -31,6 +31,9 @@ const DURATION_S = Number(process.env.BENCH_DURATION ?? 10);
 const WARMUP_S = Number(process.env.BENCH_WARMUP ?? 5);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SIGN_INS = 30;
+const GENERATORS = 8;
+// A 1170×2532 chat screenshot, the size of a current phone's.
+const CHAT = path.join(__dirname, '../../server/test/fixtures/chats/beach-smalltalk.png');
 const README = path.join(__dirname, 'README.md');
 
 interface Target {
@@ -88,6 +91,60 @@ async function measure(target: Target): Promise<Round> {
   };
 }
 
+interface Generation {
+  done: number;
+  refused: number;
+  failed: number;
+}
+
+/**
+ * Clients that each send a chat screenshot for replies, one after another, until stopped: the
+ * load a busy server carries beside its light routes.
+ */
+function generate(origin: string, token: string) {
+  const body = JSON.stringify({
+    emotion: 'cool',
+    type: 'response',
+    image: `data:image/png;base64,${fs.readFileSync(CHAT).toString('base64')}`,
+  });
+  const counts: Generation = { done: 0, refused: 0, failed: 0 };
+  let running = true;
+  const client = async () => {
+    while (running) {
+      const answer = await fetch(`${origin}/app/Plugins/Pub/Ai/generate`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: token },
+        body,
+      }).catch(() => undefined);
+      await answer?.arrayBuffer();
+      if (answer?.ok) counts.done += 1;
+      else if (answer?.status === 503) counts.refused += 1;
+      else counts.failed += 1;
+    }
+  };
+  const clients = Array.from({ length: GENERATORS }, client);
+  return {
+    counts,
+    async stop() {
+      running = false;
+      await Promise.all(clients);
+    },
+  };
+}
+
+/** The profile measured while the generating clients keep the engine busy. */
+async function measureBusy(target: Target, origin: string) {
+  const generators = generate(origin, target.headers.authorization);
+  const begin = performance.now();
+  try {
+    const round = await measure(target);
+    const seconds = (performance.now() - begin) / 1000;
+    return { ...round, generation: { ...generators.counts }, seconds };
+  } finally {
+    await generators.stop();
+  }
+}
+
 async function signInCost(origin: string) {
   const times: number[] = [];
   for (let i = 0; i < SIGN_INS; i += 1) {
@@ -124,29 +181,45 @@ function logFigures(kind: 'bare' | 'service'): LogFigures {
 
 const LOG_LEVEL = process.env.LOG_LEVEL ?? 'info (the default)';
 
+type BusyRound = Awaited<ReturnType<typeof measureBusy>>;
+
+function generationLine(busy: BusyRound[]) {
+  const done = busy.reduce((sum, r) => sum + r.generation.done, 0);
+  const refused = busy.reduce((sum, r) => sum + r.generation.refused, 0);
+  const failed = busy.reduce((sum, r) => sum + r.generation.failed, 0);
+  const seconds = busy.reduce((sum, r) => sum + r.seconds, 0);
+  return `${(done / seconds).toFixed(1)} generations/s by ${GENERATORS} clients (${done} answered, ${refused} refused with 503, ${failed} failed)`;
+}
+
 function table(
   bare: Round[],
   profile: Round[],
+  busy: BusyRound[],
   signIn: { median: number; max: number },
   log: LogFigures,
 ) {
   const b = median(bare);
   const p = median(profile);
+  const g = median(busy);
   const ratio = p.rps / b.rps;
-  const loads = [...bare, ...profile].map((r) => r.load);
-  const failed = [...bare, ...profile].reduce((sum, r) => sum + r.failed, 0);
+  const busyRatio = g.rps / p.rps;
+  const loads = [...bare, ...profile, ...busy].map((r) => r.load);
+  const failed = [...bare, ...profile, ...busy].reduce((sum, r) => sum + r.failed, 0);
   const text = [
     `| Measure | Value |`,
     `| --- | --- |`,
     `| Bare Fastify route (no request log) | ${fmt(b.rps)} req/s, p99 ${b.p99} ms (rounds ${spread(bare)}) |`,
     `| Authenticated profile (SQLite, request log at ${LOG_LEVEL}) | ${fmt(p.rps)} req/s, p99 ${p.p99} ms (rounds ${spread(profile)}) |`,
     `| Profile / bare | ${(ratio * 100).toFixed(0)} % |`,
+    `| Profile while ${GENERATORS} clients generate | ${fmt(g.rps)} req/s, p99 ${g.p99} ms (rounds ${spread(busy)}) |`,
+    `| Profile while generating / alone | ${(busyRatio * 100).toFixed(0)} % |`,
+    `| Generation beside it | ${generationLine(busy)} |`,
     `| Sign-in, one at a time | median ${fmt(signIn.median)} ms, max ${fmt(signIn.max)} ms (${SIGN_INS} runs) |`,
     `| Service log | ${log.lines} lines, ${log.lines ? Math.round(log.bytes / log.lines) : 0} bytes a line |`,
     `| Failed or non-2xx answers | ${failed} |`,
     `| Machine load (1 min) during the rounds | ${fmt(Math.min(...loads))}–${fmt(Math.max(...loads))} on ${os.cpus().length} CPUs |`,
   ].join('\n');
-  return { ratio, p99: p.p99, text };
+  return { ratio, p99: p.p99, busyRatio, busyP99: g.p99, text };
 }
 
 /** Only the block between the markers is the script's; the rest of the README is written by hand. */
@@ -177,21 +250,28 @@ async function main() {
   try {
     await load(bare, WARMUP_S);
     await load(profile, WARMUP_S);
+    // The engine's workers start on the first screenshots; that is not what is measured.
+    await measureBusy(profile, service.ready.origin);
     const bareRounds: Round[] = [];
     const profileRounds: Round[] = [];
-    // Interleaved, so a change in the machine's load touches both series alike.
+    const busyRounds: BusyRound[] = [];
+    // Interleaved, so a change in the machine's load touches every series alike.
     for (let round = 0; round < ROUNDS; round += 1) {
       bareRounds.push(await measure(bare));
       profileRounds.push(await measure(profile));
+      busyRounds.push(await measureBusy(profile, service.ready.origin));
       console.log(
-        `round ${round + 1}: bare ${fmt(bareRounds[round].rps)}, profile ${fmt(profileRounds[round].rps)} req/s (p99 ${profileRounds[round].p99} ms), load ${fmt(os.loadavg()[0])}`,
+        `round ${round + 1}: bare ${fmt(bareRounds[round].rps)}, profile ${fmt(profileRounds[round].rps)} req/s (p99 ${profileRounds[round].p99} ms), while generating ${fmt(busyRounds[round].rps)} req/s (p99 ${busyRounds[round].p99} ms), load ${fmt(os.loadavg()[0])}`,
       );
     }
     const signIn = await signInCost(service.ready.origin);
-    const result = table(bareRounds, profileRounds, signIn, logFigures('service'));
+    const result = table(bareRounds, profileRounds, busyRounds, signIn, logFigures('service'));
     console.log(result.text);
     console.log(
       `ratio ${result.ratio.toFixed(2)} (target ≥ 0.50), profile p99 ${result.p99} ms (target < 20)`,
+    );
+    console.log(
+      `while generating / alone ${result.busyRatio.toFixed(2)} (target ≥ 0.50), p99 ${result.busyP99} ms (target ≤ 20)`,
     );
     if (process.env.BENCH_WRITE !== '0') writeReadme(result.text);
   } finally {

@@ -11,6 +11,8 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import { loadConfig } from '../../server/src/config';
+import { createDatabase } from '../../server/src/db/createDatabase';
+import { createEngine } from '../../server/src/engine/createEngine';
 import { buildServer, createApp } from '../../server/src/http/buildServer';
 import { ProfileAnswer } from '../../server/src/http/profileRoutes';
 
@@ -59,8 +61,12 @@ async function service(dataDir: string): Promise<{ app: FastifyInstance; ready: 
     ...(process.env.LOG_LEVEL ? { LOG_LEVEL: process.env.LOG_LEVEL } : {}),
     RATE_LIMIT_AUTH_IP: '1000000',
     RATE_LIMIT_AUTH_EMAIL: '1000000',
+    RATE_LIMIT_GENERATE_USER: '1000000',
   });
-  const app = await buildServer(config);
+  // The real reading engine, as npm start runs it: the profile is also measured while it works.
+  const db = await createDatabase(config, (error) => console.error(error.message));
+  const engine = await createEngine(config.engine, { db });
+  const app = await buildServer(config, { engine, db });
   const origin = await originOf(app);
   const credentials = { email: BENCH_EMAIL, password: BENCH_PASSWORD };
   await post(origin, '/app/Plugins/Pub/Auth/signUpWithPassword', { ...credentials, name: 'Bench' });

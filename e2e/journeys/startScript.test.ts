@@ -31,20 +31,25 @@ async function npmStart(env: Record<string, string> = {}) {
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
-  let output = '';
-  child.stdout.on('data', (chunk: Buffer) => {
-    output += chunk.toString();
+  // The build comes first and takes as long as the machine needs: the line it ends with is the
+  // event waited for, then the server's start.
+  const line = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = output.split('\n').find((text) => text.startsWith('web app: '));
+      if (found) resolve(found);
+    });
+    child.once('exit', (code) => reject(new Error(`npm start ended (${code}):\n${output}`)));
   });
   const origin = `http://127.0.0.1:${port}`;
   try {
-    await waitForHealth(origin, 240_000);
+    await waitForHealth(origin);
     const page = await fetch(origin);
     assert.equal(page.status, 200, 'the server serves the web app');
   } finally {
     process.kill(-child.pid!, 'SIGTERM');
   }
-  const line = output.split('\n').find((text) => text.startsWith('web app: '));
-  assert.ok(line, `start printed what it did with the build:\n${output}`);
   return line;
 }
 
