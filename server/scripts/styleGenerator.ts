@@ -222,7 +222,11 @@ function wallpaperCss(params: StyleParams, p: Palette, random: Random): string {
       return `linear-gradient(${Math.floor(random() * 360)}deg, ${hsl(random, 45, dark ? 18 : 82)}, ${hsl(random, 45, dark ? 12 : 90)})`;
     case 'tinted':
     case 'doodle': {
-      const ground = params.wallpaper === 'tinted' ? hsl(random, 35, dark ? 14 : 86) : p.bg;
+      // Doodles lie on a faint tint, so white bubbles still stand out as they do in real apps.
+      const ground =
+        params.wallpaper === 'tinted'
+          ? hsl(random, 35, dark ? 14 : 86)
+          : hsl(random, 25, dark ? 9 : 93);
       const ink = dark ? 'rgba(255,255,255,0.09)' : 'rgba(0,0,0,0.08)';
       const size = 60 + Math.floor(random() * 50);
       const shapes = Array.from({ length: 5 }, () => {

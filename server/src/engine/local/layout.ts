@@ -55,6 +55,8 @@ export function backgroundColour(img: RgbImage): [number, number, number] {
   return best.sum.map((v) => Math.round(v / best.n)) as [number, number, number];
 }
 
+const clampX = (img: RgbImage, x: number) => Math.max(0, Math.min(img.width - 1, x));
+
 interface Run {
   x0: number;
   x1: number;
@@ -102,9 +104,20 @@ function rowRuns(img: RgbImage, y: number, bg: RowGround, minLength: number): Ru
   let lastOn = -10;
   let on = 0;
   // A bubble row is mostly fill; wallpaper doodles are thin strokes with page between them.
+  // Against a guessed page colour, a bubble still begins and ends in a step; a guess that drifts
+  // off a photo does not.
+  const stepAt = (x: number, dx: number) =>
+    typeof bg !== 'function' ||
+    distance(pixel(img, clampX(img, x - 3 * dx), y), pixel(img, clampX(img, x + 2 * dx), y)) > DIFF;
   const close = () => {
     const length = lastOn - start + 1;
-    if (start >= 0 && length >= minLength && on >= length * 0.6)
+    if (
+      start >= 0 &&
+      length >= minLength &&
+      on >= length * 0.6 &&
+      stepAt(start, -1) &&
+      stepAt(lastOn, 1)
+    )
       runs.push({ x0: start, x1: lastOn });
   };
   for (let x = 0; x < img.width; x++) {
@@ -121,6 +134,58 @@ function rowRuns(img: RgbImage, y: number, bg: RowGround, minLength: number): Ru
   return runs;
 }
 
+/**
+ * Stretches of one slowly changing colour that end in sharp steps on both sides, away from the
+ * screen's edges: bubble fills (plain or gradient) on any page, photos and gradients included,
+ * where the page's own smooth stretches run out softly or into the screen's edge.
+ */
+function fillRuns(img: RgbImage, y: number, minLength: number): Run[] {
+  const runs: Run[] = [];
+  const bridge = Math.max(3, Math.round(img.width * 0.012));
+  const edge = Math.round(img.width * 0.015);
+  // Across a few pixels, since anti-aliasing (and JPEG) soften a bubble's rim.
+  const sharp = (x: number, dx: number) =>
+    x + 2 * dx >= 0 &&
+    x + 2 * dx < img.width &&
+    x - 3 * dx >= 0 &&
+    x - 3 * dx < img.width &&
+    distance(pixel(img, x - 3 * dx, y), pixel(img, x + 2 * dx, y)) > 3 * DIFF;
+  let start = 0;
+  let lastFlat = 0;
+  let flat = 1;
+  let reference = pixel(img, 0, y);
+  const close = () => {
+    const length = lastFlat - start + 1;
+    if (
+      length >= minLength &&
+      flat >= length * 0.6 &&
+      start > edge &&
+      lastFlat < img.width - edge &&
+      sharp(start, -1) &&
+      sharp(lastFlat, 1)
+    )
+      runs.push({ x0: start, x1: lastFlat });
+  };
+  for (let x = 1; x < img.width; x++) {
+    const p = pixel(img, x, y);
+    if (distance(p, reference) <= 20) {
+      reference = p;
+      lastFlat = x;
+      flat++;
+      continue;
+    }
+    if (x - lastFlat <= bridge) continue;
+    close();
+    // The new stretch began where the old one's colour was first left.
+    start = lastFlat + 1;
+    lastFlat = x;
+    flat = 1;
+    reference = p;
+  }
+  close();
+  return runs;
+}
+
 function overlap(a: Run, b: Run): number {
   return Math.max(0, Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0));
 }
@@ -128,10 +193,24 @@ function overlap(a: Run, b: Run): number {
 /** Filled rectangles that grow row by row from overlapping runs. */
 export function regions(img: RgbImage, bg: RowGround | null, from: number, to: number): Box[] {
   const minRun = Math.round(img.width * 0.07);
+  // Rows of text on a photo or gradient may show no run at all; bubbles of a group stay apart.
+  const rowGap = Math.max(2, Math.round(img.width * 0.007));
   const open: Box[] = [];
   const done: Box[] = [];
   for (let y = from; y < to; y++) {
-    const runs = rowRuns(img, y, bg ?? marginGround(img, y), minRun);
+    // Wider than any bubble: the page itself, where its colour was guessed wrong (a photo).
+    const runs = rowRuns(img, y, bg ?? marginGround(img, y), minRun).filter(
+      (r) => bg || r.x1 - r.x0 <= img.width * 0.85,
+    );
+    if (!bg) {
+      // A fill bounded by sharp edges is a bubble even where the page colour guess went wrong
+      // (photos, strong gradients): it wins over a wider run it lies in.
+      for (const run of fillRuns(img, y, minRun)) {
+        const wider = runs.findIndex((r) => overlap(r, run) > 0);
+        if (wider < 0) runs.push(run);
+        else if (runs[wider].x1 - runs[wider].x0 > (run.x1 - run.x0) * 1.3) runs[wider] = run;
+      }
+    }
     const still: Box[] = [];
     for (const run of runs) {
       const box = open.find((b) => overlap(b, run) > 0.5 * Math.min(b.x1 - b.x0, run.x1 - run.x0));
@@ -147,7 +226,7 @@ export function regions(img: RgbImage, bg: RowGround | null, from: number, to: n
     for (const box of open) {
       if (still.includes(box)) continue;
       // Tolerate a missing row or two inside a bubble (a line of light glyphs).
-      if (y - box.y1 <= 2) still.push(box);
+      if (y - box.y1 <= rowGap) still.push(box);
       else done.push(box);
     }
     open.splice(0, open.length, ...still);
