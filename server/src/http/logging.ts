@@ -59,13 +59,39 @@ export interface Logging {
   logController: LogController;
 }
 
+interface LineSink {
+  write(line: string): void;
+}
+
 /**
- * Credentials and screenshots never reach the log, neither as fields nor in a query string.
- * Lines leave for stdout without blocking the request that wrote them: what piles up while one
- * write is under way goes out in the next, and what is left is written when the process exits.
+ * Lines written in one turn of the event loop leave together in one write after it: under load
+ * that is one system call for many requests, and when idle a line still leaves at once. One for
+ * the process, since there is one stdout; what is pending is written when the process exits.
  */
+let stdout: LineSink | undefined;
+
+function batchedStdout(): LineSink {
+  if (stdout) return stdout;
+  const out = pino.destination({ dest: 1, sync: true });
+  let pending: string[] = [];
+  const flush = () => {
+    if (pending.length === 0) return;
+    const text = pending.join('');
+    pending = [];
+    out.write(text);
+  };
+  process.once('exit', flush);
+  stdout = {
+    write(line) {
+      if (pending.push(line) === 1) setImmediate(flush);
+    },
+  };
+  return stdout;
+}
+
+/** Credentials and screenshots never reach the log, neither as fields nor in a query string. */
 export function logging(level: string): Logging {
-  const stream = pino.destination({ dest: 1, sync: false });
+  const stream = batchedStdout();
   return {
     logger: {
       level,
