@@ -95,6 +95,8 @@ interface Generation {
   done: number;
   refused: number;
   failed: number;
+  /** Failed answers by status; 0 is a connection that broke. */
+  failures: Record<number, number>;
 }
 
 /**
@@ -107,19 +109,30 @@ function generate(origin: string, token: string) {
     type: 'response',
     image: `data:image/png;base64,${fs.readFileSync(CHAT).toString('base64')}`,
   });
-  const counts: Generation = { done: 0, refused: 0, failed: 0 };
+  const counts: Generation = { done: 0, refused: 0, failed: 0, failures: {} };
   let running = true;
-  const client = async () => {
-    while (running) {
+  const once = async () => {
+    try {
       const answer = await fetch(`${origin}/app/Plugins/Pub/Ai/generate`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: token },
         body,
-      }).catch(() => undefined);
-      await answer?.arrayBuffer();
-      if (answer?.ok) counts.done += 1;
-      else if (answer?.status === 503) counts.refused += 1;
-      else counts.failed += 1;
+      });
+      await answer.arrayBuffer();
+      return answer.status;
+    } catch {
+      return 0;
+    }
+  };
+  const client = async () => {
+    while (running) {
+      const status = await once();
+      if (status === 200) counts.done += 1;
+      else if (status === 503) counts.refused += 1;
+      else {
+        counts.failed += 1;
+        counts.failures[status] = (counts.failures[status] ?? 0) + 1;
+      }
     }
   };
   const clients = Array.from({ length: GENERATORS }, client);
@@ -139,7 +152,7 @@ async function measureBusy(target: Target, origin: string) {
   try {
     const round = await measure(target);
     const seconds = (performance.now() - begin) / 1000;
-    return { ...round, generation: { ...generators.counts }, seconds };
+    return { ...round, generation: structuredClone(generators.counts), seconds };
   } finally {
     await generators.stop();
   }
@@ -188,7 +201,10 @@ function generationLine(busy: BusyRound[]) {
   const refused = busy.reduce((sum, r) => sum + r.generation.refused, 0);
   const failed = busy.reduce((sum, r) => sum + r.generation.failed, 0);
   const seconds = busy.reduce((sum, r) => sum + r.seconds, 0);
-  return `${(done / seconds).toFixed(1)} generations/s by ${GENERATORS} clients (${done} answered, ${refused} refused with 503, ${failed} failed)`;
+  const statuses = busy.flatMap((r) => Object.entries(r.generation.failures));
+  const why = statuses.map(([status, count]) => `${count} × ${status === '0' ? 'broken' : status}`);
+  const failures = failed ? ` (${why.join(', ')})` : '';
+  return `${(done / seconds).toFixed(1)} generations/s by ${GENERATORS} clients (${done} answered, ${refused} refused with 503, ${failed} failed${failures})`;
 }
 
 function table(
