@@ -84,11 +84,15 @@ export function marginGround(img: RgbImage, y: number): (x: number) => readonly 
   const edge = Math.max(2, Math.round(img.width * 0.015));
   const left = marginColour(img, y, 1, edge);
   const right = marginColour(img, y, img.width - edge, img.width - 1);
-  const colours = Array.from({ length: img.width }, (_, x) => {
-    const t = x / img.width;
-    return [0, 1, 2].map((c) => left[c] + (right[c] - left[c]) * t);
-  });
-  return (x) => colours[x];
+  const slope = [0, 1, 2].map((c) => (right[c] - left[c]) / img.width);
+  // One reused colour: this runs for every pixel of the screen.
+  const colour = [0, 0, 0];
+  return (x) => {
+    colour[0] = left[0] + slope[0] * x;
+    colour[1] = left[1] + slope[1] * x;
+    colour[2] = left[2] + slope[2] * x;
+    return colour;
+  };
 }
 
 const groundAt = (ground: RowGround, x: number) =>
@@ -121,7 +125,11 @@ function rowRuns(img: RgbImage, y: number, bg: RowGround, minLength: number): Ru
       runs.push({ x0: start, x1: lastOn });
   };
   for (let x = 0; x < img.width; x++) {
-    if (distance(pixel(img, x, y), groundAt(bg, x)) <= DIFF) continue;
+    const g = groundAt(bg, x);
+    const i = (y * img.width + x) * 3;
+    const d = img.data;
+    if (Math.abs(d[i] - g[0]) + Math.abs(d[i + 1] - g[1]) + Math.abs(d[i + 2] - g[2]) <= DIFF)
+      continue;
     if (start < 0 || x - lastOn > bridge) {
       close();
       start = x;
@@ -153,7 +161,9 @@ function fillRuns(img: RgbImage, y: number, minLength: number): Run[] {
   let start = 0;
   let lastFlat = 0;
   let flat = 1;
-  let reference = pixel(img, 0, y);
+  const d = img.data;
+  const row = y * img.width * 3;
+  let reference = row;
   const close = () => {
     const length = lastFlat - start + 1;
     if (
@@ -167,8 +177,12 @@ function fillRuns(img: RgbImage, y: number, minLength: number): Run[] {
       runs.push({ x0: start, x1: lastFlat });
   };
   for (let x = 1; x < img.width; x++) {
-    const p = pixel(img, x, y);
-    if (distance(p, reference) <= 20) {
+    const p = row + x * 3;
+    const step =
+      Math.abs(d[p] - d[reference]) +
+      Math.abs(d[p + 1] - d[reference + 1]) +
+      Math.abs(d[p + 2] - d[reference + 2]);
+    if (step <= 20) {
       reference = p;
       lastFlat = x;
       flat++;
