@@ -100,7 +100,7 @@ const DAY = 24 * 60 * MINUTE;
 export const DEFAULT_REQUEST_TIMEOUT_MS = 2 * MINUTE;
 // Headers are a few hundred bytes: even a poor link sends them in well under this.
 export const DEFAULT_HEADERS_TIMEOUT_MS = 15_000;
-const DEFAULT_CONNECTIONS_PER_ADDRESS = 128;
+const DEFAULT_CONNECTIONS_PER_ADDRESS = 256;
 
 const withDefault = (fallback: unknown) => (fallback === undefined ? {} : { default: fallback });
 const Count = (fallback?: number) => Type.Integer({ minimum: 1, ...withDefault(fallback) });

@@ -11,6 +11,7 @@ export default async function globalSetup() {
       RATE_LIMIT_AUTH_EMAIL: '100000',
       RATE_LIMIT_REMIND_IP: '100000',
       RATE_LIMIT_EVENTS_IP: '100000',
+      MAX_CONNECTIONS_PER_ADDRESS: '0',
     }),
   });
   process.env.EXPO_PUBLIC_API_HOST = server.origin;
