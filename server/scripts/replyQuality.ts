@@ -1,7 +1,8 @@
 /**
  * Prints how well the reply writer answers the labelled chat endings, per tone, on the tuning
  * part and on the held-out part (measured only, never tuned on).
- * Run: npm run engine:quality:reply [-- --verbose]; --verbose lists the misses of the tuning part only.
+ * Run: npm run engine:quality:reply [-- --verbose] [-- --tuning]; --verbose lists the misses of the
+ * tuning part only; --tuning measures the tuning part alone, for working on the writer.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -139,12 +140,14 @@ function p95(times: number[]): number {
 
 function main() {
   const verbose = process.argv.includes('--verbose');
+  const tuningOnly = process.argv.includes('--tuning');
   const parts = [
     ['tuning', replyCases.filter((k) => !k.heldOut)],
-    ['held out', replyCases.filter((k) => k.heldOut)],
+    ['held out', tuningOnly ? [] : replyCases.filter((k) => k.heldOut)],
   ] as const;
   const times: number[] = [];
   for (const [name, cases] of parts) {
+    if (cases.length === 0) continue;
     console.log(`${name}: ${cases.length} chat endings`);
     for (const tone of tones) {
       const f = measure(cases, tone, verbose, times);

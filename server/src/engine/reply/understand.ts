@@ -72,6 +72,11 @@ const GOODBYE =
 const COMPLIMENT =
   /\b(good taste|great taste|(nice|great|cute|lovely|beautiful|gorgeous|killer|amazing) (smile|eyes|laugh|pictures?|photos?|profile|style|voice|jacket|outfit|hair)|looks? (great|amazing|good|lovely|cute|hot|nice) on you|you look (so |really )?(good|great|amazing|cute|hot|lovely|gorgeous|beautiful|handsome|nice)|love your|like your (smile|style|vibe|energy|profile|pictures?|photos?)|you(?:'re| are|re) ((so|really|genuinely|actually|kind of|pretty|very|too) ){0,2}(cute|gorgeous|beautiful|handsome|funny|sweet|lovely|amazing|adorable|hot|charming|smart|cool|interesting|fun|pretty|hilarious|stunning|attractive)|you(?:'re| are) (kind of |pretty |so )?(my type)|so are you|you too|you'?re not so bad yourself|funniest|nicest)\b/;
 
+/** "your laugh in that video is adorable", "ur pics are 🔥": praise of something of theirs. */
+const PRAISED =
+  /\b(?:your|you(?:'re| are| look| sound)|that (?:smile|laugh))\b[^.?!]{0,40}?\b(?:is|are|'s|was|looks?|sounds?|seem|seems)? ?(?:so |really |actually |very |kind of |pretty |super |just |lowkey )*(?:adorable|cute|gorgeous|beautiful|stunning|lovely|amazing|incredible|perfect|hot|fire|great|awesome|attractive|charming|sweet|hilarious|cool|iconic|elite|unreal|goals|a vibe)\b/;
+const PRAISE_EMOJI = /🔥|😍|🥵|🤩|💯|😻|🥰/;
+
 const FLIRT =
   /\b(thinking about you|can'?t stop thinking|miss(ed)? you|wish you were here|come over|kiss|cuddle|what are you wearing|you(?:'re| are) trouble|dangerous|should i be worried|my place or yours|your place|dream (about|of) you|butterflies|blushing|make me blush|you'?re making me|tempting|bad influence|sweet talker|smooth talker|can'?t wait to see you|date (you|me))\b/;
 
@@ -94,12 +99,21 @@ const TEASE =
   /\b(i bet you|bet you|prove it|nice try|you wish|let me guess|one of those (people|guys|girls)|i'?m judging|judging you|likely story|bold of you|big talk|that'?s what they all say|we'?ll see|is that so|sure you (do|are|can|did)|oh really|smooth|cheesy|overrated|typical|suspicious|not bad for|you'?re on|game on|challenge accepted|try me|i doubt it|doubt that|you can'?t|you couldn'?t|rookie|amateur|show off)\b/;
 
 const GOOD_NEWS =
-  /\b(got the (job|offer|flat|apartment|place|part|role)|got (promoted|in|accepted|engaged)|promot(ed|ion)|passed|i did it|we did it|finally (finished|done|did|got|passed)|finished my (first )?\w+|won|nailed it|booked (a|my|the)|new job|it'?s official|good news|great news|can'?t believe it|so happy|so excited|best day|moved in|signed)\b/;
+  /\b(got the keys|(my|her|his|our) first (flat|house|home|apartment|car|place)|guess who (just )?(got|passed|won|finished|booked|bought)|just (bought|booked|adopted|landed)|got the (job|offer|flat|apartment|place|part|role)|got (promoted|in|accepted|engaged)|promot(ed|ion)|passed|i did it|we did it|finally (finished|done|did|got|passed)|finished my (first )?\w+|won|nailed it|booked (a|my|the)|new job|it'?s official|good news|great news|can'?t believe it|so happy|so excited|best day|moved in|signed)\b/;
 
 const BAD_NEWS =
-  /\b(rough|bad|long|awful|terrible|horrible|worst|crap|shit) (day|week|night|morning|shift)|\b(i'?m|i am|feeling|feel) (so |really |very |super |pretty )?(sick|ill|tired|exhausted|sad|down|stressed|drained|awful|rough|knackered|dead|shattered|wrecked)|\b(got|been) (dumped|fired|rejected|sick|soaked|stood up|laid off)|\b(broke|broken|lost|missed|cancel+ed|failed|crashed|flooded|stole|stolen|died|passed away)\b|\bugh\b|\bsucks\b|\bbad news\b|\bnot great\b|\bnightmare\b/;
+  /\b(rough|bad|long|awful|terrible|horrible|worst|crap|shit) (day|week|night|morning|shift)|\b(i'?m|i am|feeling|feel) (so |really |very |super |pretty )?(sick|ill|tired|exhausted|sad|down|stressed|drained|awful|rough|knackered|dead|shattered|wrecked)|\b(got|been) (dumped|fired|rejected|sick|soaked|stood up|laid off)|\b(broke|broken|lost|missed|cancel+ed|failed|crashed|flooded|stole|stolen|died|passed away|smashed|cracked|ruined|spilled|spilt|sprained|overslept|locked out|dumped|ghosted)\b|\bugh\b|\bsucks\b|\bbad news\b|\bnot great\b|\bnightmare\b/;
 
-const ASKS_OPEN = /^(so |and |but |okay |well |ok |oh |hey )*(what|which|who|where|when|why|how)\b/;
+const ASKS_OPEN =
+  /^((so|and|but|okay|well|ok|oh|hey|wait|whoa|woah|wow|like|hmm|um|ooh|ah|nice|right|also|btw|honestly|oh my god|seriously|ha|then|yo)[,!.]? )*(what|which|who|where|when|why|how)\b/;
+/** The question word of a turn's question: at its start, or opening its last clause ("ok but like, what's..."). */
+function askedWord(sentence: string): string | undefined {
+  const clauses = sentence.toLowerCase().split(/,\s*|\s+-\s+/);
+  return clauses.map((c) => ASKS_OPEN.exec(c)?.[3]).find(Boolean);
+}
+/** "favourite food?", "best concert ever?": naming a favourite asks for one. */
+const ASKS_FAVOURITE =
+  /^(so |and |ok |okay )*(favourite|best|worst|go-to|dream|top|first)\b[^?]*\?$/;
 
 const PLANS =
   /\b(what are you (doing|up to)|what'?s the plan|what are your plans|any (fun )?plans|plans for|what you (doing|up to)|doing (this|tonight|tomorrow|later|on)|up to (this|tonight|tomorrow|later))\b/;
@@ -108,7 +122,7 @@ const HOW_ARE_YOU =
 
 /** Words that are not a thing a reply can be about. */
 const EMPTY =
-  /^(thing|things|stuff|lot|lots|way|kind|sort|bit|one|ones|idea|ideas|tip|tips|advice|recommendations?|suggestions?|question|questions|answer|beginner|total beginner|anything|something|everything|nothing|time|times|people|guy|guys|girl|girls|someone|anyone|fun|plans?|favourite|favorite|type|day|days|today|week|yes|no|okay|thanks|sense|deal|god|wow|lot of|reason|part|first|point|interest|news|right|real|all time|moment|profile|look|head|here|there|back|top|man|woman|minutes?|hours?|seconds?|debate|more|much|lots|bunch|couple|end|start|side|case|fact|matter|problem|chance|lol|haha|list|taste|good taste)$/i;
+  /^(wait|whoa|woah|wow|omg|oh|hey|hmm|okay|ok|yo|thing|things|stuff|lot|lots|way|kind|sort|bit|one|ones|idea|ideas|tip|tips|advice|recommendations?|suggestions?|question|questions|answer|beginner|total beginner|anything|something|everything|nothing|time|times|people|guy|guys|girl|girls|someone|anyone|fun|plans?|favourite|favorite|type|day|days|today|week|yes|no|okay|thanks|sense|deal|god|wow|lot of|reason|part|first|point|interest|news|right|real|all time|moment|profile|look|head|here|there|back|top|man|woman|minutes?|hours?|seconds?|debate|more|much|lots|bunch|couple|end|start|side|case|fact|matter|problem|chance|lol|haha|list|taste|good taste)$/i;
 
 const SKIP_TAGS = [
   'Pronoun',
@@ -142,7 +156,10 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
   let owner: Noun['owner'] = null;
   let determined = false;
   const kept: { text: string; tags: string[] }[] = [];
-  for (const term of chunk.terms) {
+  for (const [i, term] of chunk.terms.entries()) {
+    const next = chunk.terms[i + 1];
+    // "a morning person": a time word before a noun describes it.
+    const describes = next?.tags.includes('Noun') === true && !next.tags.includes('Date');
     const text = clean(term.text);
     if (!text) continue;
     if (POSSESSIVE.test(text)) {
@@ -164,7 +181,12 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
       continue;
     }
     const tags = term.tags;
-    if (SKIP_TAGS.some((tag) => tags.includes(tag)) && !tags.includes('Gerund')) continue;
+    // "your laugh in that video": the thing is the laugh; what follows the preposition only places it.
+    if (tags.includes('Preposition') && kept.some((k) => k.tags.includes('Noun'))) break;
+    const timeBefore = describes && tags.includes('Date');
+    if (SKIP_TAGS.some((tag) => tags.includes(tag)) && !tags.includes('Gerund') && !timeBefore) {
+      continue;
+    }
     if (tags.includes('Verb') && !tags.includes('Noun')) continue;
     if (tags.includes('Adverb') || tags.includes('QuestionWord')) continue;
     // "the scary first time": the feeling is the move, not the thing.
@@ -207,7 +229,7 @@ const TELL_ME = /^(so |okay |ok |and )*(tell me (about|more)|describe|name (one|
 function questionSentences(sents: string[]): string[] {
   return sents.filter((s) => {
     const low = s.toLowerCase();
-    return s.endsWith('?') || ASKS_OPEN.test(low) || TELL_ME.test(low) || ASKS_YOU.test(low);
+    return s.endsWith('?') || Boolean(askedWord(low)) || TELL_ME.test(low) || ASKS_YOU.test(low);
   });
 }
 
@@ -279,20 +301,25 @@ function moveOfQuestion(focus: string, low: string): { move: Move; asks?: Asks }
     return { move: 'either' };
   }
   if (PLANS.test(low)) return { move: 'open', asks: 'plans' };
-  const word = ASKS_OPEN.exec(low)?.[2];
+  const word = askedWord(low);
+  if (!word && ASKS_FAVOURITE.test(low)) return { move: 'open', asks: 'what' };
   if (word) return { move: 'open', asks: word === 'which' ? 'what' : (word as Asks) };
   if (TELL_ME.test(low)) return { move: 'open', asks: 'what' };
   return { move: 'yesno' };
 }
 
-function moveOf(text: string, sents: string[]): { move: Move; asks?: Asks; focus: string } {
+function moveOf(
+  text: string,
+  sents: string[],
+  praiseEmoji: boolean,
+): { move: Move; asks?: Asks; focus: string } {
   const low = text.toLowerCase();
   const last = sents[sents.length - 1] ?? text;
   if (BOUNDARY_WORDS(low)) return { move: 'boundary', focus: last };
   if (GOODBYE.test(low) && !/\bnight (out|in)\b/.test(low)) return { move: 'goodbye', focus: last };
   const questions = questionSentences(sents);
   // "What are you doing Saturday? Any plans?": the open question carries the turn.
-  const open = questions.find((q) => ASKS_OPEN.test(q.toLowerCase()));
+  const open = questions.find((q) => askedWord(q) || ASKS_FAVOURITE.test(q.toLowerCase()));
   const focus = open ?? questions[questions.length - 1] ?? last;
   const focusLow = focus.toLowerCase();
   if (INVITE.test(low) && !HOW_ARE_YOU.test(focusLow) && !ADVICE.test(focusLow)) {
@@ -301,10 +328,15 @@ function moveOf(text: string, sents: string[]): { move: Move; asks?: Asks; focus
   if (questions.length && !open && TIME_WORD.test(focusLow) && ACTIVITY.test(focusLow)) {
     return { move: 'invitation', focus };
   }
-  if (COMPLIMENT.test(low)) return { move: 'compliment', focus: last };
+  // "ur pics are 🔥": the emoji is the praise.
+  const emojiPraise =
+    praiseEmoji && /\b(your|you're|you)\b[^.?!]*\b(is|are|look|looks)[.!]?$/.test(low);
+  if (COMPLIMENT.test(low) || emojiPraise || (PRAISED.test(low) && !questions.length)) {
+    return { move: 'compliment', focus: last };
+  }
   if (FLIRT.test(low)) return { move: 'flirt', focus: last };
   if (questions.length) {
-    if (TEASE.test(focusLow) && !ASKS_OPEN.test(focusLow)) return { move: 'tease', focus };
+    if (TEASE.test(focusLow) && !askedWord(focusLow)) return { move: 'tease', focus };
     return { ...moveOfQuestion(focus, focusLow), focus };
   }
   if (TEASE.test(low)) return { move: 'tease', focus: last };
@@ -398,7 +430,9 @@ function topicIn(text: string, speaker: Turn['from'], move: Move, earlier = fals
   if (earlier) return gerundIn(text) ?? nounsIn(text, speaker)[0] ?? activityIn(text);
   const nouns = nounsIn(text, speaker);
   // "my umbrella broke on the way home": the owned thing is the news.
-  return nouns.find((n) => n.owner) ?? nouns[0] ?? gerundIn(text);
+  // "can you actually cook?": with no thing named, the activity asked about is the topic.
+  const asked = ['yesno', 'open', 'feeling'].includes(move) ? activityIn(text) : null;
+  return nouns.find((n) => n.owner) ?? nouns[0] ?? gerundIn(text) ?? asked;
 }
 
 /** "the job" the user called "my job" earlier is still theirs. */
@@ -456,7 +490,7 @@ export function readTurn(turn: readonly string[], before: readonly Turn[]): Read
     return { ...base, move: 'emoji', focus: emoji.join(''), phrase: null, head: null, owner: null };
   }
   const sents = sentences(text);
-  const { move, asks, focus } = moveOf(text, sents);
+  const { move, asks, focus } = moveOf(text, sents, PRAISE_EMOJI.test(emoji.join('')));
   const parsed = parse(focus);
   const topic = move === 'boundary' ? null : topicOf(focus, text, before, move);
   return {
