@@ -4,6 +4,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { OcrFailure, OcrPool } from '../../src/engine/local/ocrPool';
+import { groups } from '../../src/engine/local/readScreenshot';
 
 jest.setTimeout(120_000);
 
@@ -47,4 +48,17 @@ it('answers running and queued jobs with a failure when the pool closes', async 
   expect(await Promise.all(jobs)).toEqual([expect.any(OcrFailure), expect.any(OcrFailure)]);
   expect((await jobs[0]).unavailable).toBe(true);
   await expect(pool.recognize(chat)).rejects.toMatchObject({ unavailable: true });
+});
+
+describe('splitting one screenshot across the pool', () => {
+  it.each([
+    ['ten short bubbles over six workers', Array(10).fill(60), 6, 3],
+    ['ten bubbles over six workers', Array(10).fill(150), 6, 5],
+    ['a long chat over two workers', Array(12).fill(150), 2, 2],
+    ['one bubble taller than a strip', [1200, 100], 6, 2],
+  ])('%s', (_case, heights, workers, strips) => {
+    const split = groups(heights, workers);
+    expect(split).toHaveLength(strips);
+    expect(split.flat()).toEqual(heights.map((_, i) => i));
+  });
 });

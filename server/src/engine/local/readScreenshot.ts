@@ -23,7 +23,9 @@ export interface Transcript {
 
 const PLACEHOLDER =
   /^[tl]?[yv]pe a message|^(type|send|write|say) (a |something |your )?(message|reply|nice)|^message\b|^aa$/i;
-const STRIP_HEIGHT = 900;
+/** Strips shorter than this cost more in per-call overhead than parallel reading saves. */
+const MIN_STRIP_HEIGHT = 240;
+const MAX_STRIP_HEIGHT = 900;
 const EMOJI_BUBBLE = 0.12;
 
 /** Drops OCR noise: stray symbols from emoji, icons and bubble edges. */
@@ -63,19 +65,32 @@ function linesOf(page: Page): string[] {
   );
 }
 
-/** Groups bubble indices into strips of bounded height so several workers share one screenshot. */
-function groups(heights: number[]): number[][] {
+/**
+ * Groups bubble indices into strips, about one per worker, so the whole pool reads one screenshot
+ * at once; a strip stays short enough to read quickly and long enough to be worth a call.
+ */
+export function groups(heights: number[], workers: number): number[][] {
+  const total = heights.reduce((a, b) => a + b, 0);
+  const target = Math.min(
+    MAX_STRIP_HEIGHT,
+    Math.max(MIN_STRIP_HEIGHT, Math.ceil(total / Math.max(1, workers))),
+  );
   const out: number[][] = [];
   let current: number[] = [];
   let sum = 0;
   heights.forEach((h, i) => {
-    if (current.length && sum + h > STRIP_HEIGHT) {
+    if (current.length && sum + h > MAX_STRIP_HEIGHT) {
       out.push(current);
       current = [];
       sum = 0;
     }
     current.push(i);
     sum += h;
+    if (sum >= target) {
+      out.push(current);
+      current = [];
+      sum = 0;
+    }
   });
   if (current.length) out.push(current);
   return out;
@@ -115,7 +130,10 @@ export async function readChat(pool: OcrPool, img: RgbImage): Promise<Transcript
   const read = bubbles.map(() => [] as ReadWord[]);
   const stats = new Map<number, CropStats>();
   await Promise.all(
-    groups(bubbles.map((b) => b.y1 - b.y0)).map(async (indices) => {
+    groups(
+      bubbles.map((b) => b.y1 - b.y0),
+      pool.size,
+    ).map(async (indices) => {
       const built = await buildStrip(img, bubbles, indices);
       built.stats.forEach((value, key) => stats.set(key, value));
       const page = await pool.recognize(built.strip.png);
