@@ -16,6 +16,7 @@ describe('texting shorthand', () => {
     ['I am seeing someone', "I'm seeing someone"],
     ['Any interest? 👀', 'Any interest?'],
     ['whats ur fav film', "what's your favourite film"],
+    ['whats the best concert youve been to', "what's the best concert you've been to"],
   ])('%s -> %s', (raw, text) => {
     expect(normalise(raw).text).toBe(text);
   });
@@ -64,6 +65,17 @@ describe('the move of the match’s last turn', () => {
     [["m: I'm good thanks, you?"], 'open', undefined],
     [["m: I'd love to go away for a weekend"], 'statement', undefined],
     [["m: I've been getting into pottery lately"], 'statement', undefined],
+    [['u: I work as a nurse', "m: whoa what's that like?"], 'open', 'what'],
+    [['m: ok but like, whats the best concert youve ever been to'], 'open', 'what'],
+    [['m: fav food? go'], 'open', 'what'],
+    [['m: What do you do for work? I feel like I never asked'], 'open', 'what'],
+    [["m: wait you're a morning person?"], 'yesno', undefined],
+    [['m: got any siblings?'], 'yesno', undefined],
+    [['m: your laugh in that video is adorable'], 'compliment', undefined],
+    [['m: ngl ur pics are 🔥'], 'compliment', undefined],
+    [['m: is your laugh adorable in person too?'], 'yesno', undefined],
+    [['m: guess who just got the keys to her first flat!!!'], 'goodNews', undefined],
+    [['m: my phone screen smashed this morning 😩'], 'badNews', undefined],
   ])('%j -> %s %s', (lines, move, asks) => {
     const seen = understand(chat(...lines));
     expect(seen.move).toBe(move);
@@ -91,6 +103,14 @@ describe('what it is about, from the user’s side', () => {
     [["m: what's your favourite film of all time"], 'film'],
     [['m: How was the pottery class?'], 'the pottery class'],
     [['m: do you like hiking?'], 'hiking'],
+    [["m: wait you're a morning person?"], 'the morning person'],
+    [['m: your laugh in that video is adorable'], 'my laugh'],
+    [['m: can you actually cook or is that just for the profile'], 'cooking'],
+    [['u: I play chess online', 'm: how often do you play?'], 'chess'],
+    [['m: What do you do for work? I feel like I never asked'], 'work'],
+    [['m: tacos tonight? my treat'], 'tacos'],
+    [['m: I got promoted today 🎉'], 'the promotion'],
+    [['u: just got my second tattoo', 'm: omg does it hurt?'], 'my tattoo'],
   ])('%j -> %s', (lines, phrase) => {
     expect(understand(chat(...lines)).phrase).toBe(phrase);
   });

@@ -533,6 +533,8 @@ export const openLines: Record<Asks, Bank> = {
       "Somewhere quiet with a good view. You'd fit right in.",
       'Honestly, close to here. Want the tour?',
       "A place I'd happily go back to. With you, ideally.",
+      "{T}? I've got a spot in mind. I'll tell you if you tell me yours.",
+      'For {t}, somewhere with good food and no alarm clock. Where would you pick?',
     ],
     funny: [
       'A place so small it had one shop, and it sold everything. You?',
@@ -543,6 +545,8 @@ export const openLines: Record<Asks, Bank> = {
       'A secret location. By secret I mean my sofa.',
       'Somewhere with a terrible name and great food. Guess?',
       "If I told you, I'd have to take you there.",
+      "{T}? I've narrowed it down to everywhere. Help me pick?",
+      'For {t}, wherever the snacks are best, obviously. You?',
     ],
     naughty: [
       "Somewhere I'd happily take you. You'd like it.",
@@ -553,6 +557,8 @@ export const openLines: Record<Asks, Bank> = {
       "Somewhere I'd rather show you than tell you about.",
       'Anywhere with you sounds good right now.',
       'A little place with dim lights. Come find out.',
+      '{T}? Somewhere warm, ideally with you in it.',
+      'For {t}, somewhere with a view and a late checkout. Coming?',
     ],
   },
   when: {

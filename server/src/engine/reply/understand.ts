@@ -364,7 +364,7 @@ function whenOf(dates: string[], focus: string): string | null {
 }
 
 const PLAIN_VERB =
-  /^(be|is|are|was|were|am|have|has|had|do|does|did|get|got|go|went|want|like|love|think|know|say|said|make|made|can|could|would|will|should|name|tell|try|need|feel|mean|see|let|take|come|guess)$/i;
+  /^(be|is|are|was|were|am|have|has|had|do|does|did|get|got|go|went|want|like|love|think|know|say|said|make|made|can|could|would|will|should|name|tell|try|need|feel|mean|see|let|take|come|guess|play|hurt|happen|work|matter|help|sound|seem|look|ask|asked|start|enjoy|mind|remember|forget|care|miss|promote|promoted)$/i;
 
 /** "I climb on weekends": with no noun, the activity itself ("climbing") is the thing. */
 function activityIn(text: string): Noun | null {
@@ -424,15 +424,53 @@ const activityWord = (text: string): Noun | null => {
     : null;
 };
 
+const plainNoun = (word: string, plural = false): Noun => ({
+  words: [word],
+  owner: null,
+  proper: false,
+  plural,
+  determined: false,
+});
+
+/** "what do you do for work?": the parser reads these as verbs after a preposition. */
+const AFTER_PREPOSITION = /\b(?:for|at|after|before|from) (work|school|uni|college|fun|a living)\b/;
+
+/** "can you actually cook?": with no thing named, the activity asked about is the topic. */
+function askedActivity(focus: string, move: Move): Noun | null {
+  if (!['yesno', 'open'].includes(move)) return null;
+  const after = AFTER_PREPOSITION.exec(focus.toLowerCase())?.[1];
+  if (after) return plainNoun(after === 'a living' ? 'work' : after, after === 'fun');
+  return activityIn(focus);
+}
+
+/** Good or bad news told by its verb alone ("I got promoted"), named as a thing. */
+const NEWS_THING: [RegExp, string][] = [
+  [/\bpromot(ed|ion)\b/, 'the promotion'],
+  [/\bengaged\b/, 'the engagement'],
+  [/\b(got in|got accepted|accepted)\b/, 'getting in'],
+  [/\bhired\b/, 'the new job'],
+  [/\bpassed\b/, 'passing'],
+  [/\b(fired|laid off)\b/, 'the job'],
+  [/\b(dumped|ghosted)\b/, 'being dumped'],
+];
+
+function newsThing(text: string): Noun | null {
+  const low = text.toLowerCase();
+  const found = NEWS_THING.find(([pattern]) => pattern.test(low))?.[1];
+  if (!found) return null;
+  const [first, ...rest] = found.split(' ');
+  return first === 'the'
+    ? { ...plainNoun(rest.join(' ')), determined: true }
+    : { ...plainNoun(found), plural: true };
+}
+
 function topicIn(text: string, speaker: Turn['from'], move: Move, earlier = false): Noun | null {
   if (move === 'invitation') return activityWord(text) ?? nounsIn(text, speaker)[0] ?? null;
   // Earlier messages: what someone does ("we went kayaking") names it better than where or when.
   if (earlier) return gerundIn(text) ?? nounsIn(text, speaker)[0] ?? activityIn(text);
   const nouns = nounsIn(text, speaker);
   // "my umbrella broke on the way home": the owned thing is the news.
-  // "can you actually cook?": with no thing named, the activity asked about is the topic.
-  const asked = ['yesno', 'open', 'feeling'].includes(move) ? activityIn(text) : null;
-  return nouns.find((n) => n.owner) ?? nouns[0] ?? gerundIn(text) ?? asked;
+  return nouns.find((n) => n.owner) ?? nouns[0] ?? gerundIn(text);
 }
 
 /** "the job" the user called "my job" earlier is still theirs. */
@@ -453,11 +491,13 @@ function topicOf(focus: string, turn: string, before: readonly Turn[], move: Mov
     move === 'tease' ? [...before].reverse().find((m) => m.from === 'user') : undefined;
   const told = sentences(turn);
   // Telling something, the first sentence sets the scene; asking, the one nearest the question.
-  const ordered = ['statement', 'goodNews', 'badNews'].includes(move) ? told : told.reverse();
+  const ordered = ['statement', 'goodNews', 'badNews'].includes(move) ? told : [...told].reverse();
   const found =
     (teased && nounsIn(normalise(teased.text).text, 'user').pop()) ??
     (ordered === told ? null : topicIn(focus, 'match', move)) ??
+    (ordered === told ? null : askedActivity(focus, move)) ??
     ordered.map((sentence) => topicIn(sentence, 'match', move)).find((n) => n !== null) ??
+    (['goodNews', 'badNews'].includes(move) ? newsThing(turn) : null) ??
     [...before]
       .reverse()
       .map((m) => topicIn(normalise(m.text).text, m.from, 'statement', true))
