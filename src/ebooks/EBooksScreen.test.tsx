@@ -210,6 +210,30 @@ describe('EBooksScreen carousel', () => {
     }
   });
 
+  it('keeps the page a side button chose while the pager is still at the page it leaves', async () => {
+    await openShop();
+    const pager = screen.UNSAFE_getByType(FlatList);
+    jest.spyOn(pager.instance, 'scrollToIndex').mockImplementation(() => {});
+    const width = Dimensions.get('window').width;
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    const arrows = () => [opacityOf('Previous'), opacityOf('Next page')];
+
+    fireEvent.press(screen.getByRole('button', { name: 'Next page' }));
+    // [scrolled to, Previous opacity, Next opacity]: the first events still show page one.
+    const steps: [number, number, number][] = [
+      [0, 1, 0.4],
+      [width * 0.5, 1, 0.4],
+      [width, 1, 0.4],
+      // Arrived: a later scroll by focus is followed again.
+      [0, 0.4, 1],
+    ];
+    for (const [x, previous, next] of steps) {
+      scrollTo(x);
+      expect(arrows()).toEqual([previous, next]);
+    }
+  });
+
   it.each([
     ['leads', 'Boost Your Profile for Maximum Matches', 'Boost'],
     ['ends', 'Unlock the Secrets to Real-Life Dating Success', 'Dating Success'],

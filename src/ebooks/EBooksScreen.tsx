@@ -29,6 +29,9 @@ export function EBooksScreen() {
   const { ownedPurchases, loading, handlePurchase } = useIAP();
   const [page, setPage] = useState(FIRST_PAGE);
   const pager = useRef<FlatList<Ebook>>(null);
+  // The page a side button is scrolling to: until the pager gets there, the page it is
+  // leaving is no resting place, or the arrows would flick back mid-scroll.
+  const heading = useRef<number | null>(null);
   const pageWidth = sizes.windowWidth;
 
   if (loading) {
@@ -40,11 +43,13 @@ export function EBooksScreen() {
   }
 
   const showPage = (next: number) => {
+    heading.current = next;
     setPage(next);
     pager.current?.scrollToIndex({ index: next, animated: true });
   };
 
   const handleSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    heading.current = null;
     setPage(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
   };
 
@@ -53,7 +58,10 @@ export function EBooksScreen() {
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const position = event.nativeEvent.contentOffset.x / pageWidth;
     const nearest = Math.round(position);
-    if (Math.abs(position - nearest) < 0.01) setPage(nearest);
+    if (Math.abs(position - nearest) >= 0.01) return;
+    if (heading.current !== null && nearest !== heading.current) return;
+    heading.current = null;
+    setPage(nearest);
   };
 
   return (
