@@ -8,10 +8,11 @@ import { PickedFileRefused } from '@/platform/imagePicker.types';
 import { checkPhotoLibraryPermission, openAppSettings } from '@/platform/photoPermissions';
 import { photoPermissionFor } from '@/platform/photoPermissions.types';
 import { chatRecord } from '@/test/fixtures';
+import { PHOTO_BANNER_MS } from '@/ui/messages/banners';
 import { renderAppHook } from '@/test/render';
 
 import { storedImageLocation } from './imageLocation';
-import { PERMISSION_BANNER_MS, useImagePicker } from './useImagePicker';
+import { useImagePicker } from './useImagePicker';
 
 jest.mock('@/platform/imagePicker');
 jest.mock('@/platform/photoPermissions');
@@ -116,7 +117,7 @@ describe('openImageLibrary', () => {
   it('keeps the banner for 10000 ms', async () => {
     jest.useFakeTimers();
     await open('denied');
-    act(() => jest.advanceTimersByTime(PERMISSION_BANNER_MS - 100));
+    act(() => jest.advanceTimersByTime(PHOTO_BANNER_MS - 100));
     expect(screen.queryByText('Photo Library Access Disabled')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1100));
     expect(screen.queryByText('Photo Library Access Disabled')).toBeNull();

@@ -11,33 +11,18 @@ import { useAppDispatch } from '@/store/hooks';
 import { setResponseImage } from '@/store/responsesSlice';
 import type { AppDispatch } from '@/store/store';
 import type { ChatRecord } from '@/store/types';
-import { texts } from '@/ui/texts';
+import {
+  PHOTO_BANNER_MS,
+  showPhotoAccessDeniedBanner,
+  showPhotoAccessUnavailableBanner,
+} from '@/ui/messages/banners';
 
 import { storedImageLocation } from './imageLocation';
 import { pickerTexts } from './pickerTexts';
 
-export const PERMISSION_BANNER_MS = 10000;
-
-function showAccessDisabled() {
-  showMessage({
-    type: 'danger',
-    message: texts.denied_access_title,
-    description: texts.denied_access_subtitle,
-    duration: PERMISSION_BANNER_MS,
-    onPress: () => {
-      openAppSettings().catch((error: unknown) => console.log('Settings did not open', error));
-    },
-  });
-}
-
-function showAccessUnavailable() {
-  showMessage({
-    type: 'danger',
-    message: texts.unavailable_access_title,
-    description: texts.unavailable_access_subtitle,
-    duration: PERMISSION_BANNER_MS,
-  });
-}
+const openSettings = () => {
+  openAppSettings().catch((error: unknown) => console.log('Settings did not open', error));
+};
 
 const REFUSALS: Record<PickRefusal, { message: string; description: string }> = {
   notImage: { message: pickerTexts.notImageTitle, description: pickerTexts.notImageSubtitle },
@@ -50,7 +35,7 @@ async function pickUsable(): Promise<string | null> {
     return await pickPhoto();
   } catch (error) {
     if (!(error instanceof PickedFileRefused)) throw error;
-    showMessage({ type: 'danger', ...REFUSALS[error.reason], duration: PERMISSION_BANNER_MS });
+    showMessage({ type: 'danger', ...REFUSALS[error.reason], duration: PHOTO_BANNER_MS });
     return null;
   }
 }
@@ -67,8 +52,8 @@ function openTarget(location: string, target?: AppScreens, chat?: ChatRecord) {
 
 async function pickAndOpen(dispatch: AppDispatch, target?: AppScreens, chat?: ChatRecord) {
   const status = await checkPhotoLibraryPermission();
-  if (status === 'blocked' || status === 'denied') return showAccessDisabled();
-  if (status === 'unavailable') return showAccessUnavailable();
+  if (status === 'blocked' || status === 'denied') return showPhotoAccessDeniedBanner(openSettings);
+  if (status === 'unavailable') return showPhotoAccessUnavailableBanner();
   const picked = await pickUsable();
   if (!picked) return;
   const location = storedImageLocation(picked, Platform.OS);

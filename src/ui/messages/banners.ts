@@ -10,7 +10,7 @@ const { weight } = defaultTheme.font;
 export const bannerTitleStyle = { fontFamily: weight.semiBold, fontWeight: 'normal' } as const;
 export const bannerTextStyle = { fontFamily: weight.regular } as const;
 
-const PHOTO_BANNER_MS = 10000;
+export const PHOTO_BANNER_MS = 10000;
 
 /** Photo access denied or blocked; a tap runs `openSettings`. */
 export function showPhotoAccessDeniedBanner(openSettings: () => void) {
