@@ -1,4 +1,5 @@
 import type { RgbImage } from '../imageIntake';
+import { sweepRow } from './rowSweep';
 import { linesToBlocks, looseTextLines } from './textLines';
 
 export interface Box {
@@ -225,25 +226,10 @@ export function regions(img: RgbImage, bg: RowGround | null, from: number, to: n
         else if (runs[wider].x1 - runs[wider].x0 > (run.x1 - run.x0) * 1.3) runs[wider] = run;
       }
     }
-    const still: Box[] = [];
-    for (const run of runs) {
-      const box = open.find((b) => overlap(b, run) > 0.5 * Math.min(b.x1 - b.x0, run.x1 - run.x0));
-      if (box) {
-        box.x0 = Math.min(box.x0, run.x0);
-        box.x1 = Math.max(box.x1, run.x1);
-        box.y1 = y;
-        if (!still.includes(box)) still.push(box);
-      } else {
-        still.push({ ...run, y0: y, y1: y });
-      }
-    }
-    for (const box of open) {
-      if (still.includes(box)) continue;
-      // Tolerate a missing row or two inside a bubble (a line of light glyphs).
-      if (y - box.y1 <= rowGap) still.push(box);
-      else done.push(box);
-    }
-    open.splice(0, open.length, ...still);
+    // Tolerate a missing row or two inside a bubble (a line of light glyphs).
+    const joins = (box: Box, run: Run) =>
+      overlap(box, run) > 0.5 * Math.min(box.x1 - box.x0, run.x1 - run.x0);
+    sweepRow(open, done, runs, y, rowGap, joins);
   }
   return [...done, ...open];
 }

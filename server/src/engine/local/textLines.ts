@@ -1,5 +1,6 @@
 import type { RgbImage } from '../imageIntake';
 import type { Box } from './layout';
+import { sweepRow } from './rowSweep';
 
 /** A step in brightness this large between neighbours is a glyph's edge, not wallpaper or a photo. */
 const EDGE = 45;
@@ -59,24 +60,8 @@ export function looseTextLines(
   const open: Box[] = [];
   const done: Box[] = [];
   for (let y = from; y < to; y++) {
-    const still: Box[] = [];
-    for (const seg of textSegments(img, y, skip)) {
-      const line = open.find((b) => seg.x0 <= b.x1 && seg.x1 >= b.x0);
-      if (line) {
-        line.x0 = Math.min(line.x0, seg.x0);
-        line.x1 = Math.max(line.x1, seg.x1);
-        line.y1 = y;
-        if (!still.includes(line)) still.push(line);
-      } else {
-        still.push({ x0: seg.x0, x1: seg.x1, y0: y, y1: y });
-      }
-    }
-    for (const line of open) {
-      if (still.includes(line)) continue;
-      if (y - line.y1 <= 1) still.push(line);
-      else done.push(line);
-    }
-    open.splice(0, open.length, ...still);
+    const segments = textSegments(img, y, skip);
+    sweepRow(open, done, segments, y, 1, (line, seg) => seg.x0 <= line.x1 && seg.x1 >= line.x0);
   }
   return [...done, ...open];
 }
