@@ -37,7 +37,8 @@ interface Skin {
   dark: Palette;
 }
 
-interface Palette {
+/** The colours of one drawn chat screen; the style generator draws with the same set. */
+export interface Palette {
   bg: string;
   text: string;
   muted: string;

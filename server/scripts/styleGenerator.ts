@@ -5,6 +5,7 @@
  * `generateStyle(seed)` is pure: the same seed always gives the same page and ground truth.
  */
 import { chatSources } from './fixtureChats';
+import type { Palette } from './renderFixtures';
 
 export type Random = () => number;
 
@@ -171,17 +172,6 @@ function drawLines(params: StyleParams, random: Random): Line[] {
   if (params.datePills && !lines.some((l) => l.kind === 'pill'))
     lines.unshift({ kind: 'pill', text: pick(random, PILLS) });
   return lines;
-}
-
-interface Palette {
-  bg: string;
-  text: string;
-  muted: string;
-  match: string;
-  matchText: string;
-  user: string;
-  userText: string;
-  bar: string;
 }
 
 function palette(params: StyleParams, random: Random): Palette {
