@@ -82,6 +82,17 @@ describe('the move of the match’s last turn', () => {
     if (asks) expect(seen.asks).toBe(asks);
   });
 
+  it.each(['face', 'heart', 'other'])(
+    'takes a bubble the reader saw as a big %s emoji for an emoji reaction',
+    (kind) => {
+      const messages: ChatMessage[] = [
+        { from: 'user', text: 'I forgot to put water in the pan' },
+        { from: 'match', text: '', emoji: kind },
+      ];
+      expect(understand(messages)).toMatchObject({ move: 'emoji', phrase: null });
+    },
+  );
+
   it('answers the match, not the user who wrote last', () => {
     const messages = chat('m: What kind of music are you into?', 'u: let me think');
     expect(understand(messages)).toMatchObject({

@@ -17,8 +17,12 @@ import { intentOf, readTurn, type Intent, type Move, type Reading } from './unde
 export interface ChatMessage {
   from: 'match' | 'user';
   text: string;
+  /** Emoji of a bubble that holds nothing else: the glyphs, or the kind the screenshot reader saw. */
   emoji?: string;
 }
+
+// The reader tells the kind of a big emoji ("face", "heart"), not which one it was.
+const GLYPH_OF_KIND: Record<string, string> = { heart: '❤️', face: '😊', other: '✨' };
 
 export interface Topic {
   word: string;
@@ -41,7 +45,7 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
   while (start > 0 && messages[start - 1].from === 'match') start--;
   const turn = messages
     .slice(start, index + 1)
-    .map((m) => [m.text, m.emoji ?? ''].join(' ').trim());
+    .map((m) => [m.text, m.emoji ? (GLYPH_OF_KIND[m.emoji] ?? m.emoji) : ''].join(' ').trim());
   const before = messages.slice(Math.max(0, start - 6), start);
   const reading = readTurn(turn, before);
   return {
