@@ -4,28 +4,13 @@
  * match's last turn makes, and what an engaging reply must do: make that move's answer and pick
  * up one of `content` (words of the chat a good reply names; empty when the move alone is enough).
  *
- * HELD OUT: the cases with `heldOut: true` are for measuring only. Never tune the writer on them:
- * do not read their replies to change lines, patterns or rules.
+ * This file holds the tuning part. The held-out part lives in replyHeldOut.ts and is for measuring
+ * only: never tune the writer on it.
  */
-import type { Move } from '../src/engine/reply/understand';
+import { c, type ReplyCase } from './replyCase';
+import { heldOut } from './replyHeldOut';
 
-export interface ReplyCase {
-  id: string;
-  move: Move;
-  /** What an engaging reply does, in words. */
-  must: string;
-  content: string[];
-  chat: string[];
-  heldOut?: boolean;
-}
-
-const c = (
-  id: string,
-  move: Move,
-  must: string,
-  content: string[],
-  ...chat: string[]
-): ReplyCase => ({ id, move, must, content, chat });
+export type { ReplyCase } from './replyCase';
 
 const tuning: ReplyCase[] = [
   c(
@@ -591,133 +576,6 @@ const tuning: ReplyCase[] = [
   c('dogs-typo', 'yesno', 'yes or no about dogs', ['dog'], 'm: do u like dogs'),
   c('japan-ever', 'yesno', 'yes or no about Japan', ['japan'], 'm: have u ever been to japan?'),
   c('why-here', 'open', 'give a reason', [], 'm: why are you on here anyway?'),
-];
-
-/** Measured only, never tuned on. */
-const heldOut: ReplyCase[] = [
-  c('h-summer', 'open', 'say summer plans, ask back', ['summer'], 'm: any plans for the summer?'),
-  c(
-    'h-reading',
-    'open',
-    'say what they are reading',
-    ['reading'],
-    'm: what are you reading at the moment?',
-  ),
-  c(
-    'h-sunday',
-    'open',
-    'describe a good Sunday',
-    ['sunday'],
-    "m: what's your ideal sunday look like",
-  ),
-  c(
-    'h-where-eat',
-    'open',
-    'name a place to eat',
-    ['eat'],
-    'm: where do you like to eat around here?',
-  ),
-  c('h-hbu', 'open', 'say how the week is going', [], 'u: long week', 'm: same lol hbu'),
-  c(
-    'h-dog-yes',
-    'yesno',
-    'yes or no about the dog',
-    ['dog'],
-    'u: my dog is my whole world',
-    'm: does he sleep in your bed?',
-  ),
-  c('h-dance', 'yesno', 'yes or no about dancing', ['danc'], 'm: can u dance tho'),
-  c(
-    'h-travel-alone',
-    'yesno',
-    'yes or no about travelling alone',
-    ['travel'],
-    'm: have you ever travelled alone?',
-  ),
-  c('h-tea-coffee', 'either', 'pick tea or coffee', ['tea', 'coffee'], 'm: tea or coffee?'),
-  c('h-stay-out', 'either', 'pick one', ['night in', 'night out'], 'm: night in or night out?'),
-  c(
-    'h-guitar-tips',
-    'advice',
-    'a guitar tip',
-    ['guitar'],
-    'u: been playing guitar since I was 12',
-    'm: I just bought one, any advice?',
-  ),
-  c(
-    'h-restaurant',
-    'advice',
-    'recommend a place',
-    ['restaurant', 'place'],
-    'm: can you recommend a good restaurant for my sisters birthday',
-  ),
-  c(
-    'h-first-date',
-    'feeling',
-    'reassure about nerves',
-    ['date'],
-    'm: are you nervous about our date?',
-  ),
-  c(
-    'h-bowling',
-    'invitation',
-    'accept bowling or counter',
-    ['bowling'],
-    'm: fancy bowling this weekend?',
-  ),
-  c(
-    'h-museum',
-    'invitation',
-    'accept the museum',
-    ['museum'],
-    "m: let's check out the new museum on saturday",
-  ),
-  c(
-    'h-ramen',
-    'invitation',
-    'accept ramen',
-    ['ramen'],
-    'm: there is a ramen place near me. you in?',
-  ),
-  c('h-eyes', 'compliment', 'thanks with spin', [], 'm: your eyes in the second pic 😍'),
-  c('h-cool', 'compliment', 'thanks with spin', [], "m: you're honestly really cool"),
-  c(
-    'h-one-of-those',
-    'tease',
-    'tease back',
-    [],
-    'u: I go to the gym at 5am',
-    "m: oh you're one of those people",
-  ),
-  c('h-promoted', 'goodNews', 'congratulate', ['promot'], 'm: guess who just got promoted 🎉'),
-  c(
-    'h-phone-broke',
-    'badNews',
-    'sympathy',
-    ['phone'],
-    'm: dropped my phone in the sea. texting from my laptop lol',
-  ),
-  c('h-fire', 'emoji', 'react, raise the stakes', [], 'u: new haircut', 'm: 🔥🔥🔥'),
-  c('h-sleep', 'goodbye', 'warm close with a hook', [], 'm: ok heading to bed, sleep well x'),
-  c('h-partner', 'boundary', 'short, gracious', [], 'm: I should say, I am seeing someone'),
-  c('h-leave', 'boundary', 'short, gracious', [], 'u: ??', 'm: leave me alone please'),
-  c('h-friends', 'boundary', 'short, gracious', [], "m: you're nice but I only see us as friends"),
-  c(
-    'h-baking',
-    'statement',
-    'pick up the baking',
-    ['bak', 'sourdough'],
-    'm: I baked my first sourdough today and it actually rose',
-  ),
-  c(
-    'h-birds',
-    'statement',
-    'pick up the birdwatching',
-    ['bird'],
-    'm: spent the whole morning birdwatching ngl',
-  ),
-  c('h-wish-here', 'flirt', 'flirt back', [], 'm: wish you were here tbh'),
-  c('h-techno', 'yesno', 'yes or no about techno', ['techno'], 'm: do you like techno?'),
 ];
 
 export const replyCases: ReplyCase[] = [
