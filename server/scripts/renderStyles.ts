@@ -13,7 +13,12 @@ import sharp from 'sharp';
 
 import { launchChromium } from '../../scripts/lib/chromium';
 
-import { generateStyle, type StyleParams, type TruthMessage } from './styleGenerator';
+import {
+  generateStyle,
+  type StyleParams,
+  type TruthBox,
+  type TruthMessage,
+} from './styleGenerator';
 
 export interface StyleTruth {
   seed: number;
@@ -51,12 +56,22 @@ export async function renderStyle(
     await page.setContent(style.html);
     await page.evaluate(() => document.fonts.ready);
     // Only bubbles wholly inside the message list are ground truth.
-    const visible = await page.evaluate(() => {
+    const shown = await page.evaluate(() => {
       const list = document.querySelector('.list')!.getBoundingClientRect();
       return Object.fromEntries(
         [...document.querySelectorAll<HTMLElement>('.bubble[data-i]')].map((el) => {
-          const r = el.getBoundingClientRect();
-          return [el.dataset.i, r.top >= list.top && r.bottom <= list.bottom];
+          // Plain objects, no helper: the page runs this without the build's function wrappers.
+          const [r, q] = [el, el.querySelector('.quote')].map((e) =>
+            e ? e.getBoundingClientRect() : null,
+          );
+          return [
+            el.dataset.i,
+            {
+              visible: r!.top >= list.top && r!.bottom <= list.bottom,
+              box: { x0: r!.left, y0: r!.top, x1: r!.right, y1: r!.bottom },
+              quoteBox: q ? { x0: q.left, y0: q.top, x1: q.right, y1: q.bottom } : undefined,
+            },
+          ];
         }),
       );
     });
@@ -66,6 +81,14 @@ export async function renderStyle(
     const shot = await page.screenshot();
     const width = Math.round(device.width * device.dpr * style.params.scale);
     const encoder = sharp(shot).resize({ width });
+    // CSS pixels to the stored image's pixels.
+    const k = width / device.width;
+    const toImage = (b: TruthBox): TruthBox => ({
+      x0: Math.round(b.x0 * k),
+      y0: Math.round(b.y0 * k),
+      x1: Math.round(b.x1 * k),
+      y1: Math.round(b.y1 * k),
+    });
     const image = await (
       style.params.encoding === 'jpeg'
         ? encoder.jpeg({ quality: 60 + (seed % 4) * 10 })
@@ -75,7 +98,15 @@ export async function renderStyle(
       seed,
       classes: style.classes,
       params: style.params,
-      messages: style.messages.map((m, k) => ({ ...m, visible: visible[indices[k]] === true })),
+      messages: style.messages.map((m, k) => {
+        const at = shown[indices[k]];
+        return {
+          ...m,
+          visible: at?.visible === true,
+          box: at && toImage(at.box),
+          quoteBox: at?.quoteBox && toImage(at.quoteBox),
+        };
+      }),
     };
     return { image, truth };
   } finally {

@@ -71,10 +71,21 @@ export interface StyleParams {
   scale: number;
 }
 
+export interface TruthBox {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
 export interface TruthMessage {
   from: 'match' | 'user';
   text: string;
   visible: boolean;
+  /** The bubble on the stored image, in its pixels; set once rendered. */
+  box?: TruthBox;
+  /** A quoted reply drawn inside the bubble, in the same pixels. */
+  quoteBox?: TruthBox;
 }
 
 export interface GeneratedStyle {

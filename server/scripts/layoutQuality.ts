@@ -1,0 +1,177 @@
+/**
+ * How well the reader's layout finds message bubbles, scored against the bubbles' true boxes on
+ * generated chat styles, per style class: found, split, merged, partly found, missed, extra boxes
+ * (chrome taken for a bubble) and the side of each found bubble. No OCR runs, so it takes seconds.
+ *
+ * Per-screenshot output (--verbose) is for the tuning seeds only: the held-out seeds (--held-out)
+ * print the totals and never their cases, so nothing is tuned on them.
+ *
+ * Run: npx tsx server/scripts/layoutQuality.ts [--held-out] [--verbose] [--json]
+ */
+import fs from 'node:fs';
+
+import { checkImage, decodeRgb } from '../src/engine/imageIntake';
+import { findLayout, type Box, type Layout } from '../src/engine/local/layout';
+import { READ_WIDTH } from '../src/engine/local/localEngine';
+import { HELD_OUT, TUNING } from './readQuality';
+import { renderStyles } from './renderStyles';
+import type { TruthMessage } from './styleGenerator';
+
+export interface LayoutScore {
+  bubbles: number;
+  found: number;
+  partial: number;
+  split: number;
+  merged: number;
+  missed: number;
+  extra: number;
+  sideRight: number;
+}
+
+const area = (b: Box) => Math.max(0, b.x1 - b.x0) * Math.max(0, b.y1 - b.y0);
+const intersection = (a: Box, b: Box) =>
+  area({
+    x0: Math.max(a.x0, b.x0),
+    y0: Math.max(a.y0, b.y0),
+    x1: Math.min(a.x1, b.x1),
+    y1: Math.min(a.y1, b.y1),
+  });
+
+const empty = (): LayoutScore => ({
+  bubbles: 0,
+  found: 0,
+  partial: 0,
+  split: 0,
+  merged: 0,
+  missed: 0,
+  extra: 0,
+  sideRight: 0,
+});
+
+/** What happened to each true bubble, for the verbose listing. */
+export type Outcome = 'found' | 'partial' | 'split' | 'merged' | 'missed';
+
+/**
+ * A found box belongs to the true bubble holding most of it; one that holds most of two or more
+ * bubbles merged them. Boxes belonging to no bubble (shown or cut off) are extra.
+ */
+export function scoreLayout(
+  truth: { from: 'match' | 'user'; box: Box; visible: boolean }[],
+  layout: Pick<Layout, 'bubbles'>,
+): { score: LayoutScore; outcomes: Outcome[] } {
+  const score = empty();
+  const owners = layout.bubbles.map((b) => {
+    const holds = truth
+      .map((t, i) => ({ i, share: intersection(b, t.box) / Math.max(1, area(b)) }))
+      .filter((h) => h.share > 0);
+    const covers = truth
+      .map((t, i) => ({ i, cover: intersection(b, t.box) / Math.max(1, area(t.box)) }))
+      .filter((c) => c.cover >= 0.5);
+    if (covers.length >= 2) return { kind: 'merged' as const, of: covers.map((c) => c.i) };
+    const best = holds.sort((a, z) => z.share - a.share)[0];
+    return best && best.share >= 0.5
+      ? { kind: 'owned' as const, of: [best.i] }
+      : { kind: 'extra' as const, of: [] };
+  });
+  const outcomes = truth.map((t, i): Outcome => {
+    const mine = owners
+      .map((o, k) => ({ o, k }))
+      .filter(({ o }) => o.kind === 'owned' && o.of[0] === i);
+    if (owners.some((o) => o.kind === 'merged' && o.of.includes(i))) return 'merged';
+    if (mine.length >= 2) return 'split';
+    if (mine.length === 0) return 'missed';
+    const box = layout.bubbles[mine[0].k];
+    return intersection(box, t.box) / Math.max(1, area(t.box)) >= 0.4 ? 'found' : 'partial';
+  });
+  truth.forEach((t, i) => {
+    if (!t.visible) return;
+    score.bubbles++;
+    score[outcomes[i]]++;
+    const side = owners.findIndex((o) => o.of.includes(i));
+    if (side >= 0 && layout.bubbles[side].side === t.from) score.sideRight++;
+  });
+  score.extra = owners.filter((o) => o.kind === 'extra').length;
+  return { score, outcomes };
+}
+
+function add(a: LayoutScore, b: LayoutScore): LayoutScore {
+  const out = { ...a };
+  for (const key of Object.keys(b) as (keyof LayoutScore)[]) out[key] += b[key];
+  return out;
+}
+
+const pct = (a: number, b: number) => `${((100 * a) / Math.max(1, b)).toFixed(1)}`.padStart(6);
+
+function row(name: string, n: number, s: LayoutScore): string {
+  const cells = [s.found, s.partial, s.split, s.merged, s.missed].map((v) => pct(v, s.bubbles));
+  return `${name.padEnd(28)} ${String(n).padStart(4)} ${String(s.bubbles).padStart(5)} ${cells.join(' ')} ${(s.extra / Math.max(1, n)).toFixed(2).padStart(6)} ${pct(s.sideRight, s.bubbles)}`;
+}
+
+/** The truth in the pixels of the image the reader works on. */
+function scaled(messages: TruthMessage[], k: number) {
+  return messages
+    .filter((m): m is TruthMessage & { box: Box } => Boolean(m.box))
+    .map((m) => ({
+      from: m.from,
+      visible: m.visible,
+      text: m.text,
+      box: {
+        x0: m.box.x0 * k,
+        y0: m.box.y0 * k,
+        x1: m.box.x1 * k,
+        y1: m.box.y1 * k,
+      },
+    }));
+}
+
+async function main() {
+  const heldOut = process.argv.includes('--held-out');
+  const verbose = process.argv.includes('--verbose') && !heldOut;
+  const seeds = heldOut ? HELD_OUT : TUNING;
+  const rendered = await renderStyles(seeds);
+  const byClass = new Map<string, { n: number; score: LayoutScore }>();
+  for (const r of rendered) {
+    const checked = await checkImage(fs.readFileSync(r.image));
+    const rgb = await decodeRgb(checked, READ_WIDTH);
+    const truth = scaled(r.truth.messages, rgb.width / checked.width);
+    const layout = findLayout(rgb);
+    const { score, outcomes } = scoreLayout(truth, layout);
+    for (const name of ['all generated', ...r.truth.classes]) {
+      const entry = byClass.get(name) ?? { n: 0, score: empty() };
+      byClass.set(name, { n: entry.n + 1, score: add(entry.score, score) });
+    }
+    if (verbose && (score.found < score.bubbles || score.extra)) {
+      console.log(`seed ${r.truth.seed} (${r.truth.classes.join(' ')}) ${r.image}`);
+      truth.forEach((t, i) => {
+        if (!t.visible) return;
+        const b = t.box;
+        console.log(
+          `   ${outcomes[i].padEnd(7)} ${t.from.padEnd(5)} [${[b.x0, b.y0, b.x1, b.y1].map(Math.round).join(',')}] ${t.text.slice(0, 40)}`,
+        );
+      });
+      layout.bubbles.forEach((b) =>
+        console.log(`   > ${b.side.padEnd(5)} [${[b.x0, b.y0, b.x1, b.y1].join(',')}]`),
+      );
+    }
+  }
+  if (process.argv.includes('--json')) {
+    console.log(JSON.stringify(Object.fromEntries(byClass), null, 2));
+    return;
+  }
+  console.log(`${heldOut ? 'held-out' : 'tuning'} seeds: ${seeds.length} generated screenshots`);
+  console.log(
+    `${'class'.padEnd(28)}    n truth  found partly  split merged missed extra/shot side (%)`,
+  );
+  const names = [...byClass.keys()].filter((k) => k !== 'all generated').sort();
+  for (const name of ['all generated', ...names]) {
+    const { n, score } = byClass.get(name)!;
+    console.log(row(name, n, score));
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
