@@ -45,8 +45,9 @@ export async function renderStyle(
   browser: Browser,
   seed: number,
   overrides: Partial<StyleParams> = {},
+  chat?: readonly string[],
 ): Promise<{ image: Buffer; truth: StyleTruth }> {
-  const style = generateStyle(seed, overrides);
+  const style = generateStyle(seed, overrides, chat);
   const { device } = style.params;
   const page = await browser.newPage({
     viewport: { width: device.width, height: device.height },

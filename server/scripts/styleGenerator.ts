@@ -149,10 +149,10 @@ function drawParams(seed: number): StyleParams {
 }
 
 /** A conversation from the fixture transcripts, with the drawn extras mixed in. */
-function drawLines(params: StyleParams, random: Random): Line[] {
-  const source = chatSources[Math.floor(random() * chatSources.length)];
+function drawLines(params: StyleParams, random: Random, chat?: readonly string[]): Line[] {
+  const drawn = chatSources[Math.floor(random() * chatSources.length)];
   const lines: Line[] = [];
-  for (const raw of source.lines) {
+  for (const raw of chat ?? drawn.lines) {
     const [kind, text] = [raw[0], raw.slice(2)];
     if (kind === '@') {
       if (params.datePills) lines.push({ kind: 'pill', text: pick(random, PILLS) });
@@ -437,12 +437,19 @@ export function classesOf(params: StyleParams): string[] {
   ];
 }
 
-/** `overrides` pins parameters, for a test that shows one failure class. */
-export function generateStyle(seed: number, overrides: Partial<StyleParams> = {}): GeneratedStyle {
+/**
+ * `overrides` pins parameters, for a test that shows one failure class; `chat` draws that
+ * conversation ("m|text", "u|text") instead of one of the fixture chats.
+ */
+export function generateStyle(
+  seed: number,
+  overrides: Partial<StyleParams> = {},
+  chat?: readonly string[],
+): GeneratedStyle {
   const params = { ...drawParams(seed), ...overrides };
   // A second stream for content, so adding a parameter does not reshuffle every conversation.
   const random = seededRandom(seed * 7919 + 13);
-  const lines = drawLines(params, random);
+  const lines = drawLines(params, random, chat);
   const name = pick(random, ['Maya', 'Daniel', 'Priya', 'Lena', 'Sam', 'Noor', 'Jonas', 'Aiko']);
   const html = pageHtml(params, lines, random, name);
   const messages = lines.flatMap((line, i) =>
