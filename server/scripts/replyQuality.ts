@@ -1,8 +1,9 @@
 /**
  * Prints how well the reply writer answers the labelled chat endings, per tone, on the tuning
  * part and on the held-out part (measured only, never tuned on).
- * Run: npm run engine:quality:reply [-- --verbose] [-- --tuning]; --verbose lists the misses of the
- * tuning part only; --tuning measures the tuning part alone, for working on the writer.
+ * Run: npm run engine:quality:reply [-- --verbose] [-- --tuning] [-- --screens]; --verbose lists the
+ * misses of the tuning part only; --tuning measures the tuning part alone, for working on the writer;
+ * --screens also measures each part through screenshots of its endings, read by the real engine.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -12,6 +13,7 @@ import type { Tone } from '../src/engine/types';
 import { bioCases } from './bioCases';
 import { replyCases, type ReplyCase } from './replyCases';
 import { scoreBatch } from './replyScore';
+import { readThroughScreens, type Look } from './replyScreens';
 
 const tones: Tone[] = ['cool', 'funny', 'naughty'];
 /** Each chat is asked this many times: a first batch, then "generate more" after it. */
@@ -51,6 +53,7 @@ export function measure(
   tone: Tone,
   verbose = false,
   times: number[] = [],
+  chatFor: (kase: ReplyCase) => ChatMessage[] = chatOf,
 ): PartFigures {
   const random = seeded(7);
   const uses = new Map<string, number>();
@@ -67,7 +70,7 @@ export function measure(
     let previous = new Set<string>();
     for (let round = 0; round < ROUNDS; round++) {
       const start = performance.now();
-      const batch = composeReplies(chatOf(kase), tone, previous, random);
+      const batch = composeReplies(chatFor(kase), tone, previous, random);
       times.push(performance.now() - start);
       const score = scoreBatch(kase, batch);
       batches++;
@@ -138,9 +141,33 @@ function p95(times: number[]): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
 }
 
-function main() {
+/** The same endings read from their screenshots: engaging per tone, next to the transcript's. */
+async function throughScreens(
+  cases: readonly ReplyCase[],
+  transcript: Map<Tone, number>,
+): Promise<void> {
+  for (const look of ['plain', 'random'] as Look[]) {
+    const read = await readThroughScreens(cases, look);
+    const chatFor = (kase: ReplyCase) => read.get(kase.id) ?? [];
+    const rows = tones.map((tone) => ({ tone, f: measure(cases, tone, false, [], chatFor) }));
+    const gaps = rows.map(({ tone, f }) =>
+      ((transcript.get(tone)! - f.engaged / f.cases) * 100).toFixed(1),
+    );
+    console.log(
+      `  through screenshots, ${look === 'plain' ? 'plain look  ' : 'random looks'}: engaging ` +
+        rows.map(({ tone, f }) => `${tone} ${pct(f.engaged / f.cases)}`).join(', ') +
+        `  (${gaps.join(' / ')} points below the transcripts, target ≤ 10)` +
+        `  yes/no to an open question ${rows.reduce((n, { f }) => n + f.yesNoToOpen, 0)}` +
+        `  boundary respectful ${rows.reduce((n, { f }) => n + f.boundaryRespectful, 0)}/${rows.reduce((n, { f }) => n + f.boundaryBatches, 0)}` +
+        `  top line in ${pct(Math.max(...rows.map(({ f }) => f.topLineShare)))} of batches`,
+    );
+  }
+}
+
+async function main() {
   const verbose = process.argv.includes('--verbose');
   const tuningOnly = process.argv.includes('--tuning');
+  const screens = process.argv.includes('--screens');
   const parts = [
     ['tuning', replyCases.filter((k) => !k.heldOut)],
     ['held out', tuningOnly ? [] : replyCases.filter((k) => k.heldOut)],
@@ -149,8 +176,10 @@ function main() {
   for (const [name, cases] of parts) {
     if (cases.length === 0) continue;
     console.log(`${name}: ${cases.length} chat endings`);
+    const transcript = new Map<Tone, number>();
     for (const tone of tones) {
       const f = measure(cases, tone, verbose, times);
+      transcript.set(tone, f.engaged / f.cases);
       console.log(
         `  ${tone.padEnd(8)} engaging ${pct(f.engaged / f.cases).padStart(6)} (target 85%)` +
           `  yes/no to an open question ${f.yesNoToOpen}` +
@@ -159,6 +188,7 @@ function main() {
           `  repeated after "more" ${f.repeatsAfterMore}`,
       );
     }
+    if (screens) await throughScreens(cases, transcript);
   }
   const bios = measureBios();
   console.log(`bios: ${bioCases.length} profiles, ${bios.lines} lines`);
@@ -173,4 +203,9 @@ function main() {
   console.log(`writer time per batch: p95 ${p95(times.slice(20)).toFixed(1)} ms (target ≤ 20 ms)`);
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
