@@ -5,14 +5,19 @@
  * or the figures stop saying how it reads screenshots it has never seen. Develop against
  * `--tuning` (other seeds), then run the held-out set once to report.
  *
- * Run: npm run engine:quality:read [-- --tuning] [--verbose] [--json]
+ * `--true-boxes` reads the generated screenshots' true bubble boxes instead of the boxes the layout
+ * finds, so the figures measure turning a bubble into words alone (fixtures have no boxes and are
+ * read as usual).
+ *
+ * Run: npm run engine:quality:read [-- --tuning] [--true-boxes] [--verbose] [--json]
  */
 import fs from 'node:fs';
 
 import { checkImage, decodeRgb } from '../src/engine/imageIntake';
+import { edgeFill, type Bubble, type Box } from '../src/engine/local/layout';
 import { READ_WIDTH } from '../src/engine/local/localEngine';
 import { OcrPool } from '../src/engine/local/ocrPool';
-import { readChat, type Message } from '../src/engine/local/readScreenshot';
+import { readChat, type BubbleFinder, type Message } from '../src/engine/local/readScreenshot';
 import { chatFixtures } from './qualityMetrics';
 import { scoreReading, summarise, type Figures, type ReadingScore } from './readingMetrics';
 import { renderStyles } from './renderStyles';
@@ -27,12 +32,38 @@ interface Case {
   id: string;
   classes: string[];
   image: string;
-  truth: { from: 'match' | 'user'; text: string; visible: boolean }[];
+  truth: { from: 'match' | 'user'; text: string; visible: boolean; box?: Box; quoteBox?: Box }[];
 }
 
-async function readOne(pool: OcrPool, image: string): Promise<Message[]> {
-  const rgb = await decodeRgb(await checkImage(fs.readFileSync(image)), READ_WIDTH);
-  return (await readChat(pool, rgb)).messages;
+/** The true boxes of the bubbles wholly on screen, in the pixels of the image as read. */
+function trueBubbles(truth: Case['truth'], scale: number): BubbleFinder {
+  return (img) =>
+    truth
+      .filter((m) => m.visible && m.box)
+      .map((m): Bubble => {
+        const inImage = (b: Box): Box => ({
+          x0: Math.max(0, Math.round(b.x0 * scale)),
+          y0: Math.max(0, Math.round(b.y0 * scale)),
+          x1: Math.min(img.width - 1, Math.round(b.x1 * scale)),
+          y1: Math.min(img.height - 1, Math.round(b.y1 * scale)),
+        });
+        const box = inImage(m.box!);
+        return {
+          ...box,
+          side: m.from,
+          fill: edgeFill(img, box, 'left'),
+          fillRight: edgeFill(img, box, 'right'),
+          quote: m.quoteBox && inImage(m.quoteBox),
+        };
+      });
+}
+
+async function readOne(pool: OcrPool, c: Case, trueBoxes: boolean): Promise<Message[]> {
+  const checked = await checkImage(fs.readFileSync(c.image));
+  const rgb = await decodeRgb(checked, READ_WIDTH);
+  const oracle = trueBoxes && c.truth.some((m) => m.box);
+  const finder = oracle ? trueBubbles(c.truth, rgb.width / checked.width) : undefined;
+  return (await readChat(pool, rgb, finder)).messages;
 }
 
 const pct = (v: number) => `${(v * 100).toFixed(1)}`.padStart(6);
@@ -49,6 +80,7 @@ function row(name: string, f: Figures): string {
 async function main() {
   const tuning = process.argv.includes('--tuning');
   const verbose = process.argv.includes('--verbose');
+  const trueBoxes = process.argv.includes('--true-boxes');
   const seeds = tuning ? TUNING : HELD_OUT;
   const rendered = await renderStyles(seeds);
   const cases: Case[] = [
@@ -70,7 +102,7 @@ async function main() {
   try {
     await Promise.all(
       cases.map(async (c) => {
-        const read = await readOne(pool, c.image);
+        const read = await readOne(pool, c, trueBoxes);
         const score = scoreReading(c.truth, read);
         scores.set(c.id, score);
         if (verbose && (score.wordErrors || score.chrome || score.lastExact === false)) {
@@ -97,7 +129,9 @@ async function main() {
     console.log(JSON.stringify({ set: tuning ? 'tuning' : 'held-out', total, classes }, null, 2));
     return;
   }
-  console.log(`${tuning ? 'tuning' : 'held-out'} seeds: ${seeds.length} generated screenshots`);
+  console.log(
+    `${tuning ? 'tuning' : 'held-out'} seeds: ${seeds.length} generated screenshots${trueBoxes ? ', read on their true bubble boxes' : ''}`,
+  );
   console.log(`${'class'.padEnd(28)}    n  words speaker   last chrome  (%)`);
   console.log(row('all generated', total));
   for (const name of [...byClass.keys()].sort())

@@ -66,3 +66,19 @@ describe.each([
     },
   );
 });
+
+describe('the first letter of a message', () => {
+  it('keeps its top where it stands close to a rounded corner of a mid-tone bubble', async () => {
+    const { image, truth } = await renderStyle(browser, 1, {
+      ...plain,
+      device: devices[2],
+      userFill: 'mid',
+      time: 'inside',
+      wallpaper: 'gradient',
+    });
+    const read = await engine.read(image, 'response');
+    const score = scoreReading(truth.messages, read.messages);
+    expect(score.lastExact).toBe(true);
+    expect(score.wordErrors).toBeLessThanOrEqual(score.words * 0.05);
+  });
+});

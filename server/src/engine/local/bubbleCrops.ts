@@ -72,13 +72,23 @@ function greyCrop(
   const lum = (r: number, g: number, b: number) => 0.299 * r + 0.587 * g + 0.114 * b;
   const invert = textIsLight(img, x0, y0, w, h, lum(...left));
   const grey = new Uint8Array(w * h);
-  // Outside the rounded corners lies page and rim, never text.
+  // Outside the rounded corners lies page and rim, never text; a tighter mask than the arc itself
+  // cuts the top off a first capital.
   const radius = Math.min(h / 2, img.width * 0.06);
   const corner = (x: number, y: number) => {
     const dx = x < radius ? radius - x : x > w - radius ? x - (w - radius) : 0;
     const dy = y < radius ? radius - y : y > h - radius ? y - (h - radius) : 0;
-    return dx * dx + dy * dy > radius * radius * 0.55;
+    return dx * dx + dy * dy > radius * radius;
   };
+  const quote = bubble.quote;
+  // The quoted message and its margin, in crop coordinates.
+  const quoted = quote
+    ? (x: number, y: number) =>
+        x + x0 >= quote.x0 - 4 &&
+        x + x0 <= quote.x1 + 4 &&
+        y + y0 >= quote.y0 - 4 &&
+        y + y0 <= quote.y1 + 4
+    : () => false;
   let emoji = 0;
   let hueSum = 0;
   for (let x = 0; x < w; x++) {
@@ -94,7 +104,7 @@ function greyCrop(
       const i = ((y0 + y) * img.width + x0 + x) * 3;
       let [r, g, b] = [img.data[i], img.data[i + 1], img.data[i + 2]];
       const [hue, sat] = hueSat(r, g, b);
-      const pageLike = corner(x, y);
+      const pageLike = corner(x, y) || quoted(x, y);
       const unlikeFill = leftSat < 0.3 || (hueGap(hue, leftHue) > 50 && hueGap(hue, rightHue) > 50);
       const colourful = sat > 0.45 && Math.max(r, g, b) > 90 && unlikeFill;
       if (colourful && !pageLike) {

@@ -14,6 +14,8 @@ export interface Bubble extends Box {
   /** Colour of the bubble at its left and right edges (they differ for gradients). */
   fill: [number, number, number];
   fillRight: [number, number, number];
+  /** A quoted earlier message drawn inside the bubble: not part of this message's text. */
+  quote?: Box;
 }
 
 export interface Layout {
@@ -251,7 +253,11 @@ function headerBottom(img: RgbImage): number {
 }
 
 /** Mean colour of a bubble's padding strip (left or right edge), away from rounded corners. */
-function edgeFill(img: RgbImage, box: Box, side: 'left' | 'right'): [number, number, number] {
+export function edgeFill(
+  img: RgbImage,
+  box: Box,
+  side: 'left' | 'right',
+): [number, number, number] {
   const sum = [0, 0, 0];
   let n = 0;
   const h = box.y1 - box.y0;

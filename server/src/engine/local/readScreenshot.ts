@@ -3,7 +3,7 @@ import type { Page, Word } from 'tesseract.js';
 
 import { buildStrip, type CropStats } from './bubbleCrops';
 import type { RgbImage } from '../imageIntake';
-import { findLayout } from './layout';
+import { findLayout, type Bubble } from './layout';
 import type { OcrPool } from './ocrPool';
 
 export type Speaker = 'match' | 'user';
@@ -123,9 +123,17 @@ export function withoutStamp(words: ReadWord[]): string[] {
   return words.slice(0, end).map((w) => w.text);
 }
 
-export async function readChat(pool: OcrPool, img: RgbImage): Promise<Transcript> {
-  const layout = findLayout(img);
-  const { bubbles } = layout;
+/** Where a chat's bubbles are; the reading tools pass known boxes to measure the reading alone. */
+export type BubbleFinder = (img: RgbImage) => Bubble[];
+
+const layoutBubbles: BubbleFinder = (img) => findLayout(img).bubbles;
+
+export async function readChat(
+  pool: OcrPool,
+  img: RgbImage,
+  findBubbles: BubbleFinder = layoutBubbles,
+): Promise<Transcript> {
+  const bubbles = findBubbles(img);
   if (bubbles.length === 0) return readPage(pool, img);
   const read = bubbles.map(() => [] as ReadWord[]);
   const stats = new Map<number, CropStats>();
