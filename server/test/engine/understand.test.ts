@@ -150,3 +150,107 @@ describe('what it is about, from the user’s side', () => {
     });
   });
 });
+
+describe('how people really text', () => {
+  it.each([
+    // A question handed back is about what they just said, unless they said how they are.
+    [['m: I love hiking, what about you?'], 'open', 'what', 'hiking'],
+    [['m: im a massive horror fan lol. hbu?'], 'open', 'what', 'horror'],
+    [['m: pretty tired ngl, wbu'], 'open', 'howAreYou', null],
+    [["m: I'm a vet! hbu"], 'open', 'what', 'my job'],
+    [['m: I love my job, what about you?'], 'open', 'what', 'my job'],
+    // Follow-ups: "that", "it", "them", "he" stand for the thing of the turn before.
+    [['u: I work as a nurse', "m: whoa what's that like?"], 'open', 'what', 'my job'],
+    [
+      ['u: my dog is a menace', 'm: lol what is the naughtiest thing he has ever done?'],
+      'open',
+      'what',
+      'my dog',
+    ],
+    [
+      [
+        'u: there is a guitar in my profile pic',
+        'm: so do you actually play it or is it just for show',
+      ],
+      'yesno',
+      undefined,
+      'the guitar',
+    ],
+    [['u: I have like 30 plants', 'm: do you name them?'], 'yesno', undefined, 'my plants'],
+    [
+      ['u: I did a bungee jump last summer', 'm: was it terrifying??'],
+      'feeling',
+      undefined,
+      'the bungee jump',
+    ],
+    [
+      ['u: I finally left London', 'm: how does it feel to be out?'],
+      'feeling',
+      undefined,
+      'leaving London',
+    ],
+    [
+      ['u: I ran a half marathon last year', 'm: any tips for a total beginner?'],
+      'advice',
+      undefined,
+      'running a half marathon',
+    ],
+    [
+      ['u: I know a great trail', 'm: ok we should go together sometime'],
+      'invitation',
+      undefined,
+      'the trail',
+    ],
+    // A noun phrase keeps what tells which one it is.
+    [
+      ['u: I hike most sundays', "m: oh nice, what's the trail near the city like?"],
+      'open',
+      'what',
+      'the trail near the city',
+    ],
+    // Questions without a question mark, after fillers, or not last in the turn.
+    [['m: heyyy wyd'], 'open', 'plans', null],
+    [['m: tell me something weird about you'], 'open', 'what', null],
+    [['m: where did you go to uni? I went to Leeds lol'], 'open', 'where', 'uni'],
+    [['m: what r u reading atm'], 'open', 'what', 'reading'],
+    [
+      ["m: what's your go-to karaoke song? mine is dancing queen obviously"],
+      'open',
+      'what',
+      'the karaoke song',
+    ],
+    [['m: r u vegan? asking bc I need to know where to take you lol'], 'yesno', undefined, 'vegan'],
+    [['m: mountains or the sea 🏔️🌊'], 'either', undefined, 'mountains'],
+    [['m: help me pick a film for tonight'], 'advice', undefined, 'the film'],
+    [
+      ['m: I need somewhere good for a first date dinner, any recs?'],
+      'advice',
+      undefined,
+      'the date dinner',
+    ],
+    [['m: drinks fri? 🍻'], 'invitation', undefined, 'drinks'],
+    // Compliments, teases and news told in their own words.
+    [['m: your voice note was so nice to listen to'], 'compliment', undefined, 'my voice note'],
+    [['m: obsessed with your style tbh'], 'compliment', undefined, 'my style'],
+    [
+      ['u: I never lose at mario kart', "m: bold claim. I'd destroy you"],
+      'tease',
+      undefined,
+      'the mario kart',
+    ],
+    [['u: I only have 2 coffees a day', 'm: lol only 2? rookie'], 'tease', undefined, 'coffees'],
+    [['m: omg I got into the masters programme'], 'goodNews', undefined, 'your masters'],
+    [["m: my dog is sick and I'm at the vet"], 'badNews', undefined, 'your dog'],
+    [['m: this week has been so long ngl'], 'badNews', undefined, null],
+    [['m: gtg, meeting in 5. later!'], 'goodbye', undefined, 'meeting'],
+    [["m: hey sorry, I'm back with my ex"], 'boundary', undefined, null],
+    [['m: can we slow down a bit? this is a lot'], 'boundary', undefined, null],
+  ])('%j -> %s %s about %s', (lines, move, asks, phrase) => {
+    const seen = understand(chat(...lines));
+    expect({ move: seen.move, asks: seen.asks, phrase: seen.phrase }).toEqual({
+      move,
+      asks,
+      phrase,
+    });
+  });
+});

@@ -36,6 +36,47 @@ export interface Parsed {
   verbs: Chunk[];
   /** Named places. */
   places: string[];
+  /** Main verbs as written with their base and -ing forms ("ran": run, running). */
+  actions: Action[];
+  /** Pronouns standing for a thing or person ("it", "them", "he"), lower case. */
+  pronouns: string[];
+}
+
+export interface Action {
+  text: string;
+  infinitive: string;
+  gerund: string;
+  /** The words after it up to the end of its clause ("a half marathon last year"). */
+  rest: string;
+}
+
+interface VerbJson extends PhraseJson {
+  verb?: { infinitive?: string; auxiliary?: string; grammar?: { copula?: boolean } };
+}
+
+type Conjugation = { Infinitive?: string; Gerund?: string };
+
+/** Each main verb with its forms, skipping "be" and the helpers. */
+function actionsOf(doc: ReturnType<typeof nlp>, sentence: string): Action[] {
+  const verbs = doc.verbs();
+  const json = verbs.json() as VerbJson[];
+  const forms = (verbs as unknown as { conjugate(): Conjugation[] }).conjugate();
+  const low = sentence.toLowerCase();
+  return json.flatMap((v, i) => {
+    const main = (v.terms ?? []).filter(
+      (t) =>
+        t.tags?.includes('Verb') && !t.tags.includes('Auxiliary') && !t.tags.includes('Copula'),
+    );
+    const word = main[main.length - 1]?.text.replace(/[^A-Za-z']/g, '');
+    const infinitive = forms[i]?.Infinitive ?? v.verb?.infinitive;
+    if (!word || !infinitive) return [];
+    const at = low.indexOf(word.toLowerCase());
+    const rest =
+      at < 0 ? '' : (sentence.slice(at + word.length).split(/[,.;!?]| and | but /i)[0] ?? '');
+    return [
+      { text: word, infinitive, gerund: forms[i]?.Gerund ?? `${infinitive}ing`, rest: rest.trim() },
+    ];
+  });
 }
 
 const tidy = (text: string) => text.replace(/[?!.,;:]+$/g, '').trim();
@@ -63,6 +104,10 @@ function parseNow(sentence: string): Parsed {
       .map((d) => tidy(d.text)),
     verbs: asChunks(doc.verbs().json() as PhraseJson[]),
     places: (doc.places().json() as PhraseJson[]).map((p) => tidy(p.text)),
+    actions: actionsOf(doc, sentence),
+    pronouns: (doc.pronouns().json() as PhraseJson[])
+      .filter((p) => !(p.terms ?? []).some((t) => t.tags?.includes('Possessive')))
+      .map((p) => tidy(p.text).toLowerCase()),
   };
 }
 

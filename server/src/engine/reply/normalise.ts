@@ -119,6 +119,25 @@ const SHORTHAND: Record<string, string> = {
   convo: 'conversation',
   pic: 'picture',
   pics: 'pictures',
+  atm: 'at the moment',
+  gtg: 'got to go',
+  g2g: 'got to go',
+  hyd: 'how are you doing',
+  wru: 'where are you',
+  hmu: 'hit me up',
+  yk: 'you know',
+  rlly: 'really',
+  istg: '',
+  smh: '',
+  rec: 'recommendation',
+  recs: 'recommendations',
+  wassup: "what's up",
+  mon: 'monday',
+  tues: 'tuesday',
+  weds: 'wednesday',
+  thurs: 'thursday',
+  thur: 'thursday',
+  fri: 'friday',
 };
 
 /** "ur kinda cute" is you're; "ur dog" is your. */
@@ -143,6 +162,9 @@ export interface NormalisedText {
 function spellOut(word: string, next: string): string {
   const low = word.toLowerCase();
   if (low === 'ur' || low === 'youre') return YOU_ARE_NEXT.test(next) ? "you're" : 'your';
+  // Stretched greetings ("heyyy", "hiii") are the greeting.
+  if (/^he+y+$/.test(low)) return 'hey';
+  if (/^hi{2,}$/.test(low)) return 'hi';
   if (/^(ha){2,}h?$/.test(low) || /^(he){2,}$/.test(low) || /^l+o+l+$/.test(low)) return '';
   return SHORTHAND[low] ?? word;
 }
@@ -163,6 +185,8 @@ export function normalise(raw: string): NormalisedText {
     .join('')
     // One spelling for the short forms, so "I am seeing someone" reads as "I'm seeing someone".
     .replace(/\b(I) am\b/gi, "$1'm")
+    // "your go-to song" asks for a favourite, like "your favourite song".
+    .replace(/\bgo-to\b(?= \w)/gi, 'favourite')
     .replace(/\b(you|we|they) are\b(?! (you|we|they)\b)/gi, "$1're")
     .replace(/\b(do|does|is|are|was|were|can|would|could|did) not\b/gi, (_m, verb: string) =>
       verb.toLowerCase() === 'can' ? "can't" : `${verb}n't`,

@@ -60,6 +60,7 @@ const BOUNDARY = new RegExp(
     "that'?s (creepy|too much|inappropriate|not okay|not ok)|too forward|please stop|no thank(s| you)",
     "i'?d rather not|not a good (fit|match)|i'?m going to pass|i'?ll pass|not my type|don'?t think (this|we|it)('s| is| are)? (going to )?(work|a good)",
     "let'?s (just )?leave it|no means no|don'?t want to (meet|talk|chat|date)",
+    "(back|got back) (together )?with my ex|slow (it |things )?down|(this|it)'?s (moving )?too fast|too much too soon",
   ]
     .map((part) => `(?:${part})`)
     .join('|'),
@@ -67,14 +68,14 @@ const BOUNDARY = new RegExp(
 const BOUNDARY_WORDS = (text: string) => new RegExp(`\\b(?:${BOUNDARY.source})\\b`).test(text);
 
 const GOODBYE =
-  /\b(good ?night|night night|nighty|sweet dreams|got to (go|run|sleep)|have to (go|run)|need to (go|sleep)|talk (to you )?(later|soon|tomorrow)|speak (soon|tomorrow|later)|bye|heading (to bed|off|out)|off to (bed|sleep)|going to (bed|sleep)|sleep well|catch you later|be right back|until tomorrow|see you tomorrow)\b|^(night|nite)\b/;
+  /\b(good ?night|night night|nighty|sweet dreams|got to (go|run|sleep)|have to (go|run)|need to (go|sleep)|talk (to you )?(later|soon|tomorrow)|speak (soon|tomorrow|later)|bye|heading (to bed|off|out)|off to (bed|sleep)|going to (bed|sleep)|sleep well|catch you later|be right back|until tomorrow|see you tomorrow)\b|^(night|nite|later)\b|\b(see|speak|talk|catch) (you|ya) later\b/;
 
 const COMPLIMENT =
-  /\b(good taste|great taste|(nice|great|cute|lovely|beautiful|gorgeous|killer|amazing) (smile|eyes|laugh|pictures?|photos?|profile|style|voice|jacket|outfit|hair)|looks? (great|amazing|good|lovely|cute|hot|nice) on you|you look (so |really )?(good|great|amazing|cute|hot|lovely|gorgeous|beautiful|handsome|nice)|love your|like your (smile|style|vibe|energy|profile|pictures?|photos?)|you(?:'re| are|re) ((so|really|genuinely|actually|kind of|pretty|very|too) ){0,2}(cute|gorgeous|beautiful|handsome|funny|sweet|lovely|amazing|adorable|hot|charming|smart|cool|interesting|fun|pretty|hilarious|stunning|attractive)|you(?:'re| are) (kind of |pretty |so )?(my type)|so are you|you too|you'?re not so bad yourself|funniest|nicest)\b/;
+  /\b(good taste|great taste|(nice|great|cute|lovely|beautiful|gorgeous|killer|amazing) (smile|eyes|laugh|pictures?|photos?|profile|style|voice|jacket|outfit|hair)|looks? (great|amazing|good|lovely|cute|hot|nice) on you|you look (so |really )?(good|great|amazing|cute|hot|lovely|gorgeous|beautiful|handsome|nice)|love your|like your|obsessed with (you|your) (smile|style|vibe|energy|profile|pictures?|photos?)|you(?:'re| are|re) ((so|really|genuinely|actually|kind of|pretty|very|too) ){0,2}(cute|gorgeous|beautiful|handsome|funny|sweet|lovely|amazing|adorable|hot|charming|smart|cool|interesting|fun|pretty|hilarious|stunning|attractive)|you(?:'re| are) (kind of |pretty |so )?(my type)|so are you|you too|you'?re not so bad yourself|funniest|nicest)\b/;
 
 /** "your laugh in that video is adorable", "ur pics are 🔥": praise of something of theirs. */
 const PRAISED =
-  /\b(?:your|you(?:'re| are| look| sound)|that (?:smile|laugh))\b[^.?!]{0,40}?\b(?:is|are|'s|was|looks?|sounds?|seem|seems)? ?(?:so |really |actually |very |kind of |pretty |super |just |lowkey )*(?:adorable|cute|gorgeous|beautiful|stunning|lovely|amazing|incredible|perfect|hot|fire|great|awesome|attractive|charming|sweet|hilarious|cool|iconic|elite|unreal|goals|a vibe)\b/;
+  /\b(?:your|you(?:'re| are| look| sound)|that (?:smile|laugh))\b[^.?!]{0,40}?\b(?:is|are|'s|was|looks?|sounds?|seem|seems)? ?(?:so |really |actually |very |kind of |pretty |super |just |lowkey )*(?:adorable|cute|gorgeous|beautiful|stunning|lovely|amazing|incredible|perfect|hot|fire|great|awesome|attractive|charming|sweet|hilarious|cool|iconic|elite|unreal|goals|a vibe|nice|good|sexy|soothing|calming)\b/;
 const PRAISE_EMOJI = /🔥|😍|🥵|🤩|💯|😻|🥰/;
 
 const FLIRT =
@@ -90,22 +91,22 @@ const ACTIVITY =
   /\b(drinks?|coffee|dinner|lunch|brunch|breakfast|date|walk|movie|film|cinema|gig|concert|show|tacos|pizza|sushi|ramen|wine|beer|cocktails?|ice cream|food|karaoke|quiz|picnic|hike|swim|game)\b/;
 
 const ADVICE =
-  /\b(any tips|tips (for|on)|any advice|advice (for|on)|recommend|recommendations?|suggestions?|what should i|where should i|which should i|should i\b|how do i|how should i|how do you (get|start)|where do i start|what'?s the best way|any ideas (for|on)|what would you (do|suggest|pick)|where'?s good|help me (pick|choose|decide))/;
+  /\b(any tips|tips (for|on)|any advice|advice (for|on)|recommend|recommendations?|suggestions?|help me (pick|choose|decide|find)|teach me|what should i|where should i|which should i|should i\b|how do i|how should i|how do you (get|start)|where do i start|what'?s the best way|any ideas (for|on)|what would you (do|suggest|pick)|where'?s good|help me (pick|choose|decide))/;
 
 const FEELING =
-  /\b(is it (scary|hard|weird|awkward|painful|fun|worth it|nerve|difficult|easy|stressful)|was it (scary|hard|weird|awkward|painful|fun|worth it|difficult|stressful)|does it (hurt|feel)|how does it feel|how did it feel|how did you feel|how do you feel|are you (nervous|scared|excited|worried|afraid)|were you (nervous|scared|afraid|worried)|do you get (nervous|scared)|did it hurt|scary|nervous)\b/;
+  /\b(is it (scary|hard|weird|awkward|painful|fun|worth it|nerve|difficult|easy|stressful)|was it (scary|hard|weird|awkward|painful|fun|worth it|difficult|stressful)|does it (hurt|feel)|how does it feel|how did it feel|how did you feel|how do you feel|are you (nervous|scared|excited|worried|afraid)|were you (nervous|scared|afraid|worried)|do you get (nervous|scared)|did it hurt|scary|nervous)\b|\b(is|was|does|did|will|would) it (get |feel |be )?((so|really|very|that|too|super|kind of|a bit|actually) )?(scar|terrif|frighten|nerv|hard|difficult|easy|weird|awkward|pain|hurt|fun|worth|stress|exhaust|tiring|lonely|overwhelm|intimidat|excit|boring|relax|emotional|strange|tough|brutal|lonel|sad|amazing|crazy|wild)\w*/;
 
 const TEASE =
-  /\b(i bet you|bet you|prove it|nice try|you wish|let me guess|one of those (people|guys|girls)|i'?m judging|judging you|likely story|bold of you|big talk|that'?s what they all say|we'?ll see|is that so|sure you (do|are|can|did)|oh really|smooth|cheesy|overrated|typical|suspicious|not bad for|you'?re on|game on|challenge accepted|try me|i doubt it|doubt that|you can'?t|you couldn'?t|rookie|amateur|show off)\b/;
+  /\b(i bet you|bet you|prove it|nice try|you wish|let me guess|one of those (people|guys|girls)|i'?m judging|judging you|likely story|bold of you|big talk|that'?s what they all say|we'?ll see|is that so|sure you (do|are|can|did)|oh really|smooth|cheesy|overrated|typical|suspicious|not bad for|you'?re on|game on|challenge accepted|try me|i doubt it|doubt that|you can'?t|you couldn'?t|rookie|amateur|show off|bold claim|big claim|such an? (nerd|dork|geek|weirdo|show-?off|snob|liar|child|baby|grandma|grandpa)|(destroy|beat|crush|smoke|wreck) you|you'?d (lose|never)|in your dreams|keep dreaming|yeah right|as if)\b/;
 
 const GOOD_NEWS =
-  /\b(got the keys|(my|her|his|our) first (flat|house|home|apartment|car|place)|guess who (just )?(got|passed|won|finished|booked|bought)|just (bought|booked|adopted|landed)|got the (job|offer|flat|apartment|place|part|role)|got (promoted|in|accepted|engaged)|promot(ed|ion)|passed|i did it|we did it|finally (finished|done|did|got|passed)|finished my (first )?\w+|won|nailed it|booked (a|my|the)|new job|it'?s official|good news|great news|can'?t believe it|so happy|so excited|best day|moved in|signed)\b/;
+  /\b(got the keys|(my|her|his|our) first (flat|house|home|apartment|car|place)|guess who (just )?(got|passed|won|finished|booked|bought)|just (bought|booked|adopted|landed)|got the (job|offer|flat|apartment|place|part|role)|got (promoted|in|accepted|engaged)|promot(ed|ion)|passed|i did it|we did it|finally (finished|done|did|got|passed)|finished my (first )?\w+|won|nailed it|booked (a|my|the)|new job|it'?s official|good news|great news|can'?t believe it|so happy|so excited|best day|moved in|signed|got into|(just|finally) (ran|did|finished|completed|made|built|sold|booked|bought|got) (my|our|her|his) first)\b/;
 
 const BAD_NEWS =
-  /\b(rough|bad|long|awful|terrible|horrible|worst|crap|shit) (day|week|night|morning|shift)|\b(i'?m|i am|feeling|feel) (so |really |very |super |pretty )?(sick|ill|tired|exhausted|sad|down|stressed|drained|awful|rough|knackered|dead|shattered|wrecked)|\b(got|been) (dumped|fired|rejected|sick|soaked|stood up|laid off)|\b(broke|broken|lost|missed|cancel+ed|failed|crashed|flooded|stole|stolen|died|passed away|smashed|cracked|ruined|spilled|spilt|sprained|overslept|locked out|dumped|ghosted)\b|\bugh\b|\bsucks\b|\bbad news\b|\bnot great\b|\bnightmare\b/;
+  /\b(rough|bad|long|awful|terrible|horrible|worst|crap|shit) (day|week|night|morning|shift)|\b(i'?m|i am|feeling|feel) (so |really |very |super |pretty )?(sick|ill|tired|exhausted|sad|down|stressed|drained|awful|rough|knackered|dead|shattered|wrecked)|\b(got|been) (dumped|fired|rejected|sick|soaked|stood up|laid off)|\b(broke|broken|lost|missed|cancel+ed|failed|crashed|flooded|stole|stolen|died|passed away|smashed|cracked|ruined|spilled|spilt|sprained|overslept|locked out|dumped|ghosted)\b|\b(is|are|'s|was|were|got|been) (so |really |very |super )?(sick|ill|poorly|hurt|injured)\b|\bat the (vet|vets|hospital|doctor'?s|a&e)\b|\b(day|week|shift|night|month|morning)\b[^.?!]{0,12}\b(has been|had been|was|is|'s been) (so |really |very |super |such a )?(long|rough|hard|awful|brutal|exhausting|terrible|stressful|draining|crap|shit)\b|\bugh\b|\bsucks\b|\bbad news\b|\bnot great\b|\bnightmare\b/;
 
 const ASKS_OPEN =
-  /^((so|and|but|okay|well|ok|oh|hey|wait|whoa|woah|wow|like|hmm|um|ooh|ah|nice|right|also|btw|honestly|oh my god|seriously|ha|then|yo)[,!.]? )*(what|which|who|where|when|why|how)\b/;
+  /^((so|and|but|okay|well|ok|oh|hey|wait|whoa|woah|wow|like|hmm|um|ooh|ah|nice|right|also|btw|honestly|oh my god|seriously|ha|then|yo|hi|hello|hey hey|cool|aw|aww|damn|ooh|oooh|lol|yes|yeah|no|ok ok|okay okay|so like|sooo|anyway|anyways)[,!.]? )*(what|which|who|where|when|why|how)\b/;
 /** The question word of a turn's question: at its start, or opening its last clause ("ok but like, what's..."). */
 function askedWord(sentence: string): string | undefined {
   const clauses = sentence.toLowerCase().split(/,\s*|\s+-\s+/);
@@ -122,7 +123,7 @@ const HOW_ARE_YOU =
 
 /** Words that are not a thing a reply can be about. */
 const EMPTY =
-  /^(wait|whoa|woah|wow|omg|oh|hey|hmm|okay|ok|yo|thing|things|stuff|lot|lots|way|kind|sort|bit|one|ones|idea|ideas|tip|tips|advice|recommendations?|suggestions?|question|questions|answer|beginner|total beginner|anything|something|everything|nothing|time|times|people|guy|guys|girl|girls|someone|anyone|fun|plans?|favourite|favorite|type|day|days|today|week|yes|no|okay|thanks|sense|deal|god|wow|lot of|reason|part|first|point|interest|news|right|real|all time|moment|profile|look|head|here|there|back|top|man|woman|minutes?|hours?|seconds?|debate|more|much|lots|bunch|couple|end|start|side|case|fact|matter|problem|chance|lol|haha|list|taste|good taste)$/i;
+  /^(wait|whoa|woah|wow|omg|oh|hey|hmm|okay|ok|yo|thing|things|stuff|lot|lots|way|kind|sort|bit|one|ones|idea|ideas|tip|tips|advice|recommendations?|suggestions?|question|questions|answer|beginner|total beginner|anything|something|everything|nothing|time|times|people|guy|guys|girl|girls|someone|anyone|fun|plans?|favourite|favorite|type|day|days|today|week|yes|no|okay|thanks|sense|deal|god|wow|lot of|reason|part|first|point|interest|news|right|real|all time|moment|profile|look|head|here|there|back|top|man|woman|minutes?|hours?|seconds?|debate|more|much|lots|bunch|couple|end|start|side|case|fact|matter|problem|chance|lol|haha|list|taste|good taste|together|sometime|someday)$/i;
 
 const SKIP_TAGS = [
   'Pronoun',
@@ -149,7 +150,14 @@ interface Noun {
   plural: boolean;
   /** Took a determiner ("the class", "a beginner") as written. */
   determined: boolean;
+  /** Words already in the case a reply writes them ("leaving London"). */
+  cased?: boolean;
 }
+
+const wordsOf = (noun: Noun) => {
+  const text = noun.words.join(' ');
+  return noun.proper || noun.cased ? text : text.toLowerCase().replace(/\bi\b/g, 'I');
+};
 
 /** A noun phrase without pronouns, dates, numbers and trailing modifiers; null when nothing is left. */
 function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
@@ -181,8 +189,14 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
       continue;
     }
     const tags = term.tags;
+    const afterNoun = kept.some((k) => k.tags.includes('Noun'));
     // "your laugh in that video": the thing is the laugh; what follows the preposition only places it.
-    if (tags.includes('Preposition') && kept.some((k) => k.tags.includes('Noun'))) break;
+    if (tags.includes('Preposition') && afterNoun && owner) break;
+    // "the trail near the city": which one it is stays part of the thing.
+    if ((tags.includes('Preposition') || ARTICLE.test(text)) && afterNoun) {
+      kept.push({ text: text.toLowerCase(), tags });
+      continue;
+    }
     const timeBefore = describes && tags.includes('Date');
     if (SKIP_TAGS.some((tag) => tags.includes(tag)) && !tags.includes('Gerund') && !timeBefore) {
       continue;
@@ -195,6 +209,9 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
   }
   while (kept.length && !kept[kept.length - 1].tags.includes('Noun')) kept.pop();
   while (kept.length && EMPTY.test(kept[0].text)) kept.shift();
+  // "a massive horror fan" is about horror.
+  const fan = kept.length > 1 && FAN.test(kept[kept.length - 1].text);
+  if (fan) kept.pop();
   const words = kept.map((k) => k.text);
   if (words.length === 0 || EMPTY.test(words.join(' ')) || words.join(' ').length < 3) return null;
   const lastTags = kept[kept.length - 1].tags;
@@ -202,15 +219,16 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
     words,
     owner,
     proper: kept.every((k) => k.tags.includes('ProperNoun')) && !/^[a-z]/.test(words[0]),
-    plural: lastTags.includes('Plural'),
-    determined,
+    plural: lastTags.includes('Plural') || fan,
+    determined: determined && !fan,
   };
 }
 
+const FAN = /^(fan|lover|addict|buff|junkie|enthusiast|nerd|fanatic)$/i;
+
 /** How a reply names it mid-sentence: "your dog", "the pottery class", "tacos", "Porto". */
 function phraseOf(noun: Noun): string {
-  const head = noun.words.join(' ');
-  const text = noun.proper ? head : head.toLowerCase().replace(/\bi\b/g, 'I');
+  const text = wordsOf(noun);
   if (noun.owner) return `${noun.owner} ${text}`;
   if (noun.proper || noun.plural) return text;
   if (noun.determined || noun.words.length > 1) return `the ${text}`;
@@ -224,12 +242,30 @@ export interface Turn {
 
 const ASKS_YOU =
   /^(so |and |okay |ok |but )*(do|does|did|are|is|can|could|would|will|have|has|were|was) (you|we|i|it|they|he|she)\b/;
-const TELL_ME = /^(so |okay |ok |and )*(tell me (about|more)|describe|name (one|your))\b/;
+const TELL_ME =
+  /^(so |okay |ok |and |hey |now )*(tell me (about|more|something|a |one|your|what|how|why)|describe|name (one|your|a )|convince me)\b/;
+/** "help me pick a film", "teach me": asking for advice without a question mark. */
+const ASKS_HELP = /^(so |okay |ok |and |hey |please )*(help me|teach me|recommend|suggest)\b/;
+
+/** "mountains or the sea": a choice put with no verb is a question too. */
+function bareChoice(sentence: string): boolean {
+  if (!/\bor\b/i.test(sentence) || !optionsOf(sentence)) return false;
+  return parse(sentence).verbs.every((v) =>
+    v.terms.every((t) => !t.tags.includes('Verb') || t.tags.includes('Gerund')),
+  );
+}
 
 function questionSentences(sents: string[]): string[] {
   return sents.filter((s) => {
     const low = s.toLowerCase();
-    return s.endsWith('?') || Boolean(askedWord(low)) || TELL_ME.test(low) || ASKS_YOU.test(low);
+    return (
+      s.endsWith('?') ||
+      Boolean(askedWord(low)) ||
+      TELL_ME.test(low) ||
+      ASKS_HELP.test(low) ||
+      ASKS_YOU.test(low) ||
+      bareChoice(s)
+    );
   });
 }
 
@@ -285,12 +321,42 @@ function optionsOf(focus: string): [string, string] | null {
   return [a, b];
 }
 
-function moveOfQuestion(focus: string, low: string): { move: Move; asks?: Asks } {
-  // "good thanks, you?" hands the question back.
-  const tail = low.split(/,\s*/).pop() ?? low;
-  if (HOW_ARE_YOU.test(low) || /^(and |what about |how about )?(you|yourself)\?$/.test(tail)) {
-    return { move: 'open', asks: 'howAreYou' };
-  }
+/** "what about you?", "hbu", "you?": the question handed back. */
+const HANDED_BACK = /^(and |so |but )?((what|how) about )?(you|yourself|u)( though| tho)?[?.!]*$/;
+/** How someone is: "good thanks", "pretty tired ngl", "not bad". */
+const STATE =
+  /^(i'?m |i am |all |doing |been |pretty |really |so |very |not |super |quite |kind of |honestly |yeah |okay |oh )*(good|great|fine|well|okay|alright|not bad|tired|exhausted|busy|chilling|chill|bored|amazing|awesome|grand|decent|meh|surviving|hanging in there|better|sleepy|hungry|sick|wrecked|knackered|happy|excited)\b/;
+
+/** The clause a handed-back question refers to: the one before it in the turn. */
+function handedBack(low: string, turnLow: string): 'state' | 'thing' | null {
+  const clauses = low.split(/,\s*/);
+  if (!HANDED_BACK.test(clauses[clauses.length - 1] ?? '')) return null;
+  const said = clauses.length > 1 ? clauses.slice(0, -1).join(', ') : turnBefore(turnLow, low);
+  const first = said.replace(/^(okay|ok|so|yeah|yes|oh|well|haha|lol)[,!.]? /, '');
+  return !first || STATE.test(first) ? 'state' : 'thing';
+}
+
+function turnBefore(turnLow: string, sentence: string): string {
+  const at = turnLow.lastIndexOf(sentence);
+  const before = at > 0 ? turnLow.slice(0, at) : '';
+  return (
+    before
+      .split(/[.!?]\s*/)
+      .map((c) => c.trim())
+      .filter(Boolean)
+      .pop() ?? ''
+  );
+}
+
+function moveOfQuestion(
+  focus: string,
+  low: string,
+  turnLow: string,
+): { move: Move; asks?: Asks; back?: boolean } {
+  // "good thanks, you?" asks how the user is; "I love hiking, what about you?" asks about hiking.
+  const back = handedBack(low, turnLow);
+  if (back === 'thing') return { move: 'open', asks: 'what', back: true };
+  if (HOW_ARE_YOU.test(low) || back === 'state') return { move: 'open', asks: 'howAreYou' };
   if (ADVICE.test(low)) return { move: 'advice' };
   if (FEELING.test(low)) return { move: 'feeling' };
   if (
@@ -305,6 +371,7 @@ function moveOfQuestion(focus: string, low: string): { move: Move; asks?: Asks }
   if (!word && ASKS_FAVOURITE.test(low)) return { move: 'open', asks: 'what' };
   if (word) return { move: 'open', asks: word === 'which' ? 'what' : (word as Asks) };
   if (TELL_ME.test(low)) return { move: 'open', asks: 'what' };
+  if (bareChoice(focus)) return { move: 'either' };
   return { move: 'yesno' };
 }
 
@@ -312,7 +379,7 @@ function moveOf(
   text: string,
   sents: string[],
   praiseEmoji: boolean,
-): { move: Move; asks?: Asks; focus: string } {
+): { move: Move; asks?: Asks; focus: string; back?: boolean } {
   const low = text.toLowerCase();
   const last = sents[sents.length - 1] ?? text;
   if (BOUNDARY_WORDS(low)) return { move: 'boundary', focus: last };
@@ -325,7 +392,8 @@ function moveOf(
   if (INVITE.test(low) && !HOW_ARE_YOU.test(focusLow) && !ADVICE.test(focusLow)) {
     return { move: 'invitation', focus };
   }
-  if (questions.length && !open && TIME_WORD.test(focusLow) && ACTIVITY.test(focusLow)) {
+  const timed = TIME_WORD.test(focusLow) && ACTIVITY.test(focusLow) && !ADVICE.test(focusLow);
+  if (questions.length && !open && timed) {
     return { move: 'invitation', focus };
   }
   // "ur pics are 🔥": the emoji is the praise.
@@ -337,7 +405,11 @@ function moveOf(
   if (FLIRT.test(low)) return { move: 'flirt', focus: last };
   if (questions.length) {
     if (TEASE.test(focusLow) && !askedWord(focusLow)) return { move: 'tease', focus };
-    return { ...moveOfQuestion(focus, focusLow), focus };
+    // "only 2? rookie": a question echoing their words, with a tease beside it.
+    if (TEASE.test(low) && focus.split(/\s+/).length <= 3 && !askedWord(focusLow)) {
+      return { move: 'tease', focus: last };
+    }
+    return { ...moveOfQuestion(focus, focusLow, low), focus };
   }
   if (TEASE.test(low)) return { move: 'tease', focus: last };
   if (BAD_NEWS.test(low)) return { move: 'badNews', focus: last };
@@ -366,32 +438,34 @@ function whenOf(dates: string[], focus: string): string | null {
 const PLAIN_VERB =
   /^(be|is|are|was|were|am|have|has|had|do|does|did|get|got|go|went|want|like|love|think|know|say|said|make|made|can|could|would|will|should|name|tell|try|need|feel|mean|see|let|take|come|guess|play|hurt|happen|work|matter|help|sound|seem|look|ask|asked|start|enjoy|mind|remember|forget|care|miss|promote|promoted)$/i;
 
-/** "I climb on weekends": with no noun, the activity itself ("climbing") is the thing. */
-function activityIn(text: string): Noun | null {
-  const verb = parse(text)
-    .verbs.flatMap((v) => v.terms)
-    .filter(
-      (t) => t.tags.includes('Verb') && !t.tags.includes('Auxiliary') && !t.tags.includes('Modal'),
-    )
-    .map((t) => clean(t.text))
-    .find((w) => w && !PLAIN_VERB.test(w));
-  if (!verb) return null;
-  return {
-    words: [gerund(verb.toLowerCase())],
-    owner: null,
-    proper: false,
-    plural: true,
-    determined: false,
-  };
+/** The main verb that names an activity ("ran": running), not a helper or a plain verb. */
+function actionIn(text: string) {
+  return parse(text).actions.find(
+    (a) => !PLAIN_VERB.test(a.infinitive) && !PLAIN_VERB.test(a.text),
+  );
 }
 
-function gerund(verb: string): string {
-  if (verb.endsWith('ing')) return verb;
-  const stem = verb.replace(/(ed|s)$/, '');
-  if (/[^aeiou]e$/.test(stem)) return `${stem.slice(0, -1)}ing`;
-  if (/^[^aeiou]*[aeiou][bdgmnprt]$/.test(stem)) return `${stem}${stem.slice(-1)}ing`;
-  return `${stem}ing`;
+/** "I climb on weekends": with no noun, the activity itself ("climbing") is the thing. */
+function activityIn(text: string): Noun | null {
+  const action = actionIn(text);
+  return action ? plainNoun(action.gerund.toLowerCase(), true) : null;
 }
+
+/** "I finally left London": the activity with what it was done to ("leaving London"). */
+function actionPhraseIn(text: string): Noun | null {
+  const action = actionIn(text);
+  if (!action) return null;
+  let rest = action.rest;
+  for (const date of parse(text).dates)
+    rest = rest.replace(new RegExp(`\\s*${escape(date)}.*$`, 'i'), '');
+  const object = rest.trim().split(/\s+/).filter(Boolean);
+  const plain =
+    object.length <= 3 && !object.some((w) => /^(it|that|them|this|you|me|to|a lot|lot)$/i.test(w));
+  const words = [action.gerund.toLowerCase(), ...(plain ? object : [])];
+  return { words, owner: null, proper: false, plural: true, determined: false, cased: true };
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** "do you like hiking?": the activity as the parser tags it. */
 function gerundIn(text: string): Noun | null {
@@ -435,12 +509,38 @@ const plainNoun = (word: string, plural = false): Noun => ({
 /** "what do you do for work?": the parser reads these as verbs after a preposition. */
 const AFTER_PREPOSITION = /\b(?:for|at|after|before|from) (work|school|uni|college|fun|a living)\b/;
 
+/** "are you vegan?": what they ask whether the user is. */
+const ARE_YOU =
+  /\b(?:are|were) you (?:(?:a|an|really|actually|still|also|even) )*([a-z]{3,})[?.!]*$/;
+
 /** "can you actually cook?": with no thing named, the activity asked about is the topic. */
 function askedActivity(focus: string, move: Move): Noun | null {
   if (!['yesno', 'open'].includes(move)) return null;
-  const after = AFTER_PREPOSITION.exec(focus.toLowerCase())?.[1];
+  const low = focus.toLowerCase();
+  const after = AFTER_PREPOSITION.exec(low)?.[1];
   if (after) return plainNoun(after === 'a living' ? 'work' : after, after === 'fun');
+  const being = ARE_YOU.exec(low)?.[1];
+  if (being && !being.endsWith('ing')) return plainNoun(being, true);
   return activityIn(focus);
+}
+
+/** "I work as a nurse", "I'm a vet": their job, named as the job. */
+const JOB =
+  /\b(?:i work as (?:an? )?([a-z]+)|i(?:'m| am) (?:an? )([a-z]*(?:er|or|ist|ian|ant|ent|nurse|vet|doctor|chef|medic|dev|coach|tutor|pilot|barista|nanny|cop)))\b/;
+
+function jobIn(text: string, speaker: Turn['from']): Noun | null {
+  if (!JOB.test(text.toLowerCase())) return null;
+  return { ...plainNoun('job'), owner: speaker === 'match' ? 'your' : 'my', determined: true };
+}
+
+/** "do you name them?": a word standing for something said just before. */
+const REFERS = /\b(it|that|them|those|these|he|she|him|they)\b|\b(her|his|their|its) \w/;
+
+function refersBack(focus: string): boolean {
+  const low = focus.toLowerCase();
+  if (!REFERS.test(low)) return false;
+  const standing = parse(focus).pronouns;
+  return standing.some((p) => REFERS.test(p)) || /\b(her|his|their|its) \w/.test(low);
 }
 
 /** Good or bad news told by its verb alone ("I got promoted"), named as a thing. */
@@ -465,7 +565,13 @@ function newsThing(text: string): Noun | null {
 }
 
 function topicIn(text: string, speaker: Turn['from'], move: Move, earlier = false): Noun | null {
+  const job = jobIn(text, speaker);
+  if (job) return job;
   if (move === 'invitation') return activityWord(text) ?? nounsIn(text, speaker)[0] ?? null;
+  // "I ran a half marathon" then "any tips?" or "was it hard?": the doing is asked about.
+  if (earlier && (move === 'advice' || move === 'feeling')) {
+    return gerundIn(text) ?? actionPhraseIn(text) ?? nounsIn(text, speaker)[0] ?? null;
+  }
   // Earlier messages: what someone does ("we went kayaking") names it better than where or when.
   if (earlier) return gerundIn(text) ?? nounsIn(text, speaker)[0] ?? activityIn(text);
   const nouns = nounsIn(text, speaker);
@@ -492,15 +598,22 @@ function topicOf(focus: string, turn: string, before: readonly Turn[], move: Mov
   const told = sentences(turn);
   // Telling something, the first sentence sets the scene; asking, the one nearest the question.
   const ordered = ['statement', 'goodNews', 'badNews'].includes(move) ? told : [...told].reverse();
+  // "do you name them?": the thing of the message just before.
+  const previous = before[before.length - 1];
+  const referred =
+    previous && refersBack(focus)
+      ? topicIn(normalise(previous.text).text, previous.from, move, true)
+      : null;
   const found =
     (teased && nounsIn(normalise(teased.text).text, 'user').pop()) ??
+    referred ??
     (ordered === told ? null : topicIn(focus, 'match', move)) ??
     (ordered === told ? null : askedActivity(focus, move)) ??
     ordered.map((sentence) => topicIn(sentence, 'match', move)).find((n) => n !== null) ??
     (['goodNews', 'badNews'].includes(move) ? newsThing(turn) : null) ??
     [...before]
       .reverse()
-      .map((m) => topicIn(normalise(m.text).text, m.from, 'statement', true))
+      .map((m) => topicIn(normalise(m.text).text, m.from, move, true))
       .find((n) => n !== null) ??
     null;
   return found && withOwner(found, before);
@@ -530,16 +643,18 @@ export function readTurn(turn: readonly string[], before: readonly Turn[]): Read
     return { ...base, move: 'emoji', focus: emoji.join(''), phrase: null, head: null, owner: null };
   }
   const sents = sentences(text);
-  const { move, asks, focus } = moveOf(text, sents, PRAISE_EMOJI.test(emoji.join('')));
+  const { move, asks, focus, back } = moveOf(text, sents, PRAISE_EMOJI.test(emoji.join('')));
   const parsed = parse(focus);
-  const topic = move === 'boundary' ? null : topicOf(focus, text, before, move);
+  const found = move === 'boundary' ? null : topicOf(focus, text, before, move);
+  // "I love my job, what about you?" asks about the user's job.
+  const topic = back && found?.owner === 'your' ? { ...found, owner: 'my' as const } : found;
   return {
     ...base,
     move,
     asks,
     focus,
     phrase: topic && phraseOf(topic),
-    head: topic && (topic.proper ? topic.words.join(' ') : topic.words.join(' ').toLowerCase()),
+    head: topic && wordsOf(topic),
     owner: topic?.owner ?? null,
     when: whenOf(parsed.dates, focus),
     place: placeOf(focus, parsed.places),
