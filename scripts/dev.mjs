@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 
 import { requireSupportedNode } from './lib/nodeVersion.mjs';
+import serverSettings from './lib/serverEnv.cjs';
 
 requireSupportedNode();
 
@@ -11,7 +12,7 @@ const apiHost = `http://localhost:${apiPort}`;
 const children = [
   spawn('npx', ['tsx', 'watch', 'server/src/main.ts'], {
     stdio: 'inherit',
-    env: { ...process.env, PORT: apiPort },
+    env: { ...process.env, ...serverSettings.serverEnv(), PORT: apiPort },
     detached: true,
   }),
   spawn('npx', ['expo', 'start'], {

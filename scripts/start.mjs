@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { requireSupportedNode } from './lib/nodeVersion.mjs';
+import serverSettings from './lib/serverEnv.cjs';
 
 requireSupportedNode();
 
@@ -13,5 +14,8 @@ const webDir = process.env.WEB_DIR ?? 'dist';
 const { built, reason } = await ensureWebBuild(webDir);
 console.log(`web app: ${built ? 'built' : 'reused'} ${webDir} (${reason})`);
 
-const server = spawnSync('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit' });
+const server = spawnSync('npx', ['tsx', 'server/src/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, ...serverSettings.serverEnv() },
+});
 process.exit(server.status ?? 1);

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { BENCH_EMAIL, BENCH_PASSWORD, type ServerReady } from './server';
+import { serverEnv } from '../../scripts/lib/serverEnv.cjs';
 
 // autocannon ships no types; this is the part of its result used here.
 interface CannonResult {
@@ -58,6 +59,7 @@ function start(kind: 'bare' | 'service'): Promise<{ child: ChildProcess; ready: 
   const log = fs.openSync(logFile(kind), 'w');
   const child = fork(path.join(__dirname, 'server.ts'), [kind], {
     execArgv: ['--import', 'tsx'],
+    env: { ...process.env, ...serverEnv() },
     stdio: ['ignore', log, 'inherit', 'ipc'],
   });
   fs.closeSync(log);

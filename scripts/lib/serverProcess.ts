@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { freePort } from './freePort';
+import { serverEnv } from './serverEnv.cjs';
 import { waitForHealth } from './waitForHealth';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -39,6 +40,7 @@ export async function startServerProcess({
     cwd: ROOT,
     env: {
       ...process.env,
+      ...serverEnv(),
       LOG_LEVEL: 'warn',
       ...env(origin, dataDir),
       PORT: String(port),

@@ -3,6 +3,7 @@ import type { Db } from '../db/createDatabase';
 import { DbBatchStore, MemoryBatchStore } from './batchStore';
 import { LocalEngine } from './local/localEngine';
 import { defaultPoolSize, OcrPool } from './local/ocrPool';
+import { PixelPool } from './local/pixelPool';
 import { OpenAiEngine } from './openai/openAiEngine';
 import { ocrTranscriptReader } from './openai/transcriptReader';
 import type { ReplyEngine } from './types';
@@ -24,13 +25,17 @@ export async function createEngine(
     if (!config.llm) throw new Error('ENGINE=openai needs LLM_BASE_URL and LLM_MODEL');
     if (config.llm.input === 'image') return new OpenAiEngine(config.llm);
     const pool = await OcrPool.start(config.ocrWorkers ?? defaultPoolSize());
+    const pixels = new PixelPool();
     return new OpenAiEngine(config.llm, {
-      reader: ocrTranscriptReader(pool),
-      close: () => pool.close(),
+      reader: ocrTranscriptReader(pool, pixels),
+      close: async () => {
+        await Promise.all([pool.close(), pixels.close()]);
+      },
     });
   }
   return new LocalEngine({
     pool: await OcrPool.start(config.ocrWorkers ?? defaultPoolSize()),
+    pixels: new PixelPool(),
     memory: parts.db ? new DbBatchStore(parts.db) : new MemoryBatchStore(),
   });
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { OcrFailure, OcrPool } from '../../src/engine/local/ocrPool';
-import { groups } from '../../src/engine/local/readScreenshot';
+import { groups } from '../../src/engine/local/chatPlan';
 
 jest.setTimeout(120_000);
 

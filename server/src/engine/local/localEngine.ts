@@ -5,7 +5,7 @@ import { composePickupLines, composeReplies, type ChatMessage } from '../reply/c
 import { EngineError, type GenerateRequest, type ReplyEngine } from '../types';
 import { checkImage, decodeRgb } from '../imageIntake';
 import { OcrFailure, type OcrPool } from './ocrPool';
-import { readChat, readPage } from './readScreenshot';
+import { readChat, readPage, type Planner } from './readScreenshot';
 
 /** Width the screenshot is scaled to before reading: chat text lands near 30 px high. */
 export const READ_WIDTH = 780;
@@ -20,6 +20,8 @@ export interface Reading {
 export interface LocalEngineOptions {
   /** Warm OCR workers; without them only random pickup lines can be served. */
   pool?: OcrPool;
+  /** Where the pixel passes run (threads: PixelPool); on the calling thread without. */
+  pixels?: Planner & { close(): Promise<void> };
   random?: Random;
   /** Where the last batch per screenshot, type and tone is kept; this process only by default. */
   memory?: BatchStore;
@@ -29,10 +31,12 @@ export class LocalEngine implements ReplyEngine {
   private readonly memory: BatchStore;
   private readonly random: Random;
   private readonly pool?: OcrPool;
+  private readonly pixels?: LocalEngineOptions['pixels'];
 
   constructor(options: LocalEngineOptions = {}) {
     this.random = options.random ?? Math.random;
     this.pool = options.pool;
+    this.pixels = options.pixels;
     this.memory = options.memory ?? new MemoryBatchStore();
   }
 
@@ -54,7 +58,7 @@ export class LocalEngine implements ReplyEngine {
   }
 
   async close(): Promise<void> {
-    await this.pool?.close();
+    await Promise.all([this.pool?.close(), this.pixels?.close()]);
   }
 
   private async fromScreenshot(
@@ -90,8 +94,9 @@ export class LocalEngine implements ReplyEngine {
     const checked = await checkImage(image);
     if (!this.pool) throw new EngineError(503, UNAVAILABLE);
     const rgb = await decodeRgb(checked, READ_WIDTH);
-    if (type === 'pickup') return { messages: [], lines: (await readPage(this.pool, rgb)).lines };
-    const chat = await readChat(this.pool, rgb);
+    if (type === 'pickup')
+      return { messages: [], lines: (await readPage(this.pool, rgb, this.pixels)).lines };
+    const chat = await readChat(this.pool, rgb, undefined, this.pixels);
     // Text without bubbles: treat its last lines as what the other person said.
     const messages: ChatMessage[] = chat.messages.length
       ? chat.messages

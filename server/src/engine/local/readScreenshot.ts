@@ -1,10 +1,17 @@
-import sharp from 'sharp';
 import type { Page, Word } from 'tesseract.js';
 
-import { buildStrip, type CropStats } from './bubbleCrops';
+import type { CropStats } from './bubbleCrops';
 import type { RgbImage } from '../imageIntake';
-import { findLayout, type Bubble } from './layout';
+import { planChat, planPage, type BubbleFinder, type ChatPlan } from './chatPlan';
 import type { OcrPool } from './ocrPool';
+
+/** Where the pixel work of a screenshot runs: the engine hands it to threads off the main thread. */
+export interface Planner {
+  chat(img: RgbImage, workers: number): Promise<ChatPlan>;
+  page(img: RgbImage): Promise<Buffer[]>;
+}
+
+const planHere: Planner = { chat: planChat, page: planPage };
 
 export type Speaker = 'match' | 'user';
 
@@ -23,9 +30,6 @@ export interface Transcript {
 
 const PLACEHOLDER =
   /^[tl]?[yv]pe a message|^(type|send|write|say) (a |something |your )?(message|reply|nice)|^message\b|^aa$/i;
-/** Strips shorter than this cost more in per-call overhead than parallel reading saves. */
-const MIN_STRIP_HEIGHT = 240;
-const MAX_STRIP_HEIGHT = 900;
 const EMOJI_BUBBLE = 0.12;
 
 /** Drops OCR noise: stray symbols from emoji, icons and bubble edges. */
@@ -65,37 +69,6 @@ function linesOf(page: Page): string[] {
   );
 }
 
-/**
- * Groups bubble indices into strips, about one per worker, so the whole pool reads one screenshot
- * at once; a strip stays short enough to read quickly and long enough to be worth a call.
- */
-export function groups(heights: number[], workers: number): number[][] {
-  const total = heights.reduce((a, b) => a + b, 0);
-  const target = Math.min(
-    MAX_STRIP_HEIGHT,
-    Math.max(MIN_STRIP_HEIGHT, Math.ceil(total / Math.max(1, workers))),
-  );
-  const out: number[][] = [];
-  let current: number[] = [];
-  let sum = 0;
-  heights.forEach((h, i) => {
-    if (current.length && sum + h > MAX_STRIP_HEIGHT) {
-      out.push(current);
-      current = [];
-      sum = 0;
-    }
-    current.push(i);
-    sum += h;
-    if (sum >= target) {
-      out.push(current);
-      current = [];
-      sum = 0;
-    }
-  });
-  if (current.length) out.push(current);
-  return out;
-}
-
 function emojiKind(stats: CropStats | undefined): Message['emoji'] {
   if (!stats || stats.emojiShare < 0.02) return undefined;
   const hue = stats.emojiHue;
@@ -123,31 +96,36 @@ export function withoutStamp(words: ReadWord[]): string[] {
   return words.slice(0, end).map((w) => w.text);
 }
 
-/** Where a chat's bubbles are; the reading tools pass known boxes to measure the reading alone. */
-export type BubbleFinder = (img: RgbImage) => Bubble[];
+export type { BubbleFinder } from './chatPlan';
 
-const layoutBubbles: BubbleFinder = (img) => findLayout(img).bubbles;
-
+/**
+ * Reads a chat: its pixel work is planned by `planner` (threads, in the engine), or here when a
+ * reading tool hands in known bubble boxes.
+ */
 export async function readChat(
   pool: OcrPool,
   img: RgbImage,
-  findBubbles: BubbleFinder = layoutBubbles,
+  findBubbles?: BubbleFinder,
+  planner: Planner = planHere,
 ): Promise<Transcript> {
-  const bubbles = findBubbles(img);
-  if (bubbles.length === 0) return readPage(pool, img);
+  const plan = findBubbles
+    ? await planChat(img, pool.size, findBubbles)
+    : await planner.chat(img, pool.size);
+  return readPlan(pool, plan);
+}
+
+/** Recognises a plan's strips and puts their words back into its bubbles; no pixel is read here. */
+export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcript> {
+  const { bubbles } = plan;
+  if (plan.page) return readBands(pool, plan.page);
   const read = bubbles.map(() => [] as ReadWord[]);
-  const stats = new Map<number, CropStats>();
+  const stats = new Map<number, CropStats>(plan.stats);
   await Promise.all(
-    groups(
-      bubbles.map((b) => b.y1 - b.y0),
-      pool.size,
-    ).map(async (indices) => {
-      const built = await buildStrip(img, bubbles, indices);
-      built.stats.forEach((value, key) => stats.set(key, value));
-      const page = await pool.recognize(built.strip.png);
+    plan.strips.map(async (strip) => {
+      const page = await pool.recognize(strip.png);
       for (const word of wordsOf(page).filter(keepWord)) {
         const mid = (word.bbox.y0 + word.bbox.y1) / 2;
-        const row = built.strip.rows.find((r) => mid >= r.y0 && mid <= r.y1);
+        const row = strip.rows.find((r) => mid >= r.y0 && mid <= r.y1);
         if (row)
           read[row.bubble].push({
             text: cleanWord(word.text),
@@ -164,7 +142,7 @@ export async function readChat(
     // A bubble mostly covered by colour is emoji, whatever shapes OCR saw in it.
     const mostlyEmoji = (stats.get(i)?.emojiShare ?? 0) >= EMOJI_BUBBLE && !/[a-z]{3}/.test(text);
     // A colourful area taller than a line of big emoji is a photo or a sticker, not a message.
-    const emojiSized = bubble.y1 - bubble.y0 < img.width * 0.16;
+    const emojiSized = bubble.y1 - bubble.y0 < plan.width * 0.16;
     if (mostlyEmoji && emoji && emojiSized) messages.push({ from: bubble.side, text: '', emoji });
     else if (/[\p{L}\p{N}]{2}/u.test(text)) messages.push({ from: bubble.side, text });
     else if (emoji && emojiSized) messages.push({ from: bubble.side, text: '', emoji });
@@ -172,54 +150,18 @@ export async function readChat(
   return { messages, lines: messages.map((m) => m.text).filter(Boolean) };
 }
 
-/** Tallest piece recognised at once: far below what the OCR can hold, and pieces read in parallel. */
-const BAND_HEIGHT = 3000;
-const CUT_SEARCH = 400;
-
-/** How much a row differs from its first pixel: near zero between lines of text. */
-function rowInk(img: RgbImage, y: number): number {
-  const start = y * img.width * 3;
-  let ink = 0;
-  for (let i = start + 3; i < start + img.width * 3; i += 3) {
-    ink +=
-      Math.abs(img.data[i] - img.data[start]) + Math.abs(img.data[i + 1] - img.data[start + 1]);
-  }
-  return ink;
-}
-
-/** Row ranges of at most BAND_HEIGHT, each cut at the quietest row near its end so no line is split. */
-export function pageBands(img: RgbImage): { y0: number; y1: number }[] {
-  const bands: { y0: number; y1: number }[] = [];
-  let y0 = 0;
-  while (img.height - y0 > BAND_HEIGHT) {
-    let cut = y0 + BAND_HEIGHT;
-    let quietest = Infinity;
-    for (let y = y0 + BAND_HEIGHT - 1; y > y0 + BAND_HEIGHT - CUT_SEARCH; y--) {
-      const ink = rowInk(img, y);
-      if (ink < quietest) [quietest, cut] = [ink, y];
-      if (ink === 0) break;
-    }
-    bands.push({ y0, y1: cut });
-    y0 = cut;
-  }
-  bands.push({ y0, y1: img.height });
-  return bands;
+/** Reads the page's bands whole, in reading order. */
+async function readBands(pool: OcrPool, bands: Buffer[]): Promise<Transcript> {
+  const pages = await Promise.all(bands.map((png) => pool.recognize(png)));
+  const lines = pages.flatMap(linesOf).filter((line) => !PLACEHOLDER.test(line));
+  return { messages: [], lines };
 }
 
 /** Whole-page reading for screenshots without bubbles (profiles, notes). */
-export async function readPage(pool: OcrPool, img: RgbImage): Promise<Transcript> {
-  const raw = { width: img.width, height: img.height, channels: 3 as const };
-  const pages = await Promise.all(
-    pageBands(img).map(async ({ y0, y1 }) => {
-      const png = await sharp(img.data, { raw })
-        .extract({ left: 0, top: y0, width: img.width, height: y1 - y0 })
-        .greyscale()
-        .normalise()
-        .png({ compressionLevel: 1 })
-        .toBuffer();
-      return pool.recognize(png);
-    }),
-  );
-  const lines = pages.flatMap(linesOf).filter((line) => !PLACEHOLDER.test(line));
-  return { messages: [], lines };
+export async function readPage(
+  pool: OcrPool,
+  img: RgbImage,
+  planner: Planner = planHere,
+): Promise<Transcript> {
+  return readBands(pool, await planner.page(img));
 }

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { freePort } from '../../../../scripts/lib/freePort';
+import { serverEnv } from '../../../../scripts/lib/serverEnv.cjs';
 
 const root = path.resolve(__dirname, '../../../..');
 
@@ -53,6 +54,8 @@ export async function spawnServer(
     cwd: root,
     env: {
       ...process.env,
+      // Started as npm start and the service unit start it.
+      ...serverEnv(),
       PORT: String(port),
       HOST: '127.0.0.1',
       LOG_LEVEL: 'error',
