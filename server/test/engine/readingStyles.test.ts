@@ -67,6 +67,21 @@ describe.each([
   );
 });
 
+describe('white text on mid-tone bubbles on a tinted wallpaper', () => {
+  // The bubble's box may take in a little wallpaper beside it; its text must not turn to colour.
+  it.each([1, 5])('is read word for word with its speakers (seed %i)', async (seed) => {
+    const { image, truth } = await renderStyle(browser, seed, {
+      ...plain,
+      userFill: 'mid',
+      wallpaper: 'tinted',
+    });
+    const read = await engine.read(image, 'response');
+    const score = scoreReading(truth.messages, read.messages);
+    expect(score).toMatchObject({ chrome: 0, lastExact: true, attributed: score.messages });
+    expect(score.wordErrors).toBeLessThanOrEqual(score.words * 0.05);
+  });
+});
+
 describe('the first letter of a message', () => {
   it('keeps its top where it stands close to a rounded corner of a mid-tone bubble', async () => {
     const { image, truth } = await renderStyle(browser, 1, {

@@ -33,22 +33,115 @@ function hueGap(a: number, b: number): number {
   return d > 180 ? 360 - d : d;
 }
 
+const lum = (r: number, g: number, b: number) => 0.299 * r + 0.587 * g + 0.114 * b;
+
+/** Columns a stroke of text may fill from top to bottom; the fill is judged across a wider window. */
+const FILL_WINDOW = 12;
+
+type Rows = 'all' | 'top' | 'bottom';
+
+/**
+ * The bubble's fill at each column of the crop, from the crop's own pixels: the median pixel of
+ * each column (text is the minority there), then the median over neighbouring columns (where a
+ * vertical stroke fills one column). Gradient fills follow; a box that takes in some page beside the
+ * bubble gets the page's colour there rather than colouring the whole bubble with it. `top` and
+ * `bottom` take only the rows of that padding.
+ */
+function columnFills(
+  img: RgbImage,
+  box: { x0: number; y0: number; w: number; h: number },
+  which: Rows,
+): Uint8Array {
+  const { x0, y0, w, h } = box;
+  const raw = new Uint8Array(w * 3);
+  const band = Math.max(3, Math.round(h * 0.12));
+  const rows: number[] = [];
+  for (let y = 0; y < h; y += h > 40 && which === 'all' ? 2 : 1) {
+    if (which === 'all' || (which === 'top' ? y < band : y >= h - band)) rows.push(y);
+  }
+  // Median by a histogram of luminance: this runs over every pixel of every bubble.
+  const histogram = new Uint32Array(256);
+  const lums = new Uint8Array(rows.length);
+  for (let x = 0; x < w; x++) {
+    histogram.fill(0);
+    rows.forEach((y, k) => {
+      const i = ((y0 + y) * img.width + x0 + x) * 3;
+      lums[k] = Math.round(lum(img.data[i], img.data[i + 1], img.data[i + 2]));
+      histogram[lums[k]]++;
+    });
+    let median = 0;
+    for (let seen = 0; median < 255 && seen + histogram[median] <= rows.length >> 1; median++)
+      seen += histogram[median];
+    const k = lums.indexOf(median);
+    const i = ((y0 + rows[Math.max(0, k)]) * img.width + x0 + x) * 3;
+    raw.set(img.data.subarray(i, i + 3), x * 3);
+  }
+  const fills = new Uint8Array(w * 3);
+  const window = new Uint8Array(2 * FILL_WINDOW + 1);
+  for (let x = 0; x < w; x++) {
+    const from = Math.max(0, x - FILL_WINDOW);
+    const to = Math.min(w, x + FILL_WINDOW + 1);
+    for (let c = 0; c < 3; c++) {
+      for (let k = from; k < to; k++) window[k - from] = raw[k * 3 + c];
+      const part = window.subarray(0, to - from).sort();
+      fills[x * 3 + c] = part[part.length >> 1];
+    }
+  }
+  return fills;
+}
+
+/**
+ * Per column, the colour emoji must differ from to count as emoji: the padding above and below the
+ * text where both agree (the bubble's fill, or the page beside it), else the fill the layout saw
+ * (big emoji have no padding of their own).
+ */
+function emojiGrounds(
+  img: RgbImage,
+  box: { x0: number; y0: number; w: number; h: number },
+  bubble: Bubble,
+) {
+  const top = columnFills(img, box, 'top');
+  const bottom = columnFills(img, box, 'bottom');
+  const grounds: [number, number][][] = [];
+  const layoutFills = [hueSat(...bubble.fill), hueSat(...bubble.fillRight)];
+  for (let x = 0; x < box.w; x++) {
+    const k = x * 3;
+    const agree =
+      Math.abs(top[k] - bottom[k]) +
+        Math.abs(top[k + 1] - bottom[k + 1]) +
+        Math.abs(top[k + 2] - bottom[k + 2]) <
+      40;
+    grounds.push(agree ? [hueSat(top[k], top[k + 1], top[k + 2])] : layoutFills);
+  }
+  return grounds;
+}
+
 /**
  * Whether the bubble's text is lighter than its fill, judged from the pixels far from the fill:
  * white text on a mid-tone fill is as common as dark text on a light one.
  */
-function textIsLight(img: RgbImage, x0: number, y0: number, w: number, h: number, fill: number) {
+function textIsLight(
+  img: RgbImage,
+  x0: number,
+  y0: number,
+  w: number,
+  h: number,
+  fills: Uint8Array,
+) {
   let lighter = 0;
   let darker = 0;
-  for (let y = y0; y < y0 + h; y += 2) {
-    for (let x = x0; x < x0 + w; x += 2) {
-      const i = (y * img.width + x) * 3;
-      const v = 0.299 * img.data[i] + 0.587 * img.data[i + 1] + 0.114 * img.data[i + 2];
+  let ground = 0;
+  for (let x = 0; x < w; x += 2) {
+    const fill = lum(fills[x * 3], fills[x * 3 + 1], fills[x * 3 + 2]);
+    ground += fill;
+    for (let y = y0; y < y0 + h; y += 2) {
+      const i = (y * img.width + x0 + x) * 3;
+      const v = lum(img.data[i], img.data[i + 1], img.data[i + 2]);
       if (v > fill + 50) lighter++;
       else if (v < fill - 50) darker++;
     }
   }
-  return lighter === darker ? fill < 128 : lighter > darker;
+  return lighter === darker ? ground / Math.ceil(w / 2) < 128 : lighter > darker;
 }
 
 /**
@@ -65,12 +158,9 @@ function greyCrop(
   const y0 = bubble.y0 + 3;
   const w = Math.max(1, bubble.x1 - bubble.x0 - 2 * inset);
   const h = Math.max(1, bubble.y1 - bubble.y0 - 6);
-  const left = bubble.fill;
-  const right = bubble.fillRight;
-  const [leftHue, leftSat] = hueSat(...left);
-  const [rightHue] = hueSat(...right);
-  const lum = (r: number, g: number, b: number) => 0.299 * r + 0.587 * g + 0.114 * b;
-  const invert = textIsLight(img, x0, y0, w, h, lum(...left));
+  const fills = columnFills(img, { x0, y0, w, h }, 'all');
+  const grounds = emojiGrounds(img, { x0, y0, w, h }, bubble);
+  const invert = textIsLight(img, x0, y0, w, h, fills);
   const grey = new Uint8Array(w * h);
   // Outside the rounded corners lies page and rim, never text; a tighter mask than the arc itself
   // cuts the top off a first capital.
@@ -92,12 +182,10 @@ function greyCrop(
   let emoji = 0;
   let hueSum = 0;
   for (let x = 0; x < w; x++) {
-    const t = x / w;
-    const fill = [0, 1, 2].map((c) => left[c] + (right[c] - left[c]) * t) as [
-      number,
-      number,
-      number,
-    ];
+    const fill = [fills[x * 3], fills[x * 3 + 1], fills[x * 3 + 2]] as const;
+    const behind = grounds[x];
+    // Colourful pixels unlike every colour behind them here are emoji.
+    const greyBehind = behind[0][1] < 0.3;
     // The fill becomes white, so every bubble colour ends as dark text on white.
     const ground = Math.max(1, invert ? 255 - lum(...fill) : lum(...fill));
     for (let y = 0; y < h; y++) {
@@ -105,7 +193,7 @@ function greyCrop(
       let [r, g, b] = [img.data[i], img.data[i + 1], img.data[i + 2]];
       const [hue, sat] = hueSat(r, g, b);
       const pageLike = corner(x, y) || quoted(x, y);
-      const unlikeFill = leftSat < 0.3 || (hueGap(hue, leftHue) > 50 && hueGap(hue, rightHue) > 50);
+      const unlikeFill = greyBehind || behind.every(([behindHue]) => hueGap(hue, behindHue) > 50);
       const colourful = sat > 0.45 && Math.max(r, g, b) > 90 && unlikeFill;
       if (colourful && !pageLike) {
         emoji++;

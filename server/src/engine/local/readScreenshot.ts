@@ -79,6 +79,7 @@ function emojiKind(stats: CropStats | undefined): Message['emoji'] {
 interface ReadWord {
   text: string;
   height: number;
+  confidence: number;
 }
 
 /** What a time or a delivery tick comes back as: digits and separators, am/pm, ticks. */
@@ -130,6 +131,7 @@ export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcrip
           read[row.bubble].push({
             text: cleanWord(word.text),
             height: word.bbox.y1 - word.bbox.y0,
+            confidence: word.confidence,
           });
       }
     }),
@@ -138,12 +140,15 @@ export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcrip
   bubbles.forEach((bubble, i) => {
     const text = withoutStamp(read[i]).join(' ').trim();
     const emoji = emojiKind(stats.get(i));
-    if (PLACEHOLDER.test(text)) return;
-    // A bubble mostly covered by colour is emoji, whatever shapes OCR saw in it.
-    const mostlyEmoji = (stats.get(i)?.emojiShare ?? 0) >= EMOJI_BUBBLE && !/[a-z]{3}/.test(text);
+    // A bubble mostly covered by colour is emoji, whatever shapes OCR saw in it (an "Aa" there is
+    // no input bar); so is colour under a few letters OCR is unsure of.
+    const unsure = read[i].every((w) => w.confidence < 70) && read[i].length <= 2;
+    const mostlyEmoji =
+      ((stats.get(i)?.emojiShare ?? 0) >= EMOJI_BUBBLE && !/[a-z]{3}/.test(text)) || unsure;
     // A colourful area taller than a line of big emoji is a photo or a sticker, not a message.
     const emojiSized = bubble.y1 - bubble.y0 < plan.width * 0.16;
     if (mostlyEmoji && emoji && emojiSized) messages.push({ from: bubble.side, text: '', emoji });
+    else if (PLACEHOLDER.test(text)) return;
     else if (/[\p{L}\p{N}]{2}/u.test(text)) messages.push({ from: bubble.side, text });
     else if (emoji && emojiSized) messages.push({ from: bubble.side, text: '', emoji });
   });
