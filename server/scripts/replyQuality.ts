@@ -99,24 +99,33 @@ export function measure(
 
 /** Interest words a line could name; one the profile does not have is an invented detail. */
 export const INTEREST_WORDS =
-  /\b(tacos?|sushi|pizza|ramen|coffee|wine|beer|cocktails?|dogs?|cats?|beagle|hik\w+|trails?|surf\w*|yoga|gym|football|marathon|guitar|piano|vinyl|books?|novels?|films?|movies?|cinema|salsa|painting|museums?|chess|karaoke|podcasts?|techno|climb\w*|kayak\w*|plants?|pastr\w+|birdwatching|swim\w*|photograph\w*)\b/gi;
+  /\b(tacos?|sushi|pizza|ramen|coffee|wine|beer|cocktails?|dogs?|cats?|beagle|hik\w+|trails?|surf\w*|yoga|gym|football|marathon|guitar|piano|vinyl|books?(?! (?:the|a|us|it)\b)|novels?|films?|movies?|cinema|salsa|painting|museums?|chess|karaoke|podcasts?|techno|climb\w*|kayak\w*|plants?|pastr\w+|birdwatching|swim\w*|photograph\w*)\b/gi;
 
 export interface BioFigures {
   lines: number;
   usingDetail: number;
   invented: string[];
   unusedDetails: string[];
+  /** Lines of the first batch that "generate more" gave again. */
+  repeatsAfterMore: number;
 }
 
 /** Two batches per profile and tone: the share of lines using a detail of their own profile. */
 export function measureBios(): BioFigures {
-  const figures: BioFigures = { lines: 0, usingDetail: 0, invented: [], unusedDetails: [] };
+  const figures: BioFigures = {
+    lines: 0,
+    usingDetail: 0,
+    invented: [],
+    unusedDetails: [],
+    repeatsAfterMore: 0,
+  };
   for (const kase of bioCases) {
     const used = new Set<number>();
     for (const tone of tones) {
       const random = seeded(11);
       const first = composePickupLines(kase.text, tone, pickupBank[tone], new Set(), random);
       const second = composePickupLines(kase.text, tone, pickupBank[tone], new Set(first), random);
+      figures.repeatsAfterMore += second.filter((line) => first.includes(line)).length;
       for (const line of [...first, ...second]) {
         figures.lines++;
         const hits = kase.details.map((d, i) => (d.test(line) ? i : -1)).filter((i) => i >= 0);
@@ -199,6 +208,7 @@ async function main() {
   console.log(
     `  details never used ${bios.unusedDetails.length}: ${bios.unusedDetails.join(', ') || 'none'}`,
   );
+  console.log(`  lines repeated after "more" ${bios.repeatsAfterMore} (target 0)`);
   if (verbose) bios.invented.forEach((line) => console.log(`  invented: ${line}`));
   console.log(`writer time per batch: p95 ${p95(times.slice(20)).toFixed(1)} ms (target ≤ 20 ms)`);
 }

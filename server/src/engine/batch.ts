@@ -65,8 +65,8 @@ export function interleave(groups: readonly (readonly string[])[]): string[] {
 
 /**
  * Three to five texts spread over the groups in their order, each group's own
- * order kept, never more than half of all unless three need it; texts of the previous batch come back only when too few are new,
- * and `padding` fills up when the groups hold fewer than three.
+ * order kept, never more than half of all unless three need it; when the groups hold fewer than
+ * three new texts, new `padding` fills up, and texts of the previous batch come back only after it.
  */
 export function pickSpread(
   groups: readonly (readonly string[])[],
@@ -74,7 +74,10 @@ export function pickSpread(
   random: Random,
   padding: readonly string[],
 ): string[] {
-  const fresh = unique(interleave(groups.map((g) => g.filter((t) => !avoid.has(t)))));
+  // Groups the previous batch did not use lead "generate more", so it turns to other things.
+  const unused = (g: readonly string[]) => !g.some((t) => avoid.has(t));
+  const order = [...groups.filter(unused), ...groups.filter((g) => !unused(g))];
+  const fresh = unique(interleave(order.map((g) => g.filter((t) => !avoid.has(t)))));
   // Half of what the groups hold at most, so "generate more" still has new texts.
   const total = unique(groups.flat()).length;
   const wanted = Math.min(
@@ -82,14 +85,14 @@ export function pickSpread(
     Math.max(MIN_REPLIES, Math.floor(total / 2)),
   );
   if (fresh.length >= MIN_REPLIES) return fresh.slice(0, wanted);
-  const stale = interleave(groups.map((g) => g.filter((t) => avoid.has(t))));
-  const built = unique([...fresh, ...stale]).slice(0, wanted);
-  if (built.length >= MIN_REPLIES) return built;
-  const known = new Set(built);
-  return [...built, ...pickBatch(padding, new Set([...avoid, ...known]), random)].slice(
-    0,
-    MIN_REPLIES,
+  const stale = interleave(order.map((g) => g.filter((t) => avoid.has(t))));
+  // A new general text beats one the user saw a moment ago.
+  const known = new Set([...avoid, ...fresh]);
+  const news = shuffle(
+    unique(padding).filter((t) => !known.has(t)),
+    random,
   );
+  return unique([...fresh, ...news, ...stale]).slice(0, MIN_REPLIES);
 }
 
 /** Remembers the last batch per request key, bounded so memory stays flat. */

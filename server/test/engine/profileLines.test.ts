@@ -7,6 +7,7 @@ import { OcrPool } from '../../src/engine/local/ocrPool';
 import { readPage } from '../../src/engine/local/readScreenshot';
 import { pickupBank } from '../../src/engine/pickup/pickupBank';
 import { jobTemplates, profileTemplates } from '../../src/engine/pickup/profileTemplates';
+import { profileLines } from '../../src/engine/pickup/profileLines';
 import { readProfile } from '../../src/engine/pickup/readProfile';
 import { composePickupLines } from '../../src/engine/reply/compose';
 import type { Tone } from '../../src/engine/types';
@@ -64,7 +65,7 @@ const bioDetails: Record<
     named: /risotto|emails at midnight/,
   },
   'bio-beach-surf': {
-    interests: [/surf|sunrise/i, /tacos/i, /island|trip|travel/i, /beach/i],
+    interests: [/surf|sunrise/i, /tacos/i, /island|trip|travel/i, /beach/i, /\bsea\b/i],
     job: /marine biologist/i,
     named: /sunrise|island trip/,
   },
@@ -164,7 +165,10 @@ describe('pickup lines built on a profile', () => {
         expect(batch.length).toBeGreaterThanOrEqual(3);
         expect(batch.length).toBeLessThanOrEqual(5);
         expect(new Set(batch.map((l) => l.toLowerCase())).size).toBe(batch.length);
-        expect(batch.filter((l) => !details.some((d) => d.test(l)))).toEqual([]);
+        // After the profile's own lines run out, "generate more" fills up with new bank lines.
+        const general = batch.filter((l) => !details.some((d) => d.test(l)));
+        if (batch === first) expect(general).toEqual([]);
+        general.forEach((l) => expect(pickupBank[tone]).toContain(l));
         expect(batch.filter((l) => broken.some((b) => b.test(l)))).toEqual([]);
         expect(batch.filter((l) => explicit.test(l))).toEqual([]);
         const templates = batch.map((l) => templateOf(l, allTemplates));
@@ -207,13 +211,26 @@ describe('pickup lines built on a profile', () => {
     lines.forEach((l) => expect(pickupBank.cool).toContain(l));
   });
 
-  it('pads a profile with a single short interest from the bank rather than repeating', () => {
-    const text = 'Alex, 30\nABOUT ME\nI like chess.';
-    const lines = composePickupLines(text, 'naughty', pickupBank.naughty, new Set(), seeded(5));
-    expect(lines.length).toBe(3);
-    expect(lines.filter((l) => /chess/.test(l)).length).toBe(2);
-    expect(new Set(lines).size).toBe(3);
-  });
+  it.each([
+    ['salsa', 'naughty'],
+    ['board games', 'cool'],
+  ] as const)(
+    'pads a profile with one short interest (%s) from the bank rather than repeating',
+    (interest, tone) => {
+      const text = `Alex, 30\nABOUT ME\nI like ${interest}.`;
+      const own = profileLines(readProfile(text), tone, seeded(5)).flat();
+      const random = seeded(5);
+      const first = composePickupLines(text, tone, pickupBank[tone], new Set(), random);
+      const second = composePickupLines(text, tone, pickupBank[tone], new Set(first), random);
+      for (const batch of [first, second]) {
+        expect(new Set(batch).size).toBe(batch.length);
+        expect(batch.length).toBeGreaterThanOrEqual(3);
+        batch.forEach((l) => expect([...own, ...pickupBank[tone]]).toContain(l));
+      }
+      expect(first.filter((l) => own.includes(l)).length).toBe(Math.min(own.length, 3));
+      expect(second.filter((l) => first.includes(l))).toEqual([]);
+    },
+  );
 });
 
 describe('reading a profile', () => {
@@ -262,9 +279,47 @@ describe('details of any profile', () => {
     ['Ana, 29\nABOUT ME\nObsessed with houseplants.', 'interest', 'houseplants'],
     ['Ana, 29\nABOUT ME\nHi there\nINTERESTS\nPodcasts Techno', 'interest', 'podcasts'],
     ['Ana, 29\nABOUT ME\nKayaking whenever it is sunny', 'interest', 'kayaking'],
+    ['Ana, 29\nABOUT ME\nWeekends are for bouldering.', 'interest', 'bouldering'],
+    ['Ana, 29\nABOUT ME\nI make pastries for a living.', 'interest', 'pastries'],
+    ['Ana, 29\nABOUT ME\nHappiest in the sea.', 'place', 'the sea'],
+    ['Ana, 29\nABOUT ME\nCold water swimming in the sea all year round.', 'place', 'the sea'],
+    ['Ana, 29\nABOUT ME\nLong walks by the river.', 'place', 'the river'],
+    [
+      'Ana, 29\nABOUT ME\nSaturdays at the farmers market, coffee in hand.',
+      'place',
+      'the farmers market',
+    ],
+    ['Ana, 29\nABOUT ME\nHappiest in Lisbon.', 'place', 'Lisbon'],
+    ['Ana, 29\nABOUT ME\nI lose at pub quizzes for fun.', 'games', 'pub quizzes'],
+    ['Ana, 29\nABOUT ME\nTwo rabbits, one of them called Pip.', 'pets', 'Pip'],
+    ['Ana, 29\nABOUT ME\nMy hamster Biscuit runs the house.', 'pets', 'hamster'],
   ])('%j gives %s "%s"', (text, kind, value) => {
-    const found = readProfile(text).find((d) => d.kind === kind);
-    expect(Object.values(found?.slots ?? {})).toContain(value);
+    const found = readProfile(text).filter((d) => d.kind === kind);
+    expect(found.flatMap((d) => Object.values(d.slots))).toContain(value);
+  });
+
+  it.each([
+    ['a time of day', 'Ana, 29\nABOUT ME\nCoffee in the morning, wine at the weekend.'],
+    ['a job line', 'Elif, 33\nWorks as a pastry chef\nABOUT ME\nI like films.'],
+  ])('reads no place and no hobby out of %s', (_what, text) => {
+    const kinds = readProfile(text).map((d) => d.kind);
+    expect(kinds).not.toContain('place');
+    expect(kinds).not.toContain('cooking');
+  });
+
+  it('gives each of several games its own detail, and their lines never share a template', () => {
+    const text = 'Sam, 35\nAccountant\nABOUT ME\nChess on Tuesdays, board games on Fridays.';
+    const games = readProfile(text).filter((d) => d.kind === 'games');
+    expect(games.map((d) => d.slots.games)).toEqual(['chess', 'board games']);
+    for (const tone of tones) {
+      for (const seed of seeds) {
+        const { first, second } = batches(text, tone, seed);
+        for (const batch of [first, second]) {
+          const templates = batch.map((l) => templateOf(l, allTemplates));
+          expect(new Set(templates).size).toBe(batch.length);
+        }
+      }
+    }
   });
 
   it('takes nothing for an interest that is only a filler word', () => {

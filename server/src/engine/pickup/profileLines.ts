@@ -18,18 +18,44 @@ function templatesFor(detail: Detail, tone: Tone): { template: string; weight: n
   return [...forTitle, ...general];
 }
 
+interface Line {
+  template: string;
+  weight: number;
+  text: string;
+}
+
+function linesOf(detail: Detail, tone: Tone, random: Random): Line[] {
+  return shuffle(templatesFor(detail, tone), random)
+    .map(({ template, weight }) => ({ template, weight, text: fillSlots(template, detail.slots) }))
+    .filter((line): line is Line => line.text !== null)
+    .sort((a, b) => b.weight - a.weight);
+}
+
+/**
+ * Two details of one kind ("chess", "board games") share templates: each template goes to one
+ * detail only, taken in turns, so a batch never holds one line twice with other words in it.
+ */
+function claimTemplates(groups: Line[][]): Line[][] {
+  const taken = new Set<string>();
+  const kept: Line[][] = groups.map(() => []);
+  const longest = Math.max(0, ...groups.map((g) => g.length));
+  for (let i = 0; i < longest; i++) {
+    groups.forEach((group, g) => {
+      const line = group[i];
+      if (!line || taken.has(line.template)) return;
+      taken.add(line.template);
+      kept[g].push(line);
+    });
+  }
+  return kept;
+}
+
 /**
  * The lines each detail of a profile yields in this tone, one list per detail,
  * the lines using the most of what the profile says first.
  */
 export function profileLines(details: readonly Detail[], tone: Tone, random: Random): string[][] {
-  return details
-    .map((detail) =>
-      shuffle(templatesFor(detail, tone), random)
-        .map(({ template, weight }) => ({ weight, text: fillSlots(template, detail.slots) }))
-        .filter((line): line is { weight: number; text: string } => line.text !== null)
-        .sort((a, b) => b.weight - a.weight)
-        .map((line) => line.text),
-    )
+  return claimTemplates(details.map((detail) => linesOf(detail, tone, random)))
+    .map((lines) => lines.map((line) => line.text))
     .filter((lines) => lines.length > 0);
 }

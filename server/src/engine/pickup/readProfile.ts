@@ -1,3 +1,5 @@
+import { parse } from '../reply/nlp';
+
 /** What a profile screenshot tells us, as natural phrases ready for the lines built on it. */
 export type DetailKind =
   | 'job'
@@ -17,6 +19,8 @@ export type DetailKind =
   | 'dance'
   | 'games'
   | 'startup'
+  /** Where they like to be, as the profile names it ("the sea", "Lisbon"). */
+  | 'place'
   /** Anything else the profile loves, named as it says it ("birdwatching", "houseplants"). */
   | 'interest';
 
@@ -29,11 +33,13 @@ export interface Detail {
 type Slots = Record<string, string | undefined>;
 
 interface Rule {
-  kind: Exclude<DetailKind, 'job' | 'interest'>;
+  kind: Exclude<DetailKind, 'job' | 'interest' | 'place'>;
   /** Marks a mention of the interest; its first match orders the interests. */
   mention: RegExp;
   /** `text` is the profile as written, `low` the same in lower case. */
   slots(text: string, low: string): Slots;
+  /** Kinds a profile often lists several of: one detail per item, each with its own lines. */
+  each?(low: string): Slots[];
 }
 
 const BREEDS =
@@ -43,13 +49,37 @@ const PET_TRAITS =
 
 const find = (re: RegExp, text: string, group = 1): string | undefined => re.exec(text)?.[group];
 
+/** Other animals people keep, singular as a line names one. */
+const OTHER_PETS: Record<string, string> = {
+  rabbit: 'rabbit',
+  bunny: 'rabbit',
+  bunnies: 'rabbit',
+  hamster: 'hamster',
+  parrot: 'parrot',
+  tortoise: 'tortoise',
+  'guinea pig': 'guinea pig',
+  ferret: 'ferret',
+  horse: 'horse',
+  snake: 'snake',
+  lizard: 'lizard',
+};
+const OTHER_PET =
+  /\b(rabbits?|bunny|bunnies|hamsters?|parrots?|tortoises?|guinea pigs?|ferrets?|horses?|snakes?|lizards?)\b/;
+
+function speciesOf(low: string, breed: string | undefined): string {
+  if (breed || /\b(dogs?|pupp(y|ies)|pup)\b/.test(low)) return 'dog';
+  if (/\b(cats?|kittens?)\b/.test(low)) return 'cat';
+  const other = find(OTHER_PET, low);
+  return other ? (OTHER_PETS[other] ?? other.replace(/s$/, '')) : 'cat';
+}
+
 function petSlots(text: string, low: string): Slots {
   const breed = find(new RegExp(`\\b(${BREEDS})s?\\b`), low);
-  const species = breed || /\b(dogs?|pupp(y|ies)|pup)\b/.test(low) ? 'dog' : 'cat';
+  const species = speciesOf(low, breed);
   const name =
     find(/\b(?:called|named)\s+([A-Z][a-z]+)/, text) ??
     find(/\b(?:mum|mom|dad|mama|papa|parent|human) to ([A-Z][a-z]+)/, text) ??
-    find(/\bmy (?:dog|cat|puppy|kitten) ([A-Z][a-z]+)/, text);
+    find(/\bmy (?:dog|cat|puppy|kitten|rabbit|bunny|hamster|parrot|tortoise) ([A-Z][a-z]+)/, text);
   const animal = breed ?? species;
   const pet = name ?? `your ${animal}`;
   return {
@@ -85,10 +115,15 @@ function sportSlots(_text: string, low: string): Slots {
   };
 }
 
+const GAMES = /\b(board games|card games|video games|chess|pub quiz(?:zes)?|poker)\b/;
+const GAMES_ALL = new RegExp(GAMES.source, 'g');
+
 const rules: Rule[] = [
   {
     kind: 'pets',
-    mention: new RegExp(`\\b(${BREEDS}|dogs?|pupp(y|ies)|pup|cats?|kittens?)\\b`),
+    mention: new RegExp(
+      `\\b(${BREEDS}|dogs?|pupp(y|ies)|pup|cats?|kittens?)\\b|${OTHER_PET.source}`,
+    ),
     slots: petSlots,
   },
   {
@@ -235,10 +270,13 @@ const rules: Rule[] = [
   },
   {
     kind: 'games',
-    mention: /\b(board games?|gaming|video games?|chess|zelda)\b/,
+    mention:
+      /\b(board games?|card games?|gaming|video games?|chess|zelda|pub quiz(?:zes)?|poker)\b/,
     slots: (_t, low) => ({
-      games: find(/\b(board games|video games|chess)\b/, low) ?? 'games',
+      games: find(GAMES, low) ?? 'games',
     }),
+    each: (low) =>
+      [...new Set([...low.matchAll(GAMES_ALL)].map((m) => m[1]))].map((games) => ({ games })),
   },
   {
     kind: 'startup',
@@ -250,12 +288,12 @@ const rules: Rule[] = [
   },
 ];
 
-/** "obsessed with houseplants", "spend Sundays birdwatching": what follows names the interest. */
+/** "obsessed with houseplants", "spend Sundays birdwatching", "I make pastries": what follows names the interest. */
 const LOVES =
-  /\b(?:love|loves|into|obsessed with|addicted to|fan of|enjoy|enjoys|collect|collector of|up for|mad about|passionate about|learning|weekends|sundays|saturdays|evenings|too many|lots of)\s+((?:[a-z'-]+\s){0,2}?[a-z'-]{3,})(?=[,.!;]|\s+(?:and|with|on|at|in|or)\b|$)/g;
+  /\b(?:love|loves|into|obsessed with|addicted to|fan of|enjoy|enjoys|collect|collector of|up for|mad about|passionate about|learning|weekends|sundays|saturdays|evenings|too many|lots of|make|bake|grow|brew)\s+((?:[a-z'-]+\s){0,2}?[a-z'-]{3,})(?=[,.!;]|\s+(?:and|with|on|at|in|or|for|by|every|when)\b|$)/g;
 const HOBBY = /\b([a-z]{4,}(?:ing|ping|watching))\b/g;
 const NOT_INTEREST =
-  /^(someone|somebody|anyone|people|friends|life|you|me|it|this|that|things?|stuff|time|fun|good|great|looking|trying|being|going|having|getting|making|doing|morning|evening|nothing|something|anything|everything|thing|bring|king|ring|spring|during|wedding|amazing|interesting|boring|darling|ceiling|feeling|building|willing|missing|planning|sharing|waiting|living|working|talking|thinking|saying|texting|asking|hoping|wondering|a|the|my|your)$/;
+  /^(someone|somebody|anyone|people|friends|life|you|me|it|this|that|things?|stuff|time|fun|good|great|looking|trying|being|going|having|getting|making|doing|morning|evening|nothing|something|anything|everything|thing|bring|king|ring|spring|during|wedding|amazing|interesting|boring|darling|ceiling|feeling|building|willing|missing|planning|sharing|waiting|living|working|talking|thinking|saying|texting|asking|hoping|wondering|are|is|was|were|a|the|my|your)$/;
 
 /** Interests no rule knows: the tags and what the bio says it loves or does, as written. */
 function otherInterests(body: string, lines: string[], known: RegExp[]): Detail[] {
@@ -264,7 +302,10 @@ function otherInterests(body: string, lines: string[], known: RegExp[]): Detail[
   const tags = /^(?:[A-Z][\p{L}-]+\s?){1,6}$/u.test(tagLine)
     ? tagLine.toLowerCase().split(/\s+/)
     : [];
-  const said = [...low.matchAll(LOVES)].map((m) => m[1].replace(/^(the|a|an|my)\s+/, ''));
+  // "weekends are for bouldering": the interest comes after the verb.
+  const said = [...low.matchAll(LOVES)].map((m) =>
+    m[1].replace(/^(?:(?:are|is|were|was)(?: for| about)?\s+)?(?:(?:the|a|an|my)\s+)?/, ''),
+  );
   const doing = [...low.matchAll(HOBBY)].map((m) => m[1]);
   const seen = new Set<string>();
   return [...said, ...doing, ...tags]
@@ -279,6 +320,26 @@ function otherInterests(body: string, lines: string[], known: RegExp[]): Detail[
     })
     .slice(0, 4)
     .map((interest) => ({ kind: 'interest', slots: { interest } }));
+}
+
+/** "in the sea", "by the river", "at the allotment": where the profile says they spend time. */
+const PLACE_END = '(?=[,.!;]|$|\\s(?:and|or|with|on|at|in|for|when|every)\\b)';
+const PLACE_AFTER = new RegExp(
+  `\\b(?:in|by|at|on|near|to|around) (?:(the [a-z]+ [a-z]{3,})${PLACE_END}|(the [a-z]{3,}))`,
+  'g',
+);
+const NOT_PLACE =
+  /\b(weekends?|week|weekdays?|mornings?|evenings?|nights?|day|days|time|moment|end|start|top|bottom|way|world|same|best|most|least|first|last|rest|minute|year|month|hour|meantime|kind|sort|one|other|right|left|side|floor|table|list|dot|phone|internet|gym|cinema)$/;
+
+/** Places named with "the" after a preposition, and cities or countries the parser knows. */
+function placesIn(body: string, low: string, said: string): Detail[] {
+  const phrases = [...low.matchAll(PLACE_AFTER)]
+    .map((m) => m[1] ?? m[2])
+    .filter((place) => !NOT_PLACE.test(place) && !said.includes(place.replace(/^the /, '')));
+  const named = parse(body).places.filter((place) => !said.includes(place.toLowerCase()));
+  return [...new Set([...phrases, ...named])]
+    .slice(0, 2)
+    .map((place) => ({ kind: 'place', slots: { place } }));
 }
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -303,16 +364,21 @@ const JOB_LINE =
   /^(?:💼\uFE0F?\s*|(?:job|work|occupation)\s*[:-]\s*|works as (?:an? )?)([\p{L} &'-]{2,40}?)(?:\s+(?:in|at|for|with)\b.*)?[.!]?$/iu;
 
 /** Profile pages put "Name, 28" first and the job title on the line below. */
-function readHeader(lines: string[]): { job?: string; bodyStart: number } {
+function readHeader(lines: string[]): { job?: string; bodyStart: number; jobLine?: number } {
   const nameAt = lines.findIndex((l) => /^[A-Z][\p{L}'-]+,\s*\d{2}\b/u.test(l));
-  const marked = lines.map((l) => JOB_LINE.exec(l)?.[1]?.trim()).find(Boolean);
-  if (nameAt < 0) return { job: marked, bodyStart: 0 };
+  const jobLine = lines.findIndex((l) => JOB_LINE.test(l));
+  const marked = jobLine >= 0 ? JOB_LINE.exec(lines[jobLine])?.[1]?.trim() : undefined;
+  if (nameAt < 0) return { job: marked, bodyStart: 0, jobLine };
   const next = (lines[nameAt + 1] ?? '').replace(ICON, '');
   const isJob =
     /^[A-Za-z][A-Za-z &'-]{1,40}$/.test(next) &&
     next.split(/\s+/).length <= 4 &&
     !/^(about|interests|bio|looking for)\b/i.test(next);
-  return { job: isJob ? next : marked, bodyStart: nameAt + (isJob ? 2 : 1) };
+  return {
+    job: isJob ? next : marked,
+    bodyStart: nameAt + (isJob ? 2 : 1),
+    jobLine: isJob ? nameAt + 1 : jobLine,
+  };
 }
 
 function jobDetail(title: string): Detail {
@@ -330,27 +396,36 @@ export function readProfile(text: string): Detail[] {
     .split('\n')
     .map((l) => l.trim())
     .filter(Boolean);
-  const { job, bodyStart } = readHeader(lines);
+  const { job, bodyStart, jobLine } = readHeader(lines);
+  // The job line says what they do for a living, not what they love doing.
   const body = lines
     .slice(bodyStart)
-    .filter((l) => !/^(about me|interests)$/i.test(l))
+    .filter((l, i) => i + bodyStart !== jobLine && !/^(about me|interests)$/i.test(l))
     .join(' ');
   const low = body.toLowerCase();
   const known = rules
     .map((rule) => ({ rule, at: low.search(rule.mention) }))
     .filter(({ at }) => at >= 0);
-  const found = rules
-    .map((rule) => ({ rule, at: low.search(rule.mention) }))
-    .filter(({ at }) => at >= 0)
+  const found = known
     .sort((a, b) => a.at - b.at)
-    .map(({ rule }): Detail => ({ kind: rule.kind, slots: cleanSlots(rule.slots(body, low)) }));
-  found.push(
-    ...otherInterests(
-      body,
-      lines.slice(bodyStart),
-      known.map((k) => k.rule.mention),
-    ),
+    .flatMap(({ rule }): Detail[] =>
+      (rule.each?.(low) ?? [rule.slots(body, low)]).map((slots) => ({
+        kind: rule.kind,
+        slots: cleanSlots(slots),
+      })),
+    );
+  const interests = otherInterests(
+    body,
+    lines.slice(bodyStart),
+    known.map((k) => k.rule.mention),
   );
+  found.push(...interests);
+  const said = () =>
+    found
+      .flatMap((d) => Object.values(d.slots))
+      .join(' | ')
+      .toLowerCase();
+  found.push(...placesIn(body, low, said()));
   if (job) found.splice(1, 0, jobDetail(job));
   return found;
 }
