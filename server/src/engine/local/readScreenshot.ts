@@ -85,6 +85,17 @@ interface ReadWord {
 /** What a time or a delivery tick comes back as: digits and separators, am/pm, ticks. */
 const STAMP = /^([\d:.;,'’]+|[ap]\.?m\.?|[✓✔vVwW/\\]+|\d+[:.]\d+[ap]m)$/i;
 
+/** A time in a small, light font often comes back garbled ("¢:53", "11s»"): short, with a digit or a colon. */
+const GARBLED_STAMP = /^(?=.*[\d:])\S{1,6}$/;
+
+function stampLike(word: ReadWord): boolean {
+  return (
+    STAMP.test(word.text) ||
+    GARBLED_STAMP.test(word.text) ||
+    (word.confidence < 60 && word.text.length <= 4)
+  );
+}
+
 /**
  * Many messengers print the time (and ticks) in the bubble's last corner in a smaller font: those
  * words are not the message. Only small words at the end go, so "see you at 10:30" stays.
@@ -93,8 +104,19 @@ export function withoutStamp(words: ReadWord[]): string[] {
   const heights = words.map((w) => w.height).sort((a, b) => a - b);
   const median = heights[Math.floor(heights.length / 2)] ?? 0;
   let end = words.length;
-  while (end > 0 && STAMP.test(words[end - 1].text) && words[end - 1].height < median * 0.85) end--;
+  while (end > 0 && stampLike(words[end - 1]) && words[end - 1].height < median * 0.85) end--;
   return words.slice(0, end).map((w) => w.text);
+}
+
+/**
+ * Words that are no message on their own: only times and ticks (a time printed below a bubble, a
+ * keyboard's number key), or a few shapes OCR is unsure of (an avatar's or a photo's edge).
+ */
+function isNoise(words: ReadWord[]): boolean {
+  if (words.every((w) => STAMP.test(w.text))) return true;
+  const letters = words.reduce((n, w) => n + w.text.length, 0);
+  const confidence = words.reduce((n, w) => n + w.confidence * w.text.length, 0) / letters;
+  return words.length <= 3 && confidence < 70;
 }
 
 export type { BubbleFinder } from './chatPlan';
@@ -138,7 +160,7 @@ export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcrip
   );
   const messages: Message[] = [];
   bubbles.forEach((bubble, i) => {
-    const text = withoutStamp(read[i]).join(' ').trim();
+    const text = isNoise(read[i]) ? '' : withoutStamp(read[i]).join(' ').trim();
     const emoji = emojiKind(stats.get(i));
     // A bubble mostly covered by colour is emoji, whatever shapes OCR saw in it (an "Aa" there is
     // no input bar); so is colour under a few letters OCR is unsure of.
