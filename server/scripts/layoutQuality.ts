@@ -58,7 +58,7 @@ export type Outcome = 'found' | 'partial' | 'split' | 'merged' | 'missed';
 export function scoreLayout(
   truth: { from: 'match' | 'user'; box: Box; visible: boolean }[],
   layout: Pick<Layout, 'bubbles'>,
-): { score: LayoutScore; outcomes: Outcome[] } {
+): { score: LayoutScore; outcomes: Outcome[]; extra: boolean[] } {
   const score = empty();
   const owners = layout.bubbles.map((b) => {
     const holds = truth
@@ -91,7 +91,7 @@ export function scoreLayout(
     if (side >= 0 && layout.bubbles[side].side === t.from) score.sideRight++;
   });
   score.extra = owners.filter((o) => o.kind === 'extra').length;
-  return { score, outcomes };
+  return { score, outcomes, extra: owners.map((o) => o.kind === 'extra') };
 }
 
 function add(a: LayoutScore, b: LayoutScore): LayoutScore {
@@ -135,7 +135,7 @@ async function main() {
     const rgb = await decodeRgb(checked, READ_WIDTH);
     const truth = scaled(r.truth.messages, rgb.width / checked.width);
     const layout = findLayout(rgb);
-    const { score, outcomes } = scoreLayout(truth, layout);
+    const { score, outcomes, extra } = scoreLayout(truth, layout);
     for (const name of ['all generated', ...r.truth.classes]) {
       const entry = byClass.get(name) ?? { n: 0, score: empty() };
       byClass.set(name, { n: entry.n + 1, score: add(entry.score, score) });
@@ -149,8 +149,10 @@ async function main() {
           `   ${outcomes[i].padEnd(7)} ${t.from.padEnd(5)} [${[b.x0, b.y0, b.x1, b.y1].map(Math.round).join(',')}] ${t.text.slice(0, 40)}`,
         );
       });
-      layout.bubbles.forEach((b) =>
-        console.log(`   > ${b.side.padEnd(5)} [${[b.x0, b.y0, b.x1, b.y1].join(',')}]`),
+      layout.bubbles.forEach((b, i) =>
+        console.log(
+          `   > ${b.side.padEnd(5)} [${[b.x0, b.y0, b.x1, b.y1].join(',')}]${extra[i] ? ' extra' : ''}`,
+        ),
       );
     }
   }

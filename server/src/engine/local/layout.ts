@@ -1,6 +1,7 @@
 import type { RgbImage } from '../imageIntake';
+import { enclose } from './bubbleEdges';
 import { sweepRow } from './rowSweep';
-import { linesToBlocks, looseTextLines } from './textLines';
+import { groupLines, looseTextLines, padded } from './textLines';
 
 export interface Box {
   x0: number;
@@ -275,7 +276,10 @@ export function edgeFill(
   return sum.map((v) => Math.round(v / n)) as [number, number, number];
 }
 
-/** An open keyboard: a band of five or more boxes of one height side by side. */
+/**
+ * An open keyboard: rows of keys, boxes of one height side by side that together cross the
+ * screen (neighbouring keys may have merged into one box).
+ */
 function keyboardTop(found: Box[], img: RgbImage): number {
   let top = img.height;
   for (const box of found) {
@@ -285,22 +289,59 @@ function keyboardTop(found: Box[], img: RgbImage): number {
       (b) =>
         Math.abs(b.y0 - box.y0) < 6 &&
         Math.abs(b.y1 - b.y0 - h) < 6 &&
-        b.x1 - b.x0 < img.width * 0.15,
+        b.x1 - b.x0 < img.width * 0.5,
     );
-    if (row.length >= 5) top = Math.min(top, box.y0);
+    const span = Math.max(...row.map((b) => b.x1)) - Math.min(...row.map((b) => b.x0));
+    if (row.length >= 3 && span > img.width * 0.8) top = Math.min(top, box.y0);
   }
   return top;
 }
 
-/** The lowest band of boxes that together span the screen (field plus send button) is the input bar. */
-function inputBarTop(all: Box[], img: RgbImage): number {
+/**
+ * How far marks of button size or more reach across the rows of a band: the least over a few
+ * rows, so thin wallpaper strokes crossing one row do not count.
+ */
+function bandSpan(img: RgbImage, box: Box): number {
+  const minRun = Math.round(img.width * 0.04);
+  const bridge = Math.max(3, Math.round(img.width * 0.012));
+  const spans = [0.3, 0.4, 0.5, 0.6, 0.7].map((f) => {
+    const y = Math.round(box.y0 + (box.y1 - box.y0) * f);
+    const ground = marginGround(img, y);
+    let [first, last, start, lastOn] = [-1, -1, -1, -10];
+    const close = () => {
+      if (start < 0 || lastOn - start < minRun) return;
+      if (first < 0) first = start;
+      last = lastOn;
+    };
+    for (let x = 0; x < img.width; x++) {
+      if (distance(pixel(img, x, y), ground(x)) <= DIFF) continue;
+      if (x - lastOn > bridge) {
+        close();
+        start = x;
+      }
+      lastOn = x;
+    }
+    close();
+    return first < 0 ? 0 : last - first;
+  });
+  return Math.min(...spans);
+}
+
+/**
+ * The lowest band of boxes is the input bar when its row spans the screen (a field plus its
+ * buttons, which may touch the field and be no box of their own).
+ */
+function inputBar(all: Box[], img: RgbImage): { top: number; found: boolean } {
   const keyboard = keyboardTop(all, img);
   const found = all.filter((b) => b.y1 < keyboard);
   const lowest = found.reduce<Box | null>((low, b) => (!low || b.y1 > low.y1 ? b : low), null);
-  if (!lowest || lowest.y0 < img.height * 0.4) return keyboard;
+  if (!lowest || lowest.y0 < img.height * 0.4) return { top: keyboard, found: false };
   const band = found.filter((b) => b.y1 >= lowest.y0 && b.y0 <= lowest.y1);
-  const span = Math.max(...band.map((b) => b.x1)) - Math.min(...band.map((b) => b.x0));
-  return span > img.width * 0.85 ? Math.min(...band.map((b) => b.y0)) : keyboard;
+  const boxes = Math.max(...band.map((b) => b.x1)) - Math.min(...band.map((b) => b.x0));
+  const span = Math.max(boxes, bandSpan(img, lowest));
+  return span > img.width * 0.85
+    ? { top: Math.min(...band.map((b) => b.y0)), found: true }
+    : { top: keyboard, found: false };
 }
 
 /** Messages sit against one side; date pills, banners and notices sit in the middle. */
@@ -316,8 +357,70 @@ function isAvatar(box: Box, img: RgbImage): boolean {
   return box.x0 < img.width * 0.06 && w < img.width * 0.13 && Math.abs(w - h) < w * 0.3;
 }
 
-/** Text blocks the colour regions missed, less what is centred (date pills, banners) or small. */
-function textBubbles(img: RgbImage, top: number, bottom: number, found: Box[]): Box[] {
+/** Boxes that are one bubble found twice (text lines with a gap) become one. */
+function mergeSame(boxes: Box[]): Box[] {
+  const out: Box[] = [];
+  for (const box of boxes) {
+    const same = out.find(
+      (o) =>
+        Math.abs(o.x0 - box.x0) <= 4 &&
+        Math.abs(o.x1 - box.x1) <= 4 &&
+        box.y0 <= o.y1 + 4 &&
+        box.y1 >= o.y0 - 4,
+    );
+    if (!same) out.push({ ...box });
+    else {
+      same.y0 = Math.min(same.y0, box.y0);
+      same.y1 = Math.max(same.y1, box.y1);
+    }
+  }
+  return out;
+}
+
+interface TextBlock {
+  text: Box;
+  box: Box;
+  rims: number;
+  tallest: number;
+}
+
+/** Text inside another block's rim is part of that bubble: a time beside the last line, a line
+ * further from the one above than the grouping allowed. */
+function withinRims(blocks: TextBlock[]): TextBlock[] {
+  const out: TextBlock[] = [];
+  const area = (b: Box) => (b.x1 - b.x0) * (b.y1 - b.y0);
+  for (const block of [...blocks].sort((a, b) => area(b.box) - area(a.box))) {
+    const cx = (block.text.x0 + block.text.x1) / 2;
+    const cy = (block.text.y0 + block.text.y1) / 2;
+    const host = out.find(
+      (o) => o.rims >= 3 && cx > o.box.x0 && cx < o.box.x1 && cy > o.box.y0 && cy < o.box.y1,
+    );
+    if (!host) {
+      out.push({ ...block });
+      continue;
+    }
+    host.tallest = Math.max(host.tallest, block.tallest);
+    host.box = {
+      x0: Math.min(host.box.x0, block.box.x0),
+      x1: Math.max(host.box.x1, block.box.x1),
+      y0: Math.min(host.box.y0, block.box.y0),
+      y1: Math.max(host.box.y1, block.box.y1),
+    };
+  }
+  return out.sort((a, b) => a.box.y0 - b.box.y0);
+}
+
+/**
+ * Text blocks the colour regions missed, each grown to the rim around it where one shows, less
+ * what is centred (date pills, banners).
+ */
+function textBubbles(
+  img: RgbImage,
+  top: number,
+  bottom: number,
+  found: Box[],
+  barFound: boolean,
+): Box[] {
   const grow = Math.round(img.width * 0.01);
   const skip = found.map((b) => ({
     x0: b.x0 - grow,
@@ -325,16 +428,163 @@ function textBubbles(img: RgbImage, top: number, bottom: number, found: Box[]): 
     y0: b.y0 - grow,
     y1: b.y1 + grow,
   }));
+  // Small type counts only inside a rim all round: bare small lines are times, receipts and names.
+  const big = img.width * 0.026;
   const lines = looseTextLines(img, top, bottom, skip).filter(
-    (l) => l.y1 - l.y0 >= img.width * 0.026 && l.y1 - l.y0 < img.width * 0.16,
+    (l) => l.y1 - l.y0 >= img.width * 0.016 && l.y1 - l.y0 < img.width * 0.16,
   );
-  // An outlined input field shows only its placeholder: the lowest line near the bottom edge.
+  // An outlined input field the bar search missed shows only its placeholder: the lowest line
+  // near the bottom edge.
   const lowest = Math.max(...lines.map((l) => l.y0));
-  const end = lowest > img.height * 0.88 ? Math.min(bottom, lowest - 1) : bottom;
-  return linesToBlocks(
-    lines.filter((l) => l.y1 < end),
-    img.width,
-  ).filter((b) => !isCentred(b, img) && b.y0 > top && b.y1 < end);
+  const end = !barFound && lowest > img.height * 0.88 ? Math.min(bottom, lowest - 1) : bottom;
+  const kept = lines.filter((l) => l.y1 < end);
+  const blocks = withinRims(
+    groupLines(kept, img.width).map((text) => {
+      const tallest = Math.max(
+        ...kept.filter((l) => l.y0 >= text.y0 && l.y1 <= text.y1).map((l) => l.y1 - l.y0),
+      );
+      return { text, tallest, ...enclose(img, text, padded(text, img.width)) };
+    }),
+  )
+    .filter((b) => b.tallest >= big || b.rims === 4)
+    .map((b) => b.box);
+  return mergeSame(blocks).filter((b) => !isCentred(b, img) && b.y0 > top && b.y1 < end);
+}
+
+/** Share of a box's pixels that are vivid colour: emoji, not text or a grey page. */
+function colourfulShare(img: RgbImage, box: Box): number {
+  let vivid = 0;
+  let n = 0;
+  for (let y = box.y0; y <= box.y1; y += 2) {
+    for (let x = box.x0; x <= box.x1; x += 2) {
+      const i = (y * img.width + x) * 3;
+      const max = Math.max(img.data[i], img.data[i + 1], img.data[i + 2]);
+      const min = Math.min(img.data[i], img.data[i + 1], img.data[i + 2]);
+      if (max > 90 && max - min > max * 0.45) vivid++;
+      n++;
+    }
+  }
+  return vivid / Math.max(1, n);
+}
+
+/** An avatar: a small mark with a message just to its right, level with it. */
+function beside(mark: Box, others: readonly Box[], img: RgbImage): boolean {
+  const reach = img.width * 0.04;
+  return (
+    mark.x1 - mark.x0 < img.width * 0.13 &&
+    others.some(
+      (o) =>
+        o.x0 > mark.x1 - img.width * 0.02 &&
+        o.x0 - mark.x1 < reach &&
+        o.y0 < mark.y1 &&
+        o.y1 > mark.y0,
+    )
+  );
+}
+
+/** Marks side by side on the same rows (the emoji of one message) become one box. */
+function joinLevel(marks: Box[], img: RgbImage): Box[] {
+  const out: Box[] = [];
+  for (const mark of [...marks].sort((a, b) => a.x0 - b.x0)) {
+    const level = out.find((o) => {
+      const shared = Math.min(o.y1, mark.y1) - Math.max(o.y0, mark.y0);
+      return (
+        shared > 0.5 * Math.min(o.y1 - o.y0, mark.y1 - mark.y0) && mark.x0 - o.x1 < img.width * 0.05
+      );
+    });
+    if (!level) out.push({ ...mark });
+    else {
+      level.x1 = Math.max(level.x1, mark.x1);
+      level.y0 = Math.min(level.y0, mark.y0);
+      level.y1 = Math.max(level.y1, mark.y1);
+    }
+  }
+  return out;
+}
+
+/** Stretches of a row in vivid colour unlike the page at its margins, outside `skip`. */
+function vividRuns(img: RgbImage, y: number, skip: readonly Box[]): Run[] {
+  const ground = marginGround(img, y);
+  const bridge = Math.round(img.width * 0.01);
+  const runs: Run[] = [];
+  const d = img.data;
+  for (let x = 0; x < img.width; x++) {
+    const i = (y * img.width + x) * 3;
+    const max = Math.max(d[i], d[i + 1], d[i + 2]);
+    const min = Math.min(d[i], d[i + 1], d[i + 2]);
+    if (max <= 90 || max - min <= max * 0.45) continue;
+    const g = ground(x);
+    if (Math.abs(d[i] - g[0]) + Math.abs(d[i + 1] - g[1]) + Math.abs(d[i + 2] - g[2]) < 2 * DIFF)
+      continue;
+    if (skip.some((b) => x >= b.x0 && x <= b.x1 && y >= b.y0 && y <= b.y1)) continue;
+    const last = runs[runs.length - 1];
+    if (last && x - last.x1 <= bridge) last.x1 = x;
+    else runs.push({ x0: x, x1: x });
+  }
+  return runs;
+}
+
+/**
+ * Messages of big emoji alone have no bubble and too few glyph edges for a line of text: tall
+ * blobs of vivid colour outside every bubble, against one side.
+ */
+function emojiBubbles(
+  img: RgbImage,
+  top: number,
+  bottom: number,
+  skip: Box[],
+  avatars: Box[],
+): Box[] {
+  const open: Box[] = [];
+  const done: Box[] = [];
+  const gap = Math.round(img.width * 0.01);
+  for (let y = top; y < bottom; y++) {
+    sweepRow(open, done, vividRuns(img, y, skip), y, gap, (b, r) => r.x0 <= b.x1 && r.x1 >= b.x0);
+  }
+  const marks = [...done, ...open].filter((b) => {
+    const h = b.y1 - b.y0;
+    return h >= img.width * 0.04 && h < img.width * 0.16 && b.x1 - b.x0 >= img.width * 0.02;
+  });
+  // Avatars stand in one column left of the match's messages: what lies in it is no message.
+  const column = [...avatars, ...marks.filter((m) => beside(m, skip, img))];
+  const inColumn = (m: Box) =>
+    column.some((a) => Math.min(a.x1, m.x1) - Math.max(a.x0, m.x0) > 0.5 * (m.x1 - m.x0));
+  const pad = Math.round(img.width * 0.015);
+  return joinLevel(
+    marks.filter((m) => !inColumn(m)),
+    img,
+  )
+    .filter((b) => b.x1 - b.x0 < img.width * 0.6 && !isCentred(b, img))
+    .filter((b) => colourfulShare(img, b) >= 0.2)
+    .map((b) => ({
+      x0: Math.max(0, b.x0 - pad),
+      x1: Math.min(img.width - 1, b.x1 + pad),
+      y0: Math.max(top, b.y0 - pad),
+      y1: Math.min(bottom - 1, b.y1 + pad),
+    }));
+}
+
+/**
+ * No two messages share a row, so boxes level with each other and close side by side are parts
+ * of one bubble: its time found apart from its text, a fill found in two pieces, two emoji.
+ */
+function joinSideBySide(boxes: Box[], img: RgbImage): Box[] {
+  const out: Box[] = [];
+  for (const box of [...boxes].sort((a, b) => a.x0 - b.x0)) {
+    const level = out.find((o) => {
+      const shared = Math.min(o.y1, box.y1) - Math.max(o.y0, box.y0);
+      return (
+        shared > 0.5 * Math.min(o.y1 - o.y0, box.y1 - box.y0) && box.x0 - o.x1 < img.width * 0.04
+      );
+    });
+    if (!level) out.push({ ...box });
+    else {
+      level.x1 = Math.max(level.x1, box.x1);
+      level.y0 = Math.min(level.y0, box.y0);
+      level.y1 = Math.max(level.y1, box.y1);
+    }
+  }
+  return out;
 }
 
 function sideOf(box: Box, img: RgbImage): Bubble['side'] {
@@ -348,12 +598,22 @@ export function findLayout(img: RgbImage): Layout {
   const found = regions(img, null, contentTop, img.height)
     .filter((b) => b.y1 - b.y0 >= minHeight && b.x1 - b.x0 >= img.width * 0.06)
     .sort((a, b) => a.y0 - b.y0);
-  const contentBottom = inputBarTop(found, img);
+  const bar = inputBar(found, img);
+  const contentBottom = bar.top;
   const coloured = found
     .filter((b) => b.y1 <= contentBottom && b.x1 - b.x0 <= img.width * 0.85 && b.y0 > contentTop)
     .filter((b) => !isAvatar(b, img) && !isCentred(b, img));
-  const loose = textBubbles(img, contentTop, contentBottom, found);
-  const bubbles = [...coloured, ...loose]
+  const loose = textBubbles(img, contentTop, contentBottom, found, bar.found);
+  const grow = (b: Box, by: number) => ({
+    x0: b.x0 - by,
+    x1: b.x1 + by,
+    y0: b.y0 - by,
+    y1: b.y1 + by,
+  });
+  const taken = [...found, ...loose].map((b) => grow(b, Math.round(img.width * 0.01)));
+  const avatars = found.filter((b) => isAvatar(b, img));
+  const emoji = emojiBubbles(img, contentTop, contentBottom, taken, avatars);
+  const bubbles = joinSideBySide([...coloured, ...loose, ...emoji], img)
     .sort((a, b) => a.y0 - b.y0)
     .map((b) => ({
       ...b,

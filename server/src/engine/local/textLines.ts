@@ -19,6 +19,7 @@ function textSegments(
   img: RgbImage,
   y: number,
   skip: readonly Box[],
+  minEdges: number,
 ): { x0: number; x1: number }[] {
   const gap = Math.round(img.width * 0.022);
   const margin = Math.round(img.width * 0.02);
@@ -27,7 +28,7 @@ function textSegments(
   let last = -gap - 1;
   let edges = 0;
   const close = () => {
-    if (start >= 0 && edges >= MIN_EDGES) out.push({ x0: start, x1: last });
+    if (start >= 0 && edges >= minEdges) out.push({ x0: start, x1: last });
   };
   let previous = grey(img, margin, y);
   for (let x = margin + 1; x < img.width - margin; x++) {
@@ -49,35 +50,34 @@ function textSegments(
 
 /**
  * Lines of text outside the given boxes, found by their glyph edges alone: text on an outlined
- * bubble, on a bubble the colour of the wallpaper, or on a photo.
+ * bubble, on a bubble the colour of the wallpaper, or on a photo. Fewer edges a row find big
+ * emoji, whose smooth shapes step only at their outline.
  */
 export function looseTextLines(
   img: RgbImage,
   from: number,
   to: number,
   skip: readonly Box[],
+  minEdges = MIN_EDGES,
 ): Box[] {
   const open: Box[] = [];
   const done: Box[] = [];
   for (let y = from; y < to; y++) {
-    const segments = textSegments(img, y, skip);
+    const segments = textSegments(img, y, skip, minEdges);
     sweepRow(open, done, segments, y, 1, (line, seg) => seg.x0 <= line.x1 && seg.x1 >= line.x0);
   }
   return [...done, ...open];
 }
 
-/**
- * Lines one above the other, close and starting at the same x, are one message; a message's box is
- * its lines' box with the padding a bubble has.
- */
-export function linesToBlocks(lines: Box[], width: number): Box[] {
+/** Lines one above the other, close and starting at the same x, are one message's text. */
+export function groupLines(lines: Box[], width: number): Box[] {
   const sorted = [...lines].sort((a, b) => a.y0 - b.y0);
   const blocks: { box: Box; lineHeight: number }[] = [];
   for (const line of sorted) {
     const h = line.y1 - line.y0;
     const block = blocks.find(
       (b) =>
-        line.y0 - b.box.y1 < b.lineHeight * 0.9 &&
+        line.y0 - b.box.y1 < b.lineHeight * 1.4 &&
         line.y0 >= b.box.y1 - 2 &&
         Math.abs(line.x0 - b.box.x0) < width * 0.02,
     );
@@ -88,11 +88,21 @@ export function linesToBlocks(lines: Box[], width: number): Box[] {
       blocks.push({ box: { ...line }, lineHeight: h });
     }
   }
+  return blocks.map((b) => b.box);
+}
+
+/** A message's text with the padding a bubble has around it. */
+export function padded(box: Box, width: number): Box {
   const pad = Math.round(width * 0.025);
-  return blocks.map(({ box }) => ({
+  return {
     x0: Math.max(0, box.x0 - pad),
     x1: Math.min(width - 1, box.x1 + pad),
     y0: box.y0 - Math.round(pad * 0.6),
     y1: box.y1 + Math.round(pad * 0.6),
-  }));
+  };
+}
+
+/** Lines grouped into messages, each boxed with a bubble's padding. */
+export function linesToBlocks(lines: Box[], width: number): Box[] {
+  return groupLines(lines, width).map((box) => padded(box, width));
 }
