@@ -1,5 +1,5 @@
 /* What of a bubble's recognised words is its message: times and ticks in its corner are not. */
-import { withoutStamp } from '../../src/engine/local/readScreenshot';
+import { withoutQuote, withoutStamp } from '../../src/engine/local/readScreenshot';
 
 /** Words of one bubble: text, height in pixels, confidence. */
 type Row = [string, number, number];
@@ -43,5 +43,36 @@ describe('the time in a bubble’s corner', () => {
     ['a number as big as the text', [['2', 26, 90]], 'Drinks on Friday? 2'],
   ])('is kept when it is the message: %s', (_case, tail, text) => {
     expect(withoutStamp(words([...body, ...tail])).join(' ')).toBe(text);
+  });
+});
+
+describe('a quoted earlier message at the top of a reply', () => {
+  const earlier = [
+    { text: 'Bold take. I respect it but you are wrong' },
+    { text: 'Wait is that your dog in the third picture?' },
+    { text: 'Yes' },
+  ];
+  const reply = (text: string) => withoutQuote(text.split(' '), earlier).join(' ');
+
+  it.each([
+    [
+      'under a name',
+      'Them Bold take. I respect it but you are wrong Prove it then',
+      'Prove it then',
+    ],
+    ['without a name', 'Wait is that your dog in the third picture? He is mine', 'He is mine'],
+    ['cut short', 'You Wait is that your dog… Yes, Biscuit', 'Yes, Biscuit'],
+    ['read with a letter wrong', 'Maya Wait is that your doq in the third pictnre? Yes', 'Yes'],
+  ])('is dropped: %s', (_case, text, own) => {
+    expect(reply(text)).toBe(own);
+  });
+
+  it.each([
+    ['a reply that starts like a short message', 'Yes please, Friday works'],
+    ['words of an earlier message further in', 'Honestly I respect it but you are wrong'],
+    ['a bubble that is only the quote', 'Them Bold take. I respect it but you are wrong'],
+    ['two words in common', 'Bold take, I know'],
+  ])('is not taken from %s', (_case, text) => {
+    expect(reply(text)).toBe(text);
   });
 });

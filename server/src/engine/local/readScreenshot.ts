@@ -119,6 +119,56 @@ function isNoise(words: ReadWord[]): boolean {
   return words.length <= 3 && confidence < 70;
 }
 
+const bare = (word: string) => word.toLowerCase().replace(/[^\p{L}\p{N}]/gu, '');
+
+/** Same word, allowing one letter OCR read otherwise in a longer word (quotes are set smaller). */
+function sameWord(a: string, b: string): boolean {
+  if (a === b) return true;
+  if (Math.min(a.length, b.length) < 4 || Math.abs(a.length - b.length) > 1) return false;
+  let i = 0;
+  while (i < a.length && a[i] === b[i]) i++;
+  const [x, y] = [a.slice(i + 1), b.slice(i + 1)];
+  return x === y || a.slice(i) === b.slice(i + 1) || a.slice(i + 1) === b.slice(i);
+}
+
+/**
+ * How many words from `start` on in `words` repeat `quoted` from its first word; one word read
+ * otherwise between repeated ones still counts.
+ */
+function repeated(words: string[], start: number, quoted: string[]): number {
+  const same = (n: number) =>
+    n < quoted.length && start + n < words.length && sameWord(words[start + n], quoted[n]);
+  let n = 0;
+  let missed = false;
+  while (n < quoted.length) {
+    if (same(n)) n++;
+    else if (!missed && n > 0 && same(n + 1)) {
+      missed = true;
+      n += 2;
+    } else break;
+  }
+  return n;
+}
+
+/**
+ * A reply that quotes an earlier message shows a name ("You", "Maya") and that message, or its
+ * start, above its own words: those are not what it says. Only a run of three or more words from
+ * an earlier message at the very start counts, and only when words of its own follow.
+ */
+export function withoutQuote(words: string[], earlier: readonly { text: string }[]): string[] {
+  const own = words.map(bare);
+  for (const message of [...earlier].reverse()) {
+    const quoted = message.text.split(/\s+/).map(bare).filter(Boolean);
+    if (quoted.length < 3) continue;
+    for (let label = 0; label <= 3; label++) {
+      const n = repeated(own, label, quoted);
+      const whole = n === quoted.length || n >= 4;
+      if (n >= 3 && whole && label + n < words.length) return words.slice(label + n);
+    }
+  }
+  return words;
+}
+
 export type { BubbleFinder } from './chatPlan';
 
 /**
@@ -160,7 +210,8 @@ export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcrip
   );
   const messages: Message[] = [];
   bubbles.forEach((bubble, i) => {
-    const text = isNoise(read[i]) ? '' : withoutStamp(read[i]).join(' ').trim();
+    const words = isNoise(read[i]) ? [] : withoutStamp(read[i]);
+    const text = withoutQuote(words, messages).join(' ').trim();
     const emoji = emojiKind(stats.get(i));
     // A bubble mostly covered by colour is emoji, whatever shapes OCR saw in it (an "Aa" there is
     // no input bar); so is colour under a few letters OCR is unsure of.
