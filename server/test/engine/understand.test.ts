@@ -141,6 +141,15 @@ describe('what it is about, from the user’s side', () => {
     ]);
   });
 
+  it.each([
+    ['m: beach holiday or city break?', ['beach holiday', 'city break']],
+    ["m: I can't decide between pasta or pizza for dinner lol", ['pasta', 'pizza']],
+    ['m: big night out or cosy night in', ['big night out', 'cosy night in']],
+    ['m: netflix or going out tonight?', ['netflix', 'going out']],
+  ])('reads the two sides of %s', (line, options) => {
+    expect(understand(chat(line))).toMatchObject({ move: 'either', options });
+  });
+
   it('is empty when nothing was read', () => {
     expect(understand([])).toMatchObject({
       intent: 'smalltalk',
@@ -243,6 +252,30 @@ describe('how people really text', () => {
     [["m: my dog is sick and I'm at the vet"], 'badNews', undefined, 'your dog'],
     [['m: this week has been so long ngl'], 'badNews', undefined, null],
     [['m: gtg, meeting in 5. later!'], 'goodbye', undefined, 'meeting'],
+    [["u: I'm a software developer", 'm: do you like it tho?'], 'yesno', undefined, 'my job'],
+    [['m: omg you have a cat?? whats her name'], 'open', 'what', 'my cat'],
+    [["m: I've never been skiing, is it hard?"], 'feeling', undefined, 'skiing'],
+    [["m: so what's the deal with the ukulele in your third pic"], 'open', 'what', 'the ukulele'],
+    [["m: Who's your favourite band rn"], 'open', 'what', 'band'],
+    [['m: i just got back from greece!! have you ever been?'], 'yesno', undefined, 'Greece'],
+    [['m: any good restaurants near you?'], 'advice', undefined, 'restaurants'],
+    [["m: you seem like you'd be a great cook"], 'compliment', undefined, 'the cook'],
+    [['m: ok confession: I still sleep with a teddy'], 'statement', undefined, 'the teddy'],
+    [
+      ["m: I've been learning to surf this summer, it's so hard haha"],
+      'statement',
+      undefined,
+      'surfing',
+    ],
+    [
+      [
+        'u: I tried yoga once and pulled a muscle in the first five minutes',
+        'm: Five whole minutes? Impressive',
+      ],
+      'tease',
+      undefined,
+      'the muscle',
+    ],
     [["m: hey sorry, I'm back with my ex"], 'boundary', undefined, null],
     [['m: can we slow down a bit? this is a lot'], 'boundary', undefined, null],
   ])('%j -> %s %s about %s', (lines, move, asks, phrase) => {

@@ -71,7 +71,7 @@ const GOODBYE =
   /\b(good ?night|night night|nighty|sweet dreams|got to (go|run|sleep)|have to (go|run)|need to (go|sleep)|talk (to you )?(later|soon|tomorrow)|speak (soon|tomorrow|later)|bye|heading (to bed|off|out)|off to (bed|sleep)|going to (bed|sleep)|sleep well|catch you later|be right back|until tomorrow|see you tomorrow)\b|^(night|nite|later)\b|\b(see|speak|talk|catch) (you|ya) later\b/;
 
 const COMPLIMENT =
-  /\b(good taste|great taste|(nice|great|cute|lovely|beautiful|gorgeous|killer|amazing) (smile|eyes|laugh|pictures?|photos?|profile|style|voice|jacket|outfit|hair)|looks? (great|amazing|good|lovely|cute|hot|nice) on you|you look (so |really )?(good|great|amazing|cute|hot|lovely|gorgeous|beautiful|handsome|nice)|love your|like your|obsessed with (you|your) (smile|style|vibe|energy|profile|pictures?|photos?)|you(?:'re| are|re) ((so|really|genuinely|actually|kind of|pretty|very|too) ){0,2}(cute|gorgeous|beautiful|handsome|funny|sweet|lovely|amazing|adorable|hot|charming|smart|cool|interesting|fun|pretty|hilarious|stunning|attractive)|you(?:'re| are) (kind of |pretty |so )?(my type)|so are you|you too|you'?re not so bad yourself|funniest|nicest)\b/;
+  /\b(good taste|great taste|(nice|great|cute|lovely|beautiful|gorgeous|killer|amazing) (smile|eyes|laugh|pictures?|photos?|profile|style|voice|jacket|outfit|hair)|looks? (great|amazing|good|lovely|cute|hot|nice) on you|you look (so |really )?(good|great|amazing|cute|hot|lovely|gorgeous|beautiful|handsome|nice)|love your|like your|obsessed with (you|your) (smile|style|vibe|energy|profile|pictures?|photos?)|you(?:'re| are|re) ((so|really|genuinely|actually|kind of|pretty|very|too) ){0,2}(cute|gorgeous|beautiful|handsome|funny|sweet|lovely|amazing|adorable|hot|charming|smart|cool|interesting|fun|pretty|hilarious|stunning|attractive)|you(?:'re| are) (kind of |pretty |so )?(my type)|so are you|you too|you seem (like )?((so|really|very|pretty|super|genuinely) )?(fun|nice|sweet|cool|lovely|great|interesting|kind|smart|funny|chill|genuine|cute|sweet)|you'?d (be|make) (a |an )?(great|good|amazing|fantastic|brilliant)|you'?re not so bad yourself|funniest|nicest)\b/;
 
 /** "your laugh in that video is adorable", "ur pics are 🔥": praise of something of theirs. */
 const PRAISED =
@@ -91,7 +91,7 @@ const ACTIVITY =
   /\b(drinks?|coffee|dinner|lunch|brunch|breakfast|date|walk|movie|film|cinema|gig|concert|show|tacos|pizza|sushi|ramen|wine|beer|cocktails?|ice cream|food|karaoke|quiz|picnic|hike|swim|game)\b/;
 
 const ADVICE =
-  /\b(any tips|tips (for|on)|any advice|advice (for|on)|recommend|recommendations?|suggestions?|help me (pick|choose|decide|find)|teach me|what should i|where should i|which should i|should i\b|how do i|how should i|how do you (get|start)|where do i start|what'?s the best way|any ideas (for|on)|what would you (do|suggest|pick)|where'?s good|help me (pick|choose|decide))/;
+  /\b(any tips|tips (for|on)|any advice|advice (for|on)|recommend|recommendations?|suggestions?|help me (pick|choose|decide|find)|teach me|(know )?any good [\w ]{2,30}\b(near|around|in|for|to)\b|what should i|where should i|which should i|should i\b|how do i|how should i|how do you (get|start)|where do i start|what'?s the best way|any ideas (for|on)|what would you (do|suggest|pick)|where'?s good|help me (pick|choose|decide))/;
 
 const FEELING =
   /\b(is it (scary|hard|weird|awkward|painful|fun|worth it|nerve|difficult|easy|stressful)|was it (scary|hard|weird|awkward|painful|fun|worth it|difficult|stressful)|does it (hurt|feel)|how does it feel|how did it feel|how did you feel|how do you feel|are you (nervous|scared|excited|worried|afraid)|were you (nervous|scared|afraid|worried)|do you get (nervous|scared)|did it hurt|scary|nervous)\b|\b(is|was|does|did|will|would) it (get |feel |be )?((so|really|very|that|too|super|kind of|a bit|actually) )?(scar|terrif|frighten|nerv|hard|difficult|easy|weird|awkward|pain|hurt|fun|worth|stress|exhaust|tiring|lonely|overwhelm|intimidat|excit|boring|relax|emotional|strange|tough|brutal|lonel|sad|amazing|crazy|wild)\w*/;
@@ -116,6 +116,10 @@ function askedWord(sentence: string): string | undefined {
 const ASKS_FAVOURITE =
   /^(so |and |ok |okay )*(favourite|best|worst|go-to|dream|top|first)\b[^?]*\?$/;
 
+const MOCKING_ECHO = /\b(whole|only|entire|all of)\b/;
+
+const TORN = /\b(can'?t decide|torn|choosing|choose|deciding) between\b/;
+
 const PLANS =
   /\b(what are you (doing|up to)|what'?s the plan|what are your plans|any (fun )?plans|plans for|what you (doing|up to)|doing (this|tonight|tomorrow|later|on)|up to (this|tonight|tomorrow|later))\b/;
 const HOW_ARE_YOU =
@@ -123,7 +127,7 @@ const HOW_ARE_YOU =
 
 /** Words that are not a thing a reply can be about. */
 const EMPTY =
-  /^(wait|whoa|woah|wow|omg|oh|hey|hmm|okay|ok|yo|thing|things|stuff|lot|lots|way|kind|sort|bit|one|ones|idea|ideas|tip|tips|advice|recommendations?|suggestions?|question|questions|answer|beginner|total beginner|anything|something|everything|nothing|time|times|people|guy|guys|girl|girls|someone|anyone|fun|plans?|favourite|favorite|type|day|days|today|week|yes|no|okay|thanks|sense|deal|god|wow|lot of|reason|part|first|point|interest|news|right|real|all time|moment|profile|look|head|here|there|back|top|man|woman|minutes?|hours?|seconds?|debate|more|much|lots|bunch|couple|end|start|side|case|fact|matter|problem|chance|lol|haha|list|taste|good taste|together|sometime|someday)$/i;
+  /^(wait|whoa|woah|wow|omg|oh|hey|hmm|okay|ok|yo|thing|things|stuff|lot|lots|way|kind|sort|bit|one|ones|idea|ideas|tip|tips|advice|recommendations?|suggestions?|question|questions|answer|beginner|total beginner|anything|something|everything|nothing|time|times|people|guy|guys|girl|girls|someone|anyone|fun|plans?|favourite|favorite|type|day|days|today|week|yes|no|okay|thanks|sense|deal|god|wow|lot of|reason|part|first|point|interest|news|right|real|all time|moment|profile|look|head|here|there|back|top|man|woman|minutes?|hours?|seconds?|debate|more|much|lots|bunch|couple|end|start|side|case|fact|matter|problem|chance|lol|haha|list|taste|good taste|together|sometime|someday|confession|deal|story|question)$/i;
 
 const SKIP_TAGS = [
   'Pronoun',
@@ -168,7 +172,10 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
     const next = chunk.terms[i + 1];
     // "a morning person": a time word before a noun describes it.
     const describes = next?.tags.includes('Noun') === true && !next.tags.includes('Date');
-    const text = clean(term.text);
+    const cleaned = clean(term.text).replace(/'s$/i, '');
+    // "greece" typed in lower case is still Greece.
+    const place = term.tags.includes('Place') && /^[a-z]/.test(cleaned);
+    const text = place ? cleaned.charAt(0).toUpperCase() + cleaned.slice(1) : cleaned;
     if (!text) continue;
     if (POSSESSIVE.test(text)) {
       const low = text.toLowerCase();
@@ -273,19 +280,30 @@ function questionSentences(sents: string[]): string[] {
 function nounsIn(text: string, speaker: Turn['from']): Noun[] {
   const low = text.toLowerCase();
   return parse(text)
-    .nouns.map((chunk) => nounOf(chunk, speaker))
+    .nouns.filter((chunk) => !actedBy(low, chunk))
+    .map((chunk) => nounOf(chunk, speaker))
     .filter((n): n is Noun => n !== null)
     .map((n) => (n.owner ? n : { ...n, owner: ownerOf(low, n, speaker) }));
+}
+
+/** "I still sleep with a teddy": a word right after its subject is the verb, whatever the tagger says. */
+function actedBy(low: string, chunk: Chunk): boolean {
+  const first = chunk.terms[0]?.text.toLowerCase().replace(/[^a-z']/g, '');
+  if (!first || chunk.terms.length > 2) return false;
+  const at = low.search(new RegExp(`\\b${first}\\b`));
+  const before = at > 0 ? low.slice(0, at) : '';
+  return /\b(i|we|they)( (still|just|also|never|always|even|really|actually|usually|sometimes|only))? $/.test(
+    before,
+  );
 }
 
 /** "I have two cats": the speaker's own, as a possessive would say. */
 function ownerOf(low: string, noun: Noun, speaker: Turn['from']): Noun['owner'] {
   const head = noun.words[noun.words.length - 1].toLowerCase();
-  const owns = new RegExp(
-    `\\bi(?: have|'ve got| got| own|'ve|'m getting| adopted)(?: \\w+){0,2} ${head}\\b`,
-  );
-  if (!owns.test(low)) return null;
-  return speaker === 'match' ? 'your' : 'my';
+  const has = `(?: have|'ve got| got| own|'ve|'m getting| adopted)(?: \\w+){0,2} ${head}\\b`;
+  if (new RegExp(`\\bi${has}`).test(low)) return speaker === 'match' ? 'your' : 'my';
+  if (new RegExp(`\\byou${has}`).test(low)) return speaker === 'match' ? 'my' : 'your';
+  return null;
 }
 
 const GERUND_AFTER =
@@ -296,6 +314,11 @@ function doingOf(focus: string): string | null {
   if (!found || /^(doing|going|thinking|saying|talking|asking|getting)$/.test(found)) return null;
   return found;
 }
+
+const CHOICE_LEAD =
+  /^(between|prefer|rather|choose|pick|want|get|having|decide|either|team|more|like|love)$/i;
+const CHOICE_END = /^(for|on|at|in|to|with|this|next)$/i;
+const CHOICE_TIME = /^(tonight|today|tomorrow|lol|though|tho|haha)$/i;
 
 function optionsOf(focus: string): [string, string] | null {
   const low = focus
@@ -308,7 +331,15 @@ function optionsOf(focus: string): [string, string] | null {
   if (parts.length !== 2) return null;
   const side = (text: string, fromEnd: boolean) => {
     const words = text.trim().split(/\s+/);
-    const picked = fromEnd ? words.slice(-3) : words.slice(0, 3);
+    // "decide between pasta": the choice starts after the verb; "pizza for dinner" ends before "for".
+    const from = fromEnd ? words.map((w) => CHOICE_LEAD.test(w)).lastIndexOf(true) + 1 : 0;
+    const stop = fromEnd
+      ? -1
+      : words.findIndex(
+          (w, i) => i > 0 && (CHOICE_TIME.test(w) || (i < words.length - 1 && CHOICE_END.test(w))),
+        );
+    const kept = fromEnd ? words.slice(from) : words.slice(0, stop < 0 ? undefined : stop);
+    const picked = fromEnd ? kept.slice(-3) : kept.slice(0, 3);
     return picked
       .join(' ')
       .replace(/^(a|an|the)\s+/i, '')
@@ -369,7 +400,9 @@ function moveOfQuestion(
   if (PLANS.test(low)) return { move: 'open', asks: 'plans' };
   const word = askedWord(low);
   if (!word && ASKS_FAVOURITE.test(low)) return { move: 'open', asks: 'what' };
-  if (word) return { move: 'open', asks: word === 'which' ? 'what' : (word as Asks) };
+  // "who's your favourite band?" asks for a thing, not a person.
+  const thing = word === 'which' || (word === 'who' && /\bfavourite\b/.test(low));
+  if (word) return { move: 'open', asks: thing ? 'what' : (word as Asks) };
   if (TELL_ME.test(low)) return { move: 'open', asks: 'what' };
   if (bareChoice(focus)) return { move: 'either' };
   return { move: 'yesno' };
@@ -405,13 +438,16 @@ function moveOf(
   if (FLIRT.test(low)) return { move: 'flirt', focus: last };
   if (questions.length) {
     if (TEASE.test(focusLow) && !askedWord(focusLow)) return { move: 'tease', focus };
-    // "only 2? rookie": a question echoing their words, with a tease beside it.
-    if (TEASE.test(low) && focus.split(/\s+/).length <= 3 && !askedWord(focusLow)) {
+    // "only 2? rookie", "five whole minutes? impressive": their words echoed back, mocking.
+    const short = focus.split(/\s+/).length <= 4 && !askedWord(focusLow);
+    if (short && (TEASE.test(low) || MOCKING_ECHO.test(focusLow)))
       return { move: 'tease', focus: last };
-    }
     return { ...moveOfQuestion(focus, focusLow, low), focus };
   }
   if (TEASE.test(low)) return { move: 'tease', focus: last };
+  // "I can't decide between pasta or pizza": a choice put as a statement.
+  const torn = sents.find((s) => TORN.test(s.toLowerCase()) && optionsOf(s));
+  if (torn) return { move: 'either', focus: torn };
   if (BAD_NEWS.test(low)) return { move: 'badNews', focus: last };
   if (GOOD_NEWS.test(low)) return { move: 'goodNews', focus: last };
   return { move: 'statement', focus: last };
@@ -436,7 +472,7 @@ function whenOf(dates: string[], focus: string): string | null {
 }
 
 const PLAIN_VERB =
-  /^(be|is|are|was|were|am|have|has|had|do|does|did|get|got|go|went|want|like|love|think|know|say|said|make|made|can|could|would|will|should|name|tell|try|need|feel|mean|see|let|take|come|guess|play|hurt|happen|work|matter|help|sound|seem|look|ask|asked|start|enjoy|mind|remember|forget|care|miss|promote|promoted)$/i;
+  /^(be|is|are|was|were|am|have|has|had|do|does|did|get|got|go|went|want|like|love|think|know|say|said|make|made|can|could|would|will|should|name|tell|try|need|feel|mean|see|let|take|come|guess|play|hurt|happen|work|matter|help|sound|seem|look|ask|asked|start|enjoy|mind|remember|forget|care|miss|promote|promoted|learn|begin|keep|stop|quit|use|used|wear|wanna|decide|wait|eat|head|plan|swipe|bring|give|put|call|text|talk)$/i;
 
 /** The main verb that names an activity ("ran": running), not a helper or a plain verb. */
 function actionIn(text: string) {
@@ -473,13 +509,19 @@ function gerundIn(text: string): Noun | null {
   const found = [
     ...text
       .toLowerCase()
-      .matchAll(/(?<!\b(?:am|is|are|was|were|been|i'm|we're|you're|it's)\s)\b([a-z]{3,}ing)\b/g),
+      .matchAll(/(?<!\b(?:am|is|are|was|were|i'm|we're|you're|it's)\s)\b([a-z]{3,}ing)\b/g),
   ]
     .map((m) => m[1])
-    .find((w) => !PLAIN_VERB.test(w.replace(/ing$/, '')) && !GERUND_NOT.test(w));
+    .find((w) => !plainGerund(w) && !GERUND_NOT.test(w));
   return found
     ? { words: [found], owner: null, proper: false, plural: true, determined: false }
     : null;
+}
+
+/** "taking", "learning": an -ing form of a plain verb. */
+function plainGerund(word: string): boolean {
+  const stem = word.replace(/ing$/, '');
+  return [stem, `${stem}e`, stem.replace(/(.)\1$/, '$1')].some((w) => PLAIN_VERB.test(w));
 }
 
 const GERUND_NOT =
@@ -526,10 +568,16 @@ function askedActivity(focus: string, move: Move): Noun | null {
 
 /** "I work as a nurse", "I'm a vet": their job, named as the job. */
 const JOB =
-  /\b(?:i work as (?:an? )?([a-z]+)|i(?:'m| am) (?:an? )([a-z]*(?:er|or|ist|ian|ant|ent|nurse|vet|doctor|chef|medic|dev|coach|tutor|pilot|barista|nanny|cop)))\b/;
+  /\b(?:i work as (?:an? )?([a-z]+)|i(?:'m| am) (?:an? )(?:[a-z]+ )?([a-z]*(?:er|or|ist|ian|ant|ent|nurse|vet|doctor|chef|medic|dev|coach|tutor|pilot|barista|nanny|cop)))\b(?! (?:fan|lover|person|nerd|addict|buff|junkie|type|guy|girl|enthusiast|fanatic|at heart)\b)/;
+
+/** Words that end like a job but name a habit ("a big reader"). */
+const NOT_JOB =
+  /^(gamer|reader|runner|climber|swimmer|hiker|biker|walker|lover|sleeper|eater|drinker|talker|texter|beginner|member|keeper|winner|loser|thinker|dreamer|believer|overthinker|smoker|partier|fan|planner|worrier|napper|baker|cooker|dancer|singer|player|rider|surfer|skier|traveller|traveler|explorer|adventurer|collector|introvert|extrovert|homebody|foodie)$/;
 
 function jobIn(text: string, speaker: Turn['from']): Noun | null {
-  if (!JOB.test(text.toLowerCase())) return null;
+  const found = JOB.exec(text.toLowerCase());
+  const word = found?.[1] ?? found?.[2];
+  if (!word || (!found?.[1] && NOT_JOB.test(word))) return null;
   return { ...plainNoun('job'), owner: speaker === 'match' ? 'your' : 'my', determined: true };
 }
 
@@ -564,6 +612,8 @@ function newsThing(text: string): Noun | null {
     : { ...plainNoun(found), plural: true };
 }
 
+const ASKING: Move[] = ['open', 'yesno', 'advice', 'feeling', 'either'];
+
 function topicIn(text: string, speaker: Turn['from'], move: Move, earlier = false): Noun | null {
   const job = jobIn(text, speaker);
   if (job) return job;
@@ -575,9 +625,15 @@ function topicIn(text: string, speaker: Turn['from'], move: Move, earlier = fals
   // Earlier messages: what someone does ("we went kayaking") names it better than where or when.
   if (earlier) return gerundIn(text) ?? nounsIn(text, speaker)[0] ?? activityIn(text);
   const nouns = nounsIn(text, speaker);
+  // "what's the deal with the ukulele in your pic?" asks about the ukulele.
+  if (ASKING.includes(move)) return nouns[0] ?? gerundIn(text);
   // "my umbrella broke on the way home": the owned thing is the news.
-  return nouns.find((n) => n.owner) ?? nouns[0] ?? gerundIn(text);
+  const found = nouns.find((n) => n.owner) ?? nouns[0] ?? gerundIn(text);
+  // "I've been learning to surf": told with a verb alone, the doing is the news.
+  return found ?? (TELLING.includes(move) ? activityIn(text) : null);
 }
+
+const TELLING: Move[] = ['statement', 'goodNews', 'badNews'];
 
 /** "the job" the user called "my job" earlier is still theirs. */
 function withOwner(noun: Noun, before: readonly Turn[]): Noun {
@@ -598,12 +654,17 @@ function topicOf(focus: string, turn: string, before: readonly Turn[], move: Mov
   const told = sentences(turn);
   // Telling something, the first sentence sets the scene; asking, the one nearest the question.
   const ordered = ['statement', 'goodNews', 'badNews'].includes(move) ? told : [...told].reverse();
-  // "do you name them?": the thing of the message just before.
+  // "do you name them?": the thing said just before, in this turn or the message before it.
   const previous = before[before.length - 1];
-  const referred =
-    previous && refersBack(focus)
-      ? topicIn(normalise(previous.text).text, previous.from, move, true)
-      : null;
+  const said = [
+    ...told
+      .slice(0, Math.max(0, told.indexOf(focus)))
+      .map((text) => ({ text, from: 'match' as const })),
+    ...(previous ? [{ text: normalise(previous.text).text, from: previous.from }] : []),
+  ];
+  const referred = refersBack(focus)
+    ? (said.map((m) => topicIn(m.text, m.from, move, true)).find((n) => n !== null) ?? null)
+    : null;
   const found =
     (teased && nounsIn(normalise(teased.text).text, 'user').pop()) ??
     referred ??
@@ -627,7 +688,9 @@ export function readTurn(turn: readonly string[], before: readonly Turn[]): Read
     .map((n) => n.text)
     .filter(Boolean)
     .map((t) => (/[.!?]$/.test(t) ? t : `${t}.`))
-    .join(' ');
+    .join(' ')
+    // "ok confession: I still..." / "brunch order: sweet or savoury?": the lead-in stands alone.
+    .replace(/(^|[.!?] )((?:\S+ ){0,2}\S+): (?=\S)/g, '$1$2. ');
   const emoji = normal.flatMap((n) => n.emoji);
   const casual = normal.some((n) => n.casual);
   const laughed = normal.some((n) => n.laughed);
