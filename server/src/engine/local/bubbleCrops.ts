@@ -28,6 +28,10 @@ function hueSat(r: number, g: number, b: number): [number, number] {
   return [(h * 60 + 360) % 360, d / max];
 }
 
+function meanHue(x: number, y: number): number {
+  return ((Math.atan2(y, x) * 180) / Math.PI + 360) % 360;
+}
+
 function hueGap(a: number, b: number): number {
   const d = Math.abs(a - b) % 360;
   return d > 180 ? 360 - d : d;
@@ -180,7 +184,9 @@ function greyCrop(
         y + y0 <= quote.y1 + 4
     : () => false;
   let emoji = 0;
-  let hueSum = 0;
+  // Hue is an angle: red sits on both sides of 0, so it is averaged as a direction.
+  let hueX = 0;
+  let hueY = 0;
   for (let x = 0; x < w; x++) {
     const fill = [fills[x * 3], fills[x * 3 + 1], fills[x * 3 + 2]] as const;
     const behind = grounds[x];
@@ -197,7 +203,8 @@ function greyCrop(
       const colourful = sat > 0.45 && Math.max(r, g, b) > 90 && unlikeFill;
       if (colourful && !pageLike) {
         emoji++;
-        hueSum += hue;
+        hueX += Math.cos((hue * Math.PI) / 180);
+        hueY += Math.sin((hue * Math.PI) / 180);
       }
       if (pageLike || colourful) [r, g, b] = fill;
       const v = invert ? 255 - lum(r, g, b) : lum(r, g, b);
@@ -208,7 +215,7 @@ function greyCrop(
     grey,
     w,
     h,
-    stats: { emojiShare: emoji / (w * h), emojiHue: emoji ? hueSum / emoji : -1 },
+    stats: { emojiShare: emoji / (w * h), emojiHue: emoji ? meanHue(hueX, hueY) : -1 },
   };
 }
 

@@ -1,0 +1,40 @@
+/* What the crop of a bubble tells about the emoji in it, on small drawn pixel grids. */
+import type { RgbImage } from '../../src/engine/imageIntake';
+import { buildStrip } from '../../src/engine/local/bubbleCrops';
+import type { Bubble } from '../../src/engine/local/layout';
+
+/** A light page with one square mark of two colours, striped, in the middle of a bubble. */
+function markedBubble(a: number[], b: number[]): { img: RgbImage; bubble: Bubble } {
+  const width = 200;
+  const height = 120;
+  const data = Buffer.alloc(width * height * 3, 245);
+  for (let y = 40; y < 80; y++) {
+    for (let x = 80; x < 120; x++) data.set(x % 2 ? a : b, (y * width + x) * 3);
+  }
+  const bubble: Bubble = {
+    x0: 20,
+    y0: 10,
+    x1: 180,
+    y1: 110,
+    side: 'match',
+    fill: [245, 245, 245],
+    fillRight: [245, 245, 245],
+  };
+  return { img: { data, width, height }, bubble };
+}
+
+describe('the hue of the emoji in a bubble', () => {
+  it.each([
+    ['red on both sides of 0°', [235, 30, 60], [235, 60, 30], [345, 15]],
+    ['yellow', [250, 200, 40], [250, 210, 60], [40, 55]],
+    ['blue', [40, 90, 240], [60, 110, 240], [215, 230]],
+  ])('is the colour they show: %s', async (_case, a, b, [from, to]) => {
+    const { img, bubble } = markedBubble(a, b);
+    const { stats } = await buildStrip(img, [bubble], [0]);
+    const { emojiShare, emojiHue } = stats.get(0)!;
+    expect(emojiShare).toBeGreaterThan(0.05);
+    const inRange =
+      from > to ? emojiHue >= from || emojiHue <= to : emojiHue >= from && emojiHue <= to;
+    expect({ emojiHue, inRange }).toEqual({ emojiHue, inRange: true });
+  });
+});
