@@ -10,6 +10,7 @@ import {
 import { profileLines } from '../pickup/profileLines';
 import { readProfile } from '../pickup/readProfile';
 import type { Tone } from '../types';
+import { generalPhrase } from './phrase';
 import { fillers, moveLines, openLines } from './replyLines';
 import { fillSlots } from './slots';
 import { intentOf, readTurn, type Intent, type Move, type Reading } from './understand';
@@ -63,12 +64,17 @@ function bankFor(reading: Understanding, tone: Tone): readonly string[] {
 }
 
 function slotValues(reading: Understanding): Record<string, string> {
+  const phrase =
+    reading.phrase && generalPhrase(reading.phrase, reading.head ?? null, reading.focus ?? '');
   const values: Record<string, string | null | undefined> = {
-    t: reading.phrase,
+    t: phrase,
     // Lines that talk of the thing in general ("I've got it on my list") only fit what nobody owns.
-    x: reading.owner ? null : reading.phrase,
+    x: reading.owner ? null : phrase,
+    // Lines telling of the user's own thing ("my job") when the match asks about it.
+    mine: reading.owner === 'my' ? phrase : null,
     head: reading.head,
-    when: reading.when,
+    // "friday" as they typed it is still a day's name.
+    when: reading.when?.replace(WEEKDAY, (day) => day.charAt(0).toUpperCase() + day.slice(1)),
     place: reading.place,
     a: reading.options?.[0],
     b: reading.options?.[1],
@@ -78,6 +84,9 @@ function slotValues(reading: Understanding): Record<string, string> {
     Object.entries(values).filter((entry): entry is [string, string] => Boolean(entry[1])),
   );
 }
+
+const WEEKDAY =
+  /\b(?:mon|tues|wednes|thurs|fri|satur|sun)day(s)?\b|\b(?:january|february|march|april|june|july|august|september|october|november|december)\b/g;
 
 const opening = (line: string) => line.split(/\W+/)[0]?.toLowerCase() ?? '';
 
@@ -125,8 +134,12 @@ export function composeReplies(
   );
   // A boundary gets its short lines only, never a filler or an old line.
   if (reading.move === 'boundary') return unique([...general, ...specific]).slice(0, MIN_REPLIES);
-  // Lines naming what they said lead; general lines of the move only fill up.
-  const moves = unique([...specific, ...general]);
+  // Lines naming what they said lead; general lines of the move only fill up, one at most
+  // when there are lines enough that name it.
+  const moves = unique([
+    ...specific,
+    ...general.slice(0, specific.length >= MIN_REPLIES ? 1 : undefined),
+  ]);
   const picked = spreadOpenings(moves, wanted);
   if (picked.length >= MIN_REPLIES) return picked;
   // Fillers only make up the three lines a batch needs.
