@@ -47,7 +47,8 @@ const broken = [
 describe('reply lines naming what the match said', () => {
   it.each([
     ['a favourite asked bare', "what's your favourite band rn", /\bbands\b/, /\bband\b/],
-    ['a thing asked with "a"', 'do you have a dog?', /\bdogs\b/, /\bthe dog\b/],
+    ['a thing asked with "a"', 'would you ever get a tattoo?', /\btattoos\b/, /\bthe tattoo\b/],
+    ['a plan asked with "a"', 'wanna grab a drink later?', /\bdrinks\b/i, /\bthe drink\b/i],
     ['their own thing', 'my dog is being so dramatic today', /\byour dog\b/, /\bmy dog\b/],
     ['the user’s own thing', 'so tell me about your job', /\bmy job\b/, /\byour job\b/],
     ['a day typed in lower case', 'wanna grab drinks friday?', /\bFriday\b/, /\bfriday\b/],
