@@ -17,6 +17,10 @@ describe('texting shorthand', () => {
     ['Any interest? 👀', 'Any interest?'],
     ['whats ur fav film', "what's your favourite film"],
     ['whats the best concert youve been to', "what's the best concert you've been to"],
+    ['soooo when are we going', 'so when are we going'],
+    ['heyyy wyd', 'hey what are you doing'],
+    ['drinks fri? 🍻', 'drinks friday?'],
+    ['what r u reading atm', 'what are you reading at the moment'],
   ])('%s -> %s', (raw, text) => {
     expect(normalise(raw).text).toBe(text);
   });
@@ -276,6 +280,26 @@ describe('how people really text', () => {
       undefined,
       'the muscle',
     ],
+    [["m: I'm thinking of getting a cat, any advice?"], 'advice', undefined, 'the cat'],
+    [['m: Honestly no idea what to get my mum for her birthday'], 'advice', undefined, 'your mum'],
+    [["m: I'd love to but I'm away this weekend, maybe next week?"], 'invitation', undefined, null],
+    [['m: so r we doing this or what 😂'], 'invitation', undefined, null],
+    [['m: just got tickets to see Arctic Monkeys!!!'], 'goodNews', undefined, 'tickets'],
+    [["m: you're really easy to talk to"], 'compliment', undefined, null],
+    [['m: I could never run that far haha'], 'statement', undefined, 'running'],
+    [
+      ["m: I've always wanted to try bouldering, is it as hard as it looks?"],
+      'feeling',
+      undefined,
+      'bouldering',
+    ],
+    [
+      ["u: I'm training for a marathon", "m: that's insane. how do you stay motivated?"],
+      'open',
+      'how',
+      'the marathon',
+    ],
+    [['m: what do you usually do on sundays'], 'open', 'plans', null],
     [["m: hey sorry, I'm back with my ex"], 'boundary', undefined, null],
     [['m: can we slow down a bit? this is a lot'], 'boundary', undefined, null],
   ])('%j -> %s %s about %s', (lines, move, asks, phrase) => {

@@ -68,13 +68,19 @@ function actionsOf(doc: ReturnType<typeof nlp>, sentence: string): Action[] {
         t.tags?.includes('Verb') && !t.tags.includes('Auxiliary') && !t.tags.includes('Copula'),
     );
     const word = main[main.length - 1]?.text.replace(/[^A-Za-z']/g, '');
-    const infinitive = forms[i]?.Infinitive ?? v.verb?.infinitive;
+    // Only the verb's own word: the conjugation may carry what follows it ("run that").
+    const infinitive = (forms[i]?.Infinitive ?? v.verb?.infinitive)?.split(' ')[0];
     if (!word || !infinitive) return [];
     const at = low.indexOf(word.toLowerCase());
     const rest =
       at < 0 ? '' : (sentence.slice(at + word.length).split(/[,.;!?]| and | but /i)[0] ?? '');
     return [
-      { text: word, infinitive, gerund: forms[i]?.Gerund ?? `${infinitive}ing`, rest: rest.trim() },
+      {
+        text: word,
+        infinitive,
+        gerund: forms[i]?.Gerund?.split(' ')[0] ?? `${infinitive}ing`,
+        rest: rest.trim(),
+      },
     ];
   });
 }

@@ -120,6 +120,8 @@ const SHORTHAND: Record<string, string> = {
   pic: 'picture',
   pics: 'pictures',
   atm: 'at the moment',
+  btw: '',
+  fyi: '',
   gtg: 'got to go',
   g2g: 'got to go',
   hyd: 'how are you doing',
@@ -165,6 +167,10 @@ function spellOut(word: string, next: string): string {
   // Stretched greetings ("heyyy", "hiii") are the greeting.
   if (/^he+y+$/.test(low)) return 'hey';
   if (/^hi{2,}$/.test(low)) return 'hi';
+  // "soooo", "yesss", "omggg": a letter held for effect is that letter.
+  if (/([a-z])\1{2,}/.test(low) && !/^(ha)+|^(he)+|^l+o+l+$/.test(low)) {
+    return spellOut(word.replace(/([a-z])\1{2,}/gi, '$1'), next);
+  }
   if (/^(ha){2,}h?$/.test(low) || /^(he){2,}$/.test(low) || /^l+o+l+$/.test(low)) return '';
   return SHORTHAND[low] ?? word;
 }

@@ -71,7 +71,7 @@ const GOODBYE =
   /\b(good ?night|night night|nighty|sweet dreams|got to (go|run|sleep)|have to (go|run)|need to (go|sleep)|talk (to you )?(later|soon|tomorrow)|speak (soon|tomorrow|later)|bye|heading (to bed|off|out)|off to (bed|sleep)|going to (bed|sleep)|sleep well|catch you later|be right back|until tomorrow|see you tomorrow)\b|^(night|nite|later)\b|\b(see|speak|talk|catch) (you|ya) later\b/;
 
 const COMPLIMENT =
-  /\b(good taste|great taste|(nice|great|cute|lovely|beautiful|gorgeous|killer|amazing) (smile|eyes|laugh|pictures?|photos?|profile|style|voice|jacket|outfit|hair)|looks? (great|amazing|good|lovely|cute|hot|nice) on you|you look (so |really )?(good|great|amazing|cute|hot|lovely|gorgeous|beautiful|handsome|nice)|love your|like your|obsessed with (you|your) (smile|style|vibe|energy|profile|pictures?|photos?)|you(?:'re| are|re) ((so|really|genuinely|actually|kind of|pretty|very|too) ){0,2}(cute|gorgeous|beautiful|handsome|funny|sweet|lovely|amazing|adorable|hot|charming|smart|cool|interesting|fun|pretty|hilarious|stunning|attractive)|you(?:'re| are) (kind of |pretty |so )?(my type)|so are you|you too|you seem (like )?((so|really|very|pretty|super|genuinely) )?(fun|nice|sweet|cool|lovely|great|interesting|kind|smart|funny|chill|genuine|cute|sweet)|you'?d (be|make) (a |an )?(great|good|amazing|fantastic|brilliant)|you'?re not so bad yourself|funniest|nicest)\b/;
+  /\b(good taste|great taste|(nice|great|cute|lovely|beautiful|gorgeous|killer|amazing) (smile|eyes|laugh|pictures?|photos?|profile|style|voice|jacket|outfit|hair)|looks? (great|amazing|good|lovely|cute|hot|nice) on you|you look (so |really )?(good|great|amazing|cute|hot|lovely|gorgeous|beautiful|handsome|nice)|love your|like your|obsessed with (you|your) (smile|style|vibe|energy|profile|pictures?|photos?)|you(?:'re| are|re) ((so|really|genuinely|actually|kind of|pretty|very|too) ){0,2}(cute|gorgeous|beautiful|handsome|funny|sweet|lovely|amazing|adorable|hot|charming|smart|cool|interesting|fun|pretty|hilarious|stunning|attractive)|you(?:'re| are) (kind of |pretty |so )?(my type)|so are you|you too|easy to talk to|you'?re (so |really |such a )?\w+\. i (like|love) (it|that)|you seem (like )?((so|really|very|pretty|super|genuinely) )?(fun|nice|sweet|cool|lovely|great|interesting|kind|smart|funny|chill|genuine|cute|sweet)|you'?d (be|make) (a |an )?(great|good|amazing|fantastic|brilliant)|you'?re not so bad yourself|funniest|nicest)\b/;
 
 /** "your laugh in that video is adorable", "ur pics are 🔥": praise of something of theirs. */
 const PRAISED =
@@ -82,28 +82,31 @@ const FLIRT =
   /\b(thinking about you|can'?t stop thinking|miss(ed)? you|wish you were here|come over|kiss|cuddle|what are you wearing|you(?:'re| are) trouble|dangerous|should i be worried|my place or yours|your place|dream (about|of) you|butterflies|blushing|make me blush|you'?re making me|tempting|bad influence|sweet talker|smooth talker|can'?t wait to see you|date (you|me))\b/;
 
 const INVITE =
-  /\b(want to (come|go|join|meet|grab|get|hang|try|see|do|check)|should (we|go|grab|get)|how about we|we should|let'?s|are you free|you free|free (on|this|tonight|tomorrow|later|next)|fancy (a|going|grabbing|getting|meeting)|would you (like|want|be up for) to|would you (be up|be down)|come with me|join me|up for (a|it|some)|down (for|to)|meet up|hang out|grab (a|some|coffee|drinks|dinner|lunch|food|a drink)|take you (out|to)|i'?ll (take|show) you|you in\b|are you in\b|how about (a|some|coffee|drinks|dinner|lunch|brunch|this|next|tomorrow|tonight|on|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|what about (tomorrow|tonight|this|next|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|rain check|sometime\?)/;
+  /\b(want to (come|go|join|meet|grab|get|hang|try|see|do|check)|should (we|go|grab|get)|how about we|we should|let'?s|are you free|you free|free (on|this|tonight|tomorrow|later|next)|fancy (a|going|grabbing|getting|meeting)|would you (like|want|be up for) to|would you (be up|be down)|come with me|join me|up for (a|it|some)|down (for|to)|meet up|hang out|grab (a|some|coffee|drinks|dinner|lunch|food|a drink)|take you (out|to)|i'?ll (take|show) you|you in\b|are you in\b|how about (a|some|coffee|drinks|dinner|lunch|brunch|this|next|tomorrow|tonight|on|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|what about (tomorrow|tonight|this|next|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|rain check|sometime\?|are we (still )?(on|doing this)|maybe next (week|time|weekend|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|(how|what) about next)/;
 
 const TIME_WORD =
-  /\b(monday|tuesday|wednesday|thursday|friday|saturday|sunday|tonight|tomorrow|weekend|this week|next week|later|sometime|morning|afternoon|evening|lunchtime)\b/;
+  /\b((?:monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?|tonight|tomorrow|weekend|this week|next week|later|sometime|morning|afternoon|evening|lunchtime)\b/;
 
 const ACTIVITY =
   /\b(drinks?|coffee|dinner|lunch|brunch|breakfast|date|walk|movie|film|cinema|gig|concert|show|tacos|pizza|sushi|ramen|wine|beer|cocktails?|ice cream|food|karaoke|quiz|picnic|hike|swim|game)\b/;
 
 const ADVICE =
-  /\b(any tips|tips (for|on)|any advice|advice (for|on)|recommend|recommendations?|suggestions?|help me (pick|choose|decide|find)|teach me|(know )?any good [\w ]{2,30}\b(near|around|in|for|to)\b|what should i|where should i|which should i|should i\b|how do i|how should i|how do you (get|start)|where do i start|what'?s the best way|any ideas (for|on)|what would you (do|suggest|pick)|where'?s good|help me (pick|choose|decide))/;
+  /\b(any tips|tips (for|on)|any advice|advice (for|on)|recommend|recommendations?|suggestions?|help me (pick|choose|decide|find)|teach me|(know )?any good [\w ]{2,30}\b(near|around|in|for|to)\b|(no idea|don'?t know|not sure|i'?m not sure) (what|where|how|which) to|what should i|where should i|which should i|should i\b|how do i|how should i|how do you (get|start)|where do i start|what'?s the best way|any ideas (for|on)|what would you (do|suggest|pick)|where'?s good|help me (pick|choose|decide))/;
+
+const NO_IDEA =
+  /\b(no idea|don'?t know|not sure|can'?t decide|can'?t choose) (what|where|how|which) to\b|\b(any|need) (ideas|suggestions|recommendations)\b/;
 
 const FEELING =
-  /\b(is it (scary|hard|weird|awkward|painful|fun|worth it|nerve|difficult|easy|stressful)|was it (scary|hard|weird|awkward|painful|fun|worth it|difficult|stressful)|does it (hurt|feel)|how does it feel|how did it feel|how did you feel|how do you feel|are you (nervous|scared|excited|worried|afraid)|were you (nervous|scared|afraid|worried)|do you get (nervous|scared)|did it hurt|scary|nervous)\b|\b(is|was|does|did|will|would) it (get |feel |be )?((so|really|very|that|too|super|kind of|a bit|actually) )?(scar|terrif|frighten|nerv|hard|difficult|easy|weird|awkward|pain|hurt|fun|worth|stress|exhaust|tiring|lonely|overwhelm|intimidat|excit|boring|relax|emotional|strange|tough|brutal|lonel|sad|amazing|crazy|wild)\w*/;
+  /\b(is it (scary|hard|weird|awkward|painful|fun|worth it|nerve|difficult|easy|stressful)|was it (scary|hard|weird|awkward|painful|fun|worth it|difficult|stressful)|does it (hurt|feel)|how does it feel|how did it feel|how did you feel|how do you feel|are you (nervous|scared|excited|worried|afraid)|were you (nervous|scared|afraid|worried)|do you get (nervous|scared)|did it hurt|scary|nervous)\b|\b(is|was|does|did|will|would) it (get |feel |be )?((so|really|very|that|too|super|kind of|a bit|actually|as) )?(scar|terrif|frighten|nerv|hard|difficult|easy|weird|awkward|pain|hurt|fun|worth|stress|exhaust|tiring|lonely|overwhelm|intimidat|excit|boring|relax|emotional|strange|tough|brutal|lonel|sad|amazing|crazy|wild)\w*/;
 
 const TEASE =
   /\b(i bet you|bet you|prove it|nice try|you wish|let me guess|one of those (people|guys|girls)|i'?m judging|judging you|likely story|bold of you|big talk|that'?s what they all say|we'?ll see|is that so|sure you (do|are|can|did)|oh really|smooth|cheesy|overrated|typical|suspicious|not bad for|you'?re on|game on|challenge accepted|try me|i doubt it|doubt that|you can'?t|you couldn'?t|rookie|amateur|show off|bold claim|big claim|such an? (nerd|dork|geek|weirdo|show-?off|snob|liar|child|baby|grandma|grandpa)|(destroy|beat|crush|smoke|wreck) you|you'?d (lose|never)|in your dreams|keep dreaming|yeah right|as if)\b/;
 
 const GOOD_NEWS =
-  /\b(got the keys|(my|her|his|our) first (flat|house|home|apartment|car|place)|guess who (just )?(got|passed|won|finished|booked|bought)|just (bought|booked|adopted|landed)|got the (job|offer|flat|apartment|place|part|role)|got (promoted|in|accepted|engaged)|promot(ed|ion)|passed|i did it|we did it|finally (finished|done|did|got|passed)|finished my (first )?\w+|won|nailed it|booked (a|my|the)|new job|it'?s official|good news|great news|can'?t believe it|so happy|so excited|best day|moved in|signed|got into|(just|finally) (ran|did|finished|completed|made|built|sold|booked|bought|got) (my|our|her|his) first)\b/;
+  /\b(got the keys|(my|her|his|our) first (flat|house|home|apartment|car|place)|guess who (just )?(got|passed|won|finished|booked|bought)|just (bought|booked|adopted|landed)|got the (job|offer|flat|apartment|place|part|role)|got (promoted|in|accepted|engaged)|promot(ed|ion)|passed|i did it|we did it|finally (finished|done|did|got|passed)|finished my (first )?\w+|won|nailed it|booked (a|my|the)|new job|it'?s official|good news|great news|can'?t believe it|so happy|so excited|best day|moved in|signed|got into|(just|finally) (ran|did|finished|completed|made|built|sold|booked|bought|got) (my|our|her|his) first|(just |finally )got (tickets|a ticket)(?! for (speeding|parking))|(just |finally )(booked|bought|got) (tickets|flights|a flight|a ticket))\b/;
 
 const BAD_NEWS =
-  /\b(rough|bad|long|awful|terrible|horrible|worst|crap|shit) (day|week|night|morning|shift)|\b(i'?m|i am|feeling|feel) (so |really |very |super |pretty )?(sick|ill|tired|exhausted|sad|down|stressed|drained|awful|rough|knackered|dead|shattered|wrecked)|\b(got|been) (dumped|fired|rejected|sick|soaked|stood up|laid off)|\b(broke|broken|lost|missed|cancel+ed|failed|crashed|flooded|stole|stolen|died|passed away|smashed|cracked|ruined|spilled|spilt|sprained|overslept|locked out|dumped|ghosted)\b|\b(is|are|'s|was|were|got|been) (so |really |very |super )?(sick|ill|poorly|hurt|injured)\b|\bat the (vet|vets|hospital|doctor'?s|a&e)\b|\b(day|week|shift|night|month|morning)\b[^.?!]{0,12}\b(has been|had been|was|is|'s been) (so |really |very |super |such a )?(long|rough|hard|awful|brutal|exhausting|terrible|stressful|draining|crap|shit)\b|\bugh\b|\bsucks\b|\bbad news\b|\bnot great\b|\bnightmare\b/;
+  /\b(rough|bad|long|awful|terrible|horrible|worst|crap|shit) (day|week|night|morning|shift)|\b(i'?m|i am|feeling|feel) (so |really |very |super |pretty )?(sick|ill|tired|exhausted|sad|down|stressed|drained|awful|rough|knackered|dead|shattered|wrecked)|\b(got|been) (dumped|fired|rejected|sick|soaked|stood up|laid off)|\b(broke|broken|lost|missed|cancel+ed|failed|crashed|flooded|stole|stolen|died|passed away|smashed|cracked|ruined|spilled|spilt|sprained|overslept|locked out|dumped|ghosted)\b|\b(is|are|'s|was|were|got|been) (so |really |very |super )?(sick|ill|poorly|hurt|injured)\b|\bat the (vet|vets|hospital|doctor'?s|a&e)\b|\b(day|week|shift|night|month|morning)\b[^.?!]{0,12}\b(has been|had been|was|is|'s been) (so |really |very |super |such a )?(long|rough|hard|awful|brutal|exhausting|terrible|stressful|draining|crap|shit)\b|\b(parking|speeding) ticket\b|\bugh\b|\bsucks\b|\bbad news\b|\bnot great\b|\bnightmare\b/;
 
 const ASKS_OPEN =
   /^((so|and|but|okay|well|ok|oh|hey|wait|whoa|woah|wow|like|hmm|um|ooh|ah|nice|right|also|btw|honestly|oh my god|seriously|ha|then|yo|hi|hello|hey hey|cool|aw|aww|damn|ooh|oooh|lol|yes|yeah|no|ok ok|okay okay|so like|sooo|anyway|anyways)[,!.]? )*(what|which|who|where|when|why|how)\b/;
@@ -121,7 +124,7 @@ const MOCKING_ECHO = /\b(whole|only|entire|all of)\b/;
 const TORN = /\b(can'?t decide|torn|choosing|choose|deciding) between\b/;
 
 const PLANS =
-  /\b(what are you (doing|up to)|what'?s the plan|what are your plans|any (fun )?plans|plans for|what you (doing|up to)|doing (this|tonight|tomorrow|later|on)|up to (this|tonight|tomorrow|later))\b/;
+  /\b(what do you (usually |normally |like to )?do (on|at|after|this|tonight|at the weekend)|what are you (doing|up to)|what'?s the plan|what are your plans|any (fun )?plans|plans for|what you (doing|up to)|doing (this|tonight|tomorrow|later|on)|up to (this|tonight|tomorrow|later))\b/;
 const HOW_ARE_YOU =
   /^(so |and |hey )*how (are|r) (you|u)( doing)?\b|how'?s (it going|your (day|week|night|evening|morning|weekend))|how was your (day|week|weekend|night|evening)|how have you been|what'?s up\b|sup\b/;
 
@@ -209,6 +212,8 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
       continue;
     }
     if (tags.includes('Verb') && !tags.includes('Noun')) continue;
+    // "I'm thinking of getting a cat": the tagger's noun "thinking" is the verb.
+    if (/ing$/i.test(text) && plainGerund(text.toLowerCase())) continue;
     if (tags.includes('Adverb') || tags.includes('QuestionWord')) continue;
     // "the scary first time": the feeling is the move, not the thing.
     if (tags.includes('Adjective') && kept.length === 0 && chunk.terms.length > 2) continue;
@@ -292,7 +297,7 @@ function actedBy(low: string, chunk: Chunk): boolean {
   if (!first || chunk.terms.length > 2) return false;
   const at = low.search(new RegExp(`\\b${first}\\b`));
   const before = at > 0 ? low.slice(0, at) : '';
-  return /\b(i|we|they)( (still|just|also|never|always|even|really|actually|usually|sometimes|only))? $/.test(
+  return /\b(i|we|they)( (still|just|also|never|always|even|really|actually|usually|sometimes|only|could|would|can|will|should|might|must|don't|can't|won't|couldn't))* $/.test(
     before,
   );
 }
@@ -448,6 +453,8 @@ function moveOf(
   // "I can't decide between pasta or pizza": a choice put as a statement.
   const torn = sents.find((s) => TORN.test(s.toLowerCase()) && optionsOf(s));
   if (torn) return { move: 'either', focus: torn };
+  // "no idea what to get my mum": asking for ideas without a question.
+  if (NO_IDEA.test(low)) return { move: 'advice', focus: last };
   if (BAD_NEWS.test(low)) return { move: 'badNews', focus: last };
   if (GOOD_NEWS.test(low)) return { move: 'goodNews', focus: last };
   return { move: 'statement', focus: last };
@@ -472,7 +479,7 @@ function whenOf(dates: string[], focus: string): string | null {
 }
 
 const PLAIN_VERB =
-  /^(be|is|are|was|were|am|have|has|had|do|does|did|get|got|go|went|want|like|love|think|know|say|said|make|made|can|could|would|will|should|name|tell|try|need|feel|mean|see|let|take|come|guess|play|hurt|happen|work|matter|help|sound|seem|look|ask|asked|start|enjoy|mind|remember|forget|care|miss|promote|promoted|learn|begin|keep|stop|quit|use|used|wear|wanna|decide|wait|eat|head|plan|swipe|bring|give|put|call|text|talk)$/i;
+  /^(be|is|are|was|were|am|have|has|had|do|does|did|get|got|go|went|want|like|love|think|know|say|said|make|made|can|could|would|will|should|name|tell|try|need|feel|mean|see|let|take|come|guess|play|hurt|happen|work|matter|help|sound|seem|look|ask|asked|start|enjoy|mind|remember|forget|care|miss|promote|promoted|learn|begin|keep|stop|quit|stay|use|used|wear|wanna|decide|wait|eat|head|plan|swipe|bring|give|put|call|text|talk)$/i;
 
 /** The main verb that names an activity ("ran": running), not a helper or a plain verb. */
 function actionIn(text: string) {
