@@ -26,6 +26,22 @@ describe('the time in a bubble’s corner', () => {
     ['digits read as letters', [['11s»', 12, 74]], 'Drinks on Friday?'],
     ['a colon left of a time', [['gs:', 12, 62]], 'Drinks on Friday?'],
     ['a faint short smudge', [['sos', 13, 40]], 'Drinks on Friday?'],
+    [
+      'a time with a tick read as a letter',
+      [
+        ['1:13', 14, 90],
+        ['I', 20, 80],
+      ],
+      'Drinks on Friday?',
+    ],
+    [
+      'a time with a reaction read as letters',
+      [
+        ['3:25', 15, 95],
+        ['Oo', 20, 70],
+      ],
+      'Drinks on Friday?',
+    ],
   ])('is dropped: %s', (_case, stamp, text) => {
     expect(withoutStamp(words([...body, ...stamp])).join(' ')).toBe(text);
   });
@@ -41,6 +57,14 @@ describe('the time in a bubble’s corner', () => {
     ],
     ['a short last word without ascenders', [['so', 15, 95]], 'Drinks on Friday? so'],
     ['a number as big as the text', [['2', 26, 90]], 'Drinks on Friday? 2'],
+    [
+      'a time as big as the text, then a word',
+      [
+        ['10:30', 26, 96],
+        ['ok', 15, 95],
+      ],
+      'Drinks on Friday? 10:30 ok',
+    ],
   ])('is kept when it is the message: %s', (_case, tail, text) => {
     expect(withoutStamp(words([...body, ...tail])).join(' ')).toBe(text);
   });

@@ -98,13 +98,20 @@ function stampLike(word: ReadWord): boolean {
 
 /**
  * Many messengers print the time (and ticks) in the bubble's last corner in a smaller font: those
- * words are not the message. Only small words at the end go, so "see you at 10:30" stays.
+ * words are not the message. Only small words at the end go, so "see you at 10:30" stays; a small
+ * time goes with the small marks after it (ticks or a reaction read as letters).
  */
 export function withoutStamp(words: ReadWord[]): string[] {
   const heights = words.map((w) => w.height).sort((a, b) => a - b);
   const median = heights[Math.floor(heights.length / 2)] ?? 0;
+  const small = (w: ReadWord) => w.height < median * 0.85;
   let end = words.length;
-  while (end > 0 && stampLike(words[end - 1]) && words[end - 1].height < median * 0.85) end--;
+  while (end > 0 && stampLike(words[end - 1]) && small(words[end - 1])) end--;
+  let time = end - 1;
+  while (time >= Math.max(0, end - 3) && !(small(words[time]) && /\d[:.]\d/.test(words[time].text)))
+    time--;
+  if (time > 0 && time >= end - 3 && words.slice(time + 1, end).every((w) => w.text.length <= 2))
+    end = time;
   return words.slice(0, end).map((w) => w.text);
 }
 
