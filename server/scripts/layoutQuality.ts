@@ -26,6 +26,9 @@ export interface LayoutScore {
   missed: number;
   extra: number;
   sideRight: number;
+  /** Bubbles with a quoted reply, and how many of their found boxes still hold the quote. */
+  quoted: number;
+  quoteKept: number;
 }
 
 const area = (b: Box) => Math.max(0, b.x1 - b.x0) * Math.max(0, b.y1 - b.y0);
@@ -46,6 +49,8 @@ const empty = (): LayoutScore => ({
   missed: 0,
   extra: 0,
   sideRight: 0,
+  quoted: 0,
+  quoteKept: 0,
 });
 
 /** What happened to each true bubble, for the verbose listing. */
@@ -56,10 +61,12 @@ export type Outcome = 'found' | 'partial' | 'split' | 'merged' | 'missed';
  * bubbles merged them. Boxes belonging to no bubble (shown or cut off) are extra.
  */
 export function scoreLayout(
-  truth: { from: 'match' | 'user'; box: Box; visible: boolean }[],
+  truth: { from: 'match' | 'user'; box: Box; quoteBox?: Box; visible: boolean }[],
   layout: Pick<Layout, 'bubbles'>,
 ): { score: LayoutScore; outcomes: Outcome[]; extra: boolean[] } {
   const score = empty();
+  // The message is what lies below a quoted reply.
+  truth = truth.map((t) => (t.quoteBox ? { ...t, box: { ...t.box, y0: t.quoteBox.y1 } } : t));
   const owners = layout.bubbles.map((b) => {
     const holds = truth
       .map((t, i) => ({ i, share: intersection(b, t.box) / Math.max(1, area(b)) }))
@@ -89,6 +96,11 @@ export function scoreLayout(
     score[outcomes[i]]++;
     const side = owners.findIndex((o) => o.of.includes(i));
     if (side >= 0 && layout.bubbles[side].side === t.from) score.sideRight++;
+    const quote = t.quoteBox;
+    if (!quote) return;
+    score.quoted++;
+    const kept = layout.bubbles.some((b) => intersection(b, quote) > 0.5 * area(quote));
+    if (kept) score.quoteKept++;
   });
   score.extra = owners.filter((o) => o.kind === 'extra').length;
   return { score, outcomes, extra: owners.map((o) => o.kind === 'extra') };
@@ -104,23 +116,21 @@ const pct = (a: number, b: number) => `${((100 * a) / Math.max(1, b)).toFixed(1)
 
 function row(name: string, n: number, s: LayoutScore): string {
   const cells = [s.found, s.partial, s.split, s.merged, s.missed].map((v) => pct(v, s.bubbles));
-  return `${name.padEnd(28)} ${String(n).padStart(4)} ${String(s.bubbles).padStart(5)} ${cells.join(' ')} ${(s.extra / Math.max(1, n)).toFixed(2).padStart(6)} ${pct(s.sideRight, s.bubbles)}`;
+  const quotes = s.quoted ? pct(s.quoteKept, s.quoted) : '     -';
+  return `${name.padEnd(28)} ${String(n).padStart(4)} ${String(s.bubbles).padStart(5)} ${cells.join(' ')} ${(s.extra / Math.max(1, n)).toFixed(2).padStart(6)} ${pct(s.sideRight, s.bubbles)} ${quotes}`;
 }
 
 /** The truth in the pixels of the image the reader works on. */
 function scaled(messages: TruthMessage[], k: number) {
+  const scale = (b: Box) => ({ x0: b.x0 * k, y0: b.y0 * k, x1: b.x1 * k, y1: b.y1 * k });
   return messages
     .filter((m): m is TruthMessage & { box: Box } => Boolean(m.box))
     .map((m) => ({
       from: m.from,
       visible: m.visible,
       text: m.text,
-      box: {
-        x0: m.box.x0 * k,
-        y0: m.box.y0 * k,
-        x1: m.box.x1 * k,
-        y1: m.box.y1 * k,
-      },
+      box: scale(m.box),
+      quoteBox: m.quoteBox && scale(m.quoteBox),
     }));
 }
 
@@ -162,7 +172,7 @@ async function main() {
   }
   console.log(`${heldOut ? 'held-out' : 'tuning'} seeds: ${seeds.length} generated screenshots`);
   console.log(
-    `${'class'.padEnd(28)}    n truth  found partly  split merged missed extra/shot side (%)`,
+    `${'class'.padEnd(28)}    n truth  found partly  split merged missed extra/shot side quote-kept (%)`,
   );
   const names = [...byClass.keys()].filter((k) => k !== 'all generated').sort();
   for (const name of ['all generated', ...names]) {

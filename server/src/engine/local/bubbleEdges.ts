@@ -44,8 +44,8 @@ function agreed(hits: (number | null)[]): number | null {
 /**
  * The bubble around a block of text lines (their box, without padding): on each side the rim
  * that several probes meet at the same place, where the fill was too faint to find as a region
- * or the bubble is only outlined. Sides without such a rim keep `fallback`'s; `rims` counts the
- * sides that had one.
+ * or the bubble is only outlined. Sides without such a rim keep `fallback`'s; `rims` has a bit
+ * for each side that had one.
  */
 export function enclose(img: RgbImage, text: Box, fallback: Box): { box: Box; rims: number } {
   const reach = Math.round(img.width * 0.05);
@@ -61,5 +61,10 @@ export function enclose(img: RgbImage, text: Box, fallback: Box): { box: Box; ri
     y0: y0 ?? fallback.y0,
     y1: y1 ?? fallback.y1,
   };
-  return { box, rims: [x0, x1, y0, y1].filter((v) => v !== null).length };
+  // One bit per side that met a rim: left, right, top, bottom.
+  const rims = [x0, x1, y0, y1].reduce<number>(
+    (bits, v, i) => (v === null ? bits : bits | (1 << i)),
+    0,
+  );
+  return { box, rims };
 }

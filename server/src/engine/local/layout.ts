@@ -1,5 +1,6 @@
 import type { RgbImage } from '../imageIntake';
 import { enclose } from './bubbleEdges';
+import { belowQuote } from './quotedReply';
 import { sweepRow } from './rowSweep';
 import { groupLines, looseTextLines, padded } from './textLines';
 
@@ -377,6 +378,8 @@ function mergeSame(boxes: Box[]): Box[] {
   return out;
 }
 
+const rimCount = (bits: number) => [1, 2, 4, 8].filter((bit) => bits & bit).length;
+
 interface TextBlock {
   text: Box;
   box: Box;
@@ -393,13 +396,15 @@ function withinRims(blocks: TextBlock[]): TextBlock[] {
     const cx = (block.text.x0 + block.text.x1) / 2;
     const cy = (block.text.y0 + block.text.y1) / 2;
     const host = out.find(
-      (o) => o.rims >= 3 && cx > o.box.x0 && cx < o.box.x1 && cy > o.box.y0 && cy < o.box.y1,
+      (o) =>
+        rimCount(o.rims) >= 3 && cx > o.box.x0 && cx < o.box.x1 && cy > o.box.y0 && cy < o.box.y1,
     );
     if (!host) {
       out.push({ ...block });
       continue;
     }
     host.tallest = Math.max(host.tallest, block.tallest);
+    host.rims |= block.rims;
     host.box = {
       x0: Math.min(host.box.x0, block.box.x0),
       x1: Math.max(host.box.x1, block.box.x1),
@@ -446,7 +451,7 @@ function textBubbles(
       return { text, tallest, ...enclose(img, text, padded(text, img.width)) };
     }),
   )
-    .filter((b) => b.tallest >= big || b.rims === 4)
+    .filter((b) => b.tallest >= big || rimCount(b.rims) === 4)
     .map((b) => b.box);
   return mergeSame(blocks).filter((b) => !isCentred(b, img) && b.y0 > top && b.y1 < end);
 }
@@ -615,6 +620,7 @@ export function findLayout(img: RgbImage): Layout {
   const emoji = emojiBubbles(img, contentTop, contentBottom, taken, avatars);
   const bubbles = joinSideBySide([...coloured, ...loose, ...emoji], img)
     .sort((a, b) => a.y0 - b.y0)
+    .map((b) => belowQuote(img, b))
     .map((b) => ({
       ...b,
       side: sideOf(b, img),

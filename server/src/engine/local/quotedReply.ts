@@ -1,0 +1,52 @@
+import type { RgbImage } from '../imageIntake';
+import type { Box } from './layout';
+
+const DIFF = 12;
+
+/**
+ * Share of a row's pixels, across the bubble's inner width, that differ from the bubble's fill
+ * in the same column (taken from its bottom padding, so horizontal gradients compare like with
+ * like).
+ */
+function unlikeFill(img: RgbImage, y: number, x0: number, x1: number, fillRow: number): number {
+  const d = img.data;
+  let unlike = 0;
+  let n = 0;
+  for (let x = x0; x < x1; x += 2) {
+    const a = (y * img.width + x) * 3;
+    const b = (fillRow * img.width + x) * 3;
+    const diff =
+      Math.abs(d[a] - d[b]) + Math.abs(d[a + 1] - d[b + 1]) + Math.abs(d[a + 2] - d[b + 2]);
+    if (diff > DIFF) unlike++;
+    n++;
+  }
+  return unlike / Math.max(1, n);
+}
+
+/**
+ * A quoted reply sits at the top of its bubble as a tinted panel across the inner width, and
+ * is not the message: the bubble is answered from below the panel. The panel must begin at the
+ * top and end in a clean step back to the fill, with text below it (a gradient fades, it does
+ * not step).
+ */
+export function belowQuote(img: RgbImage, box: Box): Box {
+  const w = img.width;
+  const inset = Math.round(w * 0.03);
+  const [x0, x1] = [box.x0 + inset, box.x1 - inset];
+  const fillRow = box.y1 - Math.round(w * 0.012);
+  const minPanel = Math.round(w * 0.03);
+  if (x1 - x0 < w * 0.12 || fillRow - box.y0 < 3 * minPanel) return box;
+  let start = -1;
+  for (let y = box.y0 + 2; y < box.y0 + Math.round(w * 0.04); y++) {
+    if (unlikeFill(img, y, x0, x1, fillRow) >= 0.85) {
+      start = y;
+      break;
+    }
+  }
+  if (start < 0) return box;
+  let end = start;
+  while (end < fillRow && unlikeFill(img, end, x0, x1, fillRow) >= 0.6) end++;
+  const stepsBack = unlikeFill(img, Math.min(fillRow, end + 2), x0, x1, fillRow) < 0.4;
+  if (!stepsBack || end - start < minPanel || fillRow - end < minPanel) return box;
+  return { ...box, y0: end };
+}
