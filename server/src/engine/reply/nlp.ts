@@ -40,6 +40,8 @@ export interface Parsed {
   actions: Action[];
   /** Pronouns standing for a thing or person ("it", "them", "he"), lower case. */
   pronouns: string[];
+  /** Adjectives, lower case. */
+  adjectives: string[];
 }
 
 export interface Action {
@@ -114,6 +116,7 @@ function parseNow(sentence: string): Parsed {
     pronouns: (doc.pronouns().json() as PhraseJson[])
       .filter((p) => !(p.terms ?? []).some((t) => t.tags?.includes('Possessive')))
       .map((p) => tidy(p.text).toLowerCase()),
+    adjectives: (doc.adjectives().json() as PhraseJson[]).map((p) => tidy(p.text).toLowerCase()),
   };
 }
 

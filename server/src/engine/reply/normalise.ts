@@ -121,6 +121,7 @@ const SHORTHAND: Record<string, string> = {
   pics: 'pictures',
   atm: 'at the moment',
   btw: '',
+  omw: 'on my way',
   fyi: '',
   gtg: 'got to go',
   g2g: 'got to go',

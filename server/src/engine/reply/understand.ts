@@ -55,7 +55,7 @@ const BOUNDARY = new RegExp(
     "stop (texting|messaging|writing|talking to|contacting|calling) me|don'?t (text|message|contact|write to|call) me( again)?",
     "leave me alone|back off|unmatch|blocking you|i'?m (going to|gonna) block",
     "(making|make|made) me (feel )?uncomfortable|i'?m (not )?(un)?comfortable with|not comfortable",
-    "i'?m not (looking|feeling it|ready|feeling this)|not looking (for|to date)|not (really )?feeling (a|the|any|much of a) (connection|spark|vibe)",
+    "i'?m not (really )?(looking|feeling it|ready|feeling this)|not looking (for|to date)|not (really )?feeling (a|the|any|much of a) (connection|spark|vibe)",
     '(just|only) (want to be |see (you|us) as |be )?friends|better as friends|friend zone',
     "that'?s (creepy|too much|inappropriate|not okay|not ok)|too forward|please stop|no thank(s| you)",
     "i'?d rather not|not a good (fit|match)|i'?m going to pass|i'?ll pass|not my type|don'?t think (this|we|it)('s| is| are)? (going to )?(work|a good)",
@@ -71,7 +71,7 @@ const GOODBYE =
   /\b(good ?night|night night|nighty|sweet dreams|got to (go|run|sleep)|have to (go|run)|need to (go|sleep)|talk (to you )?(later|soon|tomorrow)|speak (soon|tomorrow|later)|bye|heading (to bed|off|out)|off to (bed|sleep)|going to (bed|sleep)|sleep well|catch you later|be right back|until tomorrow|see you tomorrow)\b|^(night|nite|later)\b|\b(see|speak|talk|catch) (you|ya) later\b/;
 
 const COMPLIMENT =
-  /\b(good taste|great taste|(nice|great|cute|lovely|beautiful|gorgeous|killer|amazing) (smile|eyes|laugh|pictures?|photos?|profile|style|voice|jacket|outfit|hair)|looks? (great|amazing|good|lovely|cute|hot|nice) on you|you look (so |really )?(good|great|amazing|cute|hot|lovely|gorgeous|beautiful|handsome|nice)|love your|like your|obsessed with (you|your) (smile|style|vibe|energy|profile|pictures?|photos?)|you(?:'re| are|re) ((so|really|genuinely|actually|kind of|pretty|very|too) ){0,2}(cute|gorgeous|beautiful|handsome|funny|sweet|lovely|amazing|adorable|hot|charming|smart|cool|interesting|fun|pretty|hilarious|stunning|attractive)|you(?:'re| are) (kind of |pretty |so )?(my type)|so are you|you too|easy to talk to|you'?re (so |really |such a )?\w+\. i (like|love) (it|that)|you seem (like )?((so|really|very|pretty|super|genuinely) )?(fun|nice|sweet|cool|lovely|great|interesting|kind|smart|funny|chill|genuine|cute|sweet)|you'?d (be|make) (a |an )?(great|good|amazing|fantastic|brilliant)|you'?re not so bad yourself|funniest|nicest)\b/;
+  /\b(good taste|great taste|(nice|great|cute|lovely|beautiful|gorgeous|killer|amazing) (smile|eyes|laugh|pictures?|photos?|profile|style|voice|jacket|outfit|hair)|looks? (great|amazing|good|lovely|cute|hot|nice) on you|you look (so |really )?(good|great|amazing|cute|hot|lovely|gorgeous|beautiful|handsome|nice)|love your|like your|obsessed with (you|your) (smile|style|vibe|energy|profile|pictures?|photos?)|you(?:'re| are|re) ((so|really|genuinely|actually|kind of|pretty|very|too) ){0,2}(cute|gorgeous|beautiful|handsome|funny|sweet|lovely|amazing|adorable|hot|charming|smart|cool|interesting|fun|pretty|hilarious|stunning|attractive)|you(?:'re| are) (kind of |pretty |so )?(my type)|so are you|you too|easy to talk to|always this (charming|sweet|funny|cute|smooth|nice|cheeky)|you'?re (so |really |such a )?\w+\. i (like|love) (it|that)|you seem (like )?((so|really|very|pretty|super|genuinely) )?(fun|nice|sweet|cool|lovely|great|interesting|kind|smart|funny|chill|genuine|cute|sweet)|you'?d (be|make) (a |an )?(great|good|amazing|fantastic|brilliant)|you'?re not so bad yourself|funniest|nicest)\b/;
 
 /** "your laugh in that video is adorable", "ur pics are 🔥": praise of something of theirs. */
 const PRAISED =
@@ -79,7 +79,7 @@ const PRAISED =
 const PRAISE_EMOJI = /🔥|😍|🥵|🤩|💯|😻|🥰/;
 
 const FLIRT =
-  /\b(thinking about you|can'?t stop thinking|miss(ed)? you|wish you were here|come over|kiss|cuddle|what are you wearing|you(?:'re| are) trouble|dangerous|should i be worried|my place or yours|your place|dream (about|of) you|butterflies|blushing|make me blush|you'?re making me|tempting|bad influence|sweet talker|smooth talker|can'?t wait to see you|date (you|me))\b/;
+  /\b(thinking about you|can'?t stop thinking|miss(ed)? you|wish you were here|come over|kiss|cuddle|what are you wearing|you(?:'re| are) trouble|dangerous|should i be worried|my place or yours|your place|dream (about|of) you|butterflies|blushing|make me blush|you'?re making me|tempting|bad influence|sweet talker|smooth talker|can'?t wait to see you|date (you|me)|like the sound of (that|this)|can'?t wait (for|until|till) (tonight|tomorrow|saturday|sunday|monday|tuesday|wednesday|thursday|friday|the weekend|our|this|it|then))\b/;
 
 const INVITE =
   /\b(want to (come|go|join|meet|grab|get|hang|try|see|do|check)|should (we|go|grab|get)|how about we|we should|let'?s|are you free|you free|free (on|this|tonight|tomorrow|later|next)|fancy (a|going|grabbing|getting|meeting)|would you (like|want|be up for) to|would you (be up|be down)|come with me|join me|up for (a|it|some)|down (for|to)|meet up|hang out|grab (a|some|coffee|drinks|dinner|lunch|food|a drink)|take you (out|to)|i'?ll (take|show) you|you in\b|are you in\b|how about (a|some|coffee|drinks|dinner|lunch|brunch|this|next|tomorrow|tonight|on|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|what about (tomorrow|tonight|this|next|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|rain check|sometime\?|are we (still )?(on|doing this)|maybe next (week|time|weekend|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|(how|what) about next)/;
@@ -130,7 +130,7 @@ const HOW_ARE_YOU =
 
 /** Words that are not a thing a reply can be about. */
 const EMPTY =
-  /^(wait|whoa|woah|wow|omg|oh|hey|hmm|okay|ok|yo|thing|things|stuff|lot|lots|way|kind|sort|bit|one|ones|idea|ideas|tip|tips|advice|recommendations?|suggestions?|question|questions|answer|beginner|total beginner|anything|something|everything|nothing|time|times|people|guy|guys|girl|girls|someone|anyone|fun|plans?|favourite|favorite|type|day|days|today|week|yes|no|okay|thanks|sense|deal|god|wow|lot of|reason|part|first|point|interest|news|right|real|all time|moment|profile|look|head|here|there|back|top|man|woman|minutes?|hours?|seconds?|debate|more|much|lots|bunch|couple|end|start|side|case|fact|matter|problem|chance|lol|haha|list|taste|good taste|together|sometime|someday|confession|deal|story|question)$/i;
+  /^(wait|whoa|woah|wow|omg|oh|hey|hmm|okay|ok|yo|thing|things|stuff|lot|lots|way|kind|sort|bit|one|ones|idea|ideas|tip|tips|advice|recommendations?|suggestions?|question|questions|answer|beginner|total beginner|anything|something|everything|nothing|time|times|people|guy|guys|girl|girls|someone|anyone|fun|plans?|favourite|favorite|type|day|days|today|week|yes|no|okay|thanks|sense|deal|god|wow|lot of|reason|part|first|point|interest|news|right|real|all time|moment|profile|look|head|here|there|back|top|man|woman|minutes?|hours?|seconds?|debate|more|much|lots|bunch|couple|end|start|side|case|fact|matter|problem|chance|lol|haha|list|taste|good taste|together|sometime|someday|confession|deal|story|question|reply|response|sound|congrats|congratulations)$/i;
 
 const SKIP_TAGS = [
   'Pronoun',
@@ -175,11 +175,15 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
     const next = chunk.terms[i + 1];
     // "a morning person": a time word before a noun describes it.
     const describes = next?.tags.includes('Noun') === true && !next.tags.includes('Date');
+    const owning = /'s$/i.test(term.text) && next?.tags.includes('Noun') === true;
     const cleaned = clean(term.text).replace(/'s$/i, '');
     // "greece" typed in lower case is still Greece.
     const place = term.tags.includes('Place') && /^[a-z]/.test(cleaned);
     const text = place ? cleaned.charAt(0).toUpperCase() + cleaned.slice(1) : cleaned;
     if (!text) continue;
+    // "the thai place last night": the time is not part of the thing.
+    if (kept.length && /^(last|next|every|this)$/i.test(text) && TIME_NOUN.test(next?.text ?? ''))
+      break;
     if (POSSESSIVE.test(text)) {
       const low = text.toLowerCase();
       // Their "my" is "your" from where the user stands; the user's own "my" stays theirs.
@@ -218,7 +222,11 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
     // "the scary first time": the feeling is the move, not the thing.
     if (tags.includes('Adjective') && kept.length === 0 && chunk.terms.length > 2) continue;
     kept.push({ text, tags });
+    // "your dog's name": the thing is the dog.
+    if (owning) break;
   }
+  const ends = (k: { tags: string[] }) => k.tags.includes('Noun') && !k.tags.includes('Date');
+  while (kept.length > 1 && !ends(kept[kept.length - 1])) kept.pop();
   while (kept.length && !kept[kept.length - 1].tags.includes('Noun')) kept.pop();
   while (kept.length && EMPTY.test(kept[0].text)) kept.shift();
   // "a massive horror fan" is about horror.
@@ -235,6 +243,9 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
     determined: determined && !fan,
   };
 }
+
+const TIME_NOUN =
+  /^(night|week|weekend|month|year|summer|winter|spring|autumn|time|morning|evening|afternoon|monday|tuesday|wednesday|thursday|friday|saturday|sunday)\b/i;
 
 const FAN = /^(fan|lover|addict|buff|junkie|enthusiast|nerd|fanatic)$/i;
 
@@ -262,9 +273,17 @@ const ASKS_HELP = /^(so |okay |ok |and |hey |please )*(help me|teach me|recommen
 /** "mountains or the sea": a choice put with no verb is a question too. */
 function bareChoice(sentence: string): boolean {
   if (!/\bor\b/i.test(sentence) || !optionsOf(sentence)) return false;
-  return parse(sentence).verbs.every((v) =>
+  const parsed = parse(sentence);
+  const verbless = parsed.verbs.every((v) =>
     v.terms.every((t) => !t.tags.includes('Verb') || t.tags.includes('Gerund')),
   );
+  // The tagger reads some foods as verbs ("pancakes"); a short clause with no one doing anything is a choice.
+  const nobody = parsed.verbs.every((v) =>
+    v.terms.every((t) => !['Copula', 'Auxiliary', 'Modal'].some((tag) => t.tags.includes(tag))),
+  );
+  const short =
+    sentence.split(/\s+/).length <= 6 && !/\b(i|you|we|they|he|she|it)\b/i.test(sentence);
+  return verbless || (nobody && short);
 }
 
 function questionSentences(sents: string[]): string[] {
@@ -276,7 +295,8 @@ function questionSentences(sents: string[]): string[] {
       TELL_ME.test(low) ||
       ASKS_HELP.test(low) ||
       ASKS_YOU.test(low) ||
-      bareChoice(s)
+      /\b(yes or no|y\/n|true or false)\b/.test(low) ||
+      s.split(/,\s*/).some(bareChoice)
     );
   });
 }
@@ -305,7 +325,7 @@ function actedBy(low: string, chunk: Chunk): boolean {
 /** "I have two cats": the speaker's own, as a possessive would say. */
 function ownerOf(low: string, noun: Noun, speaker: Turn['from']): Noun['owner'] {
   const head = noun.words[noun.words.length - 1].toLowerCase();
-  const has = `(?: have|'ve got| got| own|'ve|'m getting| adopted)(?: \\w+){0,2} ${head}\\b`;
+  const has = `(?: have|'ve got| got| own|'m getting| adopted)(?: \\w+){0,2} ${head}\\b`;
   if (new RegExp(`\\bi${has}`).test(low)) return speaker === 'match' ? 'your' : 'my';
   if (new RegExp(`\\byou${has}`).test(low)) return speaker === 'match' ? 'my' : 'your';
   return null;
@@ -321,7 +341,7 @@ function doingOf(focus: string): string | null {
 }
 
 const CHOICE_LEAD =
-  /^(between|prefer|rather|choose|pick|want|get|having|decide|either|team|more|like|love)$/i;
+  /^(between|prefer|rather|choose|pick|want|get|having|decide|either|team|more|like|love|but|so|okay|ok|and)$/i;
 const CHOICE_END = /^(for|on|at|in|to|with|this|next)$/i;
 const CHOICE_TIME = /^(tonight|today|tomorrow|lol|though|tho|haha)$/i;
 
@@ -425,7 +445,9 @@ function moveOf(
   const questions = questionSentences(sents);
   // "What are you doing Saturday? Any plans?": the open question carries the turn.
   const open = questions.find((q) => askedWord(q) || ASKS_FAVOURITE.test(q.toLowerCase()));
-  const focus = open ?? questions[questions.length - 1] ?? last;
+  const asked = open ?? questions[questions.length - 1] ?? last;
+  // "okay but pancakes or waffles, this is important": the choice is the clause that makes it.
+  const focus = open ? asked : (asked.split(/,\s*/).find(bareChoice) ?? asked);
   const focusLow = focus.toLowerCase();
   if (INVITE.test(low) && !HOW_ARE_YOU.test(focusLow) && !ADVICE.test(focusLow)) {
     return { move: 'invitation', focus };
@@ -479,7 +501,7 @@ function whenOf(dates: string[], focus: string): string | null {
 }
 
 const PLAIN_VERB =
-  /^(be|is|are|was|were|am|have|has|had|do|does|did|get|got|go|went|want|like|love|think|know|say|said|make|made|can|could|would|will|should|name|tell|try|need|feel|mean|see|let|take|come|guess|play|hurt|happen|work|matter|help|sound|seem|look|ask|asked|start|enjoy|mind|remember|forget|care|miss|promote|promoted|learn|begin|keep|stop|quit|stay|use|used|wear|wanna|decide|wait|eat|head|plan|swipe|bring|give|put|call|text|talk)$/i;
+  /^(be|is|are|was|were|am|have|has|had|do|does|did|get|got|go|went|want|like|love|think|know|say|said|make|made|can|could|would|will|should|name|tell|try|need|feel|mean|see|let|take|come|guess|play|hurt|happen|work|matter|help|sound|seem|look|ask|asked|start|enjoy|mind|remember|forget|care|miss|promote|promoted|learn|begin|keep|stop|quit|stay|right|use|used|wear|wanna|decide|wait|eat|head|plan|swipe|bring|give|put|call|text|talk)$/i;
 
 /** The main verb that names an activity ("ran": running), not a helper or a plain verb. */
 function actionIn(text: string) {
@@ -512,6 +534,8 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** "do you like hiking?": the activity as the parser tags it. */
 function gerundIn(text: string): Noun | null {
+  // "this charming": an adjective in -ing is no activity.
+  const describing = parse(text).adjectives;
   // "I am training" is what they are doing now; "went kayaking" names the activity.
   const found = [
     ...text
@@ -519,7 +543,7 @@ function gerundIn(text: string): Noun | null {
       .matchAll(/(?<!\b(?:am|is|are|was|were|i'm|we're|you're|it's)\s)\b([a-z]{3,}ing)\b/g),
   ]
     .map((m) => m[1])
-    .find((w) => !plainGerund(w) && !GERUND_NOT.test(w));
+    .find((w) => !plainGerund(w) && !GERUND_NOT.test(w) && !describing.includes(w));
   return found
     ? { words: [found], owner: null, proper: false, plural: true, determined: false }
     : null;
@@ -569,7 +593,8 @@ function askedActivity(focus: string, move: Move): Noun | null {
   const after = AFTER_PREPOSITION.exec(low)?.[1];
   if (after) return plainNoun(after === 'a living' ? 'work' : after, after === 'fun');
   const being = ARE_YOU.exec(low)?.[1];
-  if (being && !being.endsWith('ing')) return plainNoun(being, true);
+  const describes = parse(focus).adjectives.includes(being ?? '');
+  if (being && !being.endsWith('ing') && !describes) return plainNoun(being, true);
   return activityIn(focus);
 }
 
@@ -709,11 +734,15 @@ export function readTurn(turn: readonly string[], before: readonly Turn[]): Read
     options: null,
     doing: null,
   };
-  if (!/[a-z]{2}/i.test(text)) {
+  // "😂😂😂 stop": a reaction word beside the emoji is still an emoji reaction.
+  const reaction = emoji.length > 0 && REACTION.test(text);
+  if (!/[a-z]{2}/i.test(text) || reaction) {
     return { ...base, move: 'emoji', focus: emoji.join(''), phrase: null, head: null, owner: null };
   }
   const sents = sentences(text);
-  const { move, asks, focus, back } = moveOf(text, sents, PRAISE_EMOJI.test(emoji.join('')));
+  const read = moveOf(text, sents, PRAISE_EMOJI.test(emoji.join('')));
+  const { move, focus, back } = read;
+  const asks = read.asks === 'howAreYou' && asksAfterNews(focus, before) ? 'how' : read.asks;
   const parsed = parse(focus);
   const found = move === 'boundary' ? null : topicOf(focus, text, before, move);
   // "I love my job, what about you?" asks about the user's job.
@@ -732,6 +761,17 @@ export function readTurn(turn: readonly string[], before: readonly Turn[]): Read
     doing: move === 'open' ? doingOf(focus) : null,
   };
 }
+
+/** "I've been learning Spanish" then "how's it going?": how that is going, not how they are. */
+function asksAfterNews(focus: string, before: readonly Turn[]): boolean {
+  const previous = before[before.length - 1];
+  if (!previous || previous.from !== 'user' || !/\bhow(?:'s| is) it going\b/i.test(focus))
+    return false;
+  return topicIn(normalise(previous.text).text, 'user', 'open', true) !== null;
+}
+
+const REACTION =
+  /^(stop|omg|oh my god|dead|i'?m dead|same|wow|okay|yes|no|bye|crying|lmao|mood|literally me|me too|aww|aw|cute|ha|oof|yikes)[.!?]*$/i;
 
 const INTENT: Record<Move, Intent> = {
   boundary: 'smalltalk',
