@@ -46,6 +46,16 @@ describe('the time in a bubble’s corner', () => {
     expect(withoutStamp(words([...body, ...stamp])).join(' ')).toBe(text);
   });
 
+  it('is dropped when it is one size below small text', () => {
+    const small: Row[] = [
+      ['Drinks', 20, 96],
+      ['on', 14, 96],
+      ['Friday?', 21, 95],
+      ['8:03', 17, 95],
+    ];
+    expect(withoutStamp(words(small)).join(' ')).toBe('Drinks on Friday?');
+  });
+
   it.each<[string, Row[], string]>([
     [
       'a time written in the message',

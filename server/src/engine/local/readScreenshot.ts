@@ -88,6 +88,16 @@ const STAMP = /^([\d:.;,'’]+|[ap]\.?m\.?|[✓✔vVwW/\\]+|\d+[:.]\d+[ap]m)$/i;
 /** A time in a small, light font often comes back garbled ("¢:53", "11s»"): short, with a digit or a colon. */
 const GARBLED_STAMP = /^(?=.*[\d:])\S{1,6}$/;
 
+/** A clock time, as the corner of a bubble prints it. */
+const CLOCK = /^\d{1,2}[:.]\d{2}([ap]\.?m\.?)?$/i;
+/** Words whose box is as tall as a capital: capitals or ascenders, nothing below the line. */
+const CAP_HIGH = /^(?=.*[A-Zbdfhklt])[^gjpqy,;]+$/;
+
+function medianHeight(words: ReadWord[]): number {
+  const heights = words.map((w) => w.height).sort((a, b) => a - b);
+  return heights[Math.floor(heights.length / 2)] ?? 0;
+}
+
 function stampLike(word: ReadWord): boolean {
   return (
     STAMP.test(word.text) ||
@@ -102,9 +112,12 @@ function stampLike(word: ReadWord): boolean {
  * time goes with the small marks after it (ticks or a reaction read as letters).
  */
 export function withoutStamp(words: ReadWord[]): string[] {
-  const heights = words.map((w) => w.height).sort((a, b) => a - b);
-  const median = heights[Math.floor(heights.length / 2)] ?? 0;
-  const small = (w: ReadWord) => w.height < median * 0.85;
+  const median = medianHeight(words);
+  // Digits stand as tall as capitals: against the text's capitals, a time one size smaller shows
+  // even where the text itself is small.
+  const capitals = medianHeight(words.filter((w) => CAP_HIGH.test(w.text)));
+  const small = (w: ReadWord) =>
+    w.height < median * 0.85 || (CLOCK.test(w.text) && w.height < capitals * 0.9);
   let end = words.length;
   while (end > 0 && stampLike(words[end - 1]) && small(words[end - 1])) end--;
   let time = end - 1;
