@@ -340,15 +340,29 @@ function inputBar(all: Box[], img: RgbImage): { top: number; found: boolean } {
   const band = found.filter((b) => b.y1 >= lowest.y0 && b.y0 <= lowest.y1);
   const boxes = Math.max(...band.map((b) => b.x1)) - Math.min(...band.map((b) => b.x0));
   const span = Math.max(boxes, bandSpan(img, lowest));
-  return span > img.width * 0.85
+  // A round send (or camera) button against an edge marks the bar where the field is too faint.
+  const low = lowest.y1 > keyboard - img.height * 0.12;
+  return span > img.width * 0.85 || (low && band.some((b) => isButton(b, img)))
     ? { top: Math.min(...band.map((b) => b.y0)), found: true }
     : { top: keyboard, found: false };
+}
+
+function isButton(box: Box, img: RgbImage): boolean {
+  const w = box.x1 - box.x0;
+  const h = box.y1 - box.y0;
+  const atEdge = box.x1 > img.width * 0.9 || box.x0 < img.width * 0.1;
+  return atEdge && w < img.width * 0.13 && Math.abs(w - h) < w * 0.15;
 }
 
 /** Messages sit against one side; date pills, banners and notices sit in the middle. */
 function isCentred(box: Box, img: RgbImage): boolean {
   const centre = (box.x0 + box.x1) / 2;
   return Math.abs(centre - img.width / 2) < img.width * 0.06 && box.x0 > img.width * 0.15;
+}
+
+/** A message starts near the left edge (past an avatar) or ends near the right one. */
+function hugsSide(box: Box, img: RgbImage): boolean {
+  return box.x0 < img.width * 0.25 || box.x1 > img.width * 0.75;
 }
 
 /** Round pictures beside the bubbles: small, about square, against the screen's left edge. */
@@ -615,10 +629,28 @@ export function findLayout(img: RgbImage): Layout {
     y0: b.y0 - by,
     y1: b.y1 + by,
   });
-  const taken = [...found, ...loose].map((b) => grow(b, Math.round(img.width * 0.01)));
+  // A vivid region of emoji size may be the middle of a big emoji, where its fill runs are wide
+  // enough: the emoji search looks there again and finds the whole shape.
+  const emojiSized = (b: Box) =>
+    b.y1 - b.y0 < img.width * 0.16 &&
+    b.x1 - b.x0 < img.width * 0.6 &&
+    colourfulShare(img, b) >= 0.2;
+  const taken = [...found.filter((b) => !emojiSized(b)), ...loose].map((b) =>
+    grow(b, Math.round(img.width * 0.01)),
+  );
   const avatars = found.filter((b) => isAvatar(b, img));
-  const emoji = emojiBubbles(img, contentTop, contentBottom, taken, avatars);
-  const bubbles = joinSideBySide([...coloured, ...loose, ...emoji], img)
+  const marks = emojiBubbles(img, contentTop, contentBottom, taken, avatars);
+  // A mark and a region that are one shape: a vivid bubble is its region; a big emoji whose
+  // middle alone was a region is its mark.
+  const area = (b: Box) => (b.x1 - b.x0) * (b.y1 - b.y0);
+  const same = (m: Box, r: Box) =>
+    Math.max(0, Math.min(m.x1, r.x1) - Math.max(m.x0, r.x0)) *
+      Math.max(0, Math.min(m.y1, r.y1) - Math.max(m.y0, r.y0)) >=
+    0.6 * area(r);
+  const emoji = marks.filter((m) => !coloured.some((r) => same(m, r) && area(r) >= 0.5 * area(m)));
+  const regionsLeft = coloured.filter((r) => !emoji.some((m) => same(m, r)));
+  const bubbles = joinSideBySide([...regionsLeft, ...loose, ...emoji], img)
+    .filter((b) => hugsSide(b, img))
     .sort((a, b) => a.y0 - b.y0)
     .map((b) => belowQuote(img, b))
     .map((b) => ({
