@@ -33,9 +33,12 @@ export async function createEngine(
       },
     });
   }
+  const pixels = new PixelPool();
   return new LocalEngine({
     pool: await OcrPool.start(config.ocrWorkers ?? defaultPoolSize()),
-    pixels: new PixelPool(),
+    pixels,
+    // One screenshot decoded ahead of each pixel thread keeps them busy; more would only hold pixels.
+    decodes: pixels.size + 1,
     memory: parts.db ? new DbBatchStore(parts.db) : new MemoryBatchStore(),
   });
 }

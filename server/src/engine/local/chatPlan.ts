@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 
-import type { RgbImage } from '../imageIntake';
+import { decodeRgb, type CheckedImage, type RgbImage } from '../imageIntake';
 import { buildStrip, type CropStats, type Strip } from './bubbleCrops';
 import { findLayout, type Bubble } from './layout';
 
@@ -18,6 +18,9 @@ export interface ChatPlan {
   /** Set when no bubble was found: the whole page as bands to read. */
   page?: Buffer[];
 }
+
+/** Width the screenshot is scaled to before reading: chat text lands near 30 px high. */
+export const READ_WIDTH = 780;
 
 const MIN_STRIP_HEIGHT = 240;
 const MAX_STRIP_HEIGHT = 900;
@@ -130,3 +133,32 @@ export async function planChat(
     stats: built.flatMap((b) => [...b.stats]),
   };
 }
+
+/** Whether a screenshot is read as a chat (bubbles, or its page when it has none) or as a page. */
+export type PlanKind = 'chat' | 'page';
+
+/** Where the pixel work of screenshots runs: the engine hands it to threads off the main thread. */
+export interface Planner {
+  screenshot(image: CheckedImage, kind: PlanKind, workers: number): Promise<ChatPlan>;
+}
+
+/** Every pixel step of one screenshot, from its file's bytes: decoding, layout, strips or bands. */
+export async function planScreenshot(
+  image: CheckedImage,
+  kind: PlanKind,
+  workers: number,
+): Promise<ChatPlan> {
+  return planPixels(await decodeRgb(image, READ_WIDTH), kind, workers);
+}
+
+/** The pixel steps after decoding: what a pixel thread runs. */
+export async function planPixels(
+  img: RgbImage,
+  kind: PlanKind,
+  workers: number,
+): Promise<ChatPlan> {
+  if (kind === 'chat') return planChat(img, workers);
+  return { width: img.width, bubbles: [], strips: [], stats: [], page: await planPage(img) };
+}
+
+export const planHere: Planner = { screenshot: planScreenshot };

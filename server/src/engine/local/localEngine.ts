@@ -3,12 +3,13 @@ import { batchKey, MemoryBatchStore, type BatchStore } from '../batchStore';
 import { pickupBank } from '../pickup/pickupBank';
 import { composePickupLines, composeReplies, type ChatMessage } from '../reply/compose';
 import { EngineError, type GenerateRequest, type ReplyEngine } from '../types';
-import { checkImage, decodeRgb } from '../imageIntake';
+import { Gate } from '../gate';
+import { checkImage } from '../imageIntake';
 import { OcrFailure, type OcrPool } from './ocrPool';
-import { readChat, readPage, type Planner } from './readScreenshot';
+import { readPlan } from './readScreenshot';
+import { planHere, type Planner } from './chatPlan';
 
-/** Width the screenshot is scaled to before reading: chat text lands near 30 px high. */
-export const READ_WIDTH = 780;
+export { READ_WIDTH } from './chatPlan';
 
 const UNAVAILABLE = 'Reading screenshots is not available right now. Please try again later.';
 
@@ -22,6 +23,11 @@ export interface LocalEngineOptions {
   pool?: OcrPool;
   /** Where the pixel passes run (threads: PixelPool); on the calling thread without. */
   pixels?: Planner & { close(): Promise<void> };
+  /**
+   * Screenshots being decoded and planned at once: each holds its full-size pixels, so this bounds
+   * memory, while more generations wait for recognition with only their small strips.
+   */
+  decodes?: number;
   random?: Random;
   /** Where the last batch per screenshot, type and tone is kept; this process only by default. */
   memory?: BatchStore;
@@ -31,12 +37,16 @@ export class LocalEngine implements ReplyEngine {
   private readonly memory: BatchStore;
   private readonly random: Random;
   private readonly pool?: OcrPool;
-  private readonly pixels?: LocalEngineOptions['pixels'];
+  private readonly pixels: Planner;
+  private readonly closePixels?: () => Promise<void>;
+  private readonly decodes: Gate;
 
   constructor(options: LocalEngineOptions = {}) {
     this.random = options.random ?? Math.random;
     this.pool = options.pool;
-    this.pixels = options.pixels;
+    this.pixels = options.pixels ?? planHere;
+    this.closePixels = options.pixels && (() => options.pixels?.close() ?? Promise.resolve());
+    this.decodes = new Gate(options.decodes ?? 4);
     this.memory = options.memory ?? new MemoryBatchStore();
   }
 
@@ -58,7 +68,7 @@ export class LocalEngine implements ReplyEngine {
   }
 
   async close(): Promise<void> {
-    await Promise.all([this.pool?.close(), this.pixels?.close()]);
+    await Promise.all([this.pool?.close(), this.closePixels?.()]);
   }
 
   private async fromScreenshot(
@@ -92,11 +102,12 @@ export class LocalEngine implements ReplyEngine {
   /** What the engine makes of a screenshot: the chat's messages, or a profile page's lines. */
   async read(image: Buffer, type: GenerateRequest['type']): Promise<Reading> {
     const checked = await checkImage(image);
-    if (!this.pool) throw new EngineError(503, UNAVAILABLE);
-    const rgb = await decodeRgb(checked, READ_WIDTH);
-    if (type === 'pickup')
-      return { messages: [], lines: (await readPage(this.pool, rgb, this.pixels)).lines };
-    const chat = await readChat(this.pool, rgb, undefined, this.pixels);
+    const pool = this.pool;
+    if (!pool) throw new EngineError(503, UNAVAILABLE);
+    const kind = type === 'pickup' ? 'page' : 'chat';
+    const plan = await this.decodes.through(() => this.pixels.screenshot(checked, kind, pool.size));
+    const chat = await readPlan(pool, plan);
+    if (type === 'pickup') return { messages: [], lines: chat.lines };
     // Text without bubbles: treat its last lines as what the other person said.
     const messages: ChatMessage[] = chat.messages.length
       ? chat.messages

@@ -2,22 +2,19 @@ import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import type { RgbImage } from '../imageIntake';
-import type { ChatPlan } from './chatPlan';
+import { decodeRgb, type CheckedImage, type RgbImage } from '../imageIntake';
+import { READ_WIDTH, type ChatPlan, type PlanKind, type Planner } from './chatPlan';
 import { OcrFailure } from './ocrPool';
-import type { Planner } from './readScreenshot';
 
 export interface PixelJob {
   id: number;
-  kind: 'chat' | 'page';
+  /** Decoded pixels, handed over rather than copied. */
   img: { data: Uint8Array; width: number; height: number };
+  kind: PlanKind;
   workers: number;
 }
 
-export type PixelAnswer =
-  | { id: number; plan: ChatPlan }
-  | { id: number; bands: Uint8Array[] }
-  | { id: number; error: string };
+export type PixelAnswer = { id: number; plan: ChatPlan } | { id: number; error: string };
 
 interface Pending {
   thread: Worker;
@@ -80,16 +77,22 @@ export class PixelPool implements Planner {
     for (let i = 0; i < size; i++) this.threads.push(this.spawn());
   }
 
-  async chat(img: RgbImage, workers: number): Promise<ChatPlan> {
-    const answer = await this.run({ kind: 'chat', img, workers });
-    if (!('plan' in answer)) throw new OcrFailure('The pixel thread gave no plan');
-    return revivePlan(answer.plan);
+  /** Decodes in sharp (libuv's threads, not this one) and plans in a pixel thread. */
+  async screenshot(image: CheckedImage, kind: PlanKind, workers: number): Promise<ChatPlan> {
+    return this.plan(await decodeRgb(image, READ_WIDTH), kind, workers);
   }
 
-  async page(img: RgbImage): Promise<Buffer[]> {
-    const answer = await this.run({ kind: 'page', img, workers: 0 });
-    if (!('bands' in answer)) throw new OcrFailure('The pixel thread gave no bands');
-    return answer.bands.map(toBuffer);
+  /** Plans decoded pixels in a thread; the job is on its way when this returns. */
+  async plan(
+    { data, width, height }: RgbImage,
+    kind: PlanKind,
+    workers: number,
+  ): Promise<ChatPlan> {
+    // sharp's buffer cannot be handed over; one copy that can spares the clone a second one.
+    const img = { data: new Uint8Array(data), width, height };
+    const answer = await this.run({ img, kind, workers });
+    if (!('plan' in answer)) throw new OcrFailure('The pixel thread gave no plan');
+    return revivePlan(answer.plan);
   }
 
   async close(): Promise<void> {
@@ -105,7 +108,7 @@ export class PixelPool implements Planner {
     return new Promise<PixelAnswer>((resolve, reject) => {
       const timer = setTimeout(() => this.hung(thread), this.timeoutMs);
       this.pending.set(id, { thread, resolve, reject, timer });
-      thread.postMessage({ ...job, id } satisfies PixelJob);
+      thread.postMessage({ ...job, id } satisfies PixelJob, [job.img.data.buffer as ArrayBuffer]);
     });
   }
 

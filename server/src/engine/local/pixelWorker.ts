@@ -1,15 +1,18 @@
 /* Thread entry: plans screenshots sent by the pixel pool, so their pixel loops never hold the event loop. */
 import { parentPort } from 'node:worker_threads';
 
-import { planChat, planPage } from './chatPlan';
+import { planPixels } from './chatPlan';
 import type { PixelAnswer, PixelJob } from './pixelPool';
 
-async function answer(job: PixelJob): Promise<PixelAnswer> {
-  const { data, width, height } = job.img;
-  // A view of the copy this thread was sent, not another copy.
-  const img = { data: Buffer.from(data.buffer, data.byteOffset, data.byteLength), width, height };
-  if (job.kind === 'page') return { id: job.id, bands: await planPage(img) };
-  return { id: job.id, plan: await planChat(img, job.workers) };
+async function answer({ id, img, kind, workers }: PixelJob): Promise<PixelAnswer> {
+  const { data, width, height } = img;
+  // A view of the pixels this thread was handed, not another copy.
+  const pixels = {
+    data: Buffer.from(data.buffer, data.byteOffset, data.byteLength),
+    width,
+    height,
+  };
+  return { id, plan: await planPixels(pixels, kind, workers) };
 }
 
 parentPort?.on('message', (job: PixelJob) => {

@@ -5,14 +5,6 @@ import type { RgbImage } from '../imageIntake';
 import { planChat, planPage, type BubbleFinder, type ChatPlan } from './chatPlan';
 import type { OcrPool } from './ocrPool';
 
-/** Where the pixel work of a screenshot runs: the engine hands it to threads off the main thread. */
-export interface Planner {
-  chat(img: RgbImage, workers: number): Promise<ChatPlan>;
-  page(img: RgbImage): Promise<Buffer[]>;
-}
-
-const planHere: Planner = { chat: planChat, page: planPage };
-
 export type Speaker = 'match' | 'user';
 
 export interface Message {
@@ -191,20 +183,12 @@ export function withoutQuote(words: string[], earlier: readonly { text: string }
 
 export type { BubbleFinder } from './chatPlan';
 
-/**
- * Reads a chat: its pixel work is planned by `planner` (threads, in the engine), or here when a
- * reading tool hands in known bubble boxes.
- */
 export async function readChat(
   pool: OcrPool,
   img: RgbImage,
   findBubbles?: BubbleFinder,
-  planner: Planner = planHere,
 ): Promise<Transcript> {
-  const plan = findBubbles
-    ? await planChat(img, pool.size, findBubbles)
-    : await planner.chat(img, pool.size);
-  return readPlan(pool, plan);
+  return readPlan(pool, await planChat(img, pool.size, findBubbles));
 }
 
 /** Recognises a plan's strips and puts their words back into its bubbles; no pixel is read here. */
@@ -256,10 +240,6 @@ async function readBands(pool: OcrPool, bands: Buffer[]): Promise<Transcript> {
 }
 
 /** Whole-page reading for screenshots without bubbles (profiles, notes). */
-export async function readPage(
-  pool: OcrPool,
-  img: RgbImage,
-  planner: Planner = planHere,
-): Promise<Transcript> {
-  return readBands(pool, await planner.page(img));
+export async function readPage(pool: OcrPool, img: RgbImage): Promise<Transcript> {
+  return readBands(pool, await planPage(img));
 }
