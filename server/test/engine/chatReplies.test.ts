@@ -111,3 +111,26 @@ describe('chat replies on every fixture', () => {
     checkBatch(composeReplies([], 'cool', new Set(), Math.random));
   });
 });
+
+describe('the hooks of a batch', () => {
+  /** The short question handing the turn back, however worded. */
+  const handsBack = /(?:^|[.!,?]\s+)(?:you|yours|what about you|how about you|what's yours)\?$/i;
+
+  it.each([
+    ['how are you', 'how was your day?'],
+    ['an open question on a kind of thing', 'what kind of music are you into'],
+    ['a where question', 'where did you grow up?'],
+    ['a yes/no question', 'do you like cooking?'],
+  ])('hand the question back once at most (%s)', (_kind, text) => {
+    const chat: ChatMessage[] = [{ from: 'match', text }];
+    for (const tone of tones) {
+      for (const seed of [1, 7, 42, 99]) {
+        const random = seeded(seed);
+        const first = composeReplies(chat, tone, new Set(), random);
+        const second = composeReplies(chat, tone, new Set(first), random);
+        for (const batch of [first, second])
+          expect(batch.filter((l) => handsBack.test(l)).length).toBeLessThanOrEqual(1);
+      }
+    }
+  });
+});

@@ -70,6 +70,9 @@ function slotValues(reading: Understanding): Record<string, string> {
     t: phrase,
     // Lines that talk of the thing in general ("I've got it on my list") only fit what nobody owns.
     x: reading.owner ? null : phrase,
+    // Taste lines ("my pick for bands") need a kind of thing; "listening" is what they do.
+    kind: reading.owner || !phrase || /^\w+ing$/.test(phrase) ? null : phrase,
+    act: !reading.owner && phrase && /^\w+ing$/.test(phrase) && !reading.doing ? phrase : null,
     // Lines telling of the user's own thing ("my job") when the match asks about it.
     mine: reading.owner === 'my' ? phrase : null,
     head: reading.head,
@@ -90,18 +93,33 @@ const WEEKDAY =
 
 const opening = (line: string) => line.split(/\W+/)[0]?.toLowerCase() ?? '';
 
-/** At most two lines may open on one word. */
-function spreadOpenings(lines: readonly string[], size: number): string[] {
+/** The short question that hands the turn back ("You?", "What's yours?"): one hook, however worded. */
+const HANDS_BACK =
+  /(?:^|[.!,?]\s+)(?:and |so )?(?:you|yours|your turn|you first(?: though)?|(?:what|how) about you|what's yours|how's yours|who's yours|where's yours|what would you say|what's your pick)\?$/i;
+
+/**
+ * At most two lines may open on one word, and one hands the question back; unless `strict`,
+ * a batch short of three takes back lines that only repeat that hook.
+ */
+function spreadShapes(lines: readonly string[], size: number, strict = false): string[] {
   const counts = new Map<string, number>();
   const kept: string[] = [];
+  const sameHook: string[] = [];
+  let handedBack = false;
   for (const line of lines) {
     const word = opening(line);
     if ((counts.get(word) ?? 0) >= 2) continue;
+    if (HANDS_BACK.test(line) && handedBack) {
+      sameHook.push(line);
+      continue;
+    }
+    handedBack ||= HANDS_BACK.test(line);
     counts.set(word, (counts.get(word) ?? 0) + 1);
     kept.push(line);
-    if (kept.length === size) break;
+    if (kept.length === size) return kept;
   }
-  return kept;
+  if (strict) return kept;
+  return [...kept, ...sameHook].slice(0, Math.max(kept.length, Math.min(size, MIN_REPLIES)));
 }
 
 /**
@@ -136,11 +154,11 @@ export function composeReplies(
   if (reading.move === 'boundary') return unique([...general, ...specific]).slice(0, MIN_REPLIES);
   // Lines naming what they said lead; general lines of the move only fill up, one at most
   // when there are lines enough that name it.
-  const moves = unique([
-    ...specific,
-    ...general.slice(0, specific.length >= MIN_REPLIES ? 1 : undefined),
-  ]);
-  const picked = spreadOpenings(moves, wanted);
+  const capped = unique([...specific, ...general.slice(0, specific.length >= MIN_REPLIES ? 1 : 0)]);
+  // More general lines come in when too few lines of other shapes name it.
+  const strict = spreadShapes(capped, wanted, true);
+  const picked =
+    strict.length >= MIN_REPLIES ? strict : spreadShapes(unique([...specific, ...general]), wanted);
   if (picked.length >= MIN_REPLIES) return picked;
   // Fillers only make up the three lines a batch needs.
   const spare = fresh(fillers[tone]);
