@@ -71,7 +71,7 @@ const GOODBYE =
   /\b(good ?night|night night|nighty|sweet dreams|got to (go|run|sleep)|have to (go|run)|need to (go|sleep)|talk (to you )?(later|soon|tomorrow)|speak (soon|tomorrow|later)|bye|heading (to bed|off|out)|off to (bed|sleep)|going to (bed|sleep)|sleep well|catch you later|be right back|until tomorrow|see you tomorrow)\b|^(night|nite|later)\b|\b(see|speak|talk|catch) (you|ya) later\b/;
 
 const COMPLIMENT =
-  /\b(good taste|great taste|(nice|great|cute|lovely|beautiful|gorgeous|killer|amazing) (smile|eyes|laugh|pictures?|photos?|profile|style|voice|jacket|outfit|hair)|looks? (great|amazing|good|lovely|cute|hot|nice) on you|you look (so |really )?(good|great|amazing|cute|hot|lovely|gorgeous|beautiful|handsome|nice)|love your|like your|obsessed with (you|your) (smile|style|vibe|energy|profile|pictures?|photos?)|you(?:'re| are|re) ((so|really|genuinely|actually|kind of|pretty|very|too) ){0,2}(cute|gorgeous|beautiful|handsome|funny|sweet|lovely|amazing|adorable|hot|charming|smart|cool|interesting|fun|pretty|hilarious|stunning|attractive)|you(?:'re| are) (kind of |pretty |so )?(my type)|so are you|you too|easy to talk to|always this (charming|sweet|funny|cute|smooth|nice|cheeky)|you'?re (so |really |such a )?\w+\. i (like|love) (it|that)|you seem (like )?((so|really|very|pretty|super|genuinely) )?(fun|nice|sweet|cool|lovely|great|interesting|kind|smart|funny|chill|genuine|cute|sweet)|you'?d (be|make) (a |an )?(great|good|amazing|fantastic|brilliant)|you'?re not so bad yourself|funniest|nicest)\b/;
+  /\b(good taste|great taste|(nice|great|cute|lovely|beautiful|gorgeous|killer|amazing) (smile|eyes|laugh|pictures?|photos?|profile|style|voice|jacket|outfit|hair)|looks? (great|amazing|good|lovely|cute|hot|nice) on you|you look (so |really )?(good|great|amazing|cute|hot|lovely|gorgeous|beautiful|handsome|nice)|love your|like your|obsessed with (you|your) (smile|style|vibe|energy|profile|pictures?|photos?)|you(?:'re| are|re) ((so|really|genuinely|actually|kind of|pretty|very|too) ){0,2}(cute|gorgeous|beautiful|handsome|funny|sweet|lovely|amazing|adorable|hot|charming|smart|cool|interesting|fun|pretty|hilarious|stunning|attractive)|you(?:'re| are) (kind of |pretty |so )?(my type)|so are you|you too|easy to talk to|that'?s (so |actually |really |genuinely |lowkey )?(hilarious|funny)|you'?re (so |actually |really )?funny|always this (charming|sweet|funny|cute|smooth|nice|cheeky)|you'?re (so |really |such a )?\w+\. i (like|love) (it|that)|you seem (like )?((so|really|very|pretty|super|genuinely) )?(fun|nice|sweet|cool|lovely|great|interesting|kind|smart|funny|chill|genuine|cute|sweet)|you'?d (be|make) (a |an )?(great|good|amazing|fantastic|brilliant)|you'?re not so bad yourself|funniest|nicest)\b/;
 
 /** "your laugh in that video is adorable", "ur pics are 🔥": praise of something of theirs. */
 const PRAISED =
@@ -100,13 +100,13 @@ const FEELING =
   /\b(is it (scary|hard|weird|awkward|painful|fun|worth it|nerve|difficult|easy|stressful)|was it (scary|hard|weird|awkward|painful|fun|worth it|difficult|stressful)|does it (hurt|feel)|how does it feel|how did it feel|how did you feel|how do you feel|are you (nervous|scared|excited|worried|afraid)|were you (nervous|scared|afraid|worried)|do you get (nervous|scared)|did it hurt|scary|nervous)\b|\b(is|was|does|did|will|would) it (get |feel |be )?((so|really|very|that|too|super|kind of|a bit|actually|as) )?(scar|terrif|frighten|nerv|hard|difficult|easy|weird|awkward|pain|hurt|fun|worth|stress|exhaust|tiring|lonely|overwhelm|intimidat|excit|boring|relax|emotional|strange|tough|brutal|lonel|sad|amazing|crazy|wild)\w*/;
 
 const TEASE =
-  /\b(i bet you|bet you|prove it|nice try|you wish|let me guess|one of those (people|guys|girls)|i'?m judging|judging you|likely story|bold of you|big talk|that'?s what they all say|we'?ll see|is that so|sure you (do|are|can|did)|oh really|smooth|cheesy|overrated|typical|suspicious|not bad for|you'?re on|game on|challenge accepted|try me|i doubt it|doubt that|you can'?t|you couldn'?t|rookie|amateur|show off|bold claim|big claim|such an? (nerd|dork|geek|weirdo|show-?off|snob|liar|child|baby|grandma|grandpa)|(destroy|beat|crush|smoke|wreck) you|you'?d (lose|never)|in your dreams|keep dreaming|yeah right|as if)\b/;
+  /\b(i bet you|bet you|prove it|nice try|you wish|let me guess|one of those (people|guys|girls)|i'?m judging|judging you|likely story|bold of you|big talk|that'?s what they all say|we'?ll see|is that so|sure you (do|are|can|did)|oh really|smooth|cheesy|overrated|typical|suspicious|not bad for|you'?re on|game on|challenge accepted|try me|i doubt it|doubt that|you can'?t|you couldn'?t|rookie|amateur|show off|bold claim|big claim|such an? (nerd|dork|geek|weirdo|show-?off|snob|liar|child|baby|grandma|grandpa)|(destroy|beat|crush|smoke|wreck) you|you'?d (lose|never)|in your dreams|keep dreaming|yeah right|as if|you win|fair point|touch[eé]|i'?ll give you that|okay smart|ok smart)\b/;
 
 const GOOD_NEWS =
   /\b(got the keys|(my|her|his|our) first (flat|house|home|apartment|car|place)|guess who (just )?(got|passed|won|finished|booked|bought)|just (bought|booked|adopted|landed)|got the (job|offer|flat|apartment|place|part|role)|got (promoted|in|accepted|engaged)|promot(ed|ion)|passed|i did it|we did it|finally (finished|done|did|got|passed)|finished my (first )?\w+|won|nailed it|booked (a|my|the)|new job|it'?s official|good news|great news|can'?t believe it|so happy|so excited|best day|moved in|signed|got into|(just|finally) (ran|did|finished|completed|made|built|sold|booked|bought|got) (my|our|her|his) first|(just |finally )got (tickets|a ticket)(?! for (speeding|parking))|(just |finally )(booked|bought|got) (tickets|flights|a flight|a ticket))\b/;
 
 const BAD_NEWS =
-  /\b(rough|bad|long|awful|terrible|horrible|worst|crap|shit) (day|week|night|morning|shift)|\b(i'?m|i am|feeling|feel) (so |really |very |super |pretty )?(sick|ill|tired|exhausted|sad|down|stressed|drained|awful|rough|knackered|dead|shattered|wrecked)|\b(got|been) (dumped|fired|rejected|sick|soaked|stood up|laid off)|\b(broke|broken|lost|missed|cancel+ed|failed|crashed|flooded|stole|stolen|died|passed away|smashed|cracked|ruined|spilled|spilt|sprained|overslept|locked out|dumped|ghosted)\b|\b(is|are|'s|was|were|got|been) (so |really |very |super )?(sick|ill|poorly|hurt|injured)\b|\bat the (vet|vets|hospital|doctor'?s|a&e)\b|\b(day|week|shift|night|month|morning)\b[^.?!]{0,12}\b(has been|had been|was|is|'s been) (so |really |very |super |such a )?(long|rough|hard|awful|brutal|exhausting|terrible|stressful|draining|crap|shit)\b|\b(parking|speeding) ticket\b|\bugh\b|\bsucks\b|\bbad news\b|\bnot great\b|\bnightmare\b/;
+  /\b(rough|bad|long|awful|terrible|horrible|worst|crap|shit) (day|week|night|morning|shift)|\b(i'?m|i am|feeling|feel) (so |really |very |super |pretty )?(sick|ill|tired|exhausted|sad|down|stressed|drained|awful|rough|knackered|dead|shattered|wrecked)|\b(got|been) (dumped|fired|rejected|sick|soaked|stood up|laid off)|\b(broke|broken|lost|missed|cancel+ed|failed|crashed|flooded|stole|stolen|died|passed away|smashed|cracked|ruined|spilled|spilt|sprained|overslept|locked (myself |ourselves )?out|dumped|ghosted)\b|\b(is|are|'s|was|were|got|been) (so |really |very |super )?(sick|ill|poorly|hurt|injured)\b|\bat the (vet|vets|hospital|doctor'?s|a&e)\b|\b(day|week|shift|night|month|morning)\b[^.?!]{0,12}\b(has been|had been|was|is|'s been) (so |really |very |super |such a )?(long|rough|hard|awful|brutal|exhausting|terrible|stressful|draining|crap|shit)\b|\b(parking|speeding) ticket\b|\bugh\b|\bsucks\b|\bbad news\b|\bnot great\b|\bnightmare\b/;
 
 const ASKS_OPEN =
   /^((so|and|but|okay|well|ok|oh|hey|wait|whoa|woah|wow|like|hmm|um|ooh|ah|nice|right|also|btw|honestly|oh my god|seriously|ha|then|yo|hi|hello|hey hey|cool|aw|aww|damn|ooh|oooh|lol|yes|yeah|no|ok ok|okay okay|so like|sooo|anyway|anyways)[,!.]? )*(what|which|who|where|when|why|how)\b/;
@@ -130,7 +130,7 @@ const HOW_ARE_YOU =
 
 /** Words that are not a thing a reply can be about. */
 const EMPTY =
-  /^(wait|whoa|woah|wow|omg|oh|hey|hmm|okay|ok|yo|thing|things|stuff|lot|lots|way|kind|sort|bit|one|ones|idea|ideas|tip|tips|advice|recommendations?|suggestions?|question|questions|answer|beginner|total beginner|anything|something|everything|nothing|time|times|people|guy|guys|girl|girls|someone|anyone|fun|plans?|favourite|favorite|type|day|days|today|week|yes|no|okay|thanks|sense|deal|god|wow|lot of|reason|part|first|point|interest|news|right|real|all time|moment|profile|look|head|here|there|back|top|man|woman|minutes?|hours?|seconds?|debate|more|much|lots|bunch|couple|end|start|side|case|fact|matter|problem|chance|lol|haha|list|taste|good taste|together|sometime|someday|confession|deal|story|question|reply|response|sound|congrats|congratulations)$/i;
+  /^(wait|whoa|woah|wow|omg|oh|hey|hmm|okay|ok|yo|thing|things|stuff|lot|lots|way|kind|sort|bit|one|ones|idea|ideas|tip|tips|advice|recommendations?|suggestions?|question|questions|answer|beginner|total beginner|anything|something|everything|nothing|time|times|people|guy|guys|girl|girls|someone|anyone|fun|plans?|favourite|favorite|type|day|days|today|week|yes|no|okay|thanks|sense|deal|god|wow|lot of|reason|part|first|point|interest|news|right|real|all time|moment|profile|look|head|here|there|back|top|man|woman|minutes?|hours?|seconds?|debate|more|much|lots|bunch|couple|end|start|side|case|fact|matter|problem|chance|lol|haha|list|taste|good taste|together|sometime|someday|confession|deal|story|question|reply|response|sound|congrats|congratulations|real talk|talk|stranger|round|pic|pics|picture|pictures|photo|photos)$/i;
 
 const SKIP_TAGS = [
   'Pronoun',
@@ -159,6 +159,8 @@ interface Noun {
   determined: boolean;
   /** Words already in the case a reply writes them ("leaving London"). */
   cased?: boolean;
+  /** Names a person ("my sister", "your flatmate"). */
+  person?: boolean;
 }
 
 const wordsOf = (noun: Noun) => {
@@ -202,7 +204,14 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
       determined = true;
       continue;
     }
-    const tags = term.tags;
+    // "my playlist": the tagger may call the last word after an owner an adjective.
+    const misread =
+      !next &&
+      (owner !== null || determined) &&
+      !kept.some((k) => k.tags.includes('Noun')) &&
+      term.tags.includes('Adjective') &&
+      !EVALUATIVE.test(text);
+    const tags = misread ? [...term.tags, 'Noun'] : term.tags;
     const afterNoun = kept.some((k) => k.tags.includes('Noun'));
     // "your laugh in that video": the thing is the laugh; what follows the preposition only places it.
     if (tags.includes('Preposition') && afterNoun && owner) break;
@@ -220,7 +229,11 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
     if (/ing$/i.test(text) && plainGerund(text.toLowerCase())) continue;
     if (tags.includes('Adverb') || tags.includes('QuestionWord')) continue;
     // "the scary first time": the feeling is the move, not the thing.
-    if (tags.includes('Adjective') && kept.length === 0 && chunk.terms.length > 2) continue;
+    // "the northern lights", "a golden retriever": describing words that say which kind stay.
+    const judging =
+      EVALUATIVE.test(text) || tags.includes('Comparable') || tags.includes('Superlative');
+    if (tags.includes('Adjective') && kept.length === 0 && chunk.terms.length > 2 && judging)
+      continue;
     kept.push({ text, tags });
     // "your dog's name": the thing is the dog.
     if (owning) break;
@@ -241,11 +254,21 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
     proper: kept.every((k) => k.tags.includes('ProperNoun')) && !/^[a-z]/.test(words[0]),
     plural: lastTags.includes('Plural') || fan,
     determined: determined && !fan,
+    person:
+      lastTags.includes('Actor') ||
+      lastTags.includes('Person') ||
+      FOLK.test(words[words.length - 1]),
   };
 }
 
+const EVALUATIVE =
+  /^(new|old|good|great|best|worst|bad|scary|big|little|first|last|next|nice|cute|amazing|whole|total|same|other|weird|real|perfect|cool|crazy|massive|huge|tiny|small|proper|absolute|complete|favourite|lovely|awful|terrible|fun|funny|long|short|quick|spontaneous|naughtiest|weirdest|craziest|ultimate|actual|true|late|early|slow)$/i;
+
 const TIME_NOUN =
   /^(night|week|weekend|month|year|summer|winter|spring|autumn|time|morning|evening|afternoon|monday|tuesday|wednesday|thursday|friday|saturday|sunday)\b/i;
+
+const FOLK =
+  /^(friends?|mum|mom|dad|parents?|sister|brother|siblings?|flatmates?|roommates?|housemates?|boss|colleagues?|coworkers?|family|cousin|aunt|uncle|nan|gran|grandma|grandad|kids?|son|daughter|bestie|ex)$/i;
 
 const FAN = /^(fan|lover|addict|buff|junkie|enthusiast|nerd|fanatic)$/i;
 
@@ -266,7 +289,7 @@ export interface Turn {
 const ASKS_YOU =
   /^(so |and |okay |ok |but )*(do|does|did|are|is|can|could|would|will|have|has|were|was) (you|we|i|it|they|he|she)\b/;
 const TELL_ME =
-  /^(so |okay |ok |and |hey |now )*(tell me (about|more|something|a |one|your|what|how|why)|describe|name (one|your|a )|convince me)\b/;
+  /^(so |okay |ok |and |hey |now )*(tell me (about|more|something|a |one|your|what|how|why)|describe|name (one|your|a )|convince me|rate (my|this|me)|send (me )?(a )?(pic|picture|photo)|show me)\b/;
 /** "help me pick a film", "teach me": asking for advice without a question mark. */
 const ASKS_HELP = /^(so |okay |ok |and |hey |please )*(help me|teach me|recommend|suggest)\b/;
 
@@ -286,19 +309,27 @@ function bareChoice(sentence: string): boolean {
   return verbless || (nobody && short);
 }
 
+const asksByShape = (low: string) =>
+  Boolean(askedWord(low)) || TELL_ME.test(low) || ASKS_HELP.test(low) || ASKS_YOU.test(low);
+
+/** The question of a sentence: all of it, or from the clause that asks ("okay real talk, are you..."). */
+function questionOf(sentence: string): string | null {
+  const low = sentence.toLowerCase();
+  const clauses = sentence.split(/,\s*/);
+  const first = (clauses[0] ?? '').toLowerCase();
+  const from = clauses.findIndex((c, i) => i > 0 && asksByShape(c.toLowerCase()));
+  if (from > 0 && !asksByShape(first) && !/\?/.test(clauses[0]))
+    return clauses.slice(from).join(', ');
+  const asks =
+    sentence.endsWith('?') ||
+    asksByShape(low) ||
+    /\b(yes or no|y\/n|true or false)\b/.test(low) ||
+    clauses.some(bareChoice);
+  return asks ? sentence : null;
+}
+
 function questionSentences(sents: string[]): string[] {
-  return sents.filter((s) => {
-    const low = s.toLowerCase();
-    return (
-      s.endsWith('?') ||
-      Boolean(askedWord(low)) ||
-      TELL_ME.test(low) ||
-      ASKS_HELP.test(low) ||
-      ASKS_YOU.test(low) ||
-      /\b(yes or no|y\/n|true or false)\b/.test(low) ||
-      s.split(/,\s*/).some(bareChoice)
-    );
-  });
+  return sents.map(questionOf).filter((q): q is string => q !== null);
 }
 
 /** The noun phrases of a text in order, with the owner seen from the user's side. */
@@ -441,7 +472,10 @@ function moveOf(
   const low = text.toLowerCase();
   const last = sents[sents.length - 1] ?? text;
   if (BOUNDARY_WORDS(low)) return { move: 'boundary', focus: last };
-  if (GOODBYE.test(low) && !/\bnight (out|in)\b/.test(low)) return { move: 'goodbye', focus: last };
+  const greeting = /^(good )?morning\b/.test(low);
+  if (GOODBYE.test(low) && !/\bnight (out|in)\b/.test(low) && !greeting) {
+    return { move: 'goodbye', focus: last };
+  }
   const questions = questionSentences(sents);
   // "What are you doing Saturday? Any plans?": the open question carries the turn.
   const open = questions.find((q) => askedWord(q) || ASKS_FAVOURITE.test(q.toLowerCase()));
@@ -659,8 +693,15 @@ function topicIn(text: string, speaker: Turn['from'], move: Move, earlier = fals
   const nouns = nounsIn(text, speaker);
   // "what's the deal with the ukulele in your pic?" asks about the ukulele.
   if (ASKING.includes(move)) return nouns[0] ?? gerundIn(text);
-  // "my umbrella broke on the way home": the owned thing is the news.
-  const found = nouns.find((n) => n.owner) ?? nouns[0] ?? gerundIn(text);
+  // "my umbrella broke on the way home": the owned thing is the news; "my friends are dragging
+  // me to a rave": the rave is, not the people.
+  const things = nouns.filter((n) => !n.person);
+  const found =
+    nouns.find((n) => n.owner && !n.person) ??
+    (things.length < nouns.length ? things[0] : undefined) ??
+    nouns.find((n) => n.owner) ??
+    nouns[0] ??
+    gerundIn(text);
   // "I've been learning to surf": told with a verb alone, the doing is the news.
   return found ?? (TELLING.includes(move) ? activityIn(text) : null);
 }
