@@ -78,7 +78,7 @@ export function scoreLayout(
     const best = holds.sort((a, z) => z.share - a.share)[0];
     return best && best.share >= 0.5
       ? { kind: 'owned' as const, of: [best.i] }
-      : { kind: 'extra' as const, of: [] };
+      : { kind: 'extra' as const, of: [] as number[] };
   });
   const outcomes = truth.map((t, i): Outcome => {
     const mine = owners

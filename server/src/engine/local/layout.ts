@@ -3,6 +3,7 @@ import { enclose } from './bubbleEdges';
 import { belowQuote } from './quotedReply';
 import { sweepRow } from './rowSweep';
 import { groupLines, looseTextLines, padded } from './textLines';
+import { isTypingDots } from './typingDots';
 
 export interface Box {
   x0: number;
@@ -650,7 +651,7 @@ export function findLayout(img: RgbImage): Layout {
   const emoji = marks.filter((m) => !coloured.some((r) => same(m, r) && area(r) >= 0.5 * area(m)));
   const regionsLeft = coloured.filter((r) => !emoji.some((m) => same(m, r)));
   const bubbles = joinSideBySide([...regionsLeft, ...loose, ...emoji], img)
-    .filter((b) => hugsSide(b, img))
+    .filter((b) => hugsSide(b, img) && !isTypingDots(img, b))
     .sort((a, b) => a.y0 - b.y0)
     .map((b) => belowQuote(img, b))
     .map((b) => ({

@@ -1,0 +1,90 @@
+/* Where the reader finds bubbles on generated looks, scored against the boxes Chromium laid out. */
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from '../../../scripts/lib/chromium';
+import { scoreLayout } from '../../scripts/layoutQuality';
+import { renderStyle } from '../../scripts/renderStyles';
+import { devices, type StyleParams } from '../../scripts/styleGenerator';
+import { checkImage, decodeRgb } from '../../src/engine/imageIntake';
+import { findLayout } from '../../src/engine/local/layout';
+import { READ_WIDTH } from '../../src/engine/local/localEngine';
+
+jest.setTimeout(60_000);
+
+/** Everything off, so each case differs from a plain chat by the look it names. */
+const plain: Partial<StyleParams> = {
+  device: devices[0],
+  dark: false,
+  wallpaper: 'plain',
+  userFill: 'plain',
+  matchFill: 'plain',
+  time: 'none',
+  avatars: 'none',
+  receipts: false,
+  datePills: false,
+  reactions: false,
+  quote: false,
+  typing: false,
+  photo: false,
+  emojiOnly: false,
+  banner: false,
+  keyboard: false,
+  encoding: 'png',
+  scale: 1,
+};
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function layoutOf(seed: number, look: Partial<StyleParams>) {
+  const { image, truth } = await renderStyle(browser, seed, { ...plain, ...look });
+  const checked = await checkImage(image);
+  const rgb = await decodeRgb(checked, READ_WIDTH);
+  const k = rgb.width / checked.width;
+  const scale = (b: { x0: number; y0: number; x1: number; y1: number }) => ({
+    x0: b.x0 * k,
+    y0: b.y0 * k,
+    x1: b.x1 * k,
+    y1: b.y1 * k,
+  });
+  const boxes = truth.messages.flatMap((m) =>
+    m.box ? [{ ...m, box: scale(m.box), quoteBox: m.quoteBox && scale(m.quoteBox) }] : [],
+  );
+  return scoreLayout(boxes, findLayout(rgb)).score;
+}
+
+describe.each([
+  ['outlined bubbles on both sides', { userFill: 'outlined', matchFill: 'outlined' }, [3, 11]],
+  [
+    'outlined bubbles in the dark',
+    { userFill: 'outlined', matchFill: 'outlined', dark: true },
+    [3, 11],
+  ],
+  ['messages of big emoji alone beside avatars', { emojiOnly: true, avatars: 'every' }, [1, 2]],
+  ['a match banner with two photos', { banner: true }, [1, 2]],
+  ['an open keyboard', { keyboard: true }, [3, 11]],
+  ['a typing indicator', { typing: true }, [3, 11]],
+] as const)('a chat with %s', (_look, look, seeds) => {
+  it.each(seeds)(
+    'has every bubble found once, on its side, and no other box (seed %i)',
+    async (seed) => {
+      const score = await layoutOf(seed, look);
+      expect(score).toMatchObject({ found: score.bubbles, sideRight: score.bubbles, extra: 0 });
+    },
+  );
+});
+
+describe('a reply quoting an earlier message', () => {
+  it.each([3, 24, 60])('is found without the quoted panel (seed %i)', async (seed) => {
+    const score = await layoutOf(seed, { quote: true });
+    expect(score.quoted).toBeGreaterThan(0);
+    expect(score).toMatchObject({ found: score.bubbles, quoteKept: 0 });
+  });
+});
