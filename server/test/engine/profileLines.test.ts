@@ -290,6 +290,7 @@ describe('details of any profile', () => {
       'the farmers market',
     ],
     ['Ana, 29\nABOUT ME\nHappiest in Lisbon.', 'place', 'Lisbon'],
+    ['Ana, 29\nABOUT ME\nMoving to New York in May.', 'place', 'New York'],
     ['Ana, 29\nABOUT ME\nI lose at pub quizzes for fun.', 'games', 'pub quizzes'],
     ['Ana, 29\nABOUT ME\nTwo rabbits, one of them called Pip.', 'pets', 'Pip'],
     ['Ana, 29\nABOUT ME\nMy hamster Biscuit runs the house.', 'pets', 'hamster'],
@@ -301,6 +302,7 @@ describe('details of any profile', () => {
   it.each([
     ['a time of day', 'Ana, 29\nABOUT ME\nCoffee in the morning, wine at the weekend.'],
     ['a job line', 'Elif, 33\nWorks as a pastry chef\nABOUT ME\nI like films.'],
+    ['a pet name or a month', 'Noor, 26\nABOUT ME\nCat mum to Miso. Off to the gym in January.'],
   ])('reads no place and no hobby out of %s', (_what, text) => {
     const kinds = readProfile(text).map((d) => d.kind);
     expect(kinds).not.toContain('place');

@@ -1,5 +1,3 @@
-import { parse } from '../reply/nlp';
-
 /** What a profile screenshot tells us, as natural phrases ready for the lines built on it. */
 export type DetailKind =
   | 'job'
@@ -331,12 +329,19 @@ const PLACE_AFTER = new RegExp(
 const NOT_PLACE =
   /\b(weekends?|week|weekdays?|mornings?|evenings?|nights?|day|days|time|moment|end|start|top|bottom|way|world|same|best|most|least|first|last|rest|minute|year|month|hour|meantime|kind|sort|one|other|right|left|side|floor|table|list|dot|phone|internet|gym|cinema)$/;
 
-/** Places named with "the" after a preposition, and cities or countries the parser knows. */
+/** "in Lisbon", "to New York": a name after a word of place. */
+const NAMED_PLACE = /\b(?:in|to|from|near|around|visiting)\s+([A-Z][a-z]+(?: [A-Z][a-z]+)?)\b/g;
+const CALENDAR =
+  /^(?:(?:Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)days?|January|February|March|April|May|June|July|August|September|October|November|December)\b/;
+
+/** Places named with "the" after a preposition, or by their name after one. */
 function placesIn(body: string, low: string, said: string): Detail[] {
   const phrases = [...low.matchAll(PLACE_AFTER)]
     .map((m) => m[1] ?? m[2])
     .filter((place) => !NOT_PLACE.test(place) && !said.includes(place.replace(/^the /, '')));
-  const named = parse(body).places.filter((place) => !said.includes(place.toLowerCase()));
+  const named = [...body.matchAll(NAMED_PLACE)]
+    .map((m) => m[1])
+    .filter((place) => !CALENDAR.test(place) && !said.includes(place.toLowerCase()));
   return [...new Set([...phrases, ...named])]
     .slice(0, 2)
     .map((place) => ({ kind: 'place', slots: { place } }));
