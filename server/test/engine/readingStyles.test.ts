@@ -83,6 +83,21 @@ describe('white text on mid-tone bubbles on a tinted wallpaper', () => {
   });
 });
 
+describe('big emoji on a dark photo wallpaper', () => {
+  // The photo's colours are close in hue to the emoji, and the emoji have no bubble around them.
+  it('are read as an emoji message of their speaker', async () => {
+    const { image, truth } = await renderStyle(browser, 7, {
+      ...plain,
+      wallpaper: 'photo',
+      dark: true,
+      emojiOnly: true,
+    });
+    const read = await engine.read(image, 'response');
+    const score = scoreReading(truth.messages, read.messages);
+    expect(score).toMatchObject({ chrome: 0, lastExact: true, attributed: score.messages });
+  });
+});
+
 describe('the first letter of a message', () => {
   it('keeps its top where it stands close to a rounded corner of a mid-tone bubble', async () => {
     const { image, truth } = await renderStyle(browser, 1, {

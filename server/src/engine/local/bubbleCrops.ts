@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 
 import type { RgbImage } from '../imageIntake';
-import type { Bubble } from './layout';
+import type { Box, Bubble } from './layout';
 
 const GAP = 28;
 const MARGIN = 16;
@@ -94,16 +94,50 @@ function columnFills(
   return fills;
 }
 
+/** Median colour of the given pixels (by luminance), or null when there are none. */
+function medianColour(img: RgbImage, points: [number, number][]): [number, number, number] | null {
+  const inside = points.filter(([x, y]) => x >= 0 && y >= 0 && x < img.width && y < img.height);
+  if (!inside.length) return null;
+  const at = inside.map(([x, y]) => (y * img.width + x) * 3);
+  const d = img.data;
+  at.sort((a, b) => lum(d[a], d[a + 1], d[a + 2]) - lum(d[b], d[b + 1], d[b + 2]));
+  const i = at[at.length >> 1];
+  return [d[i], d[i + 1], d[i + 2]];
+}
+
+/** Points along a box's outline, `out` pixels outside it (negative: inside). */
+function outline(box: Box, out: number): [number, number][] {
+  const points: [number, number][] = [];
+  const [x0, y0, x1, y1] = [box.x0 - out, box.y0 - out, box.x1 + out, box.y1 + out];
+  for (let x = x0; x <= x1; x += 2) points.push([x, y0], [x, y1]);
+  for (let y = y0; y <= y1; y += 2) points.push([x0, y], [x1, y]);
+  return points;
+}
+
 /**
- * Per column, the colour emoji must differ from to count as emoji: the padding above and below the
- * text where both agree (the bubble's fill, or the page beside it), else the fill the layout saw
- * (big emoji have no padding of their own).
+ * The page around the box when the box has no fill of its own (big emoji stand on the page: their
+ * box's edge is page colour too), else null.
+ */
+function pageWithoutFill(img: RgbImage, box: Box): [number, number, number] | null {
+  const edge = medianColour(img, outline(box, -1));
+  const page = medianColour(img, outline(box, 3));
+  if (!edge || !page) return null;
+  const d = Math.abs(edge[0] - page[0]) + Math.abs(edge[1] - page[1]) + Math.abs(edge[2] - page[2]);
+  return d < 40 ? page : null;
+}
+
+/**
+ * Per column, the colours emoji must differ from: the page for big emoji without a bubble; in a
+ * bubble, the padding above and below the text where both agree (the bubble's fill, or the page
+ * beside it), else the fill the layout saw.
  */
 function emojiGrounds(
   img: RgbImage,
   box: { x0: number; y0: number; w: number; h: number },
   bubble: Bubble,
 ) {
+  const page = pageWithoutFill(img, bubble);
+  if (page) return { page, grounds: Array.from({ length: box.w }, () => [hueSat(...page)]) };
   const top = columnFills(img, box, 'top');
   const bottom = columnFills(img, box, 'bottom');
   const grounds: [number, number][][] = [];
@@ -117,7 +151,7 @@ function emojiGrounds(
       40;
     grounds.push(agree ? [hueSat(top[k], top[k + 1], top[k + 2])] : layoutFills);
   }
-  return grounds;
+  return { page, grounds };
 }
 
 /**
@@ -163,7 +197,10 @@ function greyCrop(
   const w = Math.max(1, bubble.x1 - bubble.x0 - 2 * inset);
   const h = Math.max(1, bubble.y1 - bubble.y0 - 6);
   const fills = columnFills(img, { x0, y0, w, h }, 'all');
-  const grounds = emojiGrounds(img, { x0, y0, w, h }, bubble);
+  const { page, grounds } = emojiGrounds(img, { x0, y0, w, h }, bubble);
+  // On a page of one hue with emoji (a photo), brightness tells them apart where hue cannot.
+  const unlikePage = (r: number, g: number, b: number) =>
+    page !== null && Math.abs(r - page[0]) + Math.abs(g - page[1]) + Math.abs(b - page[2]) > 150;
   const invert = textIsLight(img, x0, y0, w, h, fills);
   const grey = new Uint8Array(w * h);
   // Outside the rounded corners lies page and rim, never text; a tighter mask than the arc itself
@@ -199,7 +236,10 @@ function greyCrop(
       let [r, g, b] = [img.data[i], img.data[i + 1], img.data[i + 2]];
       const [hue, sat] = hueSat(r, g, b);
       const pageLike = corner(x, y) || quoted(x, y);
-      const unlikeFill = greyBehind || behind.every(([behindHue]) => hueGap(hue, behindHue) > 50);
+      const unlikeFill =
+        greyBehind ||
+        behind.every(([behindHue]) => hueGap(hue, behindHue) > 50) ||
+        unlikePage(r, g, b);
       const colourful = sat > 0.45 && Math.max(r, g, b) > 90 && unlikeFill;
       if (colourful && !pageLike) {
         emoji++;
