@@ -418,6 +418,8 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       'Easy: {a}. Although {b} with the right person could change my mind.',
       "{B} for me. What's your pick?",
       "Honestly? {A}. But I'd do {b} for you.",
+      '{A}, easily. What about you?',
+      "I'd go {b}. Convince me otherwise?",
     ],
     funny: [
       "{A}, and I'll fight anyone who says {b}. Careful now.",
@@ -425,6 +427,8 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       "{A}. I've thought about this way more than a normal person should.",
       "Trick question, the answer's {b}. What do I win?",
       "{A}, but only on weekends. On weekdays I'm strictly {b}.",
+      "{A}. Anyone who picks {b} can't be trusted. Kidding. Mostly.",
+      "{B}, and I've got a whole speech about why.",
     ],
     naughty: [
       "{A}, but I'm open to being convinced otherwise.",
@@ -432,6 +436,8 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       "{A}, but with you I'd happily try {b}.",
       "Both, I'm greedy. But if I have to pick, {b}.",
       "{B}, and I'll tell you why over a drink.",
+      "{A}. But I'd let you change my mind.",
+      "{B}, and I'll show you why sometime.",
     ],
   },
   yesno: {
@@ -536,6 +542,8 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       'Ha, fair. Give me one date to prove otherwise.',
       "You're funny. Still wrong, but funny.",
       "Is that a challenge? Because I'm in.",
+      "Fair point about {t}. I'm still winning this one though.",
+      'Ha. Bold move, teasing me already.',
     ],
     funny: [
       'Rude. Accurate, but rude.',
@@ -551,6 +559,8 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       "Excuse me? I'll have you know I'm very impressive in real life.",
       "Okay, I'm wounded. You'll have to buy me a coffee to make up for it.",
       'Wow, roasted in my own chat. I deserved that.',
+      'How dare you bring up {t}. Okay, fair.',
+      "I'm offended. Slightly. Mostly impressed.",
     ],
     naughty: [
       'Keep teasing me and see what happens.',
@@ -566,6 +576,8 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       "Keep it up and I'll have to get you back.",
       'Cheeky. I like it more than I should.',
       'Big talk. I hope you can back it up.',
+      'Teasing me about {t} already? I like it.',
+      "Careful, I tease back. And I'm good at it.",
     ],
   },
   goodNews: {
@@ -579,6 +591,8 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       'Huge news. You must be buzzing.',
       'Congrats, seriously. You earned that.',
       "Proud of you, and I've only known you a week.",
+      "Congrats on {t}, that's brilliant. How are you celebrating?",
+      "That's amazing news. You should be proud.",
     ],
     funny: [
       "Congrats on {t}! I'd like to take some credit for this, somehow.",
@@ -590,6 +604,8 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       "Congrats! I'll need you to celebrate loudly so I can hear from here.",
       "Huge! I'm throwing you a party. It's just me and a cake, but still.",
       "Best news I've heard all day, and I found a fiver earlier.",
+      "Congrats on {t}! I'm telling everyone I know you.",
+      'Amazing! This calls for cake. Lots of it.',
     ],
     naughty: [
       'Congrats on {t}! Winning looks good on you.',
@@ -601,6 +617,8 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       "Amazing. I think you deserve a reward. I've got ideas.",
       'Look at you go. Let me take you out to celebrate.',
       'Huge news. Winning suits you, just so you know.',
+      'Congrats on {t}. Let me celebrate you properly.',
+      'Amazing. Good news looks great on you.',
     ],
   },
   badNews: {
@@ -613,6 +631,8 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       "Ugh, I'm sorry. Want to talk about it or forget about it?",
       "That's rough, sorry. Anything I can do to help?",
       'Sorry, that sucks. Be nice to yourself tonight.',
+      "Oh no, I'm sorry about {t}. Want to tell me what happened?",
+      "That's a rough one. I'm here if you want to vent.",
     ],
     funny: [
       "No! {T} can't do that to you. I'm filing a complaint on your behalf.",
@@ -623,6 +643,8 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       "Ugh, sorry. I'm officially declaring tomorrow a better day.",
       "That's awful. Want me to send you my worst jokes until you feel better?",
       "Sorry, that's rough. Tonight calls for snacks and zero responsibilities.",
+      "{T}? That's rude of the universe. I'm officially on your side.",
+      "Sorry, that's awful. I'd fight it for you, but I'm very small.",
     ],
     naughty: [
       'Sorry about {t}. Let me make it up to you, in my own way.',
@@ -633,6 +655,8 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       "Sorry, that's rough. Let me take your mind off it sometime.",
       'Ugh, poor you. You deserve a little spoiling.',
       'That sucks. Let me be the good part of your day.',
+      'Sorry about {t}. Let me make the rest of your week better.',
+      "That sucks. Come here, I'll cheer you up.",
     ],
   },
   statement: {
@@ -652,6 +676,10 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       "Honestly, that's a better answer than I expected. Go on.",
       "Okay, {t} sounds like a story. I've got time.",
       "I didn't know that about you. What else are you hiding?",
+      "Okay, I like that. What's the story there?",
+      "That's a good one. How long has that been a thing?",
+      "Nice, I didn't see that coming. Tell me more?",
+      "Honestly, that's cool. What do you love most about {x}?",
     ],
     funny: [
       "Okay, {t}? I need the full story, director's cut.",
@@ -669,6 +697,10 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       'So {t} is a thing in your life. Tell me everything, leave nothing out.',
       'Wow. My day sounds very boring next to yours.',
       "Respect. I'd have needed a nap halfway through.",
+      "Okay, that's the most interesting thing I've heard today. Go on.",
+      "I'm adding this to my list of fun facts about you. It's growing fast.",
+      'Wait, really? I need to know everything now.',
+      "{T}? Okay, you've officially got my attention.",
     ],
     naughty: [
       "{T}, hmm? Now I'm picturing you doing it. Tell me more.",
@@ -686,6 +718,10 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       "Okay, you just got more interesting. That's a problem for me.",
       "So {t}, hmm? I'd like the private version of that story.",
       "You say that like it's normal. I love it.",
+      "Okay, now I'm curious. Tell me more over a drink?",
+      "That's a little bit impressive. Just a little.",
+      'I like that about you. What else should I know?',
+      '{T}, hmm? Now I want the full story, in person.',
     ],
   },
 };
