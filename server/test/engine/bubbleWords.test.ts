@@ -27,6 +27,14 @@ describe('the time in a bubble’s corner', () => {
     ['a colon left of a time', [['gs:', 12, 62]], 'Drinks on Friday?'],
     ['a faint short smudge', [['sos', 13, 40]], 'Drinks on Friday?'],
     [
+      'a receipt beside the time',
+      [
+        ['Seen', 15, 93],
+        ['10:33', 15, 95],
+      ],
+      'Drinks on Friday?',
+    ],
+    [
       'a time with a tick read as a letter',
       [
         ['1:13', 14, 90],
@@ -67,6 +75,7 @@ describe('the time in a bubble’s corner', () => {
     ],
     ['a short last word without ascenders', [['so', 15, 95]], 'Drinks on Friday? so'],
     ['a number as big as the text', [['2', 26, 90]], 'Drinks on Friday? 2'],
+    ['the word read in the message', [['Read', 26, 96]], 'Drinks on Friday? Read'],
     [
       'a time as big as the text, then a word',
       [

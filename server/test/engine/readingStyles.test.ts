@@ -55,6 +55,7 @@ describe.each([
   ['date pills', { datePills: true }],
   ['a JPEG at half size', { encoding: 'jpeg', scale: 0.5 }],
   ['a reply quoting an earlier message', { quote: true }],
+  ['a receipt below the last message', { receipts: true, time: 'below' }],
 ] as const)('a chat with %s', (_look, look) => {
   it.each([3, 11])(
     'is read word for word with its speakers and no chrome (seed %i)',

@@ -76,6 +76,8 @@ interface ReadWord {
 
 /** What a time or a delivery tick comes back as: digits and separators, am/pm, ticks. */
 const STAMP = /^([\d:.;,'’]+|[ap]\.?m\.?|[✓✔vVwW/\\]+|\d+[:.]\d+[ap]m)$/i;
+/** A receipt some messengers print small beside the time. */
+const RECEIPT = /^(seen|delivered|read|sent|edited)$/i;
 
 /** A time in a small, light font often comes back garbled ("¢:53", "11s»"): short, with a digit or a colon. */
 const GARBLED_STAMP = /^(?=.*[\d:])\S{1,6}$/;
@@ -94,6 +96,7 @@ function stampLike(word: ReadWord): boolean {
   return (
     STAMP.test(word.text) ||
     GARBLED_STAMP.test(word.text) ||
+    RECEIPT.test(word.text) ||
     (word.confidence < 60 && word.text.length <= 4)
   );
 }
@@ -121,11 +124,11 @@ export function withoutStamp(words: ReadWord[]): string[] {
 }
 
 /**
- * Words that are no message on their own: only times and ticks (a time printed below a bubble, a
- * keyboard's number key), or a few shapes OCR is unsure of (an avatar's or a photo's edge).
+ * Words that are no message on their own: only times, ticks and receipts (a time or "Read 10:39"
+ * printed below a bubble, a keyboard's number key), or a few shapes OCR is unsure of (an avatar's or a photo's edge).
  */
 function isNoise(words: ReadWord[]): boolean {
-  if (words.every((w) => STAMP.test(w.text))) return true;
+  if (words.every((w) => STAMP.test(w.text) || RECEIPT.test(w.text))) return true;
   const letters = words.reduce((n, w) => n + w.text.length, 0);
   const confidence = words.reduce((n, w) => n + w.confidence * w.text.length, 0) / letters;
   return words.length <= 3 && confidence < 70;
