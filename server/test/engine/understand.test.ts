@@ -150,6 +150,7 @@ describe('what it is about, from the user’s side', () => {
     ["m: I can't decide between pasta or pizza for dinner lol", ['pasta', 'pizza']],
     ['m: big night out or cosy night in', ['big night out', 'cosy night in']],
     ['m: netflix or going out tonight?', ['netflix', 'going out']],
+    ['m: ooh for work or fun?', ['work', 'fun']],
   ])('reads the two sides of %s', (line, options) => {
     expect(understand(chat(line))).toMatchObject({ move: 'either', options });
   });
@@ -362,6 +363,28 @@ describe('how people really text', () => {
     [["m: ok that's actually hilarious"], 'compliment', undefined, null],
     [['m: okay you win this round'], 'tease', undefined, null],
     [['m: whats the best concert uve ever been to'], 'open', 'what', 'the concert'],
+    [
+      ['u: my sister is getting married in June', 'm: ahh exciting!! are you in the wedding?'],
+      'yesno',
+      undefined,
+      'the wedding',
+    ],
+    [["u: I've got a cat called Mochi", 'm: MOCHI 😭 send pics'], 'open', 'what', 'Mochi'],
+    [
+      ['u: I love cooking Thai food', "m: ok chef 👀 what's your best dish?"],
+      'open',
+      'what',
+      'my dish',
+    ],
+    [['m: random question but do you believe in ghosts'], 'yesno', undefined, 'ghosts'],
+    [['m: thoughts on camping?'], 'open', 'what', 'camping'],
+    [["m: i'm cooking tonight, what should I make?"], 'advice', undefined, 'cooking'],
+    [
+      ["m: my mum keeps asking when I'm bringing someone home 😂"],
+      'statement',
+      undefined,
+      'your mum',
+    ],
     [["m: hey sorry, I'm back with my ex"], 'boundary', undefined, null],
     [['m: can we slow down a bit? this is a lot'], 'boundary', undefined, null],
   ])('%j -> %s %s about %s', (lines, move, asks, phrase) => {

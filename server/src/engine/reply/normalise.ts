@@ -184,7 +184,11 @@ const LAUGH = /\b(lol|lmao|lmfao|rofl|(ha){2,}h?|(he){2,})\b|😂|🤣|😆/i;
 
 export function normalise(raw: string): NormalisedText {
   const emoji = [...raw.matchAll(EMOJI)].map((m) => m[0]);
-  const bare = raw.replace(EMOJI, ' ').replace(DECORATION, '');
+  // An emoji between words ends a clause: "ok chef 👀 what's your best dish".
+  const bare = raw
+    .replace(new RegExp(`(?<=[A-Za-z])\\s*(?:${EMOJI.source})+\\s*(?=[A-Za-z])`, 'gu'), ', ')
+    .replace(EMOJI, ' ')
+    .replace(DECORATION, '');
   const words = bare.split(/(\s+)/);
   const out = words.map((token, i) => {
     const match = /^([^A-Za-z0-9']*)([A-Za-z0-9']+)([^A-Za-z0-9']*)$/.exec(token);

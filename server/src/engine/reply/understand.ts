@@ -82,7 +82,7 @@ const FLIRT =
   /\b(thinking about you|can'?t stop thinking|miss(ed)? you|wish you were here|come over|kiss|cuddle|what are you wearing|you(?:'re| are) trouble|dangerous|should i be worried|my place or yours|your place|dream (about|of) you|butterflies|blushing|make me blush|you'?re making me|tempting|bad influence|sweet talker|smooth talker|can'?t wait to see you|date (you|me)|like the sound of (that|this)|can'?t wait (for|until|till) (tonight|tomorrow|saturday|sunday|monday|tuesday|wednesday|thursday|friday|the weekend|our|this|it|then))\b/;
 
 const INVITE =
-  /\b(want to (come|go|join|meet|grab|get|hang|try|see|do|check)|should (we|go|grab|get)|how about we|we should|let'?s|are you free|you free|free (on|this|tonight|tomorrow|later|next)|fancy (a|going|grabbing|getting|meeting)|would you (like|want|be up for) to|would you (be up|be down)|come with me|join me|up for (a|it|some)|down (for|to)|meet up|hang out|grab (a|some|coffee|drinks|dinner|lunch|food|a drink)|take you (out|to)|i'?ll (take|show) you|you in\b|are you in\b|how about (a|some|coffee|drinks|dinner|lunch|brunch|this|next|tomorrow|tonight|on|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|what about (tomorrow|tonight|this|next|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|rain check|sometime\?|are we (still )?(on|doing this)|maybe next (week|time|weekend|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|(how|what) about next)/;
+  /\b(want to (come|go|join|meet|grab|get|hang|try|see|do|check)|should (we|go|grab|get)|how about we|we should|let'?s|are you free|you free|free (on|this|tonight|tomorrow|later|next)|fancy (a|going|grabbing|getting|meeting)|would you (like|want|be up for) to|would you (be up|be down)|come with me|join me|up for (a|it|some)|down (for|to)|meet up|hang out|grab (a|some|coffee|drinks|dinner|lunch|food|a drink)|take you (out|to)|i'?ll (take|show) you|you in[?!.]*$|how about (a|some|coffee|drinks|dinner|lunch|brunch|this|next|tomorrow|tonight|on|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|what about (tomorrow|tonight|this|next|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|rain check|sometime\?|are we (still )?(on|doing this)|maybe next (week|time|weekend|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|(how|what) about next)/;
 
 const TIME_WORD =
   /\b((?:monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?|tonight|tomorrow|weekend|this week|next week|later|sometime|morning|afternoon|evening|lunchtime)\b/;
@@ -117,7 +117,7 @@ function askedWord(sentence: string): string | undefined {
 }
 /** "favourite food?", "best concert ever?": naming a favourite asks for one. */
 const ASKS_FAVOURITE =
-  /^(so |and |ok |okay )*(favourite|best|worst|go-to|dream|top|first)\b[^?]*\?$/;
+  /^(so |and |ok |okay )*(favourite|best|worst|go-to|dream|top|first)\b[^?]*\?$|^(so |and |ok |okay )*(thoughts|opinions?|views|feelings) (on|about)\b/;
 
 const MOCKING_ECHO = /\b(whole|only|entire|all of)\b/;
 
@@ -130,7 +130,7 @@ const HOW_ARE_YOU =
 
 /** Words that are not a thing a reply can be about. */
 const EMPTY =
-  /^(wait|whoa|woah|wow|omg|oh|hey|hmm|okay|ok|yo|thing|things|stuff|lot|lots|way|kind|sort|bit|one|ones|idea|ideas|tip|tips|advice|recommendations?|suggestions?|question|questions|answer|beginner|total beginner|anything|something|everything|nothing|time|times|people|guy|guys|girl|girls|someone|anyone|fun|plans?|favourite|favorite|type|day|days|today|week|yes|no|okay|thanks|sense|deal|god|wow|lot of|reason|part|first|point|interest|news|right|real|all time|moment|profile|look|head|here|there|back|top|man|woman|minutes?|hours?|seconds?|debate|more|much|lots|bunch|couple|end|start|side|case|fact|matter|problem|chance|lol|haha|list|taste|good taste|together|sometime|someday|confession|deal|story|question|reply|response|sound|congrats|congratulations|real talk|talk|stranger|round|pic|pics|picture|pictures|photo|photos)$/i;
+  /^(wait|whoa|woah|wow|omg|oh|hey|hmm|okay|ok|yo|thing|things|stuff|lot|lots|way|kind|sort|bit|one|ones|idea|ideas|tip|tips|advice|recommendations?|suggestions?|question|questions|answer|beginner|total beginner|anything|something|everything|nothing|time|times|people|guy|guys|girl|girls|someone|anyone|fun|plans?|favourite|favorite|type|day|days|today|week|yes|no|okay|thanks|sense|deal|god|wow|lot of|reason|part|first|point|interest|news|right|real|all time|moment|profile|look|head|here|there|back|top|man|woman|minutes?|hours?|seconds?|debate|more|much|lots|bunch|couple|end|start|side|case|fact|matter|problem|chance|lol|haha|list|taste|good taste|together|sometime|someday|confession|deal|story|question|reply|response|sound|congrats|congratulations|real talk|talk|stranger|round|home|thoughts|opinion|opinions|views|pic|pics|picture|pictures|photo|photos)$/i;
 
 const SKIP_TAGS = [
   'Pronoun',
@@ -289,7 +289,7 @@ export interface Turn {
 const ASKS_YOU =
   /^(so |and |okay |ok |but )*(do|does|did|are|is|can|could|would|will|have|has|were|was) (you|we|i|it|they|he|she)\b/;
 const TELL_ME =
-  /^(so |okay |ok |and |hey |now )*(tell me (about|more|something|a |one|your|what|how|why)|describe|name (one|your|a )|convince me|rate (my|this|me)|send (me )?(a )?(pic|picture|photo)|show me)\b/;
+  /^(so |okay |ok |and |hey |now )*(tell me (about|more|something|a |one|your|what|how|why)|describe|name (one|your|a )|convince me|rate (my|this|me)|send (me )?(a |some )?(pics?|pictures?|photos?)\b|show me)\b/;
 /** "help me pick a film", "teach me": asking for advice without a question mark. */
 const ASKS_HELP = /^(so |okay |ok |and |hey |please )*(help me|teach me|recommend|suggest)\b/;
 
@@ -315,11 +315,18 @@ const asksByShape = (low: string) =>
 /** The question of a sentence: all of it, or from the clause that asks ("okay real talk, are you..."). */
 function questionOf(sentence: string): string | null {
   const low = sentence.toLowerCase();
-  const clauses = sentence.split(/,\s*/);
+  // "random question but do you believe in ghosts": a clause after "but" or "so" can ask too.
+  const clauses = sentence.split(
+    /,\s*|\s+(?=(?:but|so) (?:do|does|did|are|is|can|would|what|how|where|why|who|when)\b)/i,
+  );
   const first = (clauses[0] ?? '').toLowerCase();
   const from = clauses.findIndex((c, i) => i > 0 && asksByShape(c.toLowerCase()));
-  if (from > 0 && !asksByShape(first) && !/\?/.test(clauses[0]))
-    return clauses.slice(from).join(', ');
+  if (from > 0 && !asksByShape(first) && !/\?/.test(clauses[0])) {
+    return clauses
+      .slice(from)
+      .join(', ')
+      .replace(/^(but|so) /i, '');
+  }
   const asks =
     sentence.endsWith('?') ||
     asksByShape(low) ||
@@ -372,7 +379,7 @@ function doingOf(focus: string): string | null {
 }
 
 const CHOICE_LEAD =
-  /^(between|prefer|rather|choose|pick|want|get|having|decide|either|team|more|like|love|but|so|okay|ok|and)$/i;
+  /^(between|prefer|rather|choose|pick|want|get|having|decide|either|team|more|like|love|but|so|okay|ok|and|for|to|in|at|by|on|ooh|oh)$/i;
 const CHOICE_END = /^(for|on|at|in|to|with|this|next)$/i;
 const CHOICE_TIME = /^(tonight|today|tomorrow|lol|though|tho|haha)$/i;
 
@@ -535,7 +542,7 @@ function whenOf(dates: string[], focus: string): string | null {
 }
 
 const PLAIN_VERB =
-  /^(be|is|are|was|were|am|have|has|had|do|does|did|get|got|go|went|want|like|love|think|know|say|said|make|made|can|could|would|will|should|name|tell|try|need|feel|mean|see|let|take|come|guess|play|hurt|happen|work|matter|help|sound|seem|look|ask|asked|start|enjoy|mind|remember|forget|care|miss|promote|promoted|learn|begin|keep|stop|quit|stay|right|use|used|wear|wanna|decide|wait|eat|head|plan|swipe|bring|give|put|call|text|talk)$/i;
+  /^(be|is|are|was|were|am|have|has|had|do|does|did|get|got|go|went|want|like|love|think|know|say|said|make|made|can|could|would|will|should|name|tell|try|need|feel|mean|see|let|take|come|guess|play|hurt|happen|work|matter|help|sound|seem|look|ask|asked|start|enjoy|mind|remember|forget|care|miss|promote|promoted|learn|begin|keep|stop|quit|stay|right|send|show|rate|use|used|wear|wanna|decide|wait|eat|head|plan|swipe|bring|give|put|call|text|talk)$/i;
 
 /** The main verb that names an activity ("ran": running), not a helper or a plain verb. */
 function actionIn(text: string) {
@@ -692,6 +699,8 @@ function topicIn(text: string, speaker: Turn['from'], move: Move, earlier = fals
   if (earlier) return gerundIn(text) ?? nounsIn(text, speaker)[0] ?? activityIn(text);
   const nouns = nounsIn(text, speaker);
   // "what's the deal with the ukulele in your pic?" asks about the ukulele.
+  if (move === 'advice' || move === 'feeling')
+    return nouns[0] ?? gerundIn(text) ?? activityIn(text);
   if (ASKING.includes(move)) return nouns[0] ?? gerundIn(text);
   // "my umbrella broke on the way home": the owned thing is the news; "my friends are dragging
   // me to a rave": the rave is, not the people.
@@ -787,7 +796,8 @@ export function readTurn(turn: readonly string[], before: readonly Turn[]): Read
   const parsed = parse(focus);
   const found = move === 'boundary' ? null : topicOf(focus, text, before, move);
   // "I love my job, what about you?" asks about the user's job.
-  const topic = back && found?.owner === 'your' ? { ...found, owner: 'my' as const } : found;
+  const flipped = back && found?.owner === 'your' ? { ...found, owner: 'my' as const } : found;
+  const topic = flipped && namedBefore(flipped, before);
   return {
     ...base,
     move,
@@ -801,6 +811,18 @@ export function readTurn(turn: readonly string[], before: readonly Turn[]): Read
     options: move === 'either' ? optionsOf(focus) : null,
     doing: move === 'open' ? doingOf(focus) : null,
   };
+}
+
+/** "MOCHI 😭" after "a cat called Mochi": a name keeps the capital it was written with. */
+function namedBefore(noun: Noun, before: readonly Turn[]): Noun {
+  if (noun.proper || noun.cased || noun.words.length !== 1) return noun;
+  const word = noun.words[0];
+  for (const message of before) {
+    const at = message.text.search(new RegExp(`(?<=\\w[^.!?]*\\s)${escape(word)}\\b`, 'i'));
+    const written = at > 0 ? message.text.slice(at, at + word.length) : '';
+    if (/^[A-Z][a-z]/.test(written)) return { ...noun, words: [written], proper: true };
+  }
+  return noun;
 }
 
 /** "I've been learning Spanish" then "how's it going?": how that is going, not how they are. */
