@@ -71,6 +71,11 @@ describe.each([
   ['a match banner with two photos', { banner: true }, [1, 2]],
   ['an open keyboard', { keyboard: true }, [3, 11]],
   ['a typing indicator', { typing: true }, [3, 11]],
+  [
+    'dark bubbles on a dark tinted wallpaper beside avatars',
+    { wallpaper: 'tinted', dark: true, avatars: 'every' },
+    [1, 2, 9],
+  ],
 ] as const)('a chat with %s', (_look, look, seeds) => {
   it.each(seeds)(
     'has every bubble found once, on its side, and no other box (seed %i)',

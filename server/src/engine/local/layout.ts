@@ -623,7 +623,9 @@ export function findLayout(img: RgbImage): Layout {
   const coloured = found
     .filter((b) => b.y1 <= contentBottom && b.x1 - b.x0 <= img.width * 0.85 && b.y0 > contentTop)
     .filter((b) => !isAvatar(b, img) && !isCentred(b, img));
-  const loose = textBubbles(img, contentTop, contentBottom, found, bar.found);
+  // A region wider than any bubble is page taken for fill: text in it is still to be found.
+  const trusted = found.filter((b) => b.x1 - b.x0 <= img.width * 0.85);
+  const loose = textBubbles(img, contentTop, contentBottom, trusted, bar.found);
   const grow = (b: Box, by: number) => ({
     x0: b.x0 - by,
     x1: b.x1 + by,
