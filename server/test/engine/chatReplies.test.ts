@@ -77,6 +77,17 @@ describe('declines and boundaries', () => {
       'I have a boyfriend',
       'please stop texting me',
       "you're making me uncomfortable",
+      "sorry I don't think we're compatible",
+      "I'd prefer to keep chatting on here for now",
+      "no I'm good thanks",
+      'can you not',
+      'that was kind of rude tbh',
+      "I've been talking to someone else and it's getting serious",
+      'honestly not feeling it, sorry',
+      'maybe another time',
+      "I just got out of a relationship so I'm taking things slow",
+      'wow ok. bye',
+      'lol no',
     ]) {
       const messages: ChatMessage[] = [
         { from: 'user', text: 'drinks on friday?' },

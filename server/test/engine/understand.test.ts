@@ -385,6 +385,10 @@ describe('how people really text', () => {
       undefined,
       'your mum',
     ],
+    [['u: are you a serial killer?', 'm: lol no'], 'statement', undefined, 'the serial killer'],
+    [['u: can I take you out sometime?', 'm: nah'], 'boundary', undefined, null],
+    [["u: I'm good thanks, you?", "m: no I'm good thanks"], 'boundary', undefined, null],
+    [["m: I'm good thanks, you?"], 'open', 'howAreYou', null],
     [["m: hey sorry, I'm back with my ex"], 'boundary', undefined, null],
     [['m: can we slow down a bit? this is a lot'], 'boundary', undefined, null],
   ])('%j -> %s %s about %s', (lines, move, asks, phrase) => {

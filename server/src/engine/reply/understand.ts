@@ -61,6 +61,11 @@ const BOUNDARY = new RegExp(
     "i'?d rather not|not a good (fit|match)|i'?m going to pass|i'?ll pass|not my type|don'?t think (this|we|it)('s| is| are)? (going to )?(work|a good)",
     "let'?s (just )?leave it|no means no|don'?t want to (meet|talk|chat|date)",
     "(back|got back) (together )?with my ex|slow (it |things )?down|(this|it)'?s (moving )?too fast|too much too soon",
+    "(don'?t think|not sure) (we'?re|we are) (compatible|a (good )?match|right for each other)|not compatible|taking (it|things) slow",
+    "i'?d (prefer|rather) (to )?(keep|stay|stick)|prefer (to )?keep (it|things|chatting)|^no,? (i'?m|im) (good|okay|fine|alright)|^can you not\\b",
+    "(that was|that'?s|you'?re being|you were) (kind of |a bit |really |so |pretty |very )?(rude|disrespectful|offensive|not cool|out of line|creepy)",
+    "been (talking to|seeing|dating) someone|met someone else|(it'?s )?getting serious with|not (really )?feeling (it|this|us)\\b|maybe (another|some other) time",
+    '^(wow|wow ok|wow okay|ok|okay|k|whatever)[.,!]* bye\\b',
   ]
     .map((part) => `(?:${part})`)
     .join('|'),
@@ -542,7 +547,7 @@ function whenOf(dates: string[], focus: string): string | null {
 }
 
 const PLAIN_VERB =
-  /^(be|is|are|was|were|am|have|has|had|do|does|did|get|got|go|went|want|like|love|think|know|say|said|make|made|can|could|would|will|should|name|tell|try|need|feel|mean|see|let|take|come|guess|play|hurt|happen|work|matter|help|sound|seem|look|ask|asked|start|enjoy|mind|remember|forget|care|miss|promote|promoted|learn|begin|keep|stop|quit|stay|right|send|show|rate|use|used|wear|wanna|decide|wait|eat|head|plan|swipe|bring|give|put|call|text|talk)$/i;
+  /^(be|is|are|was|were|am|have|has|had|do|does|did|get|got|go|went|want|like|love|think|know|say|said|make|made|can|could|would|will|should|name|tell|try|need|feel|mean|see|let|take|come|guess|play|hurt|happen|work|matter|help|sound|seem|look|ask|asked|start|enjoy|mind|remember|forget|care|miss|promote|promoted|learn|begin|keep|stop|quit|stay|right|send|show|rate|thank|thanks|use|used|wear|wanna|decide|wait|eat|head|plan|swipe|bring|give|put|call|text|talk)$/i;
 
 /** The main verb that names an activity ("ran": running), not a helper or a plain verb. */
 function actionIn(text: string) {
@@ -790,7 +795,9 @@ export function readTurn(turn: readonly string[], before: readonly Turn[]): Read
     return { ...base, move: 'emoji', focus: emoji.join(''), phrase: null, head: null, owner: null };
   }
   const sents = sentences(text);
-  const read = moveOf(text, sents, PRAISE_EMOJI.test(emoji.join('')));
+  const read = declines(text, before)
+    ? { move: 'boundary' as const, focus: text }
+    : moveOf(text, sents, PRAISE_EMOJI.test(emoji.join('')));
   const { move, focus, back } = read;
   const asks = read.asks === 'howAreYou' && asksAfterNews(focus, before) ? 'how' : read.asks;
   const parsed = parse(focus);
@@ -811,6 +818,17 @@ export function readTurn(turn: readonly string[], before: readonly Turn[]): Read
     options: move === 'either' ? optionsOf(focus) : null,
     doing: move === 'open' ? doingOf(focus) : null,
   };
+}
+
+/** "lol no" to "drinks friday?": a bare no to the user's ask declines it. */
+function declines(text: string, before: readonly Turn[]): boolean {
+  const previous = before[before.length - 1];
+  if (!previous || previous.from !== 'user') return false;
+  const bare = /^(no|nope|nah|no thanks|no thank you|not really|i'?m good|i'?ll pass)[.!]*$/i;
+  const ask = normalise(previous.text).text.toLowerCase();
+  if (!bare.test(text.trim())) return false;
+  const asks = /\b(can i|could i|may i|would you|will you|send me|give me)\b/.test(ask);
+  return asks || readTurn([previous.text], []).move === 'invitation';
 }
 
 /** "MOCHI 😭" after "a cat called Mochi": a name keeps the capital it was written with. */
