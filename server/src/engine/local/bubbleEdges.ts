@@ -41,6 +41,42 @@ function agreed(hits: (number | null)[]): number | null {
   return null;
 }
 
+function colourDistance(img: RgbImage, x0: number, y0: number, x1: number, y1: number): number {
+  const a = (y0 * img.width + x0) * 3;
+  const b = (y1 * img.width + x1) * 3;
+  const d = img.data;
+  return Math.abs(d[a] - d[b]) + Math.abs(d[a + 1] - d[b + 1]) + Math.abs(d[a + 2] - d[b + 2]);
+}
+
+/**
+ * Whether a rim above text is the top of the text's own bubble: a thin outline with the same
+ * colour on both sides, or a fill unlike the page at the screen's edge. Not the bottom of the
+ * bubble above a bare line (a time or receipt under it), which has page below and fill above.
+ */
+function ownTop(img: RgbImage, rim: number, x: number): boolean {
+  const inside = rim + 5;
+  if (rim < 2 || inside >= img.height) return false;
+  const thin = colourDistance(img, x, inside, x, rim - 2) < RIM;
+  const filled = colourDistance(img, x, inside, 2, inside) > 2 * RIM;
+  return thin || filled;
+}
+
+/**
+ * Where a bubble's top rim ends, followed sideways from above the text: the last column whose
+ * pixels step across it, plus the rounded corner it turns down into. Null if it never ends.
+ */
+function alongTop(img: RgbImage, rim: number, from: number, dx: number): number | null {
+  const inner = rim + 3;
+  if (inner + 3 >= img.height) return null;
+  const corner = Math.round(img.width * 0.02);
+  let last = from;
+  for (let x = from; x > 3 && x < img.width - 3; x += dx) {
+    if (step(img, x, inner, 0, -1) > RIM) last = x;
+    else if (Math.abs(x - last) > 3) return last + dx * corner;
+  }
+  return null;
+}
+
 /**
  * The bubble around a block of text lines (their box, without padding): on each side the rim
  * that several probes meet at the same place, where the fill was too faint to find as a region
@@ -51,10 +87,22 @@ export function enclose(img: RgbImage, text: Box, fallback: Box): { box: Box; ri
   const reach = Math.round(img.width * 0.05);
   const rows = [0.2, 0.5, 0.8].map((f) => Math.round(text.y0 + (text.y1 - text.y0) * f));
   const cols = [0.2, 0.5, 0.8].map((f) => Math.round(text.x0 + (text.x1 - text.x0) * f));
-  const x0 = agreed(rows.map((y) => rimFrom(img, text.x0 - 2, y, -1, 0, reach)));
-  const x1 = agreed(rows.map((y) => rimFrom(img, text.x1 + 2, y, 1, 0, reach)));
   const y0 = agreed(cols.map((x) => rimFrom(img, x, text.y0 - 2, 0, -1, reach)));
   const y1 = agreed(cols.map((x) => rimFrom(img, x, text.y1 + 2, 0, 1, reach)));
+  // A side too far from the text to probe (short lines in a wide bubble) is where the top rim ends.
+  const top = y0 !== null && ownTop(img, y0, Math.round((text.x0 + text.x1) / 2)) ? y0 : null;
+  const alongOr = (hit: number | null, from: number, dx: number) =>
+    hit ?? (top === null ? null : alongTop(img, top, from, dx));
+  const x0 = alongOr(
+    agreed(rows.map((y) => rimFrom(img, text.x0 - 2, y, -1, 0, reach))),
+    text.x0,
+    -1,
+  );
+  const x1 = alongOr(
+    agreed(rows.map((y) => rimFrom(img, text.x1 + 2, y, 1, 0, reach))),
+    text.x1,
+    1,
+  );
   const box = {
     x0: x0 ?? fallback.x0,
     x1: x1 ?? fallback.x1,
