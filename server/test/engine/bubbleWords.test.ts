@@ -1,5 +1,5 @@
 /* What of a bubble's recognised words is its message: times and ticks in its corner are not. */
-import { withoutQuote, withoutStamp } from '../../src/engine/local/readScreenshot';
+import { isPlaceholder, withoutQuote, withoutStamp } from '../../src/engine/local/readScreenshot';
 
 /** Words of one bubble: text, height in pixels, confidence. */
 type Row = [string, number, number];
@@ -117,5 +117,34 @@ describe('a quoted earlier message at the top of a reply', () => {
     ['two words in common', 'Bold take, I know'],
   ])('is not taken from %s', (_case, text) => {
     expect(reply(text)).toBe(text);
+  });
+});
+
+describe('the input bar’s hint', () => {
+  it.each([
+    'Type a message',
+    'Type a message...',
+    'Message',
+    'iMessage',
+    'Text Message',
+    'Send a message',
+    'Write a reply',
+    'Say something nice',
+    'Type something…',
+    'Aa',
+    'Type a message @ ©',
+    'lype a message',
+  ])('is no message: %s', (text) => {
+    expect(isPlaceholder(text)).toBe(true);
+  });
+
+  it.each([
+    'Message me when you land',
+    'Send a message to your mum first',
+    'Say something funny then',
+    'Type a message and I will answer',
+    'Aaah that is so cute',
+  ])('is not taken from a message: %s', (text) => {
+    expect(isPlaceholder(text)).toBe(false);
   });
 });

@@ -20,8 +20,15 @@ export interface Transcript {
   lines: string[];
 }
 
+/**
+ * The input bar's hint, alone on its line; an icon beside it may come back as a mark or a letter.
+ * The whole line must be the hint: "Message me when you land" is a message.
+ */
 const PLACEHOLDER =
-  /^[tl]?[yv]pe a message|^(type|send|write|say) (a |something |your )?(message|reply|nice)|^message\b|^aa$/i;
+  /^([tl]?[yv]pe a message|(type|send|write|say) (a |something |your )?(message|reply|nice)( here)?|(type|write|say) something|(i|text )?message|aa)[.…]*(\s+([^\p{L}\s]{1,3}|\p{L}))*$/iu;
+
+export const isPlaceholder = (text: string) => PLACEHOLDER.test(text.trim());
+
 const EMOJI_BUBBLE = 0.12;
 
 /** Drops OCR noise: stray symbols from emoji, icons and bubble edges. */
@@ -228,7 +235,7 @@ export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcrip
     // A colourful area taller than a line of big emoji is a photo or a sticker, not a message.
     const emojiSized = bubble.y1 - bubble.y0 < plan.width * 0.16;
     if (mostlyEmoji && emoji && emojiSized) messages.push({ from: bubble.side, text: '', emoji });
-    else if (PLACEHOLDER.test(text)) return;
+    else if (isPlaceholder(text)) return;
     else if (/[\p{L}\p{N}]{2}/u.test(text)) messages.push({ from: bubble.side, text });
     else if (emoji && emojiSized) messages.push({ from: bubble.side, text: '', emoji });
   });
@@ -238,7 +245,7 @@ export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcrip
 /** Reads the page's bands whole, in reading order. */
 async function readBands(pool: OcrPool, bands: Buffer[]): Promise<Transcript> {
   const pages = await Promise.all(bands.map((png) => pool.recognize(png)));
-  const lines = pages.flatMap(linesOf).filter((line) => !PLACEHOLDER.test(line));
+  const lines = pages.flatMap(linesOf).filter((line) => !isPlaceholder(line));
   return { messages: [], lines };
 }
 
