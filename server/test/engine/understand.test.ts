@@ -151,6 +151,7 @@ describe('what it is about, from the user’s side', () => {
     ['m: big night out or cosy night in', ['big night out', 'cosy night in']],
     ['m: netflix or going out tonight?', ['netflix', 'going out']],
     ['m: ooh for work or fun?', ['work', 'fun']],
+    ['m: staying in or going out?', ['staying in', 'going out']],
   ])('reads the two sides of %s', (line, options) => {
     expect(understand(chat(line))).toMatchObject({ move: 'either', options });
   });
@@ -409,6 +410,8 @@ describe('how people really text', () => {
     [['m: careful, I might start liking you'], 'flirt', undefined, null],
     [['m: is that a challenge? 😏'], 'tease', undefined, 'the challenge'],
     [['m: I bet you say that to everyone'], 'tease', undefined, null],
+    [['m: ngl ur pics are 🔥 tbh'], 'compliment', undefined, null],
+    [['m: you in for drinks friday?'], 'invitation', undefined, 'drinks'],
     [["m: hey sorry, I'm back with my ex"], 'boundary', undefined, null],
     [['m: can we slow down a bit? this is a lot'], 'boundary', undefined, null],
   ])('%j -> %s %s about %s', (lines, move, asks, phrase) => {

@@ -155,6 +155,9 @@ const EMOJI =
   /\p{Extended_Pictographic}(?:\uFE0F|\u200D\p{Extended_Pictographic}|\p{Emoji_Modifier})*/gu;
 const DECORATION = /[\uFE0F\u200D\u{1F3FB}-\u{1F3FF}]/gu;
 
+const ASKING_WORD =
+  /(?:what|whats|how|hows|where|who|why|when|which|do|does|did|are|r|is|can|could|would|will|wanna|wyd|hbu|wbu|send|tell|show)\b/;
+
 export interface NormalisedText {
   /** Shorthand spelled out, emoji taken out, spaces tidied: what the parser reads. */
   text: string;
@@ -184,9 +187,12 @@ const LAUGH = /\b(lol|lmao|lmfao|rofl|(ha){2,}h?|(he){2,})\b|😂|🤣|😆/i;
 
 export function normalise(raw: string): NormalisedText {
   const emoji = [...raw.matchAll(EMOJI)].map((m) => m[0]);
-  // An emoji between words ends a clause: "ok chef 👀 what's your best dish".
+  // An emoji before a question ends the clause: "ok chef 👀 what's your best dish".
   const bare = raw
-    .replace(new RegExp(`(?<=[A-Za-z])\\s*(?:${EMOJI.source})+\\s*(?=[A-Za-z])`, 'gu'), ', ')
+    .replace(
+      new RegExp(`(?<=[A-Za-z])\\s*(?:${EMOJI.source})+\\s*(?=${ASKING_WORD.source})`, 'giu'),
+      ', ',
+    )
     .replace(EMOJI, ' ')
     .replace(DECORATION, '');
   const words = bare.split(/(\s+)/);

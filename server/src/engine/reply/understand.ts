@@ -87,7 +87,7 @@ const FLIRT =
   /\b(thinking about you|can'?t stop thinking|miss(ed)? you|wish you were here|come over|kiss|cuddle|what are you wearing|you(?:'re| are) trouble|dangerous|should i be worried|my place or yours|your place|dream (about|of) you|butterflies|blushing|make me blush|you'?re making me|tempting|bad influence|sweet talker|smooth talker|can'?t wait to see you|date (you|me)|like the sound of (that|this)|look like (trouble|a bad idea)|have a thing for|weakness for|(might|could|gonna|going to) (start )?(like|liking|fall for|falling for) you|falling for you|catching feelings|can'?t wait (for|until|till) (tonight|tomorrow|saturday|sunday|monday|tuesday|wednesday|thursday|friday|the weekend|our|this|it|then))\b/;
 
 const INVITE =
-  /\b(want to (come|go|join|meet|grab|get|hang|try|see|do|check)|should (we|go|grab|get)|how about we|we should|let'?s|are you free|you free|free (on|this|tonight|tomorrow|later|next)|fancy (a|going|grabbing|getting|meeting)|would you (like|want|be up for) to|would you (be up|be down)|come with me|join me|up for (a|it|some)|down (for|to)|meet up|hang out|grab (a|some|coffee|drinks|dinner|lunch|food|a drink)|take you (out|to)|i'?ll (take|show) you|you in[?!.]*$|how about (a|some|coffee|drinks|dinner|lunch|brunch|this|next|tomorrow|tonight|on|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|what about (tomorrow|tonight|this|next|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|rain check|sometime\?|are we (still )?(on|doing this)|ask me out|take me out|taking me out|pick a (day|time|place|date)|name the (day|time|place)|we'?re (getting|grabbing|going for) (a |some )?(drinks?|dinner|coffee|food|lunch|brunch|pizza|tacos)|if you fancy|if you'?re (up for it|keen|down)|spare ticket|maybe next (week|time|weekend|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|(how|what) about next)/;
+  /\b(want to (come|go|join|meet|grab|get|hang|try|see|do|check)|should (we|go|grab|get)|how about we|we should|let'?s|are you free|you free|free (on|this|tonight|tomorrow|later|next)|fancy (a|going|grabbing|getting|meeting)|would you (like|want|be up for) to|would you (be up|be down)|come with me|join me|up for (a|it|some)|down (for|to)|meet up|hang out|grab (a|some|coffee|drinks|dinner|lunch|food|a drink)|take you (out|to)|i'?ll (take|show) you|you in\b(?! (the|a|an|my|your|his|her|their|this|that|love|bed|town|london)\b)|how about (a|some|coffee|drinks|dinner|lunch|brunch|this|next|tomorrow|tonight|on|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|what about (tomorrow|tonight|this|next|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|rain check|sometime\?|are we (still )?(on|doing this)|ask me out|take me out|taking me out|pick a (day|time|place|date)|name the (day|time|place)|we'?re (getting|grabbing|going for) (a |some )?(drinks?|dinner|coffee|food|lunch|brunch|pizza|tacos)|if you fancy|if you'?re (up for it|keen|down)|spare ticket|maybe next (week|time|weekend|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|(how|what) about next)/;
 
 const TIME_WORD =
   /\b((?:monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?|tonight|tomorrow|weekend|this week|next week|later|sometime|morning|afternoon|evening|lunchtime)\b/;
@@ -400,7 +400,9 @@ function optionsOf(focus: string): [string, string] | null {
   const side = (text: string, fromEnd: boolean) => {
     const words = text.trim().split(/\s+/);
     // "decide between pasta": the choice starts after the verb; "pizza for dinner" ends before "for".
-    const from = fromEnd ? words.map((w) => CHOICE_LEAD.test(w)).lastIndexOf(true) + 1 : 0;
+    // A lead word at the very end belongs to the side ("staying in").
+    const leads = words.map((w, i) => i < words.length - 1 && CHOICE_LEAD.test(w));
+    const from = fromEnd ? leads.lastIndexOf(true) + 1 : 0;
     const stop = fromEnd
       ? -1
       : words.findIndex(
