@@ -528,7 +528,15 @@ function vividRuns(img: RgbImage, y: number, skip: readonly Box[]): Run[] {
   const bridge = Math.round(img.width * 0.01);
   const runs: Run[] = [];
   const d = img.data;
+  // The skipped stretches of this row, in order, jumped over whole.
+  const skipped = skip.filter((b) => y >= b.y0 && y <= b.y1).sort((a, b) => a.x0 - b.x0);
+  let next = 0;
   for (let x = 0; x < img.width; x++) {
+    while (next < skipped.length && skipped[next].x1 < x) next++;
+    if (next < skipped.length && skipped[next].x0 <= x) {
+      x = skipped[next].x1;
+      continue;
+    }
     const i = (y * img.width + x) * 3;
     const max = Math.max(d[i], d[i + 1], d[i + 2]);
     const min = Math.min(d[i], d[i + 1], d[i + 2]);
@@ -536,7 +544,6 @@ function vividRuns(img: RgbImage, y: number, skip: readonly Box[]): Run[] {
     const g = ground(x);
     if (Math.abs(d[i] - g[0]) + Math.abs(d[i + 1] - g[1]) + Math.abs(d[i + 2] - g[2]) < 2 * DIFF)
       continue;
-    if (skip.some((b) => x >= b.x0 && x <= b.x1 && y >= b.y0 && y <= b.y1)) continue;
     const last = runs[runs.length - 1];
     if (last && x - last.x1 <= bridge) last.x1 = x;
     else runs.push({ x0: x, x1: x });

@@ -19,7 +19,6 @@ function textSegments(
   img: RgbImage,
   y: number,
   skip: readonly Box[],
-  minEdges: number,
 ): { x0: number; x1: number }[] {
   const gap = Math.round(img.width * 0.022);
   const margin = Math.round(img.width * 0.02);
@@ -28,7 +27,7 @@ function textSegments(
   let last = -gap - 1;
   let edges = 0;
   const close = () => {
-    if (start >= 0 && edges >= minEdges) out.push({ x0: start, x1: last });
+    if (start >= 0 && edges >= MIN_EDGES) out.push({ x0: start, x1: last });
   };
   let previous = grey(img, margin, y);
   for (let x = margin + 1; x < img.width - margin; x++) {
@@ -50,20 +49,18 @@ function textSegments(
 
 /**
  * Lines of text outside the given boxes, found by their glyph edges alone: text on an outlined
- * bubble, on a bubble the colour of the wallpaper, or on a photo. Fewer edges a row find big
- * emoji, whose smooth shapes step only at their outline.
+ * bubble, on a bubble the colour of the wallpaper, or on a photo.
  */
 export function looseTextLines(
   img: RgbImage,
   from: number,
   to: number,
   skip: readonly Box[],
-  minEdges = MIN_EDGES,
 ): Box[] {
   const open: Box[] = [];
   const done: Box[] = [];
   for (let y = from; y < to; y++) {
-    const segments = textSegments(img, y, skip, minEdges);
+    const segments = textSegments(img, y, skip);
     sweepRow(open, done, segments, y, 1, (line, seg) => seg.x0 <= line.x1 && seg.x1 >= line.x0);
   }
   return [...done, ...open];
@@ -100,9 +97,4 @@ export function padded(box: Box, width: number): Box {
     y0: box.y0 - Math.round(pad * 0.6),
     y1: box.y1 + Math.round(pad * 0.6),
   };
-}
-
-/** Lines grouped into messages, each boxed with a bubble's padding. */
-export function linesToBlocks(lines: Box[], width: number): Box[] {
-  return groupLines(lines, width).map((box) => padded(box, width));
 }
