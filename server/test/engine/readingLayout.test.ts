@@ -93,3 +93,16 @@ describe('a reply quoting an earlier message', () => {
     expect(score).toMatchObject({ found: score.bubbles, quoteKept: 0 });
   });
 });
+
+describe('the input bar below the messages', () => {
+  // Looks whose field is too faint to find: only the round send button shows where the bar is.
+  it.each([14, 58])('holds no box taken for a message (seed %i)', async (seed) => {
+    const { image, truth } = await renderStyle(browser, seed);
+    const checked = await checkImage(image);
+    const rgb = await decodeRgb(checked, READ_WIDTH);
+    const k = rgb.width / checked.width;
+    const lastBottom = Math.max(...truth.messages.flatMap((m) => (m.box ? [m.box.y1 * k] : [])));
+    const below = findLayout(rgb).bubbles.filter((b) => b.y0 > lastBottom);
+    expect(below).toEqual([]);
+  });
+});

@@ -657,7 +657,15 @@ export function findLayout(img: RgbImage): Layout {
     Math.max(0, Math.min(m.x1, r.x1) - Math.max(m.x0, r.x0)) *
       Math.max(0, Math.min(m.y1, r.y1) - Math.max(m.y0, r.y0)) >=
     0.6 * area(r);
-  const emoji = marks.filter((m) => !coloured.some((r) => same(m, r) && area(r) >= 0.5 * area(m)));
+  const lowest = Math.max(contentTop, ...[...coloured, ...loose].map((b) => b.y1));
+  // Below every message, a round mark at the bottom edge is the send button of a bar too faint to
+  // find; a mark in the header's height is the match's picture.
+  const chrome = (m: Box) =>
+    m.y1 < img.width * 0.26 ||
+    (!bar.found && isButton(m, img) && m.y0 > lowest && m.y1 > contentBottom - img.height * 0.12);
+  const emoji = marks.filter(
+    (m) => !chrome(m) && !coloured.some((r) => same(m, r) && area(r) >= 0.5 * area(m)),
+  );
   const regionsLeft = coloured.filter((r) => !emoji.some((m) => same(m, r)));
   const bubbles = joinSideBySide([...regionsLeft, ...loose, ...emoji], img)
     .filter((b) => hugsSide(b, img) && !isTypingDots(img, b))
