@@ -4,12 +4,13 @@ import { buildStrip } from '../../src/engine/local/bubbleCrops';
 import type { Bubble } from '../../src/engine/local/layout';
 
 /** A light page with one square mark of two colours, striped, in the middle of a bubble. */
-function markedBubble(a: number[], b: number[]): { img: RgbImage; bubble: Bubble } {
+function markedBubble(a: number[], b: number[], stripe = 2): { img: RgbImage; bubble: Bubble } {
   const width = 200;
   const height = 120;
   const data = Buffer.alloc(width * height * 3, 245);
   for (let y = 40; y < 80; y++) {
-    for (let x = 80; x < 120; x++) data.set(x % 2 ? a : b, (y * width + x) * 3);
+    for (let x = 80; x < 120; x++)
+      data.set(Math.floor(x / stripe) % 2 ? a : b, (y * width + x) * 3);
   }
   const bubble: Bubble = {
     x0: 20,
@@ -36,5 +37,22 @@ describe('the hue of the emoji in a bubble', () => {
     const inRange =
       from > to ? emojiHue >= from || emojiHue <= to : emojiHue >= from && emojiHue <= to;
     expect({ emojiHue, inRange }).toEqual({ emojiHue, inRange: true });
+  });
+});
+
+describe('the detail of a colourful mark', () => {
+  it.each([
+    [
+      'a flat square of one colour (a button, a drawn picture)',
+      [40, 90, 240],
+      [40, 90, 240],
+      40,
+      false,
+    ],
+    ['a mark of two colours in bands (features, shading)', [250, 200, 40], [200, 60, 30], 4, true],
+  ])('tells emoji from flat shapes: %s', async (_case, a, b, stripe, detailed) => {
+    const { img, bubble } = markedBubble(a, b, stripe);
+    const { stats } = await buildStrip(img, [bubble], [0]);
+    expect(stats.get(0)!.emojiDetail > 5).toBe(detailed);
   });
 });

@@ -99,6 +99,17 @@ describe('big emoji on a dark photo wallpaper', () => {
   });
 });
 
+describe('a round send button in the colour of the bubbles', () => {
+  // The look of seed 114 (photo wallpaper, mid-tone bubbles, JPEG): the layout takes the button
+  // for a big emoji; a flat disc has none of an emoji's detail.
+  it('is no emoji message', async () => {
+    const { image, truth } = await renderStyle(browser, 114);
+    const read = await engine.read(image, 'response');
+    const score = scoreReading(truth.messages, read.messages);
+    expect(score).toMatchObject({ chrome: 0, lastExact: true, attributed: score.messages });
+  });
+});
+
 describe('the first letter of a message', () => {
   it('keeps its top where it stands close to a rounded corner of a mid-tone bubble', async () => {
     const { image, truth } = await renderStyle(browser, 1, {

@@ -17,6 +17,11 @@ export interface CropStats {
   emojiShare: number;
   /** Mean hue (degrees) of those pixels, or -1. */
   emojiHue: number;
+  /**
+   * Sharp colour steps inside those pixels per square root of their count: size-free, low for a
+   * flat disc (a send button, a drawn avatar), high for emoji with their features and shading.
+   */
+  emojiDetail: number;
 }
 
 function hueSat(r: number, g: number, b: number): [number, number] {
@@ -26,6 +31,15 @@ function hueSat(r: number, g: number, b: number): [number, number] {
   const d = max - min;
   const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
   return [(h * 60 + 360) % 360, d / max];
+}
+
+/** Colour difference of a pixel to its right and lower neighbours. */
+function colourStep(img: RgbImage, i: number, right: number, below: number): number {
+  const d = img.data;
+  let sum = 0;
+  for (let c = 0; c < 3; c++)
+    sum += Math.abs(d[i + c] - d[right + c]) + Math.abs(d[i + c] - d[below + c]);
+  return sum;
 }
 
 function meanHue(x: number, y: number): number {
@@ -221,6 +235,7 @@ function greyCrop(
         y + y0 <= quote.y1 + 4
     : () => false;
   let emoji = 0;
+  let steps = 0;
   // Hue is an angle: red sits on both sides of 0, so it is averaged as a direction.
   let hueX = 0;
   let hueY = 0;
@@ -243,6 +258,7 @@ function greyCrop(
       const colourful = sat > 0.45 && Math.max(r, g, b) > 90 && unlikeFill;
       if (colourful && !pageLike) {
         emoji++;
+        if (x + 1 < w && y + 1 < h && colourStep(img, i, i + 3, i + img.width * 3) > 60) steps++;
         hueX += Math.cos((hue * Math.PI) / 180);
         hueY += Math.sin((hue * Math.PI) / 180);
       }
@@ -255,7 +271,11 @@ function greyCrop(
     grey,
     w,
     h,
-    stats: { emojiShare: emoji / (w * h), emojiHue: emoji ? meanHue(hueX, hueY) : -1 },
+    stats: {
+      emojiShare: emoji / (w * h),
+      emojiHue: emoji ? meanHue(hueX, hueY) : -1,
+      emojiDetail: emoji ? steps / Math.sqrt(emoji) : 0,
+    },
   };
 }
 

@@ -68,8 +68,11 @@ function linesOf(page: Page): string[] {
   );
 }
 
+/** Below this a colourful shape is flat, a button or a drawn picture; even a plain heart has more. */
+const EMOJI_DETAIL = 5;
+
 function emojiKind(stats: CropStats | undefined): Message['emoji'] {
-  if (!stats || stats.emojiShare < 0.02) return undefined;
+  if (!stats || stats.emojiShare < 0.02 || stats.emojiDetail < EMOJI_DETAIL) return undefined;
   const hue = stats.emojiHue;
   if (hue >= 330 || hue < 15) return 'heart';
   return hue >= 25 && hue < 65 ? 'face' : 'other';
