@@ -431,6 +431,26 @@ function withinRims(blocks: TextBlock[]): TextBlock[] {
 }
 
 /**
+ * A line of a bubble whose fill was found only part of the way (text rows on a photo may show no
+ * run): no rim between the text and a region just above or below it, across the same columns.
+ * The region grows over the line, which is then no block of its own.
+ */
+function continuesRegion(block: TextBlock, regions: Box[], img: RgbImage): boolean {
+  const near = img.width * 0.04;
+  const t = block.text;
+  const across = (r: Box) => Math.min(r.x1, t.x1) - Math.max(r.x0, t.x0) >= 0.8 * (t.x1 - t.x0);
+  const below =
+    (block.rims & 8) === 0 &&
+    regions.find((r) => across(r) && r.y0 >= t.y1 - 2 && r.y0 - t.y1 < near);
+  if (below) below.y0 = Math.min(below.y0, block.box.y0);
+  const above =
+    (block.rims & 4) === 0 &&
+    regions.find((r) => across(r) && r.y1 <= t.y0 + 2 && t.y0 - r.y1 < near);
+  if (above) above.y1 = Math.max(above.y1, block.box.y1);
+  return Boolean(below || above);
+}
+
+/**
  * Text blocks the colour regions missed, each grown to the rim around it where one shows, less
  * what is centred (date pills, banners).
  */
@@ -440,6 +460,7 @@ function textBubbles(
   bottom: number,
   found: Box[],
   barFound: boolean,
+  regions: Box[],
 ): Box[] {
   const grow = Math.round(img.width * 0.01);
   const skip = found.map((b) => ({
@@ -466,6 +487,7 @@ function textBubbles(
       return { text, tallest, ...enclose(img, text, padded(text, img.width)) };
     }),
   )
+    .filter((b) => !continuesRegion(b, regions, img))
     .filter((b) => b.tallest >= big || rimCount(b.rims) === 4)
     .map((b) => b.box);
   return mergeSame(blocks).filter((b) => !isCentred(b, img) && b.y0 > top && b.y1 < end);
@@ -627,12 +649,12 @@ export function findLayout(img: RgbImage): Layout {
     .sort((a, b) => a.y0 - b.y0);
   const bar = inputBar(found, img);
   const contentBottom = bar.top;
+  // A region wider than any bubble is page taken for fill: text in it is still to be found.
+  const trusted = found.filter((b) => b.x1 - b.x0 <= img.width * 0.85);
   const coloured = found
     .filter((b) => b.y1 <= contentBottom && b.x1 - b.x0 <= img.width * 0.85 && b.y0 > contentTop)
     .filter((b) => !isAvatar(b, img) && !isCentred(b, img));
-  // A region wider than any bubble is page taken for fill: text in it is still to be found.
-  const trusted = found.filter((b) => b.x1 - b.x0 <= img.width * 0.85);
-  const loose = textBubbles(img, contentTop, contentBottom, trusted, bar.found);
+  const loose = textBubbles(img, contentTop, contentBottom, trusted, bar.found, coloured);
   const grow = (b: Box, by: number) => ({
     x0: b.x0 - by,
     x1: b.x1 + by,
