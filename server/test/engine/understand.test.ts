@@ -414,6 +414,10 @@ describe('how people really text', () => {
     [['m: you in for drinks friday?'], 'invitation', undefined, 'drinks'],
     [["m: hey sorry, I'm back with my ex"], 'boundary', undefined, null],
     [['m: can we slow down a bit? this is a lot'], 'boundary', undefined, null],
+    // The word a question word asks about is a thing, even where the tagger reads a verb.
+    [['u: I just got a puppy', 'm: omg what breed?'], 'open', 'what', 'breed'],
+    [['m: wait what gym do you go to'], 'open', 'what', 'gym'],
+    [['m: what happened??'], 'open', 'what', null],
   ])('%j -> %s %s about %s', (lines, move, asks, phrase) => {
     const seen = understand(chat(...lines));
     expect({ move: seen.move, asks: seen.asks, phrase: seen.phrase }).toEqual({

@@ -551,10 +551,23 @@ function whenOf(dates: string[], focus: string): string | null {
 const PLAIN_VERB =
   /^(be|is|are|was|were|am|have|has|had|do|does|did|get|got|go|went|want|like|love|think|know|say|said|make|made|can|could|would|will|should|name|tell|try|need|feel|mean|see|let|take|come|guess|play|hurt|happen|work|matter|help|sound|seem|look|ask|asked|start|enjoy|mind|remember|forget|care|miss|promote|promoted|learn|begin|keep|stop|quit|stay|right|send|show|rate|thank|thanks|use|used|wear|wanna|decide|wait|eat|head|plan|swipe|bring|give|put|call|text|talk)$/i;
 
+/** "what breed?", "which book": the word a question word asks about is a thing, whatever the tagger says. */
+const ASKED_THING = /\b(?:what|which|whose)(?: kind of| type of| sort of)? ([a-z]{3,})\b/;
+const NOT_ASKED_THING = /^(one|ones|else|about|now|then|time|kind|type|sort|exactly|happened)$/;
+
+function askedThing(low: string): string | null {
+  const word = ASKED_THING.exec(low)?.[1];
+  return word && !PLAIN_VERB.test(word) && !NOT_ASKED_THING.test(word) && !/[^e]ed$/.test(word)
+    ? word
+    : null;
+}
+
 /** The main verb that names an activity ("ran": running), not a helper or a plain verb. */
 function actionIn(text: string) {
+  const asked = askedThing(text.toLowerCase());
   return parse(text).actions.find(
-    (a) => !PLAIN_VERB.test(a.infinitive) && !PLAIN_VERB.test(a.text),
+    (a) =>
+      !PLAIN_VERB.test(a.infinitive) && !PLAIN_VERB.test(a.text) && a.text.toLowerCase() !== asked,
   );
 }
 
@@ -643,7 +656,8 @@ function askedActivity(focus: string, move: Move): Noun | null {
   const being = ARE_YOU.exec(low)?.[1];
   const describes = parse(focus).adjectives.includes(being ?? '');
   if (being && !being.endsWith('ing') && !describes) return plainNoun(being, true);
-  return activityIn(focus);
+  const thing = askedThing(low);
+  return thing ? plainNoun(thing) : activityIn(focus);
 }
 
 /** "I work as a nurse", "I'm a vet": their job, named as the job. */
