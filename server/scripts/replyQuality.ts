@@ -1,8 +1,9 @@
 /**
  * Prints how well the reply writer answers the labelled chat endings, per tone, on the tuning
  * part and on the held-out part (measured only, never tuned on).
- * Run: npm run engine:quality:reply [-- --verbose] [-- --tuning] [-- --screens]; --verbose lists the
- * misses of the tuning part only; --tuning measures the tuning part alone, for working on the writer;
+ * Run: npm run engine:quality:reply [-- --verbose] [-- --tuning] [-- --top] [-- --screens]; --verbose
+ * lists the misses of the tuning part only; --tuning measures the tuning part alone, for working on
+ * the writer; --top lists the tuning part's most used lines per tone, with the moves they answered;
  * --screens also measures each part through screenshots of its endings, read by the real engine.
  */
 import { performance } from 'node:perf_hooks';
@@ -46,6 +47,8 @@ export interface PartFigures {
   topLineShare: number;
   topLine: string;
   repeatsAfterMore: number;
+  /** The most used lines, each with its batch count and the labelled moves of the endings it answered. */
+  mostUsed: { line: string; batches: number; moves: string[] }[];
 }
 
 export function measure(
@@ -57,6 +60,7 @@ export function measure(
 ): PartFigures {
   const random = seeded(7);
   const uses = new Map<string, number>();
+  const movesOf = new Map<string, Set<string>>();
   let batches = 0;
   const figures = {
     cases: cases.length,
@@ -89,12 +93,19 @@ export function measure(
         figures.boundaryBatches++;
         if (score.respectful) figures.boundaryRespectful++;
       }
-      for (const line of new Set(batch)) uses.set(line, (uses.get(line) ?? 0) + 1);
+      for (const line of new Set(batch)) {
+        uses.set(line, (uses.get(line) ?? 0) + 1);
+        movesOf.set(line, (movesOf.get(line) ?? new Set()).add(kase.move));
+      }
       previous = new Set(batch);
     }
   }
-  const [topLine, topUses] = [...uses.entries()].sort((a, b) => b[1] - a[1])[0] ?? ['', 0];
-  return { ...figures, topLine, topLineShare: topUses / Math.max(1, batches) };
+  const ranked = [...uses.entries()].sort((a, b) => b[1] - a[1]);
+  const [topLine, topUses] = ranked[0] ?? ['', 0];
+  const mostUsed = ranked
+    .slice(0, 8)
+    .map(([line, n]) => ({ line, batches: n, moves: [...(movesOf.get(line) ?? [])] }));
+  return { ...figures, topLine, topLineShare: topUses / Math.max(1, batches), mostUsed };
 }
 
 /** Interest words a line could name; one the profile does not have is an invented detail. */
@@ -177,6 +188,7 @@ async function main() {
   const verbose = process.argv.includes('--verbose');
   const tuningOnly = process.argv.includes('--tuning');
   const screens = process.argv.includes('--screens');
+  const top = process.argv.includes('--top');
   const parts = [
     ['tuning', replyCases.filter((k) => !k.heldOut)],
     ['held out', tuningOnly ? [] : replyCases.filter((k) => k.heldOut)],
@@ -196,6 +208,10 @@ async function main() {
           `  top line in ${pct(f.topLineShare)} of batches (target ≤ 5%)` +
           `  repeated after "more" ${f.repeatsAfterMore}`,
       );
+      // Held-out lines are never listed: the part is measured, not looked into.
+      if (top && name === 'tuning') {
+        f.mostUsed.forEach((u) => console.log(`      ${u.batches} ${u.moves.join('/')}: ${u.line}`));
+      }
     }
     if (screens) await throughScreens(cases, transcript);
   }
