@@ -638,7 +638,7 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       "Yeah, embarrassingly often. Don't count.",
       "Never. I'm saving myself for the right moment.",
       "Absolutely, it's the most interesting thing about me. Low bar.",
-      "Nope, but I've said I would for about three years now.",
+      "Nope, but I've been saying 'next month' for about three years now.",
     ],
     naughty: [
       "Yes. And I'm very good at it.",
@@ -1048,7 +1048,7 @@ export const openLines: Record<Asks, Bank> = {
       "That's classified. Clearance level: one drink.",
       "{Kind}? My taste is questionable and I'm not taking criticism at this time.",
       "On {kind}, I have an answer I'd defend in court.",
-      'My answer changes depending on how hungry I am. Currently: very.',
+      "My answer changes with how hungry I'm feeling. Currently: very.",
       "I'd answer, but my friends say I have terrible taste. They're wrong, mostly.",
       "Top secret. Available only to people who make me laugh. You're close.",
       'My honest answer would get me kicked out of at least one group chat.',
