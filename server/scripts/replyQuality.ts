@@ -210,7 +210,9 @@ async function main() {
       );
       // Held-out lines are never listed: the part is measured, not looked into.
       if (top && name === 'tuning') {
-        f.mostUsed.forEach((u) => console.log(`      ${u.batches} ${u.moves.join('/')}: ${u.line}`));
+        f.mostUsed.forEach((u) =>
+          console.log(`      ${u.batches} ${u.moves.join('/')}: ${u.line}`),
+        );
       }
     }
     if (screens) await throughScreens(cases, transcript);
