@@ -415,7 +415,7 @@ const tuning: ReplyCase[] = [
     'work-then-aside',
     'open',
     'say what the work is',
-    ['work'],
+    ['work', 'job'],
     'm: What do you do for work? I feel like I never asked',
   ),
   c('siblings-got', 'yesno', 'yes or no about siblings', ['sibling'], 'm: got any siblings?'),

@@ -122,7 +122,7 @@ describe('what it is about, from the user’s side', () => {
     [['m: your laugh in that video is adorable'], 'my laugh'],
     [['m: can you actually cook or is that just for the profile'], 'cooking'],
     [['u: I play chess online', 'm: how often do you play?'], 'chess'],
-    [['m: What do you do for work? I feel like I never asked'], 'work'],
+    [['m: What do you do for work? I feel like I never asked'], 'my job'],
     [['m: tacos tonight? my treat'], 'tacos'],
     [['m: I got promoted today 🎉'], 'the promotion'],
     [['u: just got my second tattoo', 'm: omg does it hurt?'], 'my tattoo'],
@@ -418,6 +418,10 @@ describe('how people really text', () => {
     [['u: I just got a puppy', 'm: omg what breed?'], 'open', 'what', 'breed'],
     [['m: wait what gym do you go to'], 'open', 'what', 'gym'],
     [['m: what happened??'], 'open', 'what', null],
+    // Asked what they do, the user's job is the thing; what they do for fun is not.
+    [['m: so what do you do?'], 'open', 'what', 'my job'],
+    [['m: what do u do for a living'], 'open', 'what', 'my job'],
+    [['m: what do you do for fun?'], 'open', 'what', 'fun'],
   ])('%j -> %s %s about %s', (lines, move, asks, phrase) => {
     const seen = understand(chat(...lines));
     expect({ move: seen.move, asks: seen.asks, phrase: seen.phrase }).toEqual({

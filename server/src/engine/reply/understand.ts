@@ -668,11 +668,17 @@ const JOB =
 const NOT_JOB =
   /^(gamer|reader|runner|climber|swimmer|hiker|biker|walker|lover|sleeper|eater|drinker|talker|texter|beginner|member|keeper|winner|loser|thinker|dreamer|believer|overthinker|smoker|partier|fan|planner|worrier|napper|baker|cooker|dancer|singer|player|rider|surfer|skier|traveller|traveler|explorer|adventurer|collector|introvert|extrovert|homebody|foodie)$/;
 
+/** "so what do you do?", "what do u do for a living": the other side's job is asked about. */
+const ASKS_JOB = /\bwhat (?:do|d) (?:you|u) do(?: for (?:work|a living)\b|\s*(?:[?.!]|$))/;
+
 function jobIn(text: string, speaker: Turn['from']): Noun | null {
+  const job = { ...plainNoun('job'), determined: true };
+  if (ASKS_JOB.test(text.toLowerCase()))
+    return { ...job, owner: speaker === 'match' ? 'my' : 'your' };
   const found = JOB.exec(text.toLowerCase());
   const word = found?.[1] ?? found?.[2];
   if (!word || (!found?.[1] && NOT_JOB.test(word))) return null;
-  return { ...plainNoun('job'), owner: speaker === 'match' ? 'your' : 'my', determined: true };
+  return { ...job, owner: speaker === 'match' ? 'your' : 'my' };
 }
 
 /** "do you name them?": a word standing for something said just before. */
