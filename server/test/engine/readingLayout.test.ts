@@ -43,8 +43,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function layoutOf(seed: number, look: Partial<StyleParams>) {
-  const { image, truth } = await renderStyle(browser, seed, { ...plain, ...look });
+/** The seed's own look when no look is given. */
+async function layoutOf(seed: number, look?: Partial<StyleParams>) {
+  const { image, truth } = await renderStyle(browser, seed, look && { ...plain, ...look });
   const checked = await checkImage(image);
   const rgb = await decodeRgb(checked, READ_WIDTH);
   const k = rgb.width / checked.width;
@@ -91,6 +92,16 @@ describe('a reply quoting an earlier message', () => {
     const score = await layoutOf(seed, { quote: true });
     expect(score.quoted).toBeGreaterThan(0);
     expect(score).toMatchObject({ found: score.bubbles, quoteKept: 0 });
+  });
+});
+
+describe('a reply quoting an earlier message inside an outlined bubble', () => {
+  // Dark looks whose match bubbles are outlined on a wallpaper: the panel's lower edge is the first
+  // rim its message's text meets, while the bubble's rim lies around both.
+  it.each([6, 13])('is found whole, without the panel (seed %i)', async (seed) => {
+    const score = await layoutOf(seed);
+    expect(score.quoted).toBeGreaterThan(0);
+    expect(score).toMatchObject({ found: score.bubbles, missed: 0, partial: 0 });
   });
 });
 

@@ -451,6 +451,28 @@ function continuesRegion(block: TextBlock, regions: Box[], img: RgbImage): boole
 }
 
 /**
+ * A quoted reply's tinted panel inside an outlined bubble is a fill region whose bottom is the rim
+ * the text below it met first: the bubble's rim lies around both, so it is sought again around
+ * the text and the panel together.
+ */
+function overPanel(img: RgbImage, block: TextBlock, panels: readonly Box[]): TextBlock {
+  const t = block.text;
+  const near = img.width * 0.01;
+  const panel = panels.find(
+    (r) =>
+      (block.rims & 4) !== 0 &&
+      Math.abs(r.y1 - block.box.y0) <= near &&
+      r.x0 >= block.box.x0 - near &&
+      Math.abs(r.x0 - t.x0) < img.width * 0.03 &&
+      r.x1 - r.x0 >= 0.5 * (t.x1 - t.x0),
+  );
+  if (!panel) return block;
+  const text = { x0: t.x0, x1: Math.max(t.x1, panel.x1), y0: panel.y0, y1: t.y1 };
+  const grown = enclose(img, text, padded(text, img.width));
+  return rimCount(grown.rims) > rimCount(block.rims) ? { ...block, text, ...grown } : block;
+}
+
+/**
  * Text blocks the colour regions missed, each grown to the rim around it where one shows, less
  * what is centred (date pills, banners).
  */
@@ -484,7 +506,8 @@ function textBubbles(
       const tallest = Math.max(
         ...kept.filter((l) => l.y0 >= text.y0 && l.y1 <= text.y1).map((l) => l.y1 - l.y0),
       );
-      return { text, tallest, ...enclose(img, text, padded(text, img.width)) };
+      const block = { text, tallest, ...enclose(img, text, padded(text, img.width)) };
+      return overPanel(img, block, found);
     }),
   )
     .filter((b) => !continuesRegion(b, regions, img))
