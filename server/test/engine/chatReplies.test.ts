@@ -145,3 +145,18 @@ describe('the hooks of a batch', () => {
     }
   });
 });
+
+describe('invitations without a real time', () => {
+  it.each([
+    ["there's a new ramen place near me, we should go sometime", /\bsome ?time\b/i],
+    ['we should get coffee sometime', /\bsome ?time\b/i],
+  ])('never treat a vague time as a day to agree to (%s)', (text, vague) => {
+    const chat: ChatMessage[] = [{ from: 'match', text }];
+    for (const tone of tones) {
+      for (const seed of [1, 7, 42, 99]) {
+        const batch = composeReplies(chat, tone, new Set(), seeded(seed));
+        expect(batch.filter((l) => vague.test(l))).toEqual([]);
+      }
+    }
+  });
+});

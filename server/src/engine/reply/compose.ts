@@ -76,8 +76,10 @@ function slotValues(reading: Understanding): Record<string, string> {
     // Lines telling of the user's own thing ("my job") when the match asks about it.
     mine: reading.owner === 'my' ? phrase : null,
     head: reading.head,
-    // "friday" as they typed it is still a day's name.
-    when: reading.when?.replace(WEEKDAY, (day) => day.charAt(0).toUpperCase() + day.slice(1)),
+    // "friday" as they typed it is still a day's name; "sometime" names no time to agree to.
+    when: VAGUE_TIME.test(reading.when ?? '')
+      ? null
+      : reading.when?.replace(WEEKDAY, (day) => day.charAt(0).toUpperCase() + day.slice(1)),
     place: reading.place,
     a: reading.options?.[0],
     b: reading.options?.[1],
@@ -87,6 +89,8 @@ function slotValues(reading: Understanding): Record<string, string> {
     Object.entries(values).filter((entry): entry is [string, string] => Boolean(entry[1])),
   );
 }
+
+const VAGUE_TIME = /^(?:some ?time|soon|one day|some ?day|whenever|at some point)$/i;
 
 const WEEKDAY =
   /\b(?:mon|tues|wednes|thurs|fri|satur|sun)day(s)?\b|\b(?:january|february|march|april|june|july|august|september|october|november|december)\b/g;
