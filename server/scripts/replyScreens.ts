@@ -17,33 +17,15 @@ import { OcrPool } from '../src/engine/local/ocrPool';
 import type { ChatMessage } from '../src/engine/reply/compose';
 import type { ReplyCase } from './replyCase';
 import { renderStyle } from './renderStyles';
-import type { StyleParams } from './styleGenerator';
+import { plainLook, type StyleParams } from './styleGenerator';
 
 export type Look = 'plain' | 'random';
 
-/** Everything the generator can add switched off. */
-const PLAIN: Partial<StyleParams> = {
-  dark: false,
-  wallpaper: 'plain',
-  userFill: 'plain',
-  matchFill: 'plain',
-  time: 'none',
-  avatars: 'none',
-  receipts: false,
-  datePills: false,
-  reactions: false,
-  quote: false,
-  typing: false,
-  photo: false,
-  emojiOnly: false,
-  banner: false,
-  keyboard: false,
-  encoding: 'png',
-  scale: 1,
-};
-
 // A random look may not add an emoji message: it could become the turn the label is about.
-const LOOKS: Record<Look, Partial<StyleParams>> = { plain: PLAIN, random: { emojiOnly: false } };
+const LOOKS: Record<Look, Partial<StyleParams>> = {
+  plain: plainLook,
+  random: { emojiOnly: false },
+};
 
 /** A seed of the ending's own, away from the seeds the reading is measured on. */
 export function seedOf(kase: ReplyCase): number {

@@ -467,3 +467,24 @@ export function generateStyle(
 export function messageIndices(style: GeneratedStyle): number[] {
   return [...style.html.matchAll(/class="bubble[^"]*" data-i="(\d+)"/g)].map((m) => Number(m[1]));
 }
+
+/** Everything the generator can add switched off: a plain chat, for looks that differ by one thing. */
+export const plainLook: Partial<StyleParams> = {
+  dark: false,
+  wallpaper: 'plain',
+  userFill: 'plain',
+  matchFill: 'plain',
+  time: 'none',
+  avatars: 'none',
+  receipts: false,
+  datePills: false,
+  reactions: false,
+  quote: false,
+  typing: false,
+  photo: false,
+  emojiOnly: false,
+  banner: false,
+  keyboard: false,
+  encoding: 'png',
+  scale: 1,
+};

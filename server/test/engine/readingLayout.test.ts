@@ -4,34 +4,14 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../../../scripts/lib/chromium';
 import { scoreLayout } from '../../scripts/layoutQuality';
 import { renderStyle } from '../../scripts/renderStyles';
-import { devices, type StyleParams } from '../../scripts/styleGenerator';
+import { devices, plainLook, type StyleParams } from '../../scripts/styleGenerator';
 import { checkImage, decodeRgb } from '../../src/engine/imageIntake';
 import { findLayout } from '../../src/engine/local/layout';
 import { READ_WIDTH } from '../../src/engine/local/localEngine';
 
 jest.setTimeout(60_000);
 
-/** Everything off, so each case differs from a plain chat by the look it names. */
-const plain: Partial<StyleParams> = {
-  device: devices[0],
-  dark: false,
-  wallpaper: 'plain',
-  userFill: 'plain',
-  matchFill: 'plain',
-  time: 'none',
-  avatars: 'none',
-  receipts: false,
-  datePills: false,
-  reactions: false,
-  quote: false,
-  typing: false,
-  photo: false,
-  emojiOnly: false,
-  banner: false,
-  keyboard: false,
-  encoding: 'png',
-  scale: 1,
-};
+const plain: Partial<StyleParams> = { device: devices[0], ...plainLook };
 
 let browser: Browser;
 

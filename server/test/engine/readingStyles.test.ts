@@ -4,33 +4,13 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../../../scripts/lib/chromium';
 import { scoreReading } from '../../scripts/readingMetrics';
 import { renderStyle } from '../../scripts/renderStyles';
-import { devices, type StyleParams } from '../../scripts/styleGenerator';
+import { devices, plainLook, type StyleParams } from '../../scripts/styleGenerator';
 import { LocalEngine } from '../../src/engine/local/localEngine';
 import { OcrPool } from '../../src/engine/local/ocrPool';
 
 jest.setTimeout(120_000);
 
-/** Everything off, so each case differs from a plain chat by one thing. */
-const plain: Partial<StyleParams> = {
-  device: devices[0],
-  dark: false,
-  wallpaper: 'plain',
-  userFill: 'plain',
-  matchFill: 'plain',
-  time: 'none',
-  avatars: 'none',
-  receipts: false,
-  datePills: false,
-  reactions: false,
-  quote: false,
-  typing: false,
-  photo: false,
-  emojiOnly: false,
-  banner: false,
-  keyboard: false,
-  encoding: 'png',
-  scale: 1,
-};
+const plain: Partial<StyleParams> = { device: devices[0], ...plainLook };
 
 let browser: Browser;
 let engine: LocalEngine;
