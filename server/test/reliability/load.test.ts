@@ -27,6 +27,9 @@ describe.each(databases)('a short mixed load on $name', ({ url }) => {
     server = await spawnServer({
       DATA_DIR: dataDir,
       ...UNLIMITED,
+      // Room for every client at once: this run checks answers, not the busy refusal, which on a
+      // slow machine would otherwise come whenever generations pile up.
+      GENERATE_QUEUE: String(CLIENTS),
       ...(schema ? { DATABASE_URL: schema.url } : {}),
     });
   });
