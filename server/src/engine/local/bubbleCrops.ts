@@ -56,6 +56,24 @@ const lum = (r: number, g: number, b: number) => 0.299 * r + 0.587 * g + 0.114 *
 /** Columns a stroke of text may fill from top to bottom; the fill is judged across a wider window. */
 const FILL_WINDOW = 12;
 
+/** Puts `value` into the first `size` sorted entries of `sorted`; returns the new size. */
+function insertSorted(sorted: Uint8Array, size: number, value: number): number {
+  let at = size;
+  while (at > 0 && sorted[at - 1] > value) {
+    sorted[at] = sorted[at - 1];
+    at--;
+  }
+  sorted[at] = value;
+  return size + 1;
+}
+
+/** Takes one `value` out of the first `size` sorted entries of `sorted`; returns the new size. */
+function removeSorted(sorted: Uint8Array, size: number, value: number): number {
+  let at = sorted.subarray(0, size).indexOf(value);
+  for (; at < size - 1; at++) sorted[at] = sorted[at + 1];
+  return size - 1;
+}
+
 type Rows = 'all' | 'top' | 'bottom';
 
 /**
@@ -80,29 +98,33 @@ function columnFills(
   // Median by a histogram of luminance: this runs over every pixel of every bubble.
   const histogram = new Uint32Array(256);
   const lums = new Uint8Array(rows.length);
+  const d = img.data;
   for (let x = 0; x < w; x++) {
     histogram.fill(0);
-    rows.forEach((y, k) => {
-      const i = ((y0 + y) * img.width + x0 + x) * 3;
-      lums[k] = Math.round(lum(img.data[i], img.data[i + 1], img.data[i + 2]));
+    for (let k = 0; k < rows.length; k++) {
+      const i = ((y0 + rows[k]) * img.width + x0 + x) * 3;
+      lums[k] = Math.round(lum(d[i], d[i + 1], d[i + 2]));
       histogram[lums[k]]++;
-    });
+    }
     let median = 0;
     for (let seen = 0; median < 255 && seen + histogram[median] <= rows.length >> 1; median++)
       seen += histogram[median];
     const k = lums.indexOf(median);
     const i = ((y0 + rows[Math.max(0, k)]) * img.width + x0 + x) * 3;
-    raw.set(img.data.subarray(i, i + 3), x * 3);
+    raw.set(d.subarray(i, i + 3), x * 3);
   }
   const fills = new Uint8Array(w * 3);
+  // Each channel's window is kept sorted as it slides: one value leaves and one enters per column.
   const window = new Uint8Array(2 * FILL_WINDOW + 1);
-  for (let x = 0; x < w; x++) {
-    const from = Math.max(0, x - FILL_WINDOW);
-    const to = Math.min(w, x + FILL_WINDOW + 1);
-    for (let c = 0; c < 3; c++) {
-      for (let k = from; k < to; k++) window[k - from] = raw[k * 3 + c];
-      const part = window.subarray(0, to - from).sort();
-      fills[x * 3 + c] = part[part.length >> 1];
+  for (let c = 0; c < 3; c++) {
+    let size = 0;
+    let from = 0;
+    let to = 0;
+    for (let x = 0; x < w; x++) {
+      for (; from < x - FILL_WINDOW; from++) size = removeSorted(window, size, raw[from * 3 + c]);
+      for (; to < Math.min(w, x + FILL_WINDOW + 1); to++)
+        size = insertSorted(window, size, raw[to * 3 + c]);
+      fills[x * 3 + c] = window[size >> 1];
     }
   }
   return fills;
@@ -239,32 +261,38 @@ function greyCrop(
   // Hue is an angle: red sits on both sides of 0, so it is averaged as a direction.
   let hueX = 0;
   let hueY = 0;
+  const d = img.data;
   for (let x = 0; x < w; x++) {
-    const fill = [fills[x * 3], fills[x * 3 + 1], fills[x * 3 + 2]] as const;
     const behind = grounds[x];
     // Colourful pixels unlike every colour behind them here are emoji.
     const greyBehind = behind[0][1] < 0.3;
     // The fill becomes white, so every bubble colour ends as dark text on white.
-    const ground = Math.max(1, invert ? 255 - lum(...fill) : lum(...fill));
+    const fillLum = lum(fills[x * 3], fills[x * 3 + 1], fills[x * 3 + 2]);
+    const ground = Math.max(1, invert ? 255 - fillLum : fillLum);
+    const greyOf = (luminance: number) =>
+      Math.min(255, Math.round((255 * (invert ? 255 - luminance : luminance)) / ground));
+    const fillGrey = greyOf(fillLum);
     for (let y = 0; y < h; y++) {
       const i = ((y0 + y) * img.width + x0 + x) * 3;
-      let [r, g, b] = [img.data[i], img.data[i + 1], img.data[i + 2]];
-      const [hue, sat] = hueSat(r, g, b);
+      const [r, g, b] = [d[i], d[i + 1], d[i + 2]];
       const pageLike = corner(x, y) || quoted(x, y);
-      const unlikeFill =
-        greyBehind ||
-        behind.every(([behindHue]) => hueGap(hue, behindHue) > 50) ||
-        unlikePage(r, g, b);
-      const colourful = sat > 0.45 && Math.max(r, g, b) > 90 && unlikeFill;
-      if (colourful && !pageLike) {
-        emoji++;
-        if (x + 1 < w && y + 1 < h && colourStep(img, i, i + 3, i + img.width * 3) > 60) steps++;
-        hueX += Math.cos((hue * Math.PI) / 180);
-        hueY += Math.sin((hue * Math.PI) / 180);
+      const max = Math.max(r, g, b);
+      // Hue is only needed for saturated pixels, which are few: most are text and fill.
+      let colourful = false;
+      if (max > 90 && (max - Math.min(r, g, b)) / max > 0.45) {
+        const [hue] = hueSat(r, g, b);
+        colourful =
+          greyBehind ||
+          behind.every(([behindHue]) => hueGap(hue, behindHue) > 50) ||
+          unlikePage(r, g, b);
+        if (colourful && !pageLike) {
+          emoji++;
+          if (x + 1 < w && y + 1 < h && colourStep(img, i, i + 3, i + img.width * 3) > 60) steps++;
+          hueX += Math.cos((hue * Math.PI) / 180);
+          hueY += Math.sin((hue * Math.PI) / 180);
+        }
       }
-      if (pageLike || colourful) [r, g, b] = fill;
-      const v = invert ? 255 - lum(r, g, b) : lum(r, g, b);
-      grey[y * w + x] = Math.min(255, Math.round((255 * v) / ground));
+      grey[y * w + x] = pageLike || colourful ? fillGrey : greyOf(lum(r, g, b));
     }
   }
   return {
