@@ -2,6 +2,12 @@ import sharp from 'sharp';
 
 import { EngineError } from './types';
 
+// Every request brings a new picture: libvips' cache of recent operations never hits and only
+// holds their memory. Requests run side by side on libuv's threads, so one picture takes one
+// thread instead of starting a set of its own (as many as cores) for each.
+sharp.cache(false);
+sharp.concurrency(1);
+
 export const MAX_PIXELS = 40_000_000;
 const MIN_SIDE = 32;
 /**
