@@ -29,9 +29,9 @@ describe('the hue of the emoji in a bubble', () => {
     ['red on both sides of 0°', [235, 30, 60], [235, 60, 30], [345, 15]],
     ['yellow', [250, 200, 40], [250, 210, 60], [40, 55]],
     ['blue', [40, 90, 240], [60, 110, 240], [215, 230]],
-  ])('is the colour they show: %s', async (_case, a, b, [from, to]) => {
+  ])('is the colour they show: %s', (_case, a, b, [from, to]) => {
     const { img, bubble } = markedBubble(a, b);
-    const { stats } = await buildStrip(img, [bubble], [0]);
+    const { stats } = buildStrip(img, [bubble], [0]);
     const { emojiShare, emojiHue } = stats.get(0)!;
     expect(emojiShare).toBeGreaterThan(0.05);
     const inRange =
@@ -50,9 +50,9 @@ describe('the detail of a colourful mark', () => {
       false,
     ],
     ['a mark of two colours in bands (features, shading)', [250, 200, 40], [200, 60, 30], 4, true],
-  ])('tells emoji from flat shapes: %s', async (_case, a, b, stripe, detailed) => {
+  ])('tells emoji from flat shapes: %s', (_case, a, b, stripe, detailed) => {
     const { img, bubble } = markedBubble(a, b, stripe);
-    const { stats } = await buildStrip(img, [bubble], [0]);
+    const { stats } = buildStrip(img, [bubble], [0]);
     expect(stats.get(0)!.emojiDetail > 5).toBe(detailed);
   });
 });

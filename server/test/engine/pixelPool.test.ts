@@ -1,8 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import sharp from 'sharp';
-
 import { checkImage, decodeRgb, type CheckedImage } from '../../src/engine/imageIntake';
 import { planScreenshot, READ_WIDTH, type PlanKind } from '../../src/engine/local/chatPlan';
 import { OcrFailure } from '../../src/engine/local/ocrPool';
@@ -10,9 +8,6 @@ import { PixelPool } from '../../src/engine/local/pixelPool';
 
 const fixture = (name: string) => path.join(__dirname, '../fixtures', name);
 const checked = (file: string) => checkImage(fs.readFileSync(fixture(file)));
-
-/** The grey pixels of a PNG, to compare strips by what they show rather than by their bytes. */
-const pixelsOf = async (png: Buffer) => (await sharp(png).raw().toBuffer()).toString('base64');
 
 describe('plans made in a pixel thread', () => {
   let pool: PixelPool;
@@ -36,11 +31,14 @@ describe('plans made in a pixel thread', () => {
     expect(threaded.bubbles).toEqual(here.bubbles);
     expect(threaded.stats).toEqual(here.stats);
     expect(threaded.strips.map((s) => s.rows)).toEqual(here.strips.map((s) => s.rows));
-    const pngs = (plan: typeof here) => [...plan.strips.map((s) => s.png), ...(plan.page ?? [])];
-    expect(pngs(threaded).every(Buffer.isBuffer)).toBe(true);
-    expect(pngs(threaded).length).toBe(pngs(here).length);
-    expect(await Promise.all(pngs(threaded).map(pixelsOf))).toEqual(
-      await Promise.all(pngs(here).map(pixelsOf)),
+    const images = (plan: typeof here) => [
+      ...plan.strips.map((s) => s.image),
+      ...(plan.page ?? []),
+    ];
+    expect(images(threaded).every(Buffer.isBuffer)).toBe(true);
+    // Grey PGM: the same bytes are the same pixels.
+    expect(images(threaded).map((b) => b.toString('base64'))).toEqual(
+      images(here).map((b) => b.toString('base64')),
     );
   });
 

@@ -1,5 +1,3 @@
-import sharp from 'sharp';
-
 import type { RgbImage } from '../imageIntake';
 import type { Box, Bubble } from './layout';
 
@@ -7,7 +5,8 @@ const GAP = 28;
 const MARGIN = 16;
 
 export interface Strip {
-  png: Buffer;
+  /** Grey pixels as binary PGM. */
+  image: Buffer;
   /** Row range of each bubble inside the strip, in bubble order. */
   rows: { bubble: number; y0: number; y1: number }[];
 }
@@ -52,6 +51,18 @@ function hueGap(a: number, b: number): number {
 }
 
 const lum = (r: number, g: number, b: number) => 0.299 * r + 0.587 * g + 0.114 * b;
+
+/**
+ * Grey pixels as binary PGM, which the OCR reads as they are: a PNG would be compressed here only to
+ * be inflated again inside the OCR, for every strip.
+ */
+export function greyPgm(grey: Uint8Array, width: number, height: number): Buffer {
+  const header = Buffer.from(`P5\n${width} ${height}\n255\n`, 'latin1');
+  const out = Buffer.allocUnsafe(header.length + width * height);
+  header.copy(out);
+  out.set(grey.subarray(0, width * height), header.length);
+  return out;
+}
 
 /** Columns a stroke of text may fill from top to bottom; the fill is judged across a wider window. */
 const FILL_WINDOW = 12;
@@ -308,11 +319,11 @@ function greyCrop(
 }
 
 /** Stacks bubble crops into one tall strip so a single OCR call reads many bubbles. */
-export async function buildStrip(
+export function buildStrip(
   img: RgbImage,
   bubbles: Bubble[],
   indices: number[],
-): Promise<{ strip: Strip; stats: Map<number, CropStats> }> {
+): { strip: Strip; stats: Map<number, CropStats> } {
   const crops = indices.map((index) => ({ index, ...greyCrop(img, bubbles[index]) }));
   const width = Math.max(...crops.map((c) => c.w)) + 2 * MARGIN;
   const height = crops.reduce((sum, c) => sum + c.h + GAP, GAP);
@@ -330,8 +341,5 @@ export async function buildStrip(
     stats.set(crop.index, crop.stats);
     top += crop.h + GAP;
   }
-  const png = await sharp(Buffer.from(canvas.buffer), { raw: { width, height, channels: 1 } })
-    .png({ compressionLevel: 1 })
-    .toBuffer();
-  return { strip: { png, rows }, stats };
+  return { strip: { image: greyPgm(canvas, width, height), rows }, stats };
 }

@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 
 import { decodeRgb, type CheckedImage, type RgbImage } from '../imageIntake';
-import { buildStrip, type CropStats, type Strip } from './bubbleCrops';
+import { buildStrip, greyPgm, type CropStats, type Strip } from './bubbleCrops';
 import { findLayout, type Bubble } from './layout';
 
 /**
@@ -95,14 +95,15 @@ export function pageBands(img: RgbImage): { y0: number; y1: number }[] {
 export function planPage(img: RgbImage): Promise<Buffer[]> {
   const raw = { width: img.width, height: img.height, channels: 3 as const };
   return Promise.all(
-    pageBands(img).map(({ y0, y1 }) =>
-      sharp(img.data, { raw })
+    pageBands(img).map(async ({ y0, y1 }) => {
+      const { data, info } = await sharp(img.data, { raw })
         .extract({ left: 0, top: y0, width: img.width, height: y1 - y0 })
         .greyscale()
         .normalise()
-        .png({ compressionLevel: 1 })
-        .toBuffer(),
-    ),
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      return greyPgm(data, info.width, info.height);
+    }),
   );
 }
 
@@ -120,12 +121,10 @@ export async function planChat(
   const bubbles = findBubbles(img);
   if (bubbles.length === 0)
     return { width: img.width, bubbles, strips: [], stats: [], page: await planPage(img) };
-  const built = await Promise.all(
-    groups(
-      bubbles.map((b) => b.y1 - b.y0),
-      workers,
-    ).map((indices) => buildStrip(img, bubbles, indices)),
-  );
+  const built = groups(
+    bubbles.map((b) => b.y1 - b.y0),
+    workers,
+  ).map((indices) => buildStrip(img, bubbles, indices));
   return {
     width: img.width,
     bubbles,

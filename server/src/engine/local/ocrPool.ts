@@ -25,7 +25,7 @@ export class OcrFailure extends Error {
 }
 
 interface Job {
-  png: Buffer;
+  image: Buffer;
   resolve(page: Page): void;
   reject(error: Error): void;
 }
@@ -93,10 +93,10 @@ export class OcrPool {
   }
 
   /** Runs on the next free worker; calls beyond the pool size queue. */
-  recognize(png: Buffer): Promise<Page> {
+  recognize(image: Buffer): Promise<Page> {
     if (this.closed) return Promise.reject(new OcrFailure('The OCR pool is closed', true));
     return new Promise<Page>((resolve, reject) => {
-      this.queue.push({ png, resolve, reject });
+      this.queue.push({ image, resolve, reject });
       this.dispatch();
     });
   }
@@ -136,7 +136,7 @@ export class OcrPool {
 
   private async run(slot: Slot, job: Job): Promise<void> {
     slot.job = job;
-    const running = slot.worker.recognize(job.png, {}, { text: false, blocks: true });
+    const running = slot.worker.recognize(job.image, {}, { text: false, blocks: true });
     slot.running = running.catch(() => undefined);
     try {
       const { data } = await running;

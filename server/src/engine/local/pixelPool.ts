@@ -55,7 +55,7 @@ const toBuffer = (bytes: Uint8Array) =>
 function revivePlan(plan: ChatPlan): ChatPlan {
   return {
     ...plan,
-    strips: plan.strips.map((strip) => ({ ...strip, png: toBuffer(strip.png) })),
+    strips: plan.strips.map((strip) => ({ ...strip, image: toBuffer(strip.image) })),
     page: plan.page?.map(toBuffer),
   };
 }

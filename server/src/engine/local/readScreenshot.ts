@@ -212,7 +212,7 @@ export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcrip
   const stats = new Map<number, CropStats>(plan.stats);
   await Promise.all(
     plan.strips.map(async (strip) => {
-      const page = await pool.recognize(strip.png);
+      const page = await pool.recognize(strip.image);
       for (const word of wordsOf(page).filter(keepWord)) {
         const mid = (word.bbox.y0 + word.bbox.y1) / 2;
         const row = strip.rows.find((r) => mid >= r.y0 && mid <= r.y1);
@@ -247,7 +247,7 @@ export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcrip
 
 /** Reads the page's bands whole, in reading order. */
 async function readBands(pool: OcrPool, bands: Buffer[]): Promise<Transcript> {
-  const pages = await Promise.all(bands.map((png) => pool.recognize(png)));
+  const pages = await Promise.all(bands.map((band) => pool.recognize(band)));
   const lines = pages.flatMap(linesOf).filter((line) => !isPlaceholder(line));
   return { messages: [], lines };
 }
