@@ -48,9 +48,13 @@ function threadOf(worker: Worker): ThreadWorker | undefined {
   return (worker as unknown as { worker?: ThreadWorker }).worker;
 }
 
+/** Plain CommonJS, so the thread starts without a TypeScript loader of its own, from sources or not. */
+const OCR_THREAD = path.join(__dirname, 'ocrThread.cjs');
+
 async function bootWorker(langPath: string): Promise<Worker> {
   const worker = await createWorker('eng', OEM.LSTM_ONLY, {
     langPath,
+    workerPath: OCR_THREAD,
     cacheMethod: 'none',
     gzip: true,
     // Without a handler a failed job is re-thrown inside the message listener and ends the process;
