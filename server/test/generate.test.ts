@@ -69,6 +69,12 @@ describe.each(databases)('generation on $name with the real engine', (database) 
       'broken Base64',
       { emotion: 'cool', image: 'data:image/png;base64,iV*Rw0K', type: 'response' },
     ],
+    ...['iVBO*w0KGgo=', 'iVBO_w0KGgo=', 'iVBO-w0KGgo=', 'iV==Rw0KGgo=', 'iVBO w0KGgo='].map(
+      (payload): [string, object] => [
+        `Base64 of the right length with a stray character (${payload})`,
+        { emotion: 'cool', image: `data:image/png;base64,${payload}`, type: 'response' },
+      ],
+    ),
   ])('answers 400 for %s', async (_case, body) => {
     const { token: own } = await newAccount(server);
     const answer = await server.post(GENERATE, body, { token: own });

@@ -20,7 +20,6 @@ const GenerateBody = Type.Object({
 export const GENERATE_BODY_LIMIT = 15 * 1024 * 1024;
 
 const DATA_ADDRESS = /^data:image\/[a-z0-9.+-]+;base64,/i;
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const UNREADABLE = 'The picture could not be read. Please upload a screenshot.';
 const UNAVAILABLE = 'Reply generation is not available right now. Please try again later.';
 
@@ -29,10 +28,21 @@ export function decodeImage(image: string): Buffer | undefined {
   if (image === '') return undefined;
   const prefix = DATA_ADDRESS.exec(image.slice(0, 100));
   const payload = prefix ? image.slice(prefix[0].length) : '';
-  if (!prefix || payload.length % 4 !== 0 || !BASE64.test(payload)) {
+  if (!prefix || payload.length === 0 || payload.length % 4 !== 0) {
     throw new ApiError(400, UNREADABLE);
   }
-  return Buffer.from(payload, 'base64');
+  // Node's decoder skips what is not Base64 (a scan of megabytes per picture otherwise): any such
+  // character leaves fewer bytes than the length promises. It also takes the URL-safe letters.
+  const bytes = Buffer.from(payload, 'base64');
+  const padding = payload.endsWith('==') ? 2 : payload.endsWith('=') ? 1 : 0;
+  if (
+    bytes.length !== (payload.length / 4) * 3 - padding ||
+    payload.includes('-') ||
+    payload.includes('_')
+  ) {
+    throw new ApiError(400, UNREADABLE);
+  }
+  return bytes;
 }
 
 async function runEngine(
