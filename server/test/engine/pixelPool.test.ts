@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { checkImage, decodeRgb, type CheckedImage } from '../../src/engine/imageIntake';
-import { planScreenshot, READ_WIDTH, type PlanKind } from '../../src/engine/local/chatPlan';
+import { checkImage, type CheckedImage } from '../../src/engine/imageIntake';
+import { planScreenshot, type PlanKind } from '../../src/engine/local/chatPlan';
 import { OcrFailure } from '../../src/engine/local/ocrPool';
 import { PixelPool } from '../../src/engine/local/pixelPool';
 
@@ -50,8 +50,8 @@ describe('plans made in a pixel thread', () => {
       statusCode: 400,
       message: 'The image could not be read',
     });
-    const short = { data: Buffer.alloc(30), width: 780, height: 1000 };
-    await expect(pool.plan(short, 'page', 6)).rejects.toBeInstanceOf(OcrFailure);
+    const lying: CheckedImage = { ...cut, bytes: Buffer.from('not an image at all') };
+    await expect(pool.screenshot(lying, 'page', 6)).rejects.toMatchObject({ statusCode: 400 });
     const plan = await pool.screenshot(await good(), 'chat', 6);
     expect(plan.bubbles).toEqual((await planScreenshot(await good(), 'chat', 6)).bubbles);
   });
@@ -62,11 +62,11 @@ describe('a pixel thread that does not answer in time', () => {
 
   it('fails its job, is replaced, and the next job is planned', async () => {
     const image = () => checked('chats/beach-smalltalk.png');
-    const first = await decodeRgb(await image(), READ_WIDTH);
+    const first = await image();
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const pool = new PixelPool(1, 1000);
     try {
-      const stuck = pool.plan(first, 'chat', 6).catch((error: unknown) => error);
+      const stuck = pool.screenshot(first, 'chat', 6).catch((error: unknown) => error);
       // The clock passes the limit before the thread can have answered.
       jest.advanceTimersByTime(1000);
       const error = await stuck;

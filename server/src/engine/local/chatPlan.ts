@@ -150,12 +150,8 @@ export async function planScreenshot(
   return planPixels(await decodeRgb(image, READ_WIDTH), kind, workers);
 }
 
-/** The pixel steps after decoding: what a pixel thread runs. */
-export async function planPixels(
-  img: RgbImage,
-  kind: PlanKind,
-  workers: number,
-): Promise<ChatPlan> {
+/** The pixel steps after decoding. */
+async function planPixels(img: RgbImage, kind: PlanKind, workers: number): Promise<ChatPlan> {
   if (kind === 'chat') return planChat(img, workers);
   return { width: img.width, bubbles: [], strips: [], stats: [], page: await planPage(img) };
 }

@@ -2,19 +2,23 @@ import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { decodeRgb, type CheckedImage, type RgbImage } from '../imageIntake';
-import { READ_WIDTH, type ChatPlan, type PlanKind, type Planner } from './chatPlan';
+import type { CheckedImage } from '../imageIntake';
+import { EngineError } from '../types';
+import type { ChatPlan, PlanKind, Planner } from './chatPlan';
 import { OcrFailure } from './ocrPool';
 
 export interface PixelJob {
   id: number;
-  /** Decoded pixels, handed over rather than copied. */
-  img: { data: Uint8Array; width: number; height: number };
+  /** The checked file: the thread decodes it, so its pixels never pass through the main thread. */
+  image: CheckedImage;
   kind: PlanKind;
   workers: number;
 }
 
-export type PixelAnswer = { id: number; plan: ChatPlan } | { id: number; error: string };
+export type PixelAnswer =
+  | { id: number; plan: ChatPlan }
+  /** `status` is set for a file the engine refuses (EngineError), such as one it cannot decode. */
+  | { id: number; error: string; status?: EngineError['statusCode'] };
 
 interface Pending {
   thread: Worker;
@@ -77,20 +81,9 @@ export class PixelPool implements Planner {
     for (let i = 0; i < size; i++) this.threads.push(this.spawn());
   }
 
-  /** Decodes in sharp (libuv's threads, not this one) and plans in a pixel thread. */
+  /** Decodes (sharp, on libuv's threads) and plans in a pixel thread. */
   async screenshot(image: CheckedImage, kind: PlanKind, workers: number): Promise<ChatPlan> {
-    return this.plan(await decodeRgb(image, READ_WIDTH), kind, workers);
-  }
-
-  /** Plans decoded pixels in a thread; the job is on its way when this returns. */
-  async plan(
-    { data, width, height }: RgbImage,
-    kind: PlanKind,
-    workers: number,
-  ): Promise<ChatPlan> {
-    // sharp's buffer cannot be handed over; one copy that can spares the clone a second one.
-    const img = { data: new Uint8Array(data), width, height };
-    const answer = await this.run({ img, kind, workers });
+    const answer = await this.run({ image, kind, workers });
     if (!('plan' in answer)) throw new OcrFailure('The pixel thread gave no plan');
     return revivePlan(answer.plan);
   }
@@ -108,7 +101,7 @@ export class PixelPool implements Planner {
     return new Promise<PixelAnswer>((resolve, reject) => {
       const timer = setTimeout(() => this.hung(thread), this.timeoutMs);
       this.pending.set(id, { thread, resolve, reject, timer });
-      thread.postMessage({ ...job, id } satisfies PixelJob, [job.img.data.buffer as ArrayBuffer]);
+      thread.postMessage({ ...job, id } satisfies PixelJob);
     });
   }
 
@@ -134,7 +127,12 @@ export class PixelPool implements Planner {
   private answered(answer: PixelAnswer): void {
     const job = this.pending.get(answer.id);
     if (!job) return;
-    if ('error' in answer) this.settle(answer.id, job, new OcrFailure(answer.error));
+    if ('error' in answer)
+      this.settle(
+        answer.id,
+        job,
+        answer.status ? new EngineError(answer.status, answer.error) : new OcrFailure(answer.error),
+      );
     else this.settle(answer.id, job, undefined, answer);
   }
 

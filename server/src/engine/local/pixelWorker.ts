@@ -1,8 +1,9 @@
-/* Thread entry: plans screenshots sent by the pixel pool, so their pixel loops never hold the event loop. */
+/* Thread entry: decodes and plans screenshots sent by the pixel pool, so their pixels never reach the event loop. */
 import os from 'node:os';
 import { parentPort } from 'node:worker_threads';
 
-import { planPixels } from './chatPlan';
+import { EngineError } from '../types';
+import { planScreenshot } from './chatPlan';
 import type { PixelAnswer, PixelJob } from './pixelPool';
 
 // A thread's nice value is its own on Linux: plans give way to the request loop when both want a
@@ -13,15 +14,11 @@ try {
   // keeps the process's priority
 }
 
-async function answer({ id, img, kind, workers }: PixelJob): Promise<PixelAnswer> {
-  const { data, width, height } = img;
-  // A view of the pixels this thread was handed, not another copy.
-  const pixels = {
-    data: Buffer.from(data.buffer, data.byteOffset, data.byteLength),
-    width,
-    height,
-  };
-  return { id, plan: await planPixels(pixels, kind, workers) };
+async function answer({ id, image, kind, workers }: PixelJob): Promise<PixelAnswer> {
+  // Message passing hands the file's bytes over as a plain byte array.
+  const { bytes } = image;
+  const file = { ...image, bytes: Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength) };
+  return { id, plan: await planScreenshot(file, kind, workers) };
 }
 
 parentPort?.on('message', (job: PixelJob) => {
@@ -31,6 +28,7 @@ parentPort?.on('message', (job: PixelJob) => {
       parentPort?.postMessage({
         id: job.id,
         error: error instanceof Error ? error.message : String(error),
-      }),
+        status: error instanceof EngineError ? error.statusCode : undefined,
+      } satisfies PixelAnswer),
   );
 });
