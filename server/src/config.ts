@@ -158,7 +158,9 @@ export const SETTINGS = Type.Object({
   RATE_LIMIT_EVENTS_IP: Count(120),
   RATE_LIMIT_GENERATE_USER: Count(60),
   GENERATE_IN_FLIGHT_MB: Count(48),
-  GENERATE_CONCURRENCY: Count(4),
+  // A waiting engine call holds only its file (decoding has a gate of its own), and a generation
+  // runs on several threads in turn: more calls at once keep OCR and pixel threads busy.
+  GENERATE_CONCURRENCY: Count(16),
   GENERATE_QUEUE: Count(16),
   EVENTS_MAX_ROWS: Count(100_000),
   EVENTS_RETENTION_DAYS: Count(90),
