@@ -1,5 +1,13 @@
 import { composeReplies, type ChatMessage } from '../../src/engine/reply/compose';
-import { fillers, moveLines, openLines } from '../../src/engine/reply/replyLines';
+import {
+  backLines,
+  fillers,
+  haveLines,
+  moveLines,
+  openLines,
+  reactionLines,
+} from '../../src/engine/reply/replyLines';
+import { agreePlural } from '../../src/engine/reply/slots';
 import type { Tone } from '../../src/engine/types';
 import { chatFixtures } from '../../scripts/qualityMetrics';
 import { replyCases } from '../../scripts/replyCases';
@@ -9,8 +17,17 @@ import { seeded, templateOf } from './lineChecks';
 
 const tones: Tone[] = ['funny', 'cool', 'naughty'];
 
-const banks = [...Object.values(moveLines), ...Object.values(openLines), fillers];
-const allTemplates = banks.flatMap((bank) => Object.values(bank).flat());
+const banks = [
+  ...Object.values(moveLines),
+  ...Object.values(openLines),
+  ...Object.values(reactionLines),
+  backLines,
+  haveLines,
+  fillers,
+];
+const written = banks.flatMap((bank) => Object.values(bank).flat());
+// A plural thing takes the plural verb ("your cats sound"), so each template also comes agreed.
+const allTemplates = [...new Set(written.flatMap((t) => [t, agreePlural(t)]))];
 
 /** Phrases dropped into a slot that do not read as English. */
 const broken: RegExp[] = [
@@ -37,7 +54,7 @@ function checkBatch(batch: readonly string[]) {
 
 describe('the bank lines', () => {
   it('speak with contractions, never formally', () => {
-    expect(allTemplates.filter((t) => stiff.test(t))).toEqual([]);
+    expect(written.filter((t) => stiff.test(t))).toEqual([]);
   });
 });
 
@@ -156,6 +173,29 @@ describe('invitations without a real time', () => {
       for (const seed of [1, 7, 42, 99]) {
         const batch = composeReplies(chat, tone, new Set(), seeded(seed));
         expect(batch.filter((l) => vague.test(l))).toEqual([]);
+      }
+    }
+  });
+});
+
+describe('the answers a kind of question gets', () => {
+  it.each([
+    ['a question handed back', 'I love hiking, what about you?', backLines],
+    [
+      'a question handed back after news of their day',
+      'just got back from the gym. you?',
+      backLines,
+    ],
+    ['whether the user has one', 'do you have a dog?', haveLines],
+    ['a laugh', '😂😂', reactionLines.laugh],
+    ['a shy look', '🥺👉👈', reactionLines.shy],
+  ])('%s ("%s") takes lines answering it', (_kind, text, bank) => {
+    const chat: ChatMessage[] = [{ from: 'match', text }];
+    for (const tone of tones) {
+      const own = [...bank[tone], ...bank[tone].map(agreePlural)];
+      for (const seed of [1, 42]) {
+        const batch = composeReplies(chat, tone, new Set(), seeded(seed));
+        expect(batch.filter((line) => !templateOf(line, own))).toEqual([]);
       }
     }
   });

@@ -53,6 +53,29 @@ describe('reply lines naming what the match said', () => {
     ['the user’s own thing', 'so tell me about your job', /\bmy job\b/, /\byour job\b/],
     ['a day typed in lower case', 'wanna grab drinks friday?', /\bFriday\b/, /\bfriday\b/],
     ['a plural', 'I could eat tacos every day', /\btacos\b/, /\ba tacos\b/],
+    // A plural thing takes a plural verb, and no line calls it "it".
+    [
+      'a plural of theirs',
+      'my cats are being so annoying today',
+      /\byour cats\b/i,
+      /\byour cats (?:is|was|has|sounds|gets|looks|makes)\b/i,
+    ],
+    [
+      'a plural of the user’s',
+      'your dogs are so cute',
+      /\bmy dogs\b/i,
+      /\bmy dogs (?:is|was|has|gets|looks)\b|\bit's been\b/i,
+    ],
+    // Asked whether the user has one, there is no dog of theirs to talk about yet.
+    ['one they ask if the user has', 'do you have a dog?', /\bdogs?\b/, /\bmy dog\b/],
+    [
+      'some they ask if the user has',
+      'have you got any siblings?',
+      /\bsiblings\b/,
+      /\bmy siblings\b/,
+    ],
+    // "why a bakery" asks about the one the user chose, not bakeries in general.
+    ['one the user chose', 'why a bakery tho', /\bbakery\b/i, /\bbakeries\b/i],
   ])('%s ("%s")', (_kind, text, named, never) => {
     const chat: ChatMessage[] = [{ from: 'match', text }];
     for (const tone of tones) {

@@ -69,7 +69,7 @@ describe('the move of the match’s last turn', () => {
     [["m: I'm good thanks, you?"], 'open', undefined],
     [["m: I'd love to go away for a weekend"], 'statement', undefined],
     [["m: I've been getting into pottery lately"], 'statement', undefined],
-    [['u: I work as a nurse', "m: whoa what's that like?"], 'open', 'what'],
+    [['u: I work as a nurse', "m: whoa what's that like?"], 'open', 'like'],
     [['m: ok but like, whats the best concert youve ever been to'], 'open', 'what'],
     [['m: fav food? go'], 'open', 'what'],
     [['m: What do you do for work? I feel like I never asked'], 'open', 'what'],
@@ -174,8 +174,20 @@ describe('how people really text', () => {
     [['m: pretty tired ngl, wbu'], 'open', 'howAreYou', null],
     [["m: I'm a vet! hbu"], 'open', 'what', 'my job'],
     [['m: I love my job, what about you?'], 'open', 'what', 'my job'],
+    // The story of a thing, or what it is like, is asked for in its own way.
+    [['m: whats the story with the tattoo'], 'open', 'story', 'the tattoo'],
+    [['m: how did you get into climbing?'], 'open', 'story', 'climbing'],
+    [
+      ['u: I moved to Lisbon last year', 'm: omg what is it like living there'],
+      'open',
+      'like',
+      'Lisbon',
+    ],
+    // Asking whether the user has one names none of theirs.
+    [['m: do you have a dog?'], 'yesno', undefined, 'the dog'],
+    [['m: have u got any siblings'], 'yesno', undefined, 'siblings'],
     // Follow-ups: "that", "it", "them", "he" stand for the thing of the turn before.
-    [['u: I work as a nurse', "m: whoa what's that like?"], 'open', 'what', 'my job'],
+    [['u: I work as a nurse', "m: whoa what's that like?"], 'open', 'like', 'my job'],
     [
       ['u: my dog is a menace', 'm: lol what is the naughtiest thing he has ever done?'],
       'open',
@@ -220,7 +232,7 @@ describe('how people really text', () => {
     [
       ['u: I hike most sundays', "m: oh nice, what's the trail near the city like?"],
       'open',
-      'what',
+      'like',
       'the trail near the city',
     ],
     // Questions without a question mark, after fillers, or not last in the turn.
@@ -261,7 +273,7 @@ describe('how people really text', () => {
     [["u: I'm a software developer", 'm: do you like it tho?'], 'yesno', undefined, 'my job'],
     [['m: omg you have a cat?? whats her name'], 'open', 'what', 'my cat'],
     [["m: I've never been skiing, is it hard?"], 'feeling', undefined, 'skiing'],
-    [["m: so what's the deal with the ukulele in your third pic"], 'open', 'what', 'the ukulele'],
+    [["m: so what's the deal with the ukulele in your third pic"], 'open', 'story', 'the ukulele'],
     [["m: Who's your favourite band rn"], 'open', 'what', 'band'],
     [['m: i just got back from greece!! have you ever been?'], 'yesno', undefined, 'Greece'],
     [['m: any good restaurants near you?'], 'advice', undefined, 'restaurants'],

@@ -10,9 +10,9 @@ import {
 import { profileLines } from '../pickup/profileLines';
 import { readProfile } from '../pickup/readProfile';
 import type { Tone } from '../types';
-import { generalPhrase } from './phrase';
-import { fillers, moveLines, openLines } from './replyLines';
-import { fillSlots } from './slots';
+import { generalPhrase, isPlural } from './phrase';
+import { backLines, fillers, haveLines, moveLines, openLines, reactionLines } from './replyLines';
+import { agreePlural, fillSlots } from './slots';
 import { intentOf, readTurn, type Intent, type Move, type Reading } from './understand';
 
 export interface ChatMessage {
@@ -57,9 +57,20 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
   };
 }
 
+const LAUGH_EMOJI = /😂|🤣|😆|😹|💀/u;
+const SHY_EMOJI = /🥺|👉|👈|😳|🙈|🫣|☺️/u;
+
 function bankFor(reading: Understanding, tone: Tone): readonly string[] {
   if (!reading.move) return fillers[tone];
+  // "I love hiking, what about you?" asks the user's side of hiking, not their taste in it.
+  if (reading.move === 'open' && reading.back && reading.asks === 'what') return backLines[tone];
   if (reading.move === 'open') return openLines[reading.asks ?? 'what'][tone];
+  if (reading.move === 'yesno' && reading.having) return haveLines[tone];
+  if (reading.move === 'emoji') {
+    const glyphs = reading.focus ?? '';
+    if (LAUGH_EMOJI.test(glyphs)) return reactionLines.laugh[tone];
+    if (SHY_EMOJI.test(glyphs)) return reactionLines.shy[tone];
+  }
   return moveLines[reading.move][tone];
 }
 
@@ -70,12 +81,15 @@ function slotValues(reading: Understanding): Record<string, string> {
     t: phrase,
     // Lines that talk of the thing in general ("I've got it on my list") only fit what nobody owns.
     x: reading.owner ? null : phrase,
-    // Taste lines ("my pick for bands") need a kind of thing; "listening" is what they do.
-    kind: reading.owner || !phrase || /^\w+ing$/.test(phrase) ? null : phrase,
+    // Taste lines ("my pick for bands") need a kind of thing; "listening" is what they do, and
+    // "the tattoo" or "Lisbon" is one thing, not a kind.
+    kind: reading.owner || !phrase || /^\w+ing$|^the |^[A-Z]/.test(phrase) ? null : phrase,
     act: !reading.owner && phrase && /^\w+ing$/.test(phrase) && !reading.doing ? phrase : null,
     // Lines telling of the user's own thing ("my job") when the match asks about it.
     mine: reading.owner === 'my' ? phrase : null,
     head: reading.head,
+    // "do you have a dog?": the thing as they asked for it, one of a kind or the kind itself.
+    one: reading.having ? (askedOne(reading) ?? phrase) : null,
     // "friday" as they typed it is still a day's name; "sometime" names no time to agree to.
     when: VAGUE_TIME.test(reading.when ?? '')
       ? null
@@ -88,6 +102,13 @@ function slotValues(reading: Understanding): Record<string, string> {
   return Object.fromEntries(
     Object.entries(values).filter((entry): entry is [string, string] => Boolean(entry[1])),
   );
+}
+
+function askedOne(reading: Understanding): string | null {
+  if (!reading.head) return null;
+  const head = reading.head.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const found = new RegExp(`\\b(an?) ((?:\\w+ ){0,2}?${head})\\b`, 'i').exec(reading.focus ?? '');
+  return found ? `${found[1].toLowerCase()} ${found[2]}` : null;
 }
 
 const VAGUE_TIME = /^(?:some ?time|soon|one day|some ?day|whenever|at some point)$/i;
@@ -139,8 +160,12 @@ export function composeReplies(
   const reading = understand(messages);
   const values = slotValues(reading);
   const templates = bankFor(reading, tone);
+  const plural = values.t !== undefined && isPlural(values.t);
   const lines = templates
-    .map((template) => ({ template, line: fillSlots(template, values) }))
+    .map((template) => ({
+      template,
+      line: fillSlots(plural ? agreePlural(template) : template, values),
+    }))
     .filter((c): c is { template: string; line: string } => c.line !== null);
   const fresh = (list: readonly string[]) =>
     shuffle(

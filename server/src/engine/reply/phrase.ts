@@ -19,6 +19,17 @@ function plural(head: string): string | null {
   return made.startsWith(words.slice(0, -1).join(' ')) && made !== head ? made : null;
 }
 
+/** "my dogs", "bands": a phrase that takes "are". The tagger reads some plurals as verbs ("bands"). */
+export function isPlural(phrase: string): boolean {
+  const terms = (nlp(phrase).json() as { terms?: { text: string; tags?: string[] }[] }[])[0]?.terms;
+  const last = terms?.[terms.length - 1];
+  if (!last) return false;
+  const tags = last.tags ?? [];
+  if (tags.includes('Plural')) return true;
+  const misread = tags.includes('Verb') && !tags.includes('Gerund');
+  return misread && !tags.includes('Uncountable') && /[^su]s$/i.test(last.text);
+}
+
 /**
  * How a line talking of the thing in general names it. A count noun asked about as a favourite
  * ("favourite band") or with "a" ("do you have a dog?") reads as the kind of thing: "bands",
@@ -28,7 +39,9 @@ export function generalPhrase(phrase: string, head: string | null, focus: string
   if (!head || /^(your|my) /.test(phrase) || /^[A-Z]/.test(head)) return phrase;
   const said = (before: string) =>
     new RegExp(`\\b(?:${before}) ${escape(head)}\\b`, 'i').test(focus);
-  const indefinite = [head, `the ${head}`].includes(phrase) && said('an?');
+  // "why a bakery?" asks about the one they chose, not about bakeries.
+  const indefinite =
+    [head, `the ${head}`].includes(phrase) && said('an?') && !/^why\b/i.test(focus);
   // A bare noun is often an activity or a stuff ("pottery"): only a favourite is one of a kind.
   const kind = [head, `the ${head}`].includes(phrase) && said('favou?rite|fave|fav|go-to|which');
   if (!indefinite && !kind) return phrase;

@@ -7,7 +7,8 @@ import type { Asks, Move } from './understand';
  * (the two sides of an either-or), {doing} ("listening to"), {x} the thing when nobody owns it,
  * {mine} the thing when it is the user's own ("my job"), {kind} the thing nobody owns when it
  * names a kind of thing, not an activity ("bands", not "listening"), {act} an activity asked about
- * by its name ("teaching", "hiking"). A line whose slot has no value
+ * by its name ("teaching", "hiking"), {one} the thing as a "do you have…?" asked for it ("a dog").
+ * A line whose slot has no value
  * is not used, so each move also has lines that need none.
  */
 export type Bank = Record<Tone, readonly string[]>;
@@ -309,7 +310,7 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       'Thank you, I practise in the mirror every morning.',
       "Thanks! I'll tell my mum, she'll be thrilled.",
       "Aw, thanks. I'd return the compliment but I don't want to seem easy.",
-      "Thank you on behalf of {t}. It's been working very hard.",
+      'Thank you on behalf of {t}. All that hard work, finally noticed.',
       'Thank you. Please hold while I screenshot this for my mum.',
       "Thanks! I'll add it to my list of compliments. It's a short list.",
       "Aw, thank you. I'm framing this message.",
@@ -921,7 +922,7 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
     cool: [
       'Okay, {t} just made you more interesting. Tell me more.',
       'I like that. How did you get into {x}?',
-      "{T}, nice. What's the best part of it for you?",
+      "{T}, nice. What's the best part for you?",
       "That's cool. I'd like to hear the story behind {t}.",
       "Fair enough. So what's the plan for the rest of your day?",
       'Ha, I can picture that. What happened next?',
@@ -961,7 +962,7 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       "{T}? Okay, you've officially got my attention.",
     ],
     naughty: [
-      "{T}, hmm? Now I'm picturing you doing it. Tell me more.",
+      "{T}, hmm? Now I'm picturing it. Tell me more.",
       'Talking about {t} with you is more fun than it should be.',
       "I like a person who's into {x}. What else are you into?",
       'Keep talking, I like where this is going.',
@@ -1079,6 +1080,8 @@ export const openLines: Record<Asks, Bank> = {
   },
   what: {
     cool: [
+      "{T}? Easy, I've had an answer ready for ages. Guess first?",
+      "Ha, {t}. I've got a good answer for that, but you go first.",
       "Lately I've been {doing} the same few things on repeat. Give me something new?",
       "Right now I'm {doing} whatever fits the mood. What about you?",
       "For {kind}, I keep it simple and I know what I like. What's yours?",
@@ -1131,6 +1134,8 @@ export const openLines: Record<Asks, Bank> = {
       'Something from when I was a kid. Holds up, too.',
     ],
     funny: [
+      "{T}? I've thought about this more than is healthy. Short answer: a great one.",
+      'Oh, {t}. I have an answer and a backstory. Pick one.',
       "Lately I've been {doing} the same thing so much it's basically a personality. You?",
       "Embarrassing answer: I'm {doing} things I'd never admit in public. Your turn.",
       "My answer on {kind} changes every week, but this week it's strong and slightly ridiculous. Yours?",
@@ -1176,6 +1181,8 @@ export const openLines: Record<Asks, Bank> = {
       'Truthfully, my answer peaked in year nine and never changed.',
     ],
     naughty: [
+      "{T}? I'll tell you, but it'll cost you a drink.",
+      "Ask me about {t} in person. My answer's better with eye contact.",
       "Right now? {Doing} something that'd be more fun with you.",
       "Honestly, when it comes to {kind}, I'm open to new experiences. Show me yours?",
       'My taste in {kind}? Same as in people: a little bit wild.',
@@ -1306,6 +1313,64 @@ export const openLines: Record<Asks, Bank> = {
       'Late at night, usually. Make of that what you will.',
     ],
   },
+  story: {
+    cool: [
+      '{T}? Short version: it started as a whim and turned into a good story. Long version over a drink?',
+      'Ha, {t} has a story. Honest version: a spontaneous decision and zero regrets. Want the rest?',
+      "There's a proper story behind {t}. I'll tell you the whole thing over coffee, deal?",
+      "Short version: right place, right time, slightly questionable decision. I'd do it again.",
+      "It's a good one, I promise. Buy me a coffee and you get the full story.",
+      'Honestly, it started as a joke. Then it stuck. Want the long version?',
+      "I'll give you the short version now and the good version in person.",
+    ],
+    funny: [
+      "{T}? It involves a dare, a Tuesday and very little planning. Want the director's cut?",
+      "The story behind {t} is ten percent planning and ninety percent 'how hard can it be'.",
+      "{T}? It gets better every time I tell it, so I'm saving it for in person.",
+      "Long story. Short version: a friend said I wouldn't, so I did.",
+      "It starts with 'so, funny thing' and ends with me looking very pleased with myself.",
+      "It's a great story, but I need snacks and an audience. You volunteering?",
+      "Three acts, one plot twist, zero regrets. I'll do the full performance over a drink.",
+    ],
+    naughty: [
+      "{T}? The story's better in person. Buy me a drink and I'll tell you everything.",
+      "There's a story behind {t}, and it's a little wild. Sure you can handle it?",
+      "{T}? Let's say it was a bold night. I'll give you the details up close.",
+      "It's a good story. I'll tell it to you in person, slowly.",
+      "It involves a bold decision and no regrets. That's all you get for now.",
+      'Short version: I said yes to something fun. Long version: in person.',
+      "It's a second-drink story. Good thing I'm free this week.",
+    ],
+  },
+  like: {
+    cool: [
+      '{T}? Honestly, better than I expected. Busy, but I love it. What made you ask?',
+      '{T} is good, honestly. Hard some days, worth it most. Want the real version over coffee?',
+      'Honestly? {T} keeps me on my toes, in a good way. Ask me anything.',
+      'Honestly? Better than it sounds, and harder than it looks. You?',
+      "Good, mostly. Some days are long, but I wouldn't swap it.",
+      'Busy, rewarding, a little chaotic. Pretty much how I like things.',
+      "Better than people expect. I'll tell you the good bits over coffee.",
+    ],
+    funny: [
+      '{T}? Imagine a sitcom, but with less laughing and more coffee.',
+      '{T} is like a rollercoaster I signed up for. Fun, loud, occasionally terrifying.',
+      "{T}? Ten percent glamour, ninety percent coffee. Don't tell anyone.",
+      "Honestly? Like a group project where I'm the only one who read the brief.",
+      "Chaotic, in the best way. I've got stories you wouldn't believe.",
+      "It's great, apart from the parts that aren't. So, very normal.",
+      "Picture organised chaos with snacks. That's about it.",
+    ],
+    naughty: [
+      '{T}? Exciting, a little intense. Bit like me, really.',
+      "{T}? Never boring. I'll tell you more over a drink.",
+      "Intense in a good way. I'll tell you all about it in person.",
+      "Better than you'd think. I'll give you the real version up close.",
+      'Never boring. I like things that keep me on my toes. You?',
+      "Fun, a bit wild some days. I think you'd like hearing about it.",
+      'Hot and cold, like all the best things. Want the details in person?',
+    ],
+  },
   who: {
     cool: [
       "Honestly? My oldest friend, she keeps me grounded. Who's yours?",
@@ -1412,6 +1477,118 @@ export const openLines: Record<Asks, Bank> = {
       "Ask me that in person and I'll give you the real answer.",
       'Often enough to be good at it.',
       "Enough. I'll tell you the rest in person.",
+    ],
+  },
+};
+
+/** Answers to a question handed back ("I love hiking, what about you?"): the user's side of it. */
+export const backLines: Bank = {
+  cool: [
+    '{X}? Not as much as you, clearly. What got you into it?',
+    "I'm more casual about {x}, but I get the appeal. What's the best part for you?",
+    "Same, kind of. {X} is something I'd happily do more of. Want to drag me along?",
+    '{Mine}? Honestly, I like it most days. What do you love about yours?',
+    "{Mine} keeps me busy, but I'm lucky with it. How about yours?",
+    'Similar, honestly. Tell me more about yours first.',
+    "Not quite the same, but I'm curious now. Tell me more?",
+  ],
+  funny: [
+    "Me and {x}? We're on a break. Convince me to get back into it?",
+    "{X}? I'm an enthusiastic beginner. Emphasis on enthusiastic.",
+    "I'd love to say yes to {x}, but my sofa disagrees. Sell it to me?",
+    '{Mine}? Good, mostly. I only complain about it twice a day.',
+    "{Mine} is fine, but it's no match for this conversation.",
+    'Same, but worse at it. Teach me?',
+    'Me? Similar energy, less success. Yours sounds better.',
+  ],
+  naughty: [
+    "{X}? Not as much as you, but I'd let you show me.",
+    'I could get into {x} with the right company. Offering?',
+    "Me and {x}? It's been a while. Maybe you could remind me why it's fun.",
+    '{Mine}? It keeps me busy, but I always make time for fun.',
+    "{Mine} is good, but you're more interesting right now.",
+    "Similar, but I bet you'd make it more fun.",
+    'Same energy. We should compare notes in person.',
+  ],
+};
+
+/** Answers to "do you have a dog?": whether the user has one, never one they named. */
+export const haveLines: Bank = {
+  cool: [
+    "Yes, and I'm a bit obsessed. Do you have {one} too?",
+    "No {x} for me yet, but I'm not against it. Do you?",
+    "Not at the moment, but I'd love to. Tell me about yours?",
+    "Yes, and I'll happily tell you all about it. You first though?",
+    'Not right now. Are you about to tell me about yours?',
+  ],
+  funny: [
+    'No, but I talk about wanting {one} enough that it should count. Do you?',
+    "Yes, and I'm that person who brings {x} up in every conversation. Sorry in advance.",
+    "Yes, and I'll show you far too many pictures if you let me. You?",
+    "Not yet. It's on the list, right after 'get my life together'.",
+    'No, and my friends say it shows. Do you?',
+  ],
+  naughty: [
+    "No {x} yet, so all my attention's free. Lucky you.",
+    'Not yet. Convince me I need {one}?',
+    "Yes. Play your cards right and I'll introduce you.",
+    "No, but I'm always open to new things. Are you offering?",
+    "Yes, and you'd get the full story in person.",
+  ],
+};
+
+/** Emoji-only turns by the feeling they show; the rest take the emoji lines. */
+export const reactionLines: Record<'laugh' | 'shy', Bank> = {
+  laugh: {
+    cool: [
+      "Glad I made you laugh. I'll take that reaction as a win.",
+      'That laugh reaction is going straight to my head. What got you?',
+      "I'll take that as a sign I'm funnier than I look.",
+      'Making you laugh is my new favourite thing. I want to see that face in person.',
+      "Good, that's exactly the reaction I was going for.",
+      'That reaction made my day. What was the funniest bit?',
+    ],
+    funny: [
+      "I'm adding that reaction to my comedy reviews. Five stars.",
+      "That reaction? I'm basically a stand-up now. Booking my tour.",
+      'Careful, that reaction only encourages me.',
+      "I'll take that as a standing ovation. No words needed.",
+      "Stop, I'll get a big head. Okay, one more joke?",
+      "That face means I'm funny, right? My mum will be thrilled.",
+    ],
+    naughty: [
+      'I like making you laugh. I bet that face is even better in person.',
+      'That laugh is cute, even in emoji form. I want the real reaction.',
+      'Careful, laughing at my jokes is how it starts.',
+      "Keep giving me that reaction and I'll have to take you out to hear the real laugh.",
+      "I'll take that reaction. Next step: making you laugh across a table.",
+      'Good. A laugh now, a drink later?',
+    ],
+  },
+  shy: {
+    cool: [
+      "Don't go shy on me now. I like where this is going.",
+      "That face is too cute. Say what you're thinking, I'm listening.",
+      "I see you going shy. It's a good look on you.",
+      'No need to be shy. Put it into words for me?',
+      'That reaction tells me something. Am I reading it right?',
+      'Shy looks good on you. Coffee so I can see that face in person?',
+    ],
+    funny: [
+      'Did I just make you go shy? Someone write this down.',
+      "That emoji is doing a lot of shuffling. Spit it out, I'm listening.",
+      "I've reduced you to emoji. I'm choosing to see that as a win.",
+      'Aw, that face. My weakness. What do you want?',
+      "I've never been looked at so shyly by an emoji. I'm honoured.",
+      'Translation please. Is that a yes?',
+    ],
+    naughty: [
+      'Going shy on me? I like that look on you.',
+      'That look is adorable. Now say what you were thinking.',
+      "Don't be shy. Ask me anything, I might say yes.",
+      'Shy is a good look on you. I wonder what it takes to make you blush in person.',
+      "I see you. Tell me what you want, I'm listening.",
+      "That face says you're up to something. Spill.",
     ],
   },
 };

@@ -9,6 +9,23 @@ function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+/** Slots naming the thing itself, which a verb after them agrees with. */
+const THING_SLOT = /(\{(?:t|x|mine|kind|head)\})(?: (is|was|has|does|\w+s)\b|('s)\b)/gi;
+const PLURAL_VERB: Record<string, string> = { is: 'are', was: 'were', has: 'have', does: 'do' };
+/** Third-person verbs a template puts after a thing; other words ending in -s are left alone. */
+const VERB_S = /^(sounds|gets|looks|seems|changes|makes|needs|deserves|wins|goes)$/;
+
+/** "{t} sounds like a story" for "your cats": the verb after the thing's slot takes the plural. */
+export function agreePlural(template: string): string {
+  return template.replace(THING_SLOT, (whole, slot: string, verb?: string, owning?: string) => {
+    if (owning) return `${slot} are`;
+    if (!verb) return whole;
+    const low = verb.toLowerCase();
+    const plural = PLURAL_VERB[low] ?? (VERB_S.test(low) ? low.replace(/(?<=o)es$|s$/, '') : null);
+    return plural ? `${slot} ${plural}` : whole;
+  });
+}
+
 /** The template with its slots filled, or null when one of them has no value. */
 export function fillSlots(
   template: string,

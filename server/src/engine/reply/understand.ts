@@ -24,7 +24,19 @@ export type Move =
   | 'statement';
 
 /** Which open question it is, by its question word or its shape. */
-export type Asks = 'plans' | 'howAreYou' | 'what' | 'where' | 'when' | 'who' | 'why' | 'how';
+export type Asks =
+  | 'plans'
+  | 'howAreYou'
+  | 'what'
+  | 'where'
+  | 'when'
+  | 'who'
+  | 'why'
+  | 'how'
+  /** "what's the story behind the tattoo?": the story of it. */
+  | 'story'
+  /** "what's that like?": what it is like. */
+  | 'like';
 
 export interface Reading {
   move: Move;
@@ -45,6 +57,10 @@ export interface Reading {
   doing: string | null;
   casual: boolean;
   laughed: boolean;
+  /** The question was handed back ("I love hiking, what about you?"), asking the user's side of it. */
+  back?: boolean;
+  /** A yes-or-no question asking whether the user has one ("do you have a dog?"). */
+  having?: boolean;
 }
 
 const BOUNDARY = new RegExp(
@@ -370,7 +386,9 @@ function ownerOf(low: string, noun: Noun, speaker: Turn['from']): Noun['owner'] 
   const head = noun.words[noun.words.length - 1].toLowerCase();
   const has = `(?: have|'ve got| got| own|'m getting| adopted)(?: \\w+){0,2} ${head}\\b`;
   if (new RegExp(`\\bi${has}`).test(low)) return speaker === 'match' ? 'your' : 'my';
-  if (new RegExp(`\\byou${has}`).test(low)) return speaker === 'match' ? 'my' : 'your';
+  // "do you have a dog?" asks whether there is one; it names no dog of theirs.
+  const asking = "(?<!\\b(?:do|did|does|have|would|will|can|could|don't|didn't) )";
+  if (new RegExp(`${asking}\\byou${has}`).test(low)) return speaker === 'match' ? 'my' : 'your';
   return null;
 }
 
@@ -449,6 +467,14 @@ function turnBefore(turnLow: string, sentence: string): string {
   );
 }
 
+const ASKS_HAVING =
+  /\b(?:do|did) (?:you|u) (?:have|own)\b|\bhave (?:you|u) got\b|^(?:you|u) got (?:a|an|any)\b/;
+
+const STORY =
+  /\bstory (?:behind|with|of|about)\b|\bwhat'?s the (?:story|deal with)\b|\bhow did you (?:get into|end up|get started|start)\b/;
+const LIKE =
+  /\bwhat(?:'s| is| was| are| were) (?!you\b)(?:\w+ ){0,5}like(?: \w+ing\b[^?]*)?[?.!]*$/;
+
 function moveOfQuestion(
   focus: string,
   low: string,
@@ -472,6 +498,8 @@ function moveOfQuestion(
   if (!word && ASKS_FAVOURITE.test(low)) return { move: 'open', asks: 'what' };
   // "who's your favourite band?" asks for a thing, not a person.
   const thing = word === 'which' || (word === 'who' && /\bfavourite\b/.test(low));
+  if (STORY.test(low)) return { move: 'open', asks: 'story' };
+  if (word === 'what' && LIKE.test(low)) return { move: 'open', asks: 'like' };
   if (word) return { move: 'open', asks: thing ? 'what' : (word as Asks) };
   if (TELL_ME.test(low)) return { move: 'open', asks: 'what' };
   if (bareChoice(focus)) return { move: 'either' };
@@ -839,6 +867,8 @@ export function readTurn(turn: readonly string[], before: readonly Turn[]): Read
     place: placeOf(focus, parsed.places),
     options: move === 'either' ? optionsOf(focus) : null,
     doing: move === 'open' ? doingOf(focus) : null,
+    back: Boolean(back),
+    having: move === 'yesno' && ASKS_HAVING.test(focus.toLowerCase()),
   };
 }
 
