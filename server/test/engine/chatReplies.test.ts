@@ -4,6 +4,7 @@ import {
   fillers,
   haveLines,
   moveLines,
+  nervesLines,
   openLines,
   reactionLines,
 } from '../../src/engine/reply/replyLines';
@@ -23,6 +24,7 @@ const banks = [
   ...Object.values(reactionLines),
   backLines,
   haveLines,
+  nervesLines,
   fillers,
 ];
 const written = banks.flatMap((bank) => Object.values(bank).flat());
@@ -189,6 +191,7 @@ describe('the answers a kind of question gets', () => {
     ['whether the user has one', 'do you have a dog?', haveLines],
     ['a laugh', '😂😂', reactionLines.laugh],
     ['a shy look', '🥺👉👈', reactionLines.shy],
+    ['nerves they tell of', "my driving test is tomorrow and I'm so nervous", nervesLines],
   ])('%s ("%s") takes lines answering it', (_kind, text, bank) => {
     const chat: ChatMessage[] = [{ from: 'match', text }];
     for (const tone of tones) {

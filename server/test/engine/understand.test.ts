@@ -58,6 +58,12 @@ describe('the move of the match’s last turn', () => {
     [['m: ugh my flight got cancelled'], 'badNews', undefined],
     [["m: I'm so sick today, stuck in bed"], 'badNews', undefined],
     [['m: 😍🔥'], 'emoji', undefined],
+    [["m: hey, you seem nice but I don't feel a spark, sorry"], 'boundary', undefined],
+    [["m: I'm gonna focus on myself for a while, sorry"], 'boundary', undefined],
+    [["m: ok I'm falling asleep, continue this tmrw?"], 'goodbye', undefined],
+    [["m: i have my driving test tomorrow and I'm so nervous"], 'feeling', undefined],
+    [["m: I'm going to Lisbon next month, any must-dos?"], 'advice', undefined],
+    [['m: my landlord is kicking me out, I have a month to find a place'], 'badNews', undefined],
     [['m: night!! talk tomorrow?'], 'goodbye', undefined],
     [['m: morning person or night owl?'], 'either', undefined],
     [['m: sorry, I have a boyfriend'], 'boundary', undefined],
@@ -183,7 +189,17 @@ describe('how people really text', () => {
       'like',
       'Lisbon',
     ],
+    [['m: ok I need the story behind the tattoo on your arm'], 'open', 'story', 'the tattoo'],
+    [["m: how'd you get that scar in your 4th pic"], 'open', 'story', 'the scar'],
+    // A job told with more words is still the job.
+    [['u: I work nights as a nurse', "m: wait what's that like"], 'open', 'like', 'my job'],
+    [["u: I'm a primary school teacher", "m: what's it like?"], 'open', 'like', 'my job'],
+    // "can you say the same?" asks about the user's own.
+    [['m: honestly I love my job. can you say the same?'], 'yesno', undefined, 'my job'],
+    // Among people only, the one who is new is the news.
+    [["m: my sister just had a baby!! I'm an auntie"], 'goodNews', undefined, 'the baby'],
     // Asking whether the user has one names none of theirs.
+    [['m: any siblings?'], 'yesno', undefined, 'siblings'],
     [['m: do you have a dog?'], 'yesno', undefined, 'the dog'],
     [['m: have u got any siblings'], 'yesno', undefined, 'siblings'],
     // Follow-ups: "that", "it", "them", "he" stand for the thing of the turn before.

@@ -11,7 +11,15 @@ import { profileLines } from '../pickup/profileLines';
 import { readProfile } from '../pickup/readProfile';
 import type { Tone } from '../types';
 import { generalPhrase, isPlural } from './phrase';
-import { backLines, fillers, haveLines, moveLines, openLines, reactionLines } from './replyLines';
+import {
+  backLines,
+  fillers,
+  haveLines,
+  moveLines,
+  nervesLines,
+  openLines,
+  reactionLines,
+} from './replyLines';
 import { agreePlural, fillSlots } from './slots';
 import { intentOf, readTurn, type Intent, type Move, type Reading } from './understand';
 
@@ -66,6 +74,7 @@ function bankFor(reading: Understanding, tone: Tone): readonly string[] {
   if (reading.move === 'open' && reading.back && reading.asks === 'what') return backLines[tone];
   if (reading.move === 'open') return openLines[reading.asks ?? 'what'][tone];
   if (reading.move === 'yesno' && reading.having) return haveLines[tone];
+  if (reading.move === 'feeling' && reading.nerves) return nervesLines[tone];
   if (reading.move === 'emoji') {
     const glyphs = reading.focus ?? '';
     if (LAUGH_EMOJI.test(glyphs)) return reactionLines.laugh[tone];

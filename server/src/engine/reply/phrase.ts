@@ -39,9 +39,12 @@ export function generalPhrase(phrase: string, head: string | null, focus: string
   if (!head || /^(your|my) /.test(phrase) || /^[A-Z]/.test(head)) return phrase;
   const said = (before: string) =>
     new RegExp(`\\b(?:${before}) ${escape(head)}\\b`, 'i').test(focus);
-  // "why a bakery?" asks about the one they chose, not about bakeries.
+  // Only a question makes "a dog" a kind; "why a bakery?" asks about the one they chose.
+  const asking =
+    /\?$/.test(focus.trim()) ||
+    /^(?:\w+ )?(?:do|did|does|would|will|have|has|are|is|can|could|should)\b/i.test(focus);
   const indefinite =
-    [head, `the ${head}`].includes(phrase) && said('an?') && !/^why\b/i.test(focus);
+    [head, `the ${head}`].includes(phrase) && said('an?') && asking && !/\bwhy\b/i.test(focus);
   // A bare noun is often an activity or a stuff ("pottery"): only a favourite is one of a kind.
   const kind = [head, `the ${head}`].includes(phrase) && said('favou?rite|fave|fav|go-to|which');
   if (!indefinite && !kind) return phrase;

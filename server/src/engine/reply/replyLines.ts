@@ -1537,6 +1537,31 @@ export const haveLines: Bank = {
   ],
 };
 
+/** Reassurance for nerves they tell of ("my test is tomorrow and I'm so nervous"). */
+export const nervesLines: Bank = {
+  cool: [
+    "You'll be fine, honestly. Nerves just mean you care. Text me when {t} is done?",
+    "Deep breath. You've prepared for {t} more than you think. I'll be waiting for the good news.",
+    "A bit of nerves is normal. You've got this, and I want the full report after.",
+    'Nervous is fine, it means it matters. Want a distraction tonight?',
+    "Honestly, the nerves are the worst part. Once it starts, you'll be fine.",
+  ],
+  funny: [
+    "Nerves are just excitement in a bad outfit. You'll be fine with {t}.",
+    "You'll be fine. Worst case, I'll write a strongly worded letter to {t}.",
+    "A little panic is part of the process. I'll be here with snacks and applause after.",
+    "You've got this. I promise to act surprised when you tell me it went great.",
+    "Deep breaths. You'll be fine, and I'll have a terrible joke ready either way.",
+  ],
+  naughty: [
+    "You'll be fine. And I'll be here to celebrate when {t} is done.",
+    "Nervous looks cute on you, but you've got this. Reward after?",
+    "A little nerves, then you'll nail it. I'll think of a good reward.",
+    "Deep breath. You'll be fine, and I'll make it worth your while after.",
+    'Butterflies are fine. Save some for me.',
+  ],
+};
+
 /** Emoji-only turns by the feeling they show; the rest take the emoji lines. */
 export const reactionLines: Record<'laugh' | 'shy', Bank> = {
   laugh: {

@@ -13,7 +13,7 @@ function capitalise(text: string): string {
 const THING_SLOT = /(\{(?:t|x|mine|kind|head)\})(?: (is|was|has|does|\w+s)\b|('s)\b)/gi;
 const PLURAL_VERB: Record<string, string> = { is: 'are', was: 'were', has: 'have', does: 'do' };
 /** Third-person verbs a template puts after a thing; other words ending in -s are left alone. */
-const VERB_S = /^(sounds|gets|looks|seems|changes|makes|needs|deserves|wins|goes)$/;
+const VERB_S = /^(sounds|gets|looks|seems|changes|makes|needs|deserves|wins|goes|keeps)$/;
 
 /** "{t} sounds like a story" for "your cats": the verb after the thing's slot takes the plural. */
 export function agreePlural(template: string): string {

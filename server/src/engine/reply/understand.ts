@@ -59,6 +59,8 @@ export interface Reading {
   laughed: boolean;
   /** The question was handed back ("I love hiking, what about you?"), asking the user's side of it. */
   back?: boolean;
+  /** Told of their own nerves ("I'm so nervous"), not asking how it feels. */
+  nerves?: boolean;
   /** A yes-or-no question asking whether the user has one ("do you have a dog?"). */
   having?: boolean;
 }
@@ -82,6 +84,8 @@ const BOUNDARY = new RegExp(
     "(that was|that'?s|you'?re being|you were) (kind of |a bit |really |so |pretty |very )?(rude|disrespectful|offensive|not cool|out of line|creepy)",
     "been (talking to|seeing|dating) someone|met someone else|(it'?s )?getting serious with|not (really )?feeling (it|this|us)\\b|maybe (another|some other) time",
     '^(wow|wow ok|wow okay|ok|okay|k|whatever)[.,!]* bye\\b',
+    "(don'?t|didn'?t|do not) (really )?feel (a|the|any|much of a) (connection|spark|vibe|chemistry)|\\bno (spark|chemistry)\\b",
+    '(focus|focusing|work|working) on (myself|me) (for a while|right now|for now|first)',
   ]
     .map((part) => `(?:${part})`)
     .join('|'),
@@ -89,7 +93,7 @@ const BOUNDARY = new RegExp(
 const BOUNDARY_WORDS = (text: string) => new RegExp(`\\b(?:${BOUNDARY.source})\\b`).test(text);
 
 const GOODBYE =
-  /\b(good ?night|night night|nighty|sweet dreams|got to (go|run|sleep)|have to (go|run)|need to (go|sleep)|talk (to you )?(later|soon|tomorrow)|speak (soon|tomorrow|later)|bye|heading (to bed|off|out)|off to (bed|sleep)|going to (bed|sleep)|sleep well|catch you later|be right back|until tomorrow|see you tomorrow)\b|^(night|nite|later)\b|\b(see|speak|talk|catch) (you|ya) later\b/;
+  /\b(good ?night|night night|nighty|sweet dreams|got to (go|run|sleep)|have to (go|run)|need to (go|sleep)|talk (to you )?(later|soon|tomorrow)|speak (soon|tomorrow|later)|bye|heading (to bed|off|out)|off to (bed|sleep)|going to (bed|sleep)|sleep well|catch you later|be right back|until tomorrow|see you tomorrow)\b|^(night|nite|later)\b|\b(see|speak|talk|catch) (you|ya) later\b|\b(falling asleep|about to (pass out|crash)|continue (this )?tomorrow)\b/;
 
 const COMPLIMENT =
   /\b(good taste|great taste|(nice|great|cute|lovely|beautiful|gorgeous|killer|amazing) (smile|eyes|laugh|pictures?|photos?|profile|style|voice|jacket|outfit|hair)|looks? (great|amazing|good|lovely|cute|hot|nice) on you|you look (so |really )?(good|great|amazing|cute|hot|lovely|gorgeous|beautiful|handsome|nice)|love your|like your|obsessed with (you|your) (smile|style|vibe|energy|profile|pictures?|photos?)|you(?:'re| are|re) ((so|really|genuinely|actually|kind of|pretty|very|too) ){0,2}(cute|gorgeous|beautiful|handsome|funny|sweet|lovely|amazing|adorable|hot|charming|smart|cool|interesting|fun|pretty|hilarious|stunning|attractive)|you(?:'re| are) (kind of |pretty |so )?(my type)|so are you|you too|easy to talk to|that'?s (so |actually |really |genuinely |lowkey )?(hilarious|funny)|you'?re (so |actually |really )?funny|always this (charming|sweet|funny|cute|smooth|nice|cheeky)|you'?re (so |really |such a )?\w+\. i (like|love) (it|that)|you seem (like )?((so|really|very|pretty|super|genuinely) )?(fun|nice|sweet|cool|lovely|great|interesting|kind|smart|funny|chill|genuine|cute|sweet)|you'?d (be|make) (a |an )?(great|good|amazing|fantastic|brilliant)|you'?re not so bad yourself|funniest|nicest)\b/;
@@ -112,7 +116,7 @@ const ACTIVITY =
   /\b(drinks?|coffee|dinner|lunch|brunch|breakfast|date|walk|movie|film|cinema|gig|concert|show|tacos|pizza|sushi|ramen|wine|beer|cocktails?|ice cream|food|karaoke|quiz|picnic|hike|swim|game)\b/;
 
 const ADVICE =
-  /\b(any tips|tips (for|on)|any advice|advice (for|on)|recommend|recommendations?|suggestions?|help me (pick|choose|decide|find)|teach me|(know )?any good [\w ]{2,30}\b(near|around|in|for|to)\b|(no idea|don'?t know|not sure|i'?m not sure) (what|where|how|which) to|what should i|where should i|which should i|should i\b|how do i|how should i|how do you (get|start)|where do i start|what'?s the best way|any ideas (for|on)|what would you (do|suggest|pick)|where'?s good|help me (pick|choose|decide))/;
+  /\b(any tips|tips (for|on)|any advice|advice (for|on)|recommend|recommendations?|suggestions?|help me (pick|choose|decide|find)|teach me|(know )?any good [\w ]{2,30}\b(near|around|in|for|to)\b|(no idea|don'?t know|not sure|i'?m not sure) (what|where|how|which) to|what should i|where should i|which should i|should i\b|how do i|how should i|how do you (get|start)|where do i start|what'?s the best way|any ideas (for|on)|what would you (do|suggest|pick)|where'?s good|help me (pick|choose|decide)|must[- ](do|see|try|eat|visit)s?\b)/;
 
 const NO_IDEA =
   /\b(no idea|don'?t know|not sure|can'?t decide|can'?t choose) (what|where|how|which) to\b|\b(any|need) (ideas|suggestions|recommendations)\b/;
@@ -124,10 +128,10 @@ const TEASE =
   /\b(i bet you|bet you|prove it|nice try|you wish|let me guess|one of those (people|guys|girls)|i'?m judging|judging you|likely story|bold of you|big talk|that'?s what they all say|we'?ll see|is that so|sure you (do|are|can|did)|oh really|smooth|cheesy|overrated|typical|suspicious|not bad for|you'?re on|game on|challenge accepted|try me|i doubt it|doubt that|you can'?t|you couldn'?t|rookie|amateur|show off|bold claim|big claim|is that a challenge|such an? (nerd|dork|geek|weirdo|show-?off|snob|liar|child|baby|grandma|grandpa)|(destroy|beat|crush|smoke|wreck) you|you'?d (lose|never)|in your dreams|keep dreaming|yeah right|as if|you win|fair point|touch[eé]|i'?ll give you that|okay smart|ok smart)\b/;
 
 const GOOD_NEWS =
-  /\b(got the keys|(my|her|his|our) first (flat|house|home|apartment|car|place)|guess who (just )?(got|passed|won|finished|booked|bought)|just (bought|booked|adopted|landed)|got the (job|offer|flat|apartment|place|part|role)|got (promoted|in|accepted|engaged)|promot(ed|ion)|passed|i did it|we did it|finally (finished|done|did|got|passed)|finished my (first )?\w+|won|nailed it|booked (a|my|the)|new job|it'?s official|good news|great news|can'?t believe it|so happy|so excited|best day|moved in|signed|got into|(just|finally) (ran|did|finished|completed|made|built|sold|booked|bought|got) (my|our|her|his) first|(just |finally )got (tickets|a ticket)(?! for (speeding|parking))|(just |finally )(booked|bought|got) (tickets|flights|a flight|a ticket))\b/;
+  /\b(got the keys|(my|her|his|our) first (flat|house|home|apartment|car|place)|guess who (just )?(got|passed|won|finished|booked|bought)|just (bought|booked|adopted|landed)|got the (job|offer|flat|apartment|place|part|role)|got (promoted|in|accepted|engaged)|promot(ed|ion)|passed|i did it|we did it|finally (finished|done|did|got|passed)|finished my (first )?\w+|won|nailed it|booked (a|my|the)|new job|it'?s official|good news|great news|can'?t believe it|so happy|so excited|best day|moved in|signed|got into|(just|finally) (ran|did|finished|completed|made|built|sold|booked|bought|got) (my|our|her|his) first|(just |finally )got (tickets|a ticket)(?! for (speeding|parking))|(just |finally )(booked|bought|got) (tickets|flights|a flight|a ticket)|had (a|the|her|his|their) baby|had twins|i'?m an? (auntie|aunt|uncle)|it'?s a (boy|girl))\b/;
 
 const BAD_NEWS =
-  /\b(rough|bad|long|awful|terrible|horrible|worst|crap|shit) (day|week|night|morning|shift)|\b(i'?m|i am|feeling|feel) (so |really |very |super |pretty )?(sick|ill|tired|exhausted|sad|down|stressed|drained|awful|rough|knackered|dead|shattered|wrecked)|\b(got|been) (dumped|fired|rejected|sick|soaked|stood up|laid off)|\b(broke|broken|lost|missed|cancel+ed|failed|crashed|flooded|stole|stolen|died|passed away|smashed|cracked|ruined|spilled|spilt|sprained|overslept|locked (myself |ourselves )?out|dumped|ghosted)\b|\b(is|are|'s|was|were|got|been) (so |really |very |super )?(sick|ill|poorly|hurt|injured)\b|\bat the (vet|vets|hospital|doctor'?s|a&e)\b|\b(day|week|shift|night|month|morning)\b[^.?!]{0,12}\b(has been|had been|was|is|'s been) (so |really |very |super |such a )?(long|rough|hard|awful|brutal|exhausting|terrible|stressful|draining|crap|shit)\b|\b(parking|speeding) ticket\b|\bugh\b|\bsucks\b|\bbad news\b|\bnot great\b|\bnightmare\b/;
+  /\b(rough|bad|long|awful|terrible|horrible|worst|crap|shit) (day|week|night|morning|shift)|\b(i'?m|i am|feeling|feel) (so |really |very |super |pretty )?(sick|ill|tired|exhausted|sad|down|stressed|drained|awful|rough|knackered|dead|shattered|wrecked)|\b(got|been) (dumped|fired|rejected|sick|soaked|stood up|laid off)|\b(broke|broken|lost|missed|cancel+ed|failed|crashed|flooded|stole|stolen|died|passed away|smashed|cracked|ruined|spilled|spilt|sprained|overslept|locked (myself |ourselves )?out|dumped|ghosted)\b|\b(is|are|'s|was|were|got|been) (so |really |very |super )?(sick|ill|poorly|hurt|injured)\b|\bat the (vet|vets|hospital|doctor'?s|a&e)\b|\b(day|week|shift|night|month|morning)\b[^.?!]{0,12}\b(has been|had been|was|is|'s been) (so |really |very |super |such a )?(long|rough|hard|awful|brutal|exhausting|terrible|stressful|draining|crap|shit)\b|\b(parking|speeding) ticket\b|\bugh\b|\bsucks\b|\bbad news\b|\bnot great\b|\bnightmare\b|\b(kicking|kicked) (me|us) out\b|\bevicted\b/;
 
 const ASKS_OPEN =
   /^((so|and|but|okay|well|ok|oh|hey|wait|whoa|woah|wow|like|hmm|um|ooh|ah|nice|right|also|btw|honestly|oh my god|seriously|ha|then|yo|hi|hello|hey hey|cool|aw|aww|damn|ooh|oooh|lol|yes|yeah|no|ok ok|okay okay|so like|sooo|anyway|anyways)[,!.]? )*(what|which|who|where|when|why|how)\b/;
@@ -140,6 +144,9 @@ function askedWord(sentence: string): string | undefined {
 const ASKS_FAVOURITE =
   /^(so |and |ok |okay )*(favourite|best|worst|go-to|dream|top|first)\b[^?]*\?$|^(so |and |ok |okay )*(thoughts|opinions?|views|feelings) (on|about)\b/;
 
+const NERVES =
+  /\bi'?m (?:so |really |super |kind of |a bit |a little |lowkey |actually )*(?:nervous|scared|anxious|terrified|freaking out|dreading)\b/;
+
 const MOCKING_ECHO = /\b(whole|only|entire|all of)\b/;
 
 const TORN = /\b(can'?t decide|torn|choosing|choose|deciding) between\b/;
@@ -151,7 +158,7 @@ const HOW_ARE_YOU =
 
 /** Words that are not a thing a reply can be about. */
 const EMPTY =
-  /^(wait|whoa|woah|wow|omg|oh|hey|hmm|okay|ok|yo|thing|things|stuff|lot|lots|way|kind|sort|bit|one|ones|idea|ideas|tip|tips|advice|recommendations?|suggestions?|question|questions|answer|beginner|total beginner|anything|something|everything|nothing|time|times|people|guy|guys|girl|girls|someone|anyone|fun|plans?|favourite|favorite|type|day|days|today|week|yes|no|okay|thanks|sense|deal|god|wow|lot of|reason|part|first|point|interest|news|right|real|all time|moment|profile|look|head|here|there|back|top|man|woman|minutes?|hours?|seconds?|debate|more|much|lots|bunch|couple|end|start|side|case|fact|matter|problem|chance|lol|haha|list|taste|good taste|together|sometime|someday|confession|deal|story|question|reply|response|sound|congrats|congratulations|real talk|talk|stranger|round|home|everyone|everybody|thoughts|opinion|opinions|views|pic|pics|picture|pictures|photo|photos)$/i;
+  /^(wait|whoa|woah|wow|omg|oh|hey|hmm|okay|ok|yo|thing|things|stuff|lot|lots|way|kind|sort|bit|one|ones|idea|ideas|tip|tips|advice|recommendations?|suggestions?|question|questions|answer|beginner|total beginner|anything|something|everything|nothing|time|times|people|guy|guys|girl|girls|someone|anyone|fun|plans?|favourite|favorite|type|day|days|today|week|yes|no|okay|thanks|sense|deal|god|wow|lot of|reason|part|first|point|interest|news|right|real|all time|moment|profile|look|head|here|there|back|top|man|woman|minutes?|hours?|seconds?|debate|more|much|lots|bunch|couple|end|start|side|case|fact|matter|problem|chance|lol|haha|list|taste|good taste|together|sometime|someday|confession|deal|story|question|reply|response|sound|congrats|congratulations|real talk|talk|stranger|round|home|everyone|everybody|thoughts|opinion|opinions|views|pic|pics|picture|pictures|photo|photos|town|same|while|behaviour|best behaviour)$/i;
 
 const SKIP_TAGS = [
   'Pronoun',
@@ -262,7 +269,15 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
   const ends = (k: { tags: string[] }) => k.tags.includes('Noun') && !k.tags.includes('Date');
   while (kept.length > 1 && !ends(kept[kept.length - 1])) kept.pop();
   while (kept.length && !kept[kept.length - 1].tags.includes('Noun')) kept.pop();
-  while (kept.length && EMPTY.test(kept[0].text)) kept.shift();
+  // "the story behind the tattoo": what is left after an empty word starts at the thing.
+  while (
+    kept.length &&
+    (EMPTY.test(kept[0].text) ||
+      kept[0].tags.includes('Preposition') ||
+      LINKING.test(kept[0].text) ||
+      ARTICLE.test(kept[0].text))
+  )
+    kept.shift();
   // "a massive horror fan" is about horror.
   const fan = kept.length > 1 && FAN.test(kept[kept.length - 1].text);
   if (fan) kept.pop();
@@ -281,6 +296,9 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
       FOLK.test(words[words.length - 1]),
   };
 }
+
+/** Prepositions the tagger may call adjectives ("the story behind the tattoo"). */
+const LINKING = /^(behind|with|of|about|on|in|at|for|from|to|near|after|before)$/i;
 
 const EVALUATIVE =
   /^(new|old|good|great|best|worst|bad|scary|big|little|first|last|next|nice|cute|amazing|whole|total|same|other|weird|real|perfect|cool|crazy|massive|huge|tiny|small|proper|absolute|complete|favourite|lovely|awful|terrible|fun|funny|long|short|quick|spontaneous|naughtiest|weirdest|craziest|ultimate|actual|true|late|early|slow)$/i;
@@ -310,7 +328,7 @@ export interface Turn {
 const ASKS_YOU =
   /^(so |and |okay |ok |but )*(do|does|did|are|is|can|could|would|will|have|has|were|was) (you|we|i|it|they|he|she)\b/;
 const TELL_ME =
-  /^(so |okay |ok |and |hey |now )*(tell me (about|more|something|a |one|your|what|how|why)|describe|name (one|your|a )|convince me|rate (my|this|me)|send (me )?(a |some )?(pics?|pictures?|photos?)\b|show me)\b/;
+  /^(so |okay |ok |and |hey |now )*((i need|i want|give me) (the|to hear the|to know the) (full )?story\b|tell me (about|more|something|a |one|your|what|how|why)|describe|name (one|your|a )|convince me|rate (my|this|me)|send (me )?(a |some )?(pics?|pictures?|photos?)\b|show me)\b/;
 /** "help me pick a film", "teach me": asking for advice without a question mark. */
 const ASKS_HELP = /^(so |okay |ok |and |hey |please )*(help me|teach me|recommend|suggest)\b/;
 
@@ -363,11 +381,22 @@ function questionSentences(sents: string[]): string[] {
 /** The noun phrases of a text in order, with the owner seen from the user's side. */
 function nounsIn(text: string, speaker: Turn['from']): Noun[] {
   const low = text.toLowerCase();
-  return parse(text)
-    .nouns.filter((chunk) => !actedBy(low, chunk))
-    .map((chunk) => nounOf(chunk, speaker))
-    .filter((n): n is Noun => n !== null)
-    .map((n) => (n.owner ? n : { ...n, owner: ownerOf(low, n, speaker) }));
+  return (
+    parse(text)
+      .nouns.filter((chunk) => !actedBy(low, chunk))
+      .map((chunk) => nounOf(chunk, speaker))
+      .filter((n): n is Noun => n !== null)
+      .map((n) => (n.owner ? n : { ...n, owner: ownerOf(low, n, speaker) }))
+      // "that scar": the tagger may leave the pointing word out of the phrase.
+      .map((n) =>
+        n.owner ||
+        n.determined ||
+        n.proper ||
+        !new RegExp(`\\b(?:that|this) ${escape(n.words[0])}\\b`, 'i').test(low)
+          ? n
+          : { ...n, determined: true },
+      )
+  );
 }
 
 /** "I still sleep with a teddy": a word right after its subject is the verb, whatever the tagger says. */
@@ -468,10 +497,10 @@ function turnBefore(turnLow: string, sentence: string): string {
 }
 
 const ASKS_HAVING =
-  /\b(?:do|did) (?:you|u) (?:have|own)\b|\bhave (?:you|u) got\b|^(?:you|u) got (?:a|an|any)\b/;
+  /\b(?:do|did) (?:you|u) (?:have|own)\b|\bhave (?:you|u) got\b|^(?:you|u) got (?:a|an|any)\b|^(?:so |and |ok |okay )?any (?:siblings|brothers|sisters|pets|kids|children|tattoos|piercings|roommates|flatmates|housemates|hobbies)\b/;
 
 const STORY =
-  /\bstory (?:behind|with|of|about)\b|\bwhat'?s the (?:story|deal with)\b|\bhow did you (?:get into|end up|get started|start)\b/;
+  /\bstory (?:behind|with|of|about)\b|\bwhat'?s the (?:story|deal with)\b|\bhow(?: did|'d) you (?:get into|end up|get started|start|get (?:that|the|your|those|these))\b/;
 const LIKE =
   /\bwhat(?:'s| is| was| are| were) (?!you\b)(?:\w+ ){0,5}like(?: \w+ing\b[^?]*)?[?.!]*$/;
 
@@ -510,7 +539,7 @@ function moveOf(
   text: string,
   sents: string[],
   praiseEmoji: boolean,
-): { move: Move; asks?: Asks; focus: string; back?: boolean } {
+): { move: Move; asks?: Asks; focus: string; back?: boolean; nerves?: boolean } {
   const low = text.toLowerCase();
   const last = sents[sents.length - 1] ?? text;
   if (BOUNDARY_WORDS(low)) return { move: 'boundary', focus: last };
@@ -551,6 +580,8 @@ function moveOf(
   // "I can't decide between pasta or pizza": a choice put as a statement.
   const torn = sents.find((s) => TORN.test(s.toLowerCase()) && optionsOf(s));
   if (torn) return { move: 'either', focus: torn };
+  // "my driving test is tomorrow and I'm so nervous": nerves told want reassuring.
+  if (NERVES.test(low)) return { move: 'feeling', focus: last, nerves: true };
   // "no idea what to get my mum": asking for ideas without a question.
   if (NO_IDEA.test(low)) return { move: 'advice', focus: last };
   if (BAD_NEWS.test(low)) return { move: 'badNews', focus: last };
@@ -690,7 +721,7 @@ function askedActivity(focus: string, move: Move): Noun | null {
 
 /** "I work as a nurse", "I'm a vet": their job, named as the job. */
 const JOB =
-  /\b(?:i work as (?:an? )?([a-z]+)|i(?:'m| am) (?:an? )(?:[a-z]+ )?([a-z]*(?:er|or|ist|ian|ant|ent|nurse|vet|doctor|chef|medic|dev|coach|tutor|pilot|barista|nanny|cop)))\b(?! (?:fan|lover|person|nerd|addict|buff|junkie|type|guy|girl|enthusiast|fanatic|at heart)\b)/;
+  /\b(?:i work (?:[a-z]+ ){0,2}?as (?:an? )?([a-z]+)|i(?:'m| am) (?:an? )(?:[a-z]+ ){0,2}?([a-z]*(?:er|or|ist|ian|ant|ent|nurse|vet|doctor|chef|medic|dev|coach|tutor|pilot|barista|nanny|cop)))\b(?! (?:fan|lover|person|nerd|addict|buff|junkie|type|guy|girl|enthusiast|fanatic|at heart)\b)/;
 
 /** Words that end like a job but name a habit ("a big reader"). */
 const NOT_JOB =
@@ -710,7 +741,7 @@ function jobIn(text: string, speaker: Turn['from']): Noun | null {
 }
 
 /** "do you name them?": a word standing for something said just before. */
-const REFERS = /\b(it|that|them|those|these|he|she|him|they)\b|\b(her|his|their|its) \w/;
+const REFERS = /\b(it|that|them|those|these|he|she|him|they|the same)\b|\b(her|his|their|its) \w/;
 
 function refersBack(focus: string): boolean {
   const low = focus.toLowerCase();
@@ -760,9 +791,15 @@ function topicIn(text: string, speaker: Turn['from'], move: Move, earlier = fals
   // "my umbrella broke on the way home": the owned thing is the news; "my friends are dragging
   // me to a rave": the rave is, not the people.
   const things = nouns.filter((n) => !n.person);
+  // "my sister just had a baby": among people only, the new one is the news.
+  const newcomer =
+    TELLING.includes(move) && things.length === 0
+      ? nouns.slice(1).find((n) => !n.owner)
+      : undefined;
   const found =
     nouns.find((n) => n.owner && !n.person) ??
     (things.length < nouns.length ? things[0] : undefined) ??
+    newcomer ??
     nouns.find((n) => n.owner) ??
     nouns[0] ??
     gerundIn(text);
@@ -853,7 +890,9 @@ export function readTurn(turn: readonly string[], before: readonly Turn[]): Read
   const parsed = parse(focus);
   const found = move === 'boundary' ? null : topicOf(focus, text, before, move);
   // "I love my job, what about you?" asks about the user's job.
-  const flipped = back && found?.owner === 'your' ? { ...found, owner: 'my' as const } : found;
+  const same = /\b(?:say|feel) the same\b|\bsame for you\b/.test(focus.toLowerCase());
+  const flipped =
+    (back || same) && found?.owner === 'your' ? { ...found, owner: 'my' as const } : found;
   const topic = flipped && namedBefore(flipped, before);
   return {
     ...base,
@@ -868,6 +907,7 @@ export function readTurn(turn: readonly string[], before: readonly Turn[]): Read
     options: move === 'either' ? optionsOf(focus) : null,
     doing: move === 'open' ? doingOf(focus) : null,
     back: Boolean(back),
+    nerves: 'nerves' in read && Boolean(read.nerves),
     having: move === 'yesno' && ASKS_HAVING.test(focus.toLowerCase()),
   };
 }
