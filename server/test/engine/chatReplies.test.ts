@@ -2,7 +2,9 @@ import { composeReplies, type ChatMessage } from '../../src/engine/reply/compose
 import {
   backLines,
   fillers,
+  giftLines,
   haveLines,
+  laterLines,
   moveLines,
   nervesLines,
   openLines,
@@ -25,6 +27,8 @@ const banks = [
   backLines,
   haveLines,
   nervesLines,
+  laterLines,
+  giftLines,
   fillers,
 ];
 const written = banks.flatMap((bank) => Object.values(bank).flat());
@@ -192,6 +196,8 @@ describe('the answers a kind of question gets', () => {
     ['a laugh', '😂😂', reactionLines.laugh],
     ['a shy look', '🥺👉👈', reactionLines.shy],
     ['nerves they tell of', "my driving test is tomorrow and I'm so nervous", nervesLines],
+    ['a goodbye in the day', 'ok gotta run, work call. later!', laterLines],
+    ['a gift to find', 'no idea what to get my brother for his birthday', giftLines],
   ])('%s ("%s") takes lines answering it', (_kind, text, bank) => {
     const chat: ChatMessage[] = [{ from: 'match', text }];
     for (const tone of tones) {

@@ -59,6 +59,16 @@ describe('the move of the match’s last turn', () => {
     [["m: I'm so sick today, stuck in bed"], 'badNews', undefined],
     [['m: 😍🔥'], 'emoji', undefined],
     [["m: hey, you seem nice but I don't feel a spark, sorry"], 'boundary', undefined],
+    [['m: sorry, I met someone and want to see where it goes'], 'boundary', undefined],
+    [["m: I don't really want to send pics, hope that's ok"], 'boundary', undefined],
+    [['m: night shifts are killing me'], 'badNews', undefined],
+    [['m: ok gotta run, work call. later!'], 'goodbye', undefined],
+    [['m: i like that you actually ask questions lol'], 'compliment', undefined],
+    [['m: your smile in the second pic 😍'], 'compliment', undefined],
+    [["m: wow you really think you're funny huh"], 'tease', undefined],
+    [['m: kinda miss talking to you'], 'flirt', undefined],
+    [["m: what's the most spontaneous thing you've ever done?"], 'open', 'story'],
+    [["m: so what do you do when you're not on here"], 'open', 'plans'],
     [["m: I'm gonna focus on myself for a while, sorry"], 'boundary', undefined],
     [["m: ok I'm falling asleep, continue this tmrw?"], 'goodbye', undefined],
     [["m: i have my driving test tomorrow and I'm so nervous"], 'feeling', undefined],
@@ -196,6 +206,10 @@ describe('how people really text', () => {
     [["u: I'm a primary school teacher", "m: what's it like?"], 'open', 'like', 'my job'],
     // "can you say the same?" asks about the user's own.
     [['m: honestly I love my job. can you say the same?'], 'yesno', undefined, 'my job'],
+    // The label of a tease is the user, not a thing to talk about.
+    [["m: haha you're such a dork"], 'tease', undefined, null],
+    // Owning "zero furniture" is owning none.
+    [['m: I have zero furniture lol'], 'statement', undefined, 'furniture'],
     // Among people only, the one who is new is the news.
     [["m: my sister just had a baby!! I'm an auntie"], 'goodNews', undefined, 'the baby'],
     // Asking whether the user has one names none of theirs.

@@ -14,7 +14,9 @@ import { generalPhrase, isPlural } from './phrase';
 import {
   backLines,
   fillers,
+  giftLines,
   haveLines,
+  laterLines,
   moveLines,
   nervesLines,
   openLines,
@@ -65,6 +67,8 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
   };
 }
 
+const GIFT = /\bwhat to (?:get|buy|gift)\b|\bgift (?:for|ideas?)\b|\bpresent for\b/i;
+const NIGHT = /\b(?:night|nite|sleep\w*|bed|dreams|tired|asleep|gn)\b|😴|💤|🌙/iu;
 const LAUGH_EMOJI = /😂|🤣|😆|😹|💀/u;
 const SHY_EMOJI = /🥺|👉|👈|😳|🙈|🫣|☺️/u;
 
@@ -74,6 +78,8 @@ function bankFor(reading: Understanding, tone: Tone): readonly string[] {
   if (reading.move === 'open' && reading.back && reading.asks === 'what') return backLines[tone];
   if (reading.move === 'open') return openLines[reading.asks ?? 'what'][tone];
   if (reading.move === 'yesno' && reading.having) return haveLines[tone];
+  if (reading.move === 'advice' && GIFT.test(reading.focus ?? '')) return giftLines[tone];
+  if (reading.move === 'goodbye' && !NIGHT.test(reading.last?.text ?? '')) return laterLines[tone];
   if (reading.move === 'feeling' && reading.nerves) return nervesLines[tone];
   if (reading.move === 'emoji') {
     const glyphs = reading.focus ?? '';
@@ -83,9 +89,14 @@ function bankFor(reading: Understanding, tone: Tone): readonly string[] {
   return moveLines[reading.move][tone];
 }
 
+/** Moves whose lines about a thing ("my tip for the gym") do not fit a person ("your brother"). */
+const THINGS_ONLY: (Move | null)[] = ['advice', 'feeling'];
+
 function slotValues(reading: Understanding): Record<string, string> {
-  const phrase =
-    reading.phrase && generalPhrase(reading.phrase, reading.head ?? null, reading.focus ?? '');
+  const gift = GIFT.test(reading.focus ?? '');
+  const named =
+    reading.person && !gift && THINGS_ONLY.includes(reading.move) ? null : reading.phrase;
+  const phrase = named && generalPhrase(named, reading.head ?? null, reading.focus ?? '');
   const values: Record<string, string | null | undefined> = {
     t: phrase,
     // Lines that talk of the thing in general ("I've got it on my list") only fit what nobody owns.

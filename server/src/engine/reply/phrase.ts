@@ -46,7 +46,8 @@ export function generalPhrase(phrase: string, head: string | null, focus: string
   const indefinite =
     [head, `the ${head}`].includes(phrase) && said('an?') && asking && !/\bwhy\b/i.test(focus);
   // A bare noun is often an activity or a stuff ("pottery"): only a favourite is one of a kind.
-  const kind = [head, `the ${head}`].includes(phrase) && said('favou?rite|fave|fav|go-to|which');
+  const kind =
+    [head, `the ${head}`].includes(phrase) && said('favou?rite|fave|fav|go-to|which|most');
   if (!indefinite && !kind) return phrase;
   return plural(head) ?? head;
 }

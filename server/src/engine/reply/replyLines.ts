@@ -1562,6 +1562,56 @@ export const nervesLines: Bank = {
   ],
 };
 
+/** Goodbyes in the day ("gotta run, later!"): see you later, not sleep well. */
+export const laterLines: Bank = {
+  cool: [
+    'Go do your thing. Talk later?',
+    'No worries, catch you later. Good luck with {t}.',
+    "Go on then. I'll be here later.",
+    "Later! Text me when you're free.",
+    "Sure, talk later. Don't miss me too much.",
+  ],
+  funny: [
+    "Go, be important. I'll be here later, being patient.",
+    "Later! I'll try to survive without you.",
+    "Go go go. I'll save my best joke for later.",
+    'Off you go. Good luck with {t}, talk later.',
+    "Bye! I'll pretend I'm busy too until later.",
+  ],
+  naughty: [
+    'Go on. But I expect you back later.',
+    "Later then. I'll be thinking about what to say next.",
+    "Go. Just don't keep me waiting too long later.",
+    'Bye for now. Make it up to me later.',
+    "Good luck with {t}. Text me later, I'll be waiting.",
+  ],
+};
+
+/** Gift ideas, for "no idea what to get my brother". */
+export const giftLines: Bank = {
+  cool: [
+    "Get {t} something they'd never buy themselves. An experience usually beats a thing.",
+    'Ask what {t} has been moaning about lately, then fix it. The best gifts come from that.',
+    'Go for tickets to something. Shared plans beat stuff every time.',
+    'Go small and personal. A good book with a note inside never misses.',
+    'Pick an experience, not a thing. Gig tickets, a class, a good dinner.',
+  ],
+  funny: [
+    "Socks. Kidding. Get {t} something they'd secretly want but never admit.",
+    'Find the thing {t} keeps borrowing and buy them their own.',
+    'Get tickets to something, then invite yourself along. Two birds.',
+    "Don't overthink it: snacks, wrapped nicely. Nobody has ever complained about snacks.",
+    'A framed photo of yourself. Guaranteed laugh, possibly a gift.',
+  ],
+  naughty: [
+    'Ask what {t} is into, then get the fancy version. Works on everyone, including me.',
+    'Get something thoughtful. It shows you pay attention, which is very attractive.',
+    "Pick an experience. Tickets, dinner, something they'll remember.",
+    "Go personal. The effort's what counts, trust me.",
+    'A good bottle and a handwritten note. Simple, classy, effective.',
+  ],
+};
+
 /** Emoji-only turns by the feeling they show; the rest take the emoji lines. */
 export const reactionLines: Record<'laugh' | 'shy', Bank> = {
   laugh: {

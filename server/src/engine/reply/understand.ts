@@ -59,6 +59,8 @@ export interface Reading {
   laughed: boolean;
   /** The question was handed back ("I love hiking, what about you?"), asking the user's side of it. */
   back?: boolean;
+  /** The thing is a person ("your brother"), which lines about a thing do not fit. */
+  person?: boolean;
   /** Told of their own nerves ("I'm so nervous"), not asking how it feels. */
   nerves?: boolean;
   /** A yes-or-no question asking whether the user has one ("do you have a dog?"). */
@@ -86,6 +88,7 @@ const BOUNDARY = new RegExp(
     '^(wow|wow ok|wow okay|ok|okay|k|whatever)[.,!]* bye\\b',
     "(don'?t|didn'?t|do not) (really )?feel (a|the|any|much of a) (connection|spark|vibe|chemistry)|\\bno (spark|chemistry)\\b",
     '(focus|focusing|work|working) on (myself|me) (for a while|right now|for now|first)',
+    "\\bi met someone\\b|(don'?t|do not) (really )?(want|feel comfortable|like) (to )?(send|sending|share|sharing) (pics|pictures|photos|my number|nudes)",
   ]
     .map((part) => `(?:${part})`)
     .join('|'),
@@ -93,10 +96,10 @@ const BOUNDARY = new RegExp(
 const BOUNDARY_WORDS = (text: string) => new RegExp(`\\b(?:${BOUNDARY.source})\\b`).test(text);
 
 const GOODBYE =
-  /\b(good ?night|night night|nighty|sweet dreams|got to (go|run|sleep)|have to (go|run)|need to (go|sleep)|talk (to you )?(later|soon|tomorrow)|speak (soon|tomorrow|later)|bye|heading (to bed|off|out)|off to (bed|sleep)|going to (bed|sleep)|sleep well|catch you later|be right back|until tomorrow|see you tomorrow)\b|^(night|nite|later)\b|\b(see|speak|talk|catch) (you|ya) later\b|\b(falling asleep|about to (pass out|crash)|continue (this )?tomorrow)\b/;
+  /\b(good ?night|night night|nighty|sweet dreams|got to (go|run|sleep)|have to (go|run)|need to (go|sleep)|talk (to you )?(later|soon|tomorrow)|speak (soon|tomorrow|later)|bye|heading (to bed|off|out)|off to (bed|sleep)|going to (bed|sleep)|sleep well|catch you later|be right back|until tomorrow|see you tomorrow)\b|^(night|nite|later)\b(?! (?:shifts?|out|in|owl|bus|class|classes|market|time)\b)|\b(see|speak|talk|catch) (you|ya) later\b|\b(falling asleep|about to (pass out|crash)|continue (this )?tomorrow)\b/;
 
 const COMPLIMENT =
-  /\b(good taste|great taste|(nice|great|cute|lovely|beautiful|gorgeous|killer|amazing) (smile|eyes|laugh|pictures?|photos?|profile|style|voice|jacket|outfit|hair)|looks? (great|amazing|good|lovely|cute|hot|nice) on you|you look (so |really )?(good|great|amazing|cute|hot|lovely|gorgeous|beautiful|handsome|nice)|love your|like your|obsessed with (you|your) (smile|style|vibe|energy|profile|pictures?|photos?)|you(?:'re| are|re) ((so|really|genuinely|actually|kind of|pretty|very|too) ){0,2}(cute|gorgeous|beautiful|handsome|funny|sweet|lovely|amazing|adorable|hot|charming|smart|cool|interesting|fun|pretty|hilarious|stunning|attractive)|you(?:'re| are) (kind of |pretty |so )?(my type)|so are you|you too|easy to talk to|that'?s (so |actually |really |genuinely |lowkey )?(hilarious|funny)|you'?re (so |actually |really )?funny|always this (charming|sweet|funny|cute|smooth|nice|cheeky)|you'?re (so |really |such a )?\w+\. i (like|love) (it|that)|you seem (like )?((so|really|very|pretty|super|genuinely) )?(fun|nice|sweet|cool|lovely|great|interesting|kind|smart|funny|chill|genuine|cute|sweet)|you'?d (be|make) (a |an )?(great|good|amazing|fantastic|brilliant)|you'?re not so bad yourself|funniest|nicest)\b/;
+  /\b(i (?:really |actually )?(?:like|love) (?:that|how|the way) you|good taste|great taste|(nice|great|cute|lovely|beautiful|gorgeous|killer|amazing) (smile|eyes|laugh|pictures?|photos?|profile|style|voice|jacket|outfit|hair)|looks? (great|amazing|good|lovely|cute|hot|nice) on you|you look (so |really )?(good|great|amazing|cute|hot|lovely|gorgeous|beautiful|handsome|nice)|love your|like your|obsessed with (you|your) (smile|style|vibe|energy|profile|pictures?|photos?)|you(?:'re| are|re) ((so|really|genuinely|actually|kind of|pretty|very|too) ){0,2}(cute|gorgeous|beautiful|handsome|funny|sweet|lovely|amazing|adorable|hot|charming|smart|cool|interesting|fun|pretty|hilarious|stunning|attractive)|you(?:'re| are) (kind of |pretty |so )?(my type)|so are you|you too|easy to talk to|that'?s (so |actually |really |genuinely |lowkey )?(hilarious|funny)|you'?re (so |actually |really )?funny|always this (charming|sweet|funny|cute|smooth|nice|cheeky)|you'?re (so |really |such a )?\w+\. i (like|love) (it|that)|you seem (like )?((so|really|very|pretty|super|genuinely) )?(fun|nice|sweet|cool|lovely|great|interesting|kind|smart|funny|chill|genuine|cute|sweet)|you'?d (be|make) (a |an )?(great|good|amazing|fantastic|brilliant)|you'?re not so bad yourself|funniest|nicest)\b/;
 
 /** "your laugh in that video is adorable", "ur pics are 🔥": praise of something of theirs. */
 const PRAISED =
@@ -104,7 +107,7 @@ const PRAISED =
 const PRAISE_EMOJI = /🔥|😍|🥵|🤩|💯|😻|🥰/;
 
 const FLIRT =
-  /\b(thinking about you|can'?t stop thinking|miss(ed)? you|wish you were here|come over|kiss|cuddle|what are you wearing|you(?:'re| are) trouble|dangerous|should i be worried|my place or yours|your place|dream (about|of) you|butterflies|blushing|make me blush|you'?re making me|tempting|bad influence|sweet talker|smooth talker|can'?t wait to see you|date (you|me)|like the sound of (that|this)|look like (trouble|a bad idea)|have a thing for|weakness for|(might|could|gonna|going to) (start )?(like|liking|fall for|falling for) you|falling for you|catching feelings|can'?t wait (for|until|till) (tonight|tomorrow|saturday|sunday|monday|tuesday|wednesday|thursday|friday|the weekend|our|this|it|then))\b/;
+  /\b(thinking about you|miss (?:talking|texting|chatting) (?:to|with) you|can'?t stop thinking|miss(ed)? you|wish you were here|come over|kiss|cuddle|what are you wearing|you(?:'re| are) trouble|dangerous|should i be worried|my place or yours|your place|dream (about|of) you|butterflies|blushing|make me blush|you'?re making me|tempting|bad influence|sweet talker|smooth talker|can'?t wait to see you|date (you|me)|like the sound of (that|this)|look like (trouble|a bad idea)|have a thing for|weakness for|(might|could|gonna|going to) (start )?(like|liking|fall for|falling for) you|falling for you|catching feelings|can'?t wait (for|until|till) (tonight|tomorrow|saturday|sunday|monday|tuesday|wednesday|thursday|friday|the weekend|our|this|it|then))\b/;
 
 const INVITE =
   /\b(want to (come|go|join|meet|grab|get|hang|try|see|do|check)|should (we|go|grab|get)|how about we|we should|let'?s|are you free|you free|free (on|this|tonight|tomorrow|later|next)|fancy (a|going|grabbing|getting|meeting)|would you (like|want|be up for) to|would you (be up|be down)|come with me|join me|up for (a|it|some)|down (for|to)|meet up|hang out|grab (a|some|coffee|drinks|dinner|lunch|food|a drink)|take you (out|to)|i'?ll (take|show) you|you in\b(?! (the|a|an|my|your|his|her|their|this|that|love|bed|town|london)\b)|how about (a|some|coffee|drinks|dinner|lunch|brunch|this|next|tomorrow|tonight|on|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|what about (tomorrow|tonight|this|next|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|rain check|sometime\?|are we (still )?(on|doing this)|ask me out|take me out|taking me out|pick a (day|time|place|date)|name the (day|time|place)|we'?re (getting|grabbing|going for) (a |some )?(drinks?|dinner|coffee|food|lunch|brunch|pizza|tacos)|if you fancy|if you'?re (up for it|keen|down)|spare ticket|maybe next (week|time|weekend|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|(how|what) about next)/;
@@ -125,13 +128,13 @@ const FEELING =
   /\b(is it (scary|hard|weird|awkward|painful|fun|worth it|nerve|difficult|easy|stressful)|was it (scary|hard|weird|awkward|painful|fun|worth it|difficult|stressful)|does it (hurt|feel)|how does it feel|how did it feel|how did you feel|how do you feel|are you (nervous|scared|excited|worried|afraid)|were you (nervous|scared|afraid|worried)|do you get (nervous|scared)|did it hurt|scary|nervous)\b|\b(is|was|does|did|will|would) it (get |feel |be )?((so|really|very|that|too|super|kind of|a bit|actually|as) )?(scar|terrif|frighten|nerv|hard|difficult|easy|weird|awkward|pain|hurt|fun|worth|stress|exhaust|tiring|lonely|overwhelm|intimidat|excit|boring|relax|emotional|strange|tough|brutal|lonel|sad|amazing|crazy|wild)\w*/;
 
 const TEASE =
-  /\b(i bet you|bet you|prove it|nice try|you wish|let me guess|one of those (people|guys|girls)|i'?m judging|judging you|likely story|bold of you|big talk|that'?s what they all say|we'?ll see|is that so|sure you (do|are|can|did)|oh really|smooth|cheesy|overrated|typical|suspicious|not bad for|you'?re on|game on|challenge accepted|try me|i doubt it|doubt that|you can'?t|you couldn'?t|rookie|amateur|show off|bold claim|big claim|is that a challenge|such an? (nerd|dork|geek|weirdo|show-?off|snob|liar|child|baby|grandma|grandpa)|(destroy|beat|crush|smoke|wreck) you|you'?d (lose|never)|in your dreams|keep dreaming|yeah right|as if|you win|fair point|touch[eé]|i'?ll give you that|okay smart|ok smart)\b/;
+  /\b(think you'?re (?:so )?(?:funny|smooth|cute|clever|charming|cool|hilarious)|i bet you|bet you|prove it|nice try|you wish|let me guess|one of those (people|guys|girls)|i'?m judging|judging you|likely story|bold of you|big talk|that'?s what they all say|we'?ll see|is that so|sure you (do|are|can|did)|oh really|smooth|cheesy|overrated|typical|suspicious|not bad for|you'?re on|game on|challenge accepted|try me|i doubt it|doubt that|you can'?t|you couldn'?t|rookie|amateur|show off|bold claim|big claim|is that a challenge|such an? (nerd|dork|geek|weirdo|show-?off|snob|liar|child|baby|grandma|grandpa)|(destroy|beat|crush|smoke|wreck) you|you'?d (lose|never)|in your dreams|keep dreaming|yeah right|as if|you win|fair point|touch[eé]|i'?ll give you that|okay smart|ok smart)\b/;
 
 const GOOD_NEWS =
-  /\b(got the keys|(my|her|his|our) first (flat|house|home|apartment|car|place)|guess who (just )?(got|passed|won|finished|booked|bought)|just (bought|booked|adopted|landed)|got the (job|offer|flat|apartment|place|part|role)|got (promoted|in|accepted|engaged)|promot(ed|ion)|passed|i did it|we did it|finally (finished|done|did|got|passed)|finished my (first )?\w+|won|nailed it|booked (a|my|the)|new job|it'?s official|good news|great news|can'?t believe it|so happy|so excited|best day|moved in|signed|got into|(just|finally) (ran|did|finished|completed|made|built|sold|booked|bought|got) (my|our|her|his) first|(just |finally )got (tickets|a ticket)(?! for (speeding|parking))|(just |finally )(booked|bought|got) (tickets|flights|a flight|a ticket)|had (a|the|her|his|their) baby|had twins|i'?m an? (auntie|aunt|uncle)|it'?s a (boy|girl))\b/;
+  /\b(got the keys|(my|her|his|our) first (flat|house|home|apartment|car|place)|guess who (just )?(got|passed|won|finished|booked|bought)|just (bought|booked|adopted|landed)|got the (job|offer|flat|apartment|place|part|role|internship|scholarship|apprenticeship|placement|contract|grant|visa|house)|moved into|(?:getting|got) married|got (promoted|in|accepted|engaged)|promot(ed|ion)|passed|i did it|we did it|finally (finished|done|did|got|passed)|finished my (first )?\w+|won|nailed it|booked (a|my|the)|new job|it'?s official|good news|great news|can'?t believe it|so happy|so excited|best day|moved in|signed|got into|(just|finally) (ran|did|finished|completed|made|built|sold|booked|bought|got) (my|our|her|his) first|(just |finally )got (tickets|a ticket)(?! for (speeding|parking))|(just |finally )(booked|bought|got) (tickets|flights|a flight|a ticket)|had (a|the|her|his|their) baby|had twins|i'?m an? (auntie|aunt|uncle)|it'?s a (boy|girl))\b/;
 
 const BAD_NEWS =
-  /\b(rough|bad|long|awful|terrible|horrible|worst|crap|shit) (day|week|night|morning|shift)|\b(i'?m|i am|feeling|feel) (so |really |very |super |pretty )?(sick|ill|tired|exhausted|sad|down|stressed|drained|awful|rough|knackered|dead|shattered|wrecked)|\b(got|been) (dumped|fired|rejected|sick|soaked|stood up|laid off)|\b(broke|broken|lost|missed|cancel+ed|failed|crashed|flooded|stole|stolen|died|passed away|smashed|cracked|ruined|spilled|spilt|sprained|overslept|locked (myself |ourselves )?out|dumped|ghosted)\b|\b(is|are|'s|was|were|got|been) (so |really |very |super )?(sick|ill|poorly|hurt|injured)\b|\bat the (vet|vets|hospital|doctor'?s|a&e)\b|\b(day|week|shift|night|month|morning)\b[^.?!]{0,12}\b(has been|had been|was|is|'s been) (so |really |very |super |such a )?(long|rough|hard|awful|brutal|exhausting|terrible|stressful|draining|crap|shit)\b|\b(parking|speeding) ticket\b|\bugh\b|\bsucks\b|\bbad news\b|\bnot great\b|\bnightmare\b|\b(kicking|kicked) (me|us) out\b|\bevicted\b/;
+  /\b(rough|bad|long|awful|terrible|horrible|worst|crap|shit) (day|week|night|morning|shift)|\b(i'?m|i am|feeling|feel) (so |really |very |super |pretty )?(sick|ill|tired|exhausted|sad|down|stressed|drained|awful|rough|knackered|dead|shattered|wrecked)|\b(got|been) (dumped|fired|rejected|sick|soaked|stood up|laid off)|\b(broke|broken|lost|missed|cancel+ed|failed|crashed|flooded|stole|stolen|died|passed away|smashed|cracked|ruined|spilled|spilt|sprained|overslept|locked (myself |ourselves )?out|dumped|ghosted)\b|\b(is|are|'s|was|were|got|been) (so |really |very |super )?(sick|ill|poorly|hurt|injured)\b|\bat the (vet|vets|hospital|doctor'?s|a&e)\b|\b(day|week|shift|night|month|morning)\b[^.?!]{0,12}\b(has been|had been|was|is|'s been) (so |really |very |super |such a )?(long|rough|hard|awful|brutal|exhausting|terrible|stressful|draining|crap|shit)\b|\b(parking|speeding) ticket\b|\bugh\b|\bsucks\b|\bbad news\b|\bnot great\b|\bnightmare\b|\b(kicking|kicked) (me|us) out\b|\bevicted\b|\b(?:is|are|'s) killing me\b|\bdropped (?:my|her|his|our)\b/;
 
 const ASKS_OPEN =
   /^((so|and|but|okay|well|ok|oh|hey|wait|whoa|woah|wow|like|hmm|um|ooh|ah|nice|right|also|btw|honestly|oh my god|seriously|ha|then|yo|hi|hello|hey hey|cool|aw|aww|damn|ooh|oooh|lol|yes|yeah|no|ok ok|okay okay|so like|sooo|anyway|anyways)[,!.]? )*(what|which|who|where|when|why|how)\b/;
@@ -142,7 +145,7 @@ function askedWord(sentence: string): string | undefined {
 }
 /** "favourite food?", "best concert ever?": naming a favourite asks for one. */
 const ASKS_FAVOURITE =
-  /^(so |and |ok |okay )*(favourite|best|worst|go-to|dream|top|first)\b[^?]*\?$|^(so |and |ok |okay )*(thoughts|opinions?|views|feelings) (on|about)\b/;
+  /^(so |and |ok |okay )*(favourite|best|worst|go-to|dream|top|first|most \w+)\b[^?]*\?$|^(so |and |ok |okay )*(thoughts|opinions?|views|feelings) (on|about)\b/;
 
 const NERVES =
   /\bi'?m (?:so |really |super |kind of |a bit |a little |lowkey |actually )*(?:nervous|scared|anxious|terrified|freaking out|dreading)\b/;
@@ -152,13 +155,13 @@ const MOCKING_ECHO = /\b(whole|only|entire|all of)\b/;
 const TORN = /\b(can'?t decide|torn|choosing|choose|deciding) between\b/;
 
 const PLANS =
-  /\b(what do you (usually |normally |like to )?do (on|at|after|this|tonight|at the weekend)|what are you (doing|up to)|what'?s the plan|what are your plans|any (fun )?plans|plans for|what you (doing|up to)|doing (this|tonight|tomorrow|later|on)|up to (this|tonight|tomorrow|later))\b/;
+  /\b(what do you (usually |normally |like to )?do (on|at|after|this|tonight|at the weekend|when)|what are you (doing|up to)|what'?s the plan|what are your plans|any (fun )?plans|plans for|what you (doing|up to)|doing (this|tonight|tomorrow|later|on)|up to (this|tonight|tomorrow|later))\b/;
 const HOW_ARE_YOU =
   /^(so |and |hey )*how (are|r) (you|u)( doing)?\b|how'?s (it going|your (day|week|night|evening|morning|weekend))|how was your (day|week|weekend|night|evening)|how have you been|what'?s up\b|sup\b/;
 
 /** Words that are not a thing a reply can be about. */
 const EMPTY =
-  /^(wait|whoa|woah|wow|omg|oh|hey|hmm|okay|ok|yo|thing|things|stuff|lot|lots|way|kind|sort|bit|one|ones|idea|ideas|tip|tips|advice|recommendations?|suggestions?|question|questions|answer|beginner|total beginner|anything|something|everything|nothing|time|times|people|guy|guys|girl|girls|someone|anyone|fun|plans?|favourite|favorite|type|day|days|today|week|yes|no|okay|thanks|sense|deal|god|wow|lot of|reason|part|first|point|interest|news|right|real|all time|moment|profile|look|head|here|there|back|top|man|woman|minutes?|hours?|seconds?|debate|more|much|lots|bunch|couple|end|start|side|case|fact|matter|problem|chance|lol|haha|list|taste|good taste|together|sometime|someday|confession|deal|story|question|reply|response|sound|congrats|congratulations|real talk|talk|stranger|round|home|everyone|everybody|thoughts|opinion|opinions|views|pic|pics|picture|pictures|photo|photos|town|same|while|behaviour|best behaviour)$/i;
+  /^(wait|whoa|woah|wow|omg|oh|hey|hmm|okay|ok|yo|thing|things|stuff|lot|lots|way|kind|sort|bit|one|ones|idea|ideas|tip|tips|advice|recommendations?|suggestions?|question|questions|answer|beginner|total beginner|anything|something|everything|nothing|time|times|people|guy|guys|girl|girls|someone|anyone|fun|plans?|favourite|favorite|type|day|days|today|week|yes|no|okay|thanks|sense|deal|god|wow|lot of|reason|part|first|point|interest|news|right|real|all time|moment|profile|look|head|here|there|back|top|man|woman|minutes?|hours?|seconds?|debate|more|much|lots|bunch|couple|end|start|side|case|fact|matter|problem|chance|lol|haha|list|taste|good taste|together|sometime|someday|confession|deal|story|question|reply|response|sound|congrats|congratulations|real talk|talk|stranger|round|home|everyone|everybody|thoughts|opinion|opinions|views|pic|pics|picture|pictures|photo|photos|town|same|while|behaviour|best behaviour|night)$/i;
 
 const SKIP_TAGS = [
   'Pronoun',
@@ -283,6 +286,8 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
   if (fan) kept.pop();
   const words = kept.map((k) => k.text);
   if (words.length === 0 || EMPTY.test(words.join(' ')) || words.join(' ').length < 3) return null;
+  // "the most spontaneous thing": a described "thing" is still no thing.
+  if (/^(thing|things|stuff)$/i.test(words[words.length - 1])) return null;
   const lastTags = kept[kept.length - 1].tags;
   return {
     words,
@@ -413,7 +418,8 @@ function actedBy(low: string, chunk: Chunk): boolean {
 /** "I have two cats": the speaker's own, as a possessive would say. */
 function ownerOf(low: string, noun: Noun, speaker: Turn['from']): Noun['owner'] {
   const head = noun.words[noun.words.length - 1].toLowerCase();
-  const has = `(?: have|'ve got| got| own|'m getting| adopted)(?: \\w+){0,2} ${head}\\b`;
+  // "I have zero furniture" owns none.
+  const has = `(?: have|'ve got| got| own|'m getting| adopted)(?: (?!no\\b|zero\\b|any\\b)\\w+){0,2} ${head}\\b`;
   if (new RegExp(`\\bi${has}`).test(low)) return speaker === 'match' ? 'your' : 'my';
   // "do you have a dog?" asks whether there is one; it names no dog of theirs.
   const asking = "(?<!\\b(?:do|did|does|have|would|will|can|could|don't|didn't) )";
@@ -500,7 +506,7 @@ const ASKS_HAVING =
   /\b(?:do|did) (?:you|u) (?:have|own)\b|\bhave (?:you|u) got\b|^(?:you|u) got (?:a|an|any)\b|^(?:so |and |ok |okay )?any (?:siblings|brothers|sisters|pets|kids|children|tattoos|piercings|roommates|flatmates|housemates|hobbies)\b/;
 
 const STORY =
-  /\bstory (?:behind|with|of|about)\b|\bwhat'?s the (?:story|deal with)\b|\bhow(?: did|'d) you (?:get into|end up|get started|start|get (?:that|the|your|those|these))\b/;
+  /\b(?:thing|things) (?:you'?ve|you have) ever (?:done|did)\b|\bstory (?:behind|with|of|about)\b|\bwhat'?s the (?:story|deal with)\b|\bhow(?: did|'d) you (?:get into|end up|get started|start|get (?:that|the|your|those|these))\b/;
 const LIKE =
   /\bwhat(?:'s| is| was| are| were) (?!you\b)(?:\w+ ){0,5}like(?: \w+ing\b[^?]*)?[?.!]*$/;
 
@@ -562,9 +568,13 @@ function moveOf(
     return { move: 'invitation', focus };
   }
   // "ur pics are 🔥": the emoji is the praise.
+  // "your smile in the second pic 😍": a thing of theirs with a praising emoji is praise.
   const emojiPraise =
-    praiseEmoji && /\b(your|you're|you)\b[^.?!]*\b(is|are|look|looks)[.!]?$/.test(low);
-  if (COMPLIMENT.test(low) || emojiPraise || (PRAISED.test(low) && !questions.length)) {
+    praiseEmoji &&
+    !questions.length &&
+    /\b(your|you're|you)\b[^.?!]*\b(is|are|look|looks)[.!]?$|^(?:\w+ )?(?:your|that) \w+/.test(low);
+  const praises = !/\bthink you'?re\b/.test(low) && (COMPLIMENT.test(low) || emojiPraise);
+  if (praises || (PRAISED.test(low) && !questions.length)) {
     return { move: 'compliment', focus: last };
   }
   if (FLIRT.test(low)) return { move: 'flirt', focus: last };
@@ -754,6 +764,7 @@ function refersBack(focus: string): boolean {
 const NEWS_THING: [RegExp, string][] = [
   [/\bpromot(ed|ion)\b/, 'the promotion'],
   [/\bengaged\b/, 'the engagement'],
+  [/\bmarried\b/, 'the wedding'],
   [/\b(got in|got accepted|accepted)\b/, 'getting in'],
   [/\bhired\b/, 'the new job'],
   [/\bpassed\b/, 'passing'],
@@ -825,6 +836,11 @@ function topicOf(focus: string, turn: string, before: readonly Turn[], move: Mov
   // A tease is about what the user just said; a question is about its own words.
   const teased =
     move === 'tease' ? [...before].reverse().find((m) => m.from === 'user') : undefined;
+  // "you're such a dork": the label is the user, not a thing to talk about.
+  const label =
+    move === 'tease'
+      ? /\b(?:such an?|you'?re an?|what an?) (\w+)\b/.exec(focus.toLowerCase())?.[1]
+      : undefined;
   const told = sentences(turn);
   // Telling something, the first sentence sets the scene; asking, the one nearest the question.
   const ordered = ['statement', 'goodNews', 'badNews'].includes(move) ? told : [...told].reverse();
@@ -851,7 +867,11 @@ function topicOf(focus: string, turn: string, before: readonly Turn[], move: Mov
       .map((m) => topicIn(normalise(m.text).text, m.from, move, true))
       .find((n) => n !== null) ??
     null;
-  return found && withOwner(found, before);
+  const labelled = found && label && found.words[found.words.length - 1].toLowerCase() === label;
+  // "my sister's getting married and I'm the maid of honour": the wedding is the news.
+  const news = found?.person && ['goodNews', 'badNews'].includes(move) ? newsThing(turn) : null;
+  if (news) return news;
+  return found && !labelled ? withOwner(found, before) : null;
 }
 
 /** Reads the match's last turn (their messages since the user last wrote) against the chat before it. */
@@ -907,6 +927,7 @@ export function readTurn(turn: readonly string[], before: readonly Turn[]): Read
     options: move === 'either' ? optionsOf(focus) : null,
     doing: move === 'open' ? doingOf(focus) : null,
     back: Boolean(back),
+    person: Boolean(topic?.person),
     nerves: 'nerves' in read && Boolean(read.nerves),
     having: move === 'yesno' && ASKS_HAVING.test(focus.toLowerCase()),
   };
