@@ -3,6 +3,7 @@ import {
   backLines,
   fillers,
   giftLines,
+  griefLines,
   haveLines,
   laterLines,
   moveLines,
@@ -29,6 +30,7 @@ const banks = [
   nervesLines,
   laterLines,
   giftLines,
+  griefLines,
   fillers,
 ];
 const written = banks.flatMap((bank) => Object.values(bank).flat());
@@ -198,6 +200,7 @@ describe('the answers a kind of question gets', () => {
     ['nerves they tell of', "my driving test is tomorrow and I'm so nervous", nervesLines],
     ['a goodbye in the day', 'ok gotta run, work call. later!', laterLines],
     ['a gift to find', 'no idea what to get my brother for his birthday', giftLines],
+    ['a loss', 'my grandma passed away this week', griefLines],
   ])('%s ("%s") takes lines answering it', (_kind, text, bank) => {
     const chat: ChatMessage[] = [{ from: 'match', text }];
     for (const tone of tones) {

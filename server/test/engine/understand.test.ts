@@ -60,6 +60,12 @@ describe('the move of the match’s last turn', () => {
     [['m: 😍🔥'], 'emoji', undefined],
     [["m: hey, you seem nice but I don't feel a spark, sorry"], 'boundary', undefined],
     [['m: sorry, I met someone and want to see where it goes'], 'boundary', undefined],
+    [['m: I think we want different things'], 'boundary', undefined],
+    [["m: I'm free thursday or friday, which works?"], 'either', undefined],
+    [['m: what would you do if I was there right now 😏'], 'flirt', undefined],
+    [["m: ok your dog is the cutest thing I've ever seen"], 'compliment', undefined],
+    [["m: my flight got delayed 5 hours, I'm stuck at the airport"], 'badNews', undefined],
+    [['m: waht r u up too this wknd'], 'open', 'plans'],
     [["m: I don't really want to send pics, hope that's ok"], 'boundary', undefined],
     [['m: night shifts are killing me'], 'badNews', undefined],
     [['m: ok gotta run, work call. later!'], 'goodbye', undefined],
@@ -206,6 +212,10 @@ describe('how people really text', () => {
     [["u: I'm a primary school teacher", "m: what's it like?"], 'open', 'like', 'my job'],
     // "can you say the same?" asks about the user's own.
     [['m: honestly I love my job. can you say the same?'], 'yesno', undefined, 'my job'],
+    // The sentence that invites says what to.
+    [["m: let's get tacos. I know the best spot"], 'invitation', undefined, 'tacos'],
+    // A loss is about the one lost, never "passing".
+    [['m: my grandma passed away this week'], 'badNews', undefined, 'your grandma'],
     // The label of a tease is the user, not a thing to talk about.
     [["m: haha you're such a dork"], 'tease', undefined, null],
     // Owning "zero furniture" is owning none.
@@ -445,7 +455,7 @@ describe('how people really text', () => {
       ["m: I've got a spare ticket for the comedy show saturday if you fancy it"],
       'invitation',
       undefined,
-      'show',
+      'the comedy show',
     ],
     [['m: your smile is ridiculous btw'], 'compliment', undefined, 'my smile'],
     [['m: I have a thing for guys who cook'], 'flirt', undefined, null],

@@ -15,6 +15,7 @@ import {
   backLines,
   fillers,
   giftLines,
+  griefLines,
   haveLines,
   laterLines,
   moveLines,
@@ -77,6 +78,7 @@ function bankFor(reading: Understanding, tone: Tone): readonly string[] {
   // "I love hiking, what about you?" asks the user's side of hiking, not their taste in it.
   if (reading.move === 'open' && reading.back && reading.asks === 'what') return backLines[tone];
   if (reading.move === 'open') return openLines[reading.asks ?? 'what'][tone];
+  if (reading.move === 'badNews' && reading.grief) return griefLines[tone];
   if (reading.move === 'yesno' && reading.having) return haveLines[tone];
   if (reading.move === 'advice' && GIFT.test(reading.focus ?? '')) return giftLines[tone];
   if (reading.move === 'goodbye' && !NIGHT.test(reading.last?.text ?? '')) return laterLines[tone];

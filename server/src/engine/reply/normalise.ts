@@ -139,6 +139,10 @@ const SHORTHAND: Record<string, string> = {
   rec: 'recommendation',
   recs: 'recommendations',
   wassup: "what's up",
+  waht: 'what',
+  wat: 'what',
+  wht: 'what',
+  funy: 'funny',
   mon: 'monday',
   tues: 'tuesday',
   weds: 'wednesday',
@@ -208,6 +212,8 @@ export function normalise(raw: string): NormalisedText {
     .replace(/\b(I) am\b/gi, "$1'm")
     // "your go-to song" asks for a favourite, like "your favourite song".
     .replace(/\bgo-to\b(?= \w)/gi, 'favourite')
+    // "what are you up too this weekend": a slip of the keys.
+    .replace(/\bup too\b(?= (?:this|tonight|tomorrow|today|later|at|on)\b)/gi, 'up to')
     .replace(/\b(you|we|they) are\b(?! (you|we|they)\b)/gi, "$1're")
     .replace(/\b(do|does|is|are|was|were|can|would|could|did) not\b/gi, (_m, verb: string) =>
       verb.toLowerCase() === 'can' ? "can't" : `${verb}n't`,

@@ -989,6 +989,8 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
 export const openLines: Record<Asks, Bank> = {
   plans: {
     cool: [
+      'For {t}? Something low-key: good food, good people. Want in?',
+      'Nothing big for {t} yet. Got any ideas worth stealing?',
       'Nothing fixed {when} yet. A long walk, a good coffee, maybe you. What about you?',
       'Keeping {when} free on purpose. Got any ideas worth changing that for?',
       'Low-key {when}: a market in the morning, friends at night. You up to anything good?',
@@ -999,6 +1001,8 @@ export const openLines: Record<Asks, Bank> = {
       'Seeing a friend, then nothing. Got any suggestions?',
     ],
     funny: [
+      "{T}? I'm planning a party and a nap, in that order. You coming?",
+      'My plan for {t}: cake first, decisions later.',
       'My plans {when}: ambitious ideas on Friday, sofa by Saturday. Save me from myself?',
       "{When} I'm planning to do a lot and achieving a nap. You?",
       "Big plans. Huge. Involving my sofa and a film I've seen six times. Better offer?",
@@ -1009,6 +1013,8 @@ export const openLines: Record<Asks, Bank> = {
       "My plans are currently 'see what you're doing'. Smooth, right?",
     ],
     naughty: [
+      '{T}? Depends. Are you offering to make it interesting?',
+      "I'm keeping {t} open. Make me an offer.",
       'Nothing yet {when}, which leaves a lot of room for you.',
       'Depends. What are you doing {when}? I might have plans after all.',
       "Free as anything. Make me an offer I can't refuse.",
@@ -1612,6 +1618,31 @@ export const giftLines: Bank = {
   ],
 };
 
+/** A loss ("my grandma passed away"): gentle in every tone, no jokes and no flirting. */
+export const griefLines: Bank = {
+  cool: [
+    "I'm so sorry about {t}. I'm here if you want to talk, or if you'd rather not.",
+    "I'm sorry. If you ever want to tell me about {t}, I'd love to hear.",
+    "I'm really sorry. That's so hard. Take all the time you need.",
+    "I'm so sorry, that's a huge loss. Be gentle with yourself this week.",
+    "That's awful, I'm so sorry. No need to reply, just know I'm thinking of you.",
+  ],
+  funny: [
+    "I'm so sorry about {t}. No jokes from me today, just a big hug.",
+    "Sorry, that's awful. If you want to share a favourite memory of {t}, I'm all ears.",
+    "I'm really sorry. That's so hard. I'm here if you need anything.",
+    "I'm so sorry. Take care of yourself this week, and don't worry about replying.",
+    "I'm so sorry, that's so sad. Sending you a hug.",
+  ],
+  naughty: [
+    "I'm so sorry about {t}. Sending you a big hug.",
+    "I'm sorry. Tell me about {t} whenever you want, I'm listening.",
+    "I'm really sorry. I'm here if you want to talk, any time.",
+    "That's so hard, I'm sorry. Look after yourself this week.",
+    "I'm so sorry. No need to reply, just thinking of you.",
+  ],
+};
+
 /** Emoji-only turns by the feeling they show; the rest take the emoji lines. */
 export const reactionLines: Record<'laugh' | 'shy', Bank> = {
   laugh: {
@@ -1634,10 +1665,10 @@ export const reactionLines: Record<'laugh' | 'shy', Bank> = {
     naughty: [
       'I like making you laugh. I bet that face is even better in person.',
       'That laugh is cute, even in emoji form. I want the real reaction.',
-      'Careful, laughing at my jokes is how it starts.',
+      'Careful, that reaction is how it starts.',
       "Keep giving me that reaction and I'll have to take you out to hear the real laugh.",
       "I'll take that reaction. Next step: making you laugh across a table.",
-      'Good. A laugh now, a drink later?',
+      'Good reaction. A laugh now, a drink later?',
     ],
   },
   shy: {

@@ -61,6 +61,8 @@ export interface Reading {
   back?: boolean;
   /** The thing is a person ("your brother"), which lines about a thing do not fit. */
   person?: boolean;
+  /** A loss they tell of ("my grandma passed away"), which only gentle lines answer. */
+  grief?: boolean;
   /** Told of their own nerves ("I'm so nervous"), not asking how it feels. */
   nerves?: boolean;
   /** A yes-or-no question asking whether the user has one ("do you have a dog?"). */
@@ -88,6 +90,7 @@ const BOUNDARY = new RegExp(
     '^(wow|wow ok|wow okay|ok|okay|k|whatever)[.,!]* bye\\b',
     "(don'?t|didn'?t|do not) (really )?feel (a|the|any|much of a) (connection|spark|vibe|chemistry)|\\bno (spark|chemistry)\\b",
     '(focus|focusing|work|working) on (myself|me) (for a while|right now|for now|first)',
+    '(want|looking for) different things|not on the same page',
     "\\bi met someone\\b|(don'?t|do not) (really )?(want|feel comfortable|like) (to )?(send|sending|share|sharing) (pics|pictures|photos|my number|nudes)",
   ]
     .map((part) => `(?:${part})`)
@@ -103,11 +106,11 @@ const COMPLIMENT =
 
 /** "your laugh in that video is adorable", "ur pics are 🔥": praise of something of theirs. */
 const PRAISED =
-  /\b(?:your|you(?:'re| are| look| sound)|that (?:smile|laugh))\b[^.?!]{0,40}?\b(?:is|are|'s|was|looks?|sounds?|seem|seems)? ?(?:so |really |actually |very |kind of |pretty |super |just |lowkey )*(?:adorable|cute|gorgeous|beautiful|stunning|lovely|amazing|incredible|perfect|hot|fire|great|awesome|attractive|charming|sweet|hilarious|cool|iconic|elite|unreal|goals|a vibe|nice|good|sexy|soothing|calming|ridiculous|unfair|illegal|criminal|insane)\b/;
+  /\b(?:your|you(?:'re| are| look| sound)|that (?:smile|laugh))\b[^.?!]{0,40}?\b(?:is|are|'s|was|looks?|sounds?|seem|seems)? ?(?:so |really |actually |very |kind of |pretty |super |just |lowkey |the )*(?:cutest|prettiest|sweetest|funniest|loveliest|nicest|coolest|hottest|adorable|cute|gorgeous|beautiful|stunning|lovely|amazing|incredible|perfect|hot|fire|great|awesome|attractive|charming|sweet|hilarious|cool|iconic|elite|unreal|goals|a vibe|nice|good|sexy|soothing|calming|ridiculous|unfair|illegal|criminal|insane)\b/;
 const PRAISE_EMOJI = /🔥|😍|🥵|🤩|💯|😻|🥰/;
 
 const FLIRT =
-  /\b(thinking about you|miss (?:talking|texting|chatting) (?:to|with) you|can'?t stop thinking|miss(ed)? you|wish you were here|come over|kiss|cuddle|what are you wearing|you(?:'re| are) trouble|dangerous|should i be worried|my place or yours|your place|dream (about|of) you|butterflies|blushing|make me blush|you'?re making me|tempting|bad influence|sweet talker|smooth talker|can'?t wait to see you|date (you|me)|like the sound of (that|this)|look like (trouble|a bad idea)|have a thing for|weakness for|(might|could|gonna|going to) (start )?(like|liking|fall for|falling for) you|falling for you|catching feelings|can'?t wait (for|until|till) (tonight|tomorrow|saturday|sunday|monday|tuesday|wednesday|thursday|friday|the weekend|our|this|it|then))\b/;
+  /\b(if (?:i|you) (?:was|were) (?:there|here)|thinking about you|miss (?:talking|texting|chatting) (?:to|with) you|can'?t stop thinking|miss(ed)? you|wish you were here|come over|kiss|cuddle|what are you wearing|you(?:'re| are) trouble|dangerous|should i be worried|my place or yours|your place|dream (about|of) you|butterflies|blushing|make me blush|you'?re making me|tempting|bad influence|sweet talker|smooth talker|can'?t wait to see you|date (you|me)|like the sound of (that|this)|look like (trouble|a bad idea)|have a thing for|weakness for|(might|could|gonna|going to) (start )?(like|liking|fall for|falling for) you|falling for you|catching feelings|can'?t wait (for|until|till) (tonight|tomorrow|saturday|sunday|monday|tuesday|wednesday|thursday|friday|the weekend|our|this|it|then))\b/;
 
 const INVITE =
   /\b(want to (come|go|join|meet|grab|get|hang|try|see|do|check)|should (we|go|grab|get)|how about we|we should|let'?s|are you free|you free|free (on|this|tonight|tomorrow|later|next)|fancy (a|going|grabbing|getting|meeting)|would you (like|want|be up for) to|would you (be up|be down)|come with me|join me|up for (a|it|some)|down (for|to)|meet up|hang out|grab (a|some|coffee|drinks|dinner|lunch|food|a drink)|take you (out|to)|i'?ll (take|show) you|you in\b(?! (the|a|an|my|your|his|her|their|this|that|love|bed|town|london)\b)|how about (a|some|coffee|drinks|dinner|lunch|brunch|this|next|tomorrow|tonight|on|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|what about (tomorrow|tonight|this|next|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|rain check|sometime\?|are we (still )?(on|doing this)|ask me out|take me out|taking me out|pick a (day|time|place|date)|name the (day|time|place)|we'?re (getting|grabbing|going for) (a |some )?(drinks?|dinner|coffee|food|lunch|brunch|pizza|tacos)|if you fancy|if you'?re (up for it|keen|down)|spare ticket|maybe next (week|time|weekend|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|(how|what) about next)/;
@@ -134,7 +137,7 @@ const GOOD_NEWS =
   /\b(got the keys|(my|her|his|our) first (flat|house|home|apartment|car|place)|guess who (just )?(got|passed|won|finished|booked|bought)|just (bought|booked|adopted|landed)|got the (job|offer|flat|apartment|place|part|role|internship|scholarship|apprenticeship|placement|contract|grant|visa|house)|moved into|(?:getting|got) married|got (promoted|in|accepted|engaged)|promot(ed|ion)|passed|i did it|we did it|finally (finished|done|did|got|passed)|finished my (first )?\w+|won|nailed it|booked (a|my|the)|new job|it'?s official|good news|great news|can'?t believe it|so happy|so excited|best day|moved in|signed|got into|(just|finally) (ran|did|finished|completed|made|built|sold|booked|bought|got) (my|our|her|his) first|(just |finally )got (tickets|a ticket)(?! for (speeding|parking))|(just |finally )(booked|bought|got) (tickets|flights|a flight|a ticket)|had (a|the|her|his|their) baby|had twins|i'?m an? (auntie|aunt|uncle)|it'?s a (boy|girl))\b/;
 
 const BAD_NEWS =
-  /\b(rough|bad|long|awful|terrible|horrible|worst|crap|shit) (day|week|night|morning|shift)|\b(i'?m|i am|feeling|feel) (so |really |very |super |pretty )?(sick|ill|tired|exhausted|sad|down|stressed|drained|awful|rough|knackered|dead|shattered|wrecked)|\b(got|been) (dumped|fired|rejected|sick|soaked|stood up|laid off)|\b(broke|broken|lost|missed|cancel+ed|failed|crashed|flooded|stole|stolen|died|passed away|smashed|cracked|ruined|spilled|spilt|sprained|overslept|locked (myself |ourselves )?out|dumped|ghosted)\b|\b(is|are|'s|was|were|got|been) (so |really |very |super )?(sick|ill|poorly|hurt|injured)\b|\bat the (vet|vets|hospital|doctor'?s|a&e)\b|\b(day|week|shift|night|month|morning)\b[^.?!]{0,12}\b(has been|had been|was|is|'s been) (so |really |very |super |such a )?(long|rough|hard|awful|brutal|exhausting|terrible|stressful|draining|crap|shit)\b|\b(parking|speeding) ticket\b|\bugh\b|\bsucks\b|\bbad news\b|\bnot great\b|\bnightmare\b|\b(kicking|kicked) (me|us) out\b|\bevicted\b|\b(?:is|are|'s) killing me\b|\bdropped (?:my|her|his|our)\b/;
+  /\b(rough|bad|long|awful|terrible|horrible|worst|crap|shit) (day|week|night|morning|shift)|\b(i'?m|i am|feeling|feel) (so |really |very |super |pretty )?(sick|ill|tired|exhausted|sad|down|stressed|drained|awful|rough|knackered|dead|shattered|wrecked)|\b(got|been) (dumped|fired|rejected|sick|soaked|stood up|laid off)|\b(broke|broken|lost|missed|cancel+ed|failed|crashed|flooded|stole|stolen|died|passed away|smashed|cracked|ruined|spilled|spilt|sprained|overslept|locked (myself |ourselves )?out|dumped|ghosted)\b|\b(is|are|'s|was|were|got|been) (so |really |very |super )?(sick|ill|poorly|hurt|injured)\b|\bat the (vet|vets|hospital|doctor'?s|a&e)\b|\b(day|week|shift|night|month|morning)\b[^.?!]{0,12}\b(has been|had been|was|is|'s been) (so |really |very |super |such a )?(long|rough|hard|awful|brutal|exhausting|terrible|stressful|draining|crap|shit)\b|\b(parking|speeding) ticket\b|\bugh\b|\bsucks\b|\bbad news\b|\bnot great\b|\bnightmare\b|\b(kicking|kicked) (me|us) out\b|\bevicted\b|\b(?:is|are|'s) killing me\b|\b(?:got |been |was |is )?delayed\b|\bstuck at the\b|\bstranded\b|\bdropped (?:my|her|his|our)\b/;
 
 const ASKS_OPEN =
   /^((so|and|but|okay|well|ok|oh|hey|wait|whoa|woah|wow|like|hmm|um|ooh|ah|nice|right|also|btw|honestly|oh my god|seriously|ha|then|yo|hi|hello|hey hey|cool|aw|aww|damn|ooh|oooh|lol|yes|yeah|no|ok ok|okay okay|so like|sooo|anyway|anyways)[,!.]? )*(what|which|who|where|when|why|how)\b/;
@@ -146,6 +149,9 @@ function askedWord(sentence: string): string | undefined {
 /** "favourite food?", "best concert ever?": naming a favourite asks for one. */
 const ASKS_FAVOURITE =
   /^(so |and |ok |okay )*(favourite|best|worst|go-to|dream|top|first|most \w+)\b[^?]*\?$|^(so |and |ok |okay )*(thoughts|opinions?|views|feelings) (on|about)\b/;
+
+const GRIEF =
+  /\b(?:passed away|funeral|lost my (?:grandma|grandad|grandpa|nan|gran|mum|mom|dad|mother|father|brother|sister|friend|best friend|dog|cat|aunt|uncle)|(?:grandma|grandad|grandpa|nan|gran|mum|mom|dad|mother|father|brother|sister|friend|dog|cat|aunt|uncle|cousin) (?:just |has |had )?died)\b/;
 
 const NERVES =
   /\bi'?m (?:so |really |super |kind of |a bit |a little |lowkey |actually )*(?:nervous|scared|anxious|terrified|freaking out|dreading)\b/;
@@ -437,7 +443,7 @@ function doingOf(focus: string): string | null {
 }
 
 const CHOICE_LEAD =
-  /^(between|prefer|rather|choose|pick|want|get|having|decide|either|team|more|like|love|but|so|okay|ok|and|for|to|in|at|by|on|ooh|oh)$/i;
+  /^(free|available|around|between|prefer|rather|choose|pick|want|get|having|decide|either|team|more|like|love|but|so|okay|ok|and|for|to|in|at|by|on|ooh|oh)$/i;
 const CHOICE_END = /^(for|on|at|in|to|with|this|next)$/i;
 const CHOICE_TIME = /^(tonight|today|tomorrow|lol|though|tho|haha)$/i;
 
@@ -561,8 +567,15 @@ function moveOf(
   const focus = open ? asked : (asked.split(/,\s*/).find(bareChoice) ?? asked);
   const focusLow = focus.toLowerCase();
   if (INVITE.test(low) && !HOW_ARE_YOU.test(focusLow) && !ADVICE.test(focusLow)) {
-    return { move: 'invitation', focus };
+    // "let's get tacos. I know the best spot": the sentence that invites says what to.
+    const inviting = questions.length ? undefined : sents.find((s) => INVITE.test(s.toLowerCase()));
+    return { move: 'invitation', focus: inviting ?? focus };
   }
+  // "I'm free thursday or friday, which works?": the choice is put before the question word.
+  const offered = sents.find(
+    (s) => /,\s*which\b/i.test(s) && optionsOf(s.replace(/,\s*which\b.*$/i, '')),
+  );
+  if (offered) return { move: 'either', focus: offered.replace(/,\s*which\b.*$/i, '') };
   const timed = TIME_WORD.test(focusLow) && ACTIVITY.test(focusLow) && !ADVICE.test(focusLow);
   if (questions.length && !open && timed) {
     return { move: 'invitation', focus };
@@ -613,7 +626,7 @@ function whenOf(dates: string[], focus: string): string | null {
     )?.[1] ??
     null;
   if (!found) return null;
-  const when = found.replace(/^(on|at|for)\s+/i, '').trim();
+  const when = found.replace(/^(on|at|for|to|until|till|by|from)\s+/i, '').trim();
   return TIME_WORD.test(when.toLowerCase()) ? when : null;
 }
 
@@ -767,7 +780,7 @@ const NEWS_THING: [RegExp, string][] = [
   [/\bmarried\b/, 'the wedding'],
   [/\b(got in|got accepted|accepted)\b/, 'getting in'],
   [/\bhired\b/, 'the new job'],
-  [/\bpassed\b/, 'passing'],
+  [/\bpassed\b(?! away)/, 'passing'],
   [/\b(fired|laid off)\b/, 'the job'],
   [/\b(dumped|ghosted)\b/, 'being dumped'],
 ];
@@ -787,7 +800,18 @@ const ASKING: Move[] = ['open', 'yesno', 'advice', 'feeling', 'either'];
 function topicIn(text: string, speaker: Turn['from'], move: Move, earlier = false): Noun | null {
   const job = jobIn(text, speaker);
   if (job) return job;
-  if (move === 'invitation') return activityWord(text) ?? nounsIn(text, speaker)[0] ?? null;
+  if (move === 'invitation') {
+    // "a street food market on saturday": the thing holding the activity word is the plan.
+    const activity = activityWord(text);
+    const nouns = nounsIn(text, speaker);
+    const holder = nouns.find(
+      (n) =>
+        n.words.length > 1 &&
+        n.words.includes(activity?.words[0] ?? '') &&
+        !TIME_WORD.test(n.words.join(' ').toLowerCase()),
+    );
+    return holder ?? activity ?? nouns[0] ?? null;
+  }
   // "I ran a half marathon" then "any tips?" or "was it hard?": the doing is asked about.
   if (earlier && (move === 'advice' || move === 'feeling')) {
     return gerundIn(text) ?? actionPhraseIn(text) ?? nounsIn(text, speaker)[0] ?? null;
@@ -928,6 +952,7 @@ export function readTurn(turn: readonly string[], before: readonly Turn[]): Read
     doing: move === 'open' ? doingOf(focus) : null,
     back: Boolean(back),
     person: Boolean(topic?.person),
+    grief: move === 'badNews' && GRIEF.test(text.toLowerCase()),
     nerves: 'nerves' in read && Boolean(read.nerves),
     having: move === 'yesno' && ASKS_HAVING.test(focus.toLowerCase()),
   };
