@@ -197,6 +197,7 @@ describe('the answers a kind of question gets', () => {
     ['whether the user has one', 'do you have a dog?', haveLines],
     ['a laugh', '😂😂', reactionLines.laugh],
     ['a shy look', '🥺👉👈', reactionLines.shy],
+    ['a heart', '🫶🫶', reactionLines.heart],
     ['nerves they tell of', "my driving test is tomorrow and I'm so nervous", nervesLines],
     ['a goodbye in the day', 'ok gotta run, work call. later!', laterLines],
     ['a gift to find', 'no idea what to get my brother for his birthday', giftLines],

@@ -61,6 +61,13 @@ describe('the move of the match’s last turn', () => {
     [["m: hey, you seem nice but I don't feel a spark, sorry"], 'boundary', undefined],
     [['m: sorry, I met someone and want to see where it goes'], 'boundary', undefined],
     [['m: I think we want different things'], 'boundary', undefined],
+    // Flirting comes in many shapes, questions among them.
+    [['m: I could get used to this'], 'flirt', undefined],
+    [["m: you're making it really hard to concentrate at work"], 'flirt', undefined],
+    [['m: ok i think i like you'], 'flirt', undefined],
+    [['m: how are you this cute'], 'flirt', undefined],
+    [["m: is it bad that I'm smiling at my phone right now"], 'flirt', undefined],
+    [['m: good morning handsome'], 'flirt', undefined],
     [["m: I'm free thursday or friday, which works?"], 'either', undefined],
     [['m: what would you do if I was there right now 😏'], 'flirt', undefined],
     [["m: ok your dog is the cutest thing I've ever seen"], 'compliment', undefined],

@@ -71,6 +71,7 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
 const GIFT = /\bwhat to (?:get|buy|gift)\b|\bgift (?:for|ideas?)\b|\bpresent for\b/i;
 const NIGHT = /\b(?:night|nite|sleep\w*|bed|dreams|tired|asleep|gn)\b|😴|💤|🌙/iu;
 const LAUGH_EMOJI = /😂|🤣|😆|😹|💀/u;
+const HEART_EMOJI = /❤|🫶|💕|💖|💗|💓|💞|♥|🥹|🥰/u;
 const SHY_EMOJI = /🥺|👉|👈|😳|🙈|🫣|☺️/u;
 
 function bankFor(reading: Understanding, tone: Tone): readonly string[] {
@@ -87,6 +88,7 @@ function bankFor(reading: Understanding, tone: Tone): readonly string[] {
     const glyphs = reading.focus ?? '';
     if (LAUGH_EMOJI.test(glyphs)) return reactionLines.laugh[tone];
     if (SHY_EMOJI.test(glyphs)) return reactionLines.shy[tone];
+    if (HEART_EMOJI.test(glyphs)) return reactionLines.heart[tone];
   }
   return moveLines[reading.move][tone];
 }

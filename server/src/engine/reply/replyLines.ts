@@ -238,7 +238,7 @@ export const moveLines: Record<Exclude<Move, 'open'>, Bank> = {
       'Good vibes received. Sending some back.',
       "I'll take that reaction. What's the story behind it?",
       'Love that look. Coffee this week so I can see it in person?',
-      "That emoji says a lot. I'm listening.",
+      "I'm reading a lot into that emoji. Am I right to?",
     ],
     funny: [
       "Wow, no words, just vibes. I've clearly left you speechless.",
@@ -1644,7 +1644,33 @@ export const griefLines: Bank = {
 };
 
 /** Emoji-only turns by the feeling they show; the rest take the emoji lines. */
-export const reactionLines: Record<'laugh' | 'shy', Bank> = {
+export const reactionLines: Record<'laugh' | 'shy' | 'heart', Bank> = {
+  heart: {
+    cool: [
+      "That reaction made my day. I'll take it as a good sign.",
+      "I'll take that heart. Coffee this week so I can see that face in person?",
+      "Noted, and I'm smiling. That reaction's a keeper.",
+      "That's the nicest reaction I've had all week.",
+      'Heart received. What did I do to earn that reaction?',
+      'I like that look on you, even in emoji form.',
+    ],
+    funny: [
+      "A heart? I'm framing that emoji for my highlights reel.",
+      'That reaction is going straight on my fridge.',
+      "Heart received. I'm telling my mum about this reaction.",
+      "No words, just a heart. I'm honoured.",
+      "I'd like to thank the academy for this reaction.",
+      'That emoji just made my whole week. Low bar, but still.',
+    ],
+    naughty: [
+      'A heart already? Careful, that emoji gives me ideas.',
+      "I'll take that heart, and I'd like the in-person reaction.",
+      "That reaction's sweet. I'd love to see the face behind it.",
+      "Keep sending reactions like that and I'll have to take you out.",
+      "Heart noted. I'm keeping it, along with the look I'm picturing.",
+      'I like that look. Show me in person?',
+    ],
+  },
   laugh: {
     cool: [
       "Glad I made you laugh. I'll take that reaction as a win.",
