@@ -61,6 +61,10 @@ describe('the move of the match’s last turn', () => {
     [["m: hey, you seem nice but I don't feel a spark, sorry"], 'boundary', undefined],
     [['m: sorry, I met someone and want to see where it goes'], 'boundary', undefined],
     [['m: I think we want different things'], 'boundary', undefined],
+    [['m: if you could do any job in the world what would it be'], 'open', 'what'],
+    [['m: biggest pet peeve? go'], 'open', 'what'],
+    [['m: you have really kind eyes'], 'compliment', undefined],
+    [['m: got absolutely soaked walking home, I look like a drowned rat'], 'badNews', undefined],
     // Flirting comes in many shapes, questions among them.
     [['m: I could get used to this'], 'flirt', undefined],
     [["m: you're making it really hard to concentrate at work"], 'flirt', undefined],
@@ -219,6 +223,14 @@ describe('how people really text', () => {
     [["u: I'm a primary school teacher", "m: what's it like?"], 'open', 'like', 'my job'],
     // "can you say the same?" asks about the user's own.
     [['m: honestly I love my job. can you say the same?'], 'yesno', undefined, 'my job'],
+    // What they are likened to is not the news, nor is how it happened.
+    [
+      ['m: got absolutely soaked walking home, I look like a drowned rat'],
+      'badNews',
+      undefined,
+      null,
+    ],
+    [['m: if you could do any job in the world what would it be'], 'open', 'what', 'the job'],
     // The sentence that invites says what to.
     [["m: let's get tacos. I know the best spot"], 'invitation', undefined, 'tacos'],
     // A loss is about the one lost, never "passing".

@@ -47,7 +47,7 @@ export function generalPhrase(phrase: string, head: string | null, focus: string
     [head, `the ${head}`].includes(phrase) && said('an?') && asking && !/\bwhy\b/i.test(focus);
   // A bare noun is often an activity or a stuff ("pottery"): only a favourite is one of a kind.
   const kind =
-    [head, `the ${head}`].includes(phrase) && said('favou?rite|fave|fav|go-to|which|most');
+    [head, `the ${head}`].includes(phrase) && said('favou?rite|fave|fav|go-to|which|most|biggest');
   if (!indefinite && !kind) return phrase;
   return plural(head) ?? head;
 }

@@ -102,7 +102,7 @@ const GOODBYE =
   /\b(good ?night|night night|nighty|sweet dreams|got to (go|run|sleep)|have to (go|run)|need to (go|sleep)|talk (to you )?(later|soon|tomorrow)|speak (soon|tomorrow|later)|bye|heading (to bed|off|out)|off to (bed|sleep)|going to (bed|sleep)|sleep well|catch you later|be right back|until tomorrow|see you tomorrow)\b|^(night|nite|later)\b(?! (?:shifts?|out|in|owl|bus|class|classes|market|time)\b)|\b(see|speak|talk|catch) (you|ya) later\b|\b(falling asleep|about to (pass out|crash)|continue (this )?tomorrow)\b/;
 
 const COMPLIMENT =
-  /\b(i (?:really |actually )?(?:like|love) (?:that|how|the way) you|good taste|great taste|(nice|great|cute|lovely|beautiful|gorgeous|killer|amazing) (smile|eyes|laugh|pictures?|photos?|profile|style|voice|jacket|outfit|hair)|looks? (great|amazing|good|lovely|cute|hot|nice) on you|you look (so |really )?(good|great|amazing|cute|hot|lovely|gorgeous|beautiful|handsome|nice)|love your|like your|obsessed with (you|your) (smile|style|vibe|energy|profile|pictures?|photos?)|you(?:'re| are|re) ((so|really|genuinely|actually|kind of|pretty|very|too) ){0,2}(cute|gorgeous|beautiful|handsome|funny|sweet|lovely|amazing|adorable|hot|charming|smart|cool|interesting|fun|pretty|hilarious|stunning|attractive)|you(?:'re| are) (kind of |pretty |so )?(my type)|so are you|you too|easy to talk to|that'?s (so |actually |really |genuinely |lowkey )?(hilarious|funny)|you'?re (so |actually |really )?funny|always this (charming|sweet|funny|cute|smooth|nice|cheeky)|you'?re (so |really |such a )?\w+\. i (like|love) (it|that)|you seem (like )?((so|really|very|pretty|super|genuinely) )?(fun|nice|sweet|cool|lovely|great|interesting|kind|smart|funny|chill|genuine|cute|sweet)|you'?d (be|make) (a |an )?(great|good|amazing|fantastic|brilliant)|you'?re not so bad yourself|funniest|nicest)\b/;
+  /\b(you have (?:(?:such|really|very|so|the|a) )*(?:nice|great|kind|lovely|beautiful|gorgeous|pretty|amazing|cute|good|killer|sexy) \w+|i (?:really |actually )?(?:like|love) (?:that|how|the way) you|good taste|great taste|(nice|great|cute|lovely|beautiful|gorgeous|killer|amazing) (smile|eyes|laugh|pictures?|photos?|profile|style|voice|jacket|outfit|hair)|looks? (great|amazing|good|lovely|cute|hot|nice) on you|you look (so |really )?(good|great|amazing|cute|hot|lovely|gorgeous|beautiful|handsome|nice)|love your|like your|obsessed with (you|your) (smile|style|vibe|energy|profile|pictures?|photos?)|you(?:'re| are|re) ((so|really|genuinely|actually|kind of|pretty|very|too) ){0,2}(cute|gorgeous|beautiful|handsome|funny|sweet|lovely|amazing|adorable|hot|charming|smart|cool|interesting|fun|pretty|hilarious|stunning|attractive)|you(?:'re| are) (kind of |pretty |so )?(my type)|so are you|you too|easy to talk to|that'?s (so |actually |really |genuinely |lowkey )?(hilarious|funny)|you'?re (so |actually |really )?funny|always this (charming|sweet|funny|cute|smooth|nice|cheeky)|you'?re (so |really |such a )?\w+\. i (like|love) (it|that)|you seem (like )?((so|really|very|pretty|super|genuinely) )?(fun|nice|sweet|cool|lovely|great|interesting|kind|smart|funny|chill|genuine|cute|sweet)|you'?d (be|make) (a |an )?(great|good|amazing|fantastic|brilliant)|you'?re not so bad yourself|funniest|nicest)\b/;
 
 /** "your laugh in that video is adorable", "ur pics are 🔥": praise of something of theirs. */
 const PRAISED =
@@ -137,7 +137,7 @@ const GOOD_NEWS =
   /\b(got the keys|(my|her|his|our) first (flat|house|home|apartment|car|place)|guess who (just )?(got|passed|won|finished|booked|bought)|just (bought|booked|adopted|landed)|got the (job|offer|flat|apartment|place|part|role|internship|scholarship|apprenticeship|placement|contract|grant|visa|house)|moved into|(?:getting|got) married|got (promoted|in|accepted|engaged)|promot(ed|ion)|passed|i did it|we did it|finally (finished|done|did|got|passed)|finished my (first )?\w+|won|nailed it|booked (a|my|the)|new job|it'?s official|good news|great news|can'?t believe it|so happy|so excited|best day|moved in|signed|got into|(just|finally) (ran|did|finished|completed|made|built|sold|booked|bought|got) (my|our|her|his) first|(just |finally )got (tickets|a ticket)(?! for (speeding|parking))|(just |finally )(booked|bought|got) (tickets|flights|a flight|a ticket)|had (a|the|her|his|their) baby|had twins|i'?m an? (auntie|aunt|uncle)|it'?s a (boy|girl))\b/;
 
 const BAD_NEWS =
-  /\b(rough|bad|long|awful|terrible|horrible|worst|crap|shit) (day|week|night|morning|shift)|\b(i'?m|i am|feeling|feel) (so |really |very |super |pretty )?(sick|ill|tired|exhausted|sad|down|stressed|drained|awful|rough|knackered|dead|shattered|wrecked)|\b(got|been) (dumped|fired|rejected|sick|soaked|stood up|laid off)|\b(broke|broken|lost|missed|cancel+ed|failed|crashed|flooded|stole|stolen|died|passed away|smashed|cracked|ruined|spilled|spilt|sprained|overslept|locked (myself |ourselves )?out|dumped|ghosted)\b|\b(is|are|'s|was|were|got|been) (so |really |very |super )?(sick|ill|poorly|hurt|injured)\b|\bat the (vet|vets|hospital|doctor'?s|a&e)\b|\b(day|week|shift|night|month|morning)\b[^.?!]{0,12}\b(has been|had been|was|is|'s been) (so |really |very |super |such a )?(long|rough|hard|awful|brutal|exhausting|terrible|stressful|draining|crap|shit)\b|\b(parking|speeding) ticket\b|\bugh\b|\bsucks\b|\bbad news\b|\bnot great\b|\bnightmare\b|\b(kicking|kicked) (me|us) out\b|\bevicted\b|\b(?:is|are|'s) killing me\b|\b(?:got |been |was |is )?delayed\b|\bstuck at the\b|\bstranded\b|\bdropped (?:my|her|his|our)\b/;
+  /\b(rough|bad|long|awful|terrible|horrible|worst|crap|shit) (day|week|night|morning|shift)|\b(i'?m|i am|feeling|feel) (so |really |very |super |pretty )?(sick|ill|tired|exhausted|sad|down|stressed|drained|awful|rough|knackered|dead|shattered|wrecked)|\b(got|been) (?:absolutely |completely |totally |so |just )?(dumped|fired|rejected|sick|soaked|stood up|laid off)|\b(broke|broken|lost|missed|cancel+ed|failed|crashed|flooded|stole|stolen|died|passed away|smashed|cracked|ruined|spilled|spilt|sprained|overslept|locked (myself |ourselves )?out|dumped|ghosted)\b|\b(is|are|'s|was|were|got|been) (so |really |very |super )?(sick|ill|poorly|hurt|injured)\b|\bat the (vet|vets|hospital|doctor'?s|a&e)\b|\b(day|week|shift|night|month|morning)\b[^.?!]{0,12}\b(has been|had been|was|is|'s been) (so |really |very |super |such a )?(long|rough|hard|awful|brutal|exhausting|terrible|stressful|draining|crap|shit)\b|\b(parking|speeding) ticket\b|\bugh\b|\bsucks\b|\bbad news\b|\bnot great\b|\bnightmare\b|\b(kicking|kicked) (me|us) out\b|\bevicted\b|\b(?:is|are|'s) killing me\b|\b(?:got |been |was |is )?delayed\b|\bstuck at the\b|\bstranded\b|\bdropped (?:my|her|his|our)\b/;
 
 const ASKS_OPEN =
   /^((so|and|but|okay|well|ok|oh|hey|wait|whoa|woah|wow|like|hmm|um|ooh|ah|nice|right|also|btw|honestly|oh my god|seriously|ha|then|yo|hi|hello|hey hey|cool|aw|aww|damn|ooh|oooh|lol|yes|yeah|no|ok ok|okay okay|so like|sooo|anyway|anyways)[,!.]? )*(what|which|who|where|when|why|how)\b/;
@@ -148,7 +148,7 @@ function askedWord(sentence: string): string | undefined {
 }
 /** "favourite food?", "best concert ever?": naming a favourite asks for one. */
 const ASKS_FAVOURITE =
-  /^(so |and |ok |okay )*(favourite|best|worst|go-to|dream|top|first|most \w+)\b[^?]*\?$|^(so |and |ok |okay )*(thoughts|opinions?|views|feelings) (on|about)\b/;
+  /^(so |and |ok |okay )*(favourite|best|worst|biggest|go-to|dream|top|first|most \w+)\b[^?]*\?$|^(so |and |ok |okay )*(thoughts|opinions?|views|feelings) (on|about)\b/;
 
 const GRIEF =
   /\b(?:passed away|funeral|lost my (?:grandma|grandad|grandpa|nan|gran|mum|mom|dad|mother|father|brother|sister|friend|best friend|dog|cat|aunt|uncle)|(?:grandma|grandad|grandpa|nan|gran|mum|mom|dad|mother|father|brother|sister|friend|dog|cat|aunt|uncle|cousin) (?:just |has |had )?died)\b/;
@@ -290,6 +290,17 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
   // "a massive horror fan" is about horror.
   const fan = kept.length > 1 && FAN.test(kept[kept.length - 1].text);
   if (fan) kept.pop();
+  // "any job in the world": the world only stretches it.
+  if (
+    kept.length > 3 &&
+    /^in the world$/i.test(
+      kept
+        .slice(-3)
+        .map((k) => k.text)
+        .join(' '),
+    )
+  )
+    kept.splice(-3);
   const words = kept.map((k) => k.text);
   if (words.length === 0 || EMPTY.test(words.join(' ')) || words.join(' ').length < 3) return null;
   // "the most spontaneous thing": a described "thing" is still no thing.
@@ -312,7 +323,7 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
 const LINKING = /^(behind|with|of|about|on|in|at|for|from|to|near|after|before)$/i;
 
 const EVALUATIVE =
-  /^(new|old|good|great|best|worst|bad|scary|big|little|first|last|next|nice|cute|amazing|whole|total|same|other|weird|real|perfect|cool|crazy|massive|huge|tiny|small|proper|absolute|complete|favourite|lovely|awful|terrible|fun|funny|long|short|quick|spontaneous|naughtiest|weirdest|craziest|ultimate|actual|true|late|early|slow)$/i;
+  /^(new|old|good|great|best|worst|bad|scary|big|little|first|last|next|nice|cute|amazing|whole|total|same|other|weird|real|perfect|cool|crazy|massive|huge|tiny|small|proper|absolute|complete|favourite|lovely|awful|terrible|fun|funny|long|short|quick|spontaneous|naughtiest|weirdest|craziest|ultimate|actual|true|late|early|slow|mean)$/i;
 
 const TIME_NOUN =
   /^(night|week|weekend|month|year|summer|winter|spring|autumn|time|morning|evening|afternoon|monday|tuesday|wednesday|thursday|friday|saturday|sunday)\b/i;
@@ -359,8 +370,15 @@ function bareChoice(sentence: string): boolean {
   return verbless || (nobody && short);
 }
 
+/** "if you could do any job, what would it be": a what-if asks for an answer. */
+const WHAT_IF = /^(?:so |ok |okay |random question,? )?if you could\b/;
+
 const asksByShape = (low: string) =>
-  Boolean(askedWord(low)) || TELL_ME.test(low) || ASKS_HELP.test(low) || ASKS_YOU.test(low);
+  Boolean(askedWord(low)) ||
+  TELL_ME.test(low) ||
+  ASKS_HELP.test(low) ||
+  ASKS_YOU.test(low) ||
+  WHAT_IF.test(low);
 
 /** The question of a sentence: all of it, or from the clause that asks ("okay real talk, are you..."). */
 function questionOf(sentence: string): string | null {
@@ -535,6 +553,7 @@ function moveOfQuestion(
     return { move: 'either' };
   }
   if (PLANS.test(low)) return { move: 'open', asks: 'plans' };
+  if (WHAT_IF.test(low)) return { move: 'open', asks: 'what' };
   const word = askedWord(low);
   if (!word && ASKS_FAVOURITE.test(low)) return { move: 'open', asks: 'what' };
   // "who's your favourite band?" asks for a thing, not a person.
@@ -818,7 +837,13 @@ function topicIn(text: string, speaker: Turn['from'], move: Move, earlier = fals
   }
   // Earlier messages: what someone does ("we went kayaking") names it better than where or when.
   if (earlier) return gerundIn(text) ?? nounsIn(text, speaker)[0] ?? activityIn(text);
-  const nouns = nounsIn(text, speaker);
+  // "I look like a drowned rat": what they are likened to is not the news.
+  const nouns = nounsIn(text, speaker).filter(
+    (n) =>
+      !new RegExp(`\\blike an? (?:\\w+ )?${escape(n.words[n.words.length - 1])}\\b`, 'i').test(
+        text,
+      ),
+  );
   // "what's the deal with the ukulele in your pic?" asks about the ukulele.
   if (move === 'advice' || move === 'feeling')
     return nouns[0] ?? gerundIn(text) ?? activityIn(text);
@@ -837,9 +862,10 @@ function topicIn(text: string, speaker: Turn['from'], move: Move, earlier = fals
     newcomer ??
     nouns.find((n) => n.owner) ??
     nouns[0] ??
-    gerundIn(text);
-  // "I've been learning to surf": told with a verb alone, the doing is the news.
-  return found ?? (TELLING.includes(move) ? activityIn(text) : null);
+    (move === 'badNews' ? null : gerundIn(text));
+  // "I've been learning to surf": told with a verb alone, the doing is the news; "sorry about
+  // walking" is no way to answer bad news.
+  return found ?? (TELLING.includes(move) && move !== 'badNews' ? activityIn(text) : null);
 }
 
 const TELLING: Move[] = ['statement', 'goodNews', 'badNews'];
