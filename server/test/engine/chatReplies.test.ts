@@ -1,16 +1,5 @@
 import { composeReplies, type ChatMessage } from '../../src/engine/reply/compose';
-import {
-  backLines,
-  fillers,
-  giftLines,
-  griefLines,
-  haveLines,
-  laterLines,
-  moveLines,
-  nervesLines,
-  openLines,
-  reactionLines,
-} from '../../src/engine/reply/replyLines';
+import { fillers, kindLines, moveLines, openLines } from '../../src/engine/reply/replyLines';
 import { agreePlural } from '../../src/engine/reply/slots';
 import type { Tone } from '../../src/engine/types';
 import { chatFixtures } from '../../scripts/qualityMetrics';
@@ -24,13 +13,7 @@ const tones: Tone[] = ['funny', 'cool', 'naughty'];
 const banks = [
   ...Object.values(moveLines),
   ...Object.values(openLines),
-  ...Object.values(reactionLines),
-  backLines,
-  haveLines,
-  nervesLines,
-  laterLines,
-  giftLines,
-  griefLines,
+  ...Object.values(kindLines),
   fillers,
 ];
 const written = banks.flatMap((bank) => Object.values(bank).flat());
@@ -188,20 +171,20 @@ describe('invitations without a real time', () => {
 
 describe('the answers a kind of question gets', () => {
   it.each([
-    ['a question handed back', 'I love hiking, what about you?', backLines],
+    ['a question handed back', 'I love hiking, what about you?', kindLines.back],
     [
       'a question handed back after news of their day',
       'just got back from the gym. you?',
-      backLines,
+      kindLines.back,
     ],
-    ['whether the user has one', 'do you have a dog?', haveLines],
-    ['a laugh', '😂😂', reactionLines.laugh],
-    ['a shy look', '🥺👉👈', reactionLines.shy],
-    ['a heart', '🫶🫶', reactionLines.heart],
-    ['nerves they tell of', "my driving test is tomorrow and I'm so nervous", nervesLines],
-    ['a goodbye in the day', 'ok gotta run, work call. later!', laterLines],
-    ['a gift to find', 'no idea what to get my brother for his birthday', giftLines],
-    ['a loss', 'my grandma passed away this week', griefLines],
+    ['whether the user has one', 'do you have a dog?', kindLines.having],
+    ['a laugh', '😂😂', kindLines.laugh],
+    ['a shy look', '🥺👉👈', kindLines.shy],
+    ['a heart', '🫶🫶', kindLines.heart],
+    ['nerves they tell of', "my driving test is tomorrow and I'm so nervous", kindLines.nerves],
+    ['a goodbye in the day', 'ok gotta run, work call. later!', kindLines.later],
+    ['a gift to find', 'no idea what to get my brother for his birthday', kindLines.gift],
+    ['a loss', 'my grandma passed away this week', kindLines.grief],
   ])('%s ("%s") takes lines answering it', (_kind, text, bank) => {
     const chat: ChatMessage[] = [{ from: 'match', text }];
     for (const tone of tones) {

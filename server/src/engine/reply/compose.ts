@@ -11,18 +11,7 @@ import { profileLines } from '../pickup/profileLines';
 import { readProfile } from '../pickup/readProfile';
 import type { Tone } from '../types';
 import { generalPhrase, isPlural } from './phrase';
-import {
-  backLines,
-  fillers,
-  giftLines,
-  griefLines,
-  haveLines,
-  laterLines,
-  moveLines,
-  nervesLines,
-  openLines,
-  reactionLines,
-} from './replyLines';
+import { fillers, kindLines, moveLines, openLines, type Kind } from './replyLines';
 import { agreePlural, fillSlots } from './slots';
 import { intentOf, readTurn, type Intent, type Move, type Reading } from './understand';
 
@@ -74,22 +63,28 @@ const LAUGH_EMOJI = /😂|🤣|😆|😹|💀/u;
 const HEART_EMOJI = /❤|🫶|💕|💖|💗|💓|💞|♥|🥹|🥰/u;
 const SHY_EMOJI = /🥺|👉|👈|😳|🙈|🫣|☺️/u;
 
+/** The kind of turn that has lines of its own, if this one is such a turn. */
+function kindOf(reading: Understanding): Kind | null {
+  const { move } = reading;
+  // "I love hiking, what about you?" asks the user's side of hiking, not their taste in it.
+  if (move === 'open' && reading.back && reading.asks === 'what') return 'back';
+  if (move === 'badNews' && reading.grief) return 'grief';
+  if (move === 'yesno' && reading.having) return 'having';
+  if (move === 'advice' && GIFT.test(reading.focus ?? '')) return 'gift';
+  if (move === 'feeling' && reading.nerves) return 'nerves';
+  if (move === 'goodbye' && !NIGHT.test(reading.last?.text ?? '')) return 'later';
+  if (move !== 'emoji') return null;
+  const glyphs = reading.focus ?? '';
+  if (LAUGH_EMOJI.test(glyphs)) return 'laugh';
+  if (SHY_EMOJI.test(glyphs)) return 'shy';
+  return HEART_EMOJI.test(glyphs) ? 'heart' : null;
+}
+
 function bankFor(reading: Understanding, tone: Tone): readonly string[] {
   if (!reading.move) return fillers[tone];
-  // "I love hiking, what about you?" asks the user's side of hiking, not their taste in it.
-  if (reading.move === 'open' && reading.back && reading.asks === 'what') return backLines[tone];
+  const kind = kindOf(reading);
+  if (kind) return kindLines[kind][tone];
   if (reading.move === 'open') return openLines[reading.asks ?? 'what'][tone];
-  if (reading.move === 'badNews' && reading.grief) return griefLines[tone];
-  if (reading.move === 'yesno' && reading.having) return haveLines[tone];
-  if (reading.move === 'advice' && GIFT.test(reading.focus ?? '')) return giftLines[tone];
-  if (reading.move === 'goodbye' && !NIGHT.test(reading.last?.text ?? '')) return laterLines[tone];
-  if (reading.move === 'feeling' && reading.nerves) return nervesLines[tone];
-  if (reading.move === 'emoji') {
-    const glyphs = reading.focus ?? '';
-    if (LAUGH_EMOJI.test(glyphs)) return reactionLines.laugh[tone];
-    if (SHY_EMOJI.test(glyphs)) return reactionLines.shy[tone];
-    if (HEART_EMOJI.test(glyphs)) return reactionLines.heart[tone];
-  }
   return moveLines[reading.move][tone];
 }
 

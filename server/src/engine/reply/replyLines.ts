@@ -1488,7 +1488,7 @@ export const openLines: Record<Asks, Bank> = {
 };
 
 /** Answers to a question handed back ("I love hiking, what about you?"): the user's side of it. */
-export const backLines: Bank = {
+const backLines: Bank = {
   cool: [
     '{X}? Not as much as you, clearly. What got you into it?',
     "I'm more casual about {x}, but I get the appeal. What's the best part for you?",
@@ -1519,7 +1519,7 @@ export const backLines: Bank = {
 };
 
 /** Answers to "do you have a dog?": whether the user has one, never one they named. */
-export const haveLines: Bank = {
+const haveLines: Bank = {
   cool: [
     "Yes, and I'm a bit obsessed. Do you have {one} too?",
     "No {x} for me yet, but I'm not against it. Do you?",
@@ -1544,7 +1544,7 @@ export const haveLines: Bank = {
 };
 
 /** Reassurance for nerves they tell of ("my test is tomorrow and I'm so nervous"). */
-export const nervesLines: Bank = {
+const nervesLines: Bank = {
   cool: [
     "You'll be fine, honestly. Nerves just mean you care. Text me when {t} is done?",
     "Deep breath. You've prepared for {t} more than you think. I'll be waiting for the good news.",
@@ -1569,7 +1569,7 @@ export const nervesLines: Bank = {
 };
 
 /** Goodbyes in the day ("gotta run, later!"): see you later, not sleep well. */
-export const laterLines: Bank = {
+const laterLines: Bank = {
   cool: [
     'Go do your thing. Talk later?',
     'No worries, catch you later. Good luck with {t}.',
@@ -1594,7 +1594,7 @@ export const laterLines: Bank = {
 };
 
 /** Gift ideas, for "no idea what to get my brother". */
-export const giftLines: Bank = {
+const giftLines: Bank = {
   cool: [
     "Get {t} something they'd never buy themselves. An experience usually beats a thing.",
     'Ask what {t} has been moaning about lately, then fix it. The best gifts come from that.',
@@ -1619,7 +1619,7 @@ export const giftLines: Bank = {
 };
 
 /** A loss ("my grandma passed away"): gentle in every tone, no jokes and no flirting. */
-export const griefLines: Bank = {
+const griefLines: Bank = {
   cool: [
     "I'm so sorry about {t}. I'm here if you want to talk, or if you'd rather not.",
     "I'm sorry. If you ever want to tell me about {t}, I'd love to hear.",
@@ -1644,7 +1644,7 @@ export const griefLines: Bank = {
 };
 
 /** Emoji-only turns by the feeling they show; the rest take the emoji lines. */
-export const reactionLines: Record<'laugh' | 'shy' | 'heart', Bank> = {
+const reactionLines: Record<'laugh' | 'shy' | 'heart', Bank> = {
   heart: {
     cool: [
       "That reaction made my day. I'll take it as a good sign.",
@@ -1724,6 +1724,19 @@ export const reactionLines: Record<'laugh' | 'shy' | 'heart', Bank> = {
     ],
   },
 };
+
+/** Lines for a kind of turn that its move's lines answer poorly, by that kind. */
+export const kindLines = {
+  back: backLines,
+  having: haveLines,
+  nerves: nervesLines,
+  later: laterLines,
+  gift: giftLines,
+  grief: griefLines,
+  ...reactionLines,
+} satisfies Record<string, Bank>;
+
+export type Kind = keyof typeof kindLines;
 
 /** A line that fits any chat: at most one per batch, and only to fill it. */
 export const fillers: Bank = {
