@@ -223,6 +223,9 @@ describe('how people really text', () => {
     [["u: I'm a primary school teacher", "m: what's it like?"], 'open', 'like', 'my job'],
     // "can you say the same?" asks about the user's own.
     [['m: honestly I love my job. can you say the same?'], 'yesno', undefined, 'my job'],
+    // An illness told without a noun the tagger sees is still named.
+    [['m: ugh I have the worst cold'], 'badNews', undefined, 'the cold'],
+    [['m: hungover and dying'], 'badNews', undefined, 'the hangover'],
     // What they are likened to is not the news, nor is how it happened.
     [
       ['m: got absolutely soaked walking home, I look like a drowned rat'],
