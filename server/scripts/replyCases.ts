@@ -1995,6 +1995,37 @@ const tuning: ReplyCase[] = [
     ['pizza', 'topping'],
     "m: ok what's your go-to pizza order",
   ),
+  c(
+    'seem-fun',
+    'compliment',
+    'take the compliment',
+    [],
+    'u: I just got back from a run',
+    'm: you seem fun',
+  ),
+  c(
+    'type-what',
+    'open',
+    'describe a type',
+    [],
+    'u: I just got back from a run',
+    "m: what's your type?",
+  ),
+  c(
+    'drink-or-what',
+    'invitation',
+    'say yes to the drink',
+    ['drink'],
+    'm: so are we getting that drink or what',
+  ),
+  c(
+    'weird-tease',
+    'tease',
+    'tease back about the ketchup',
+    ['ketchup'],
+    'u: I put ketchup on everything',
+    "m: you're so weird lol",
+  ),
 ];
 
 export const replyCases: ReplyCase[] = [

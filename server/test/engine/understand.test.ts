@@ -66,6 +66,8 @@ describe('the move of the match’s last turn', () => {
     [["m: I make a killer sunday roast, you'd have to come try it"], 'invitation', undefined],
     [['m: your texts always make me laugh'], 'compliment', undefined],
     [['m: I ADOPTED A KITTEN 😭😭'], 'goodNews', undefined],
+    [['m: so are we getting that drink or what'], 'invitation', undefined],
+    [["m: you're so weird lol"], 'tease', undefined],
     [['m: had a massive fight with my best friend'], 'badNews', undefined],
     [['m: biggest pet peeve? go'], 'open', 'what'],
     [['m: you have really kind eyes'], 'compliment', undefined],
@@ -231,6 +233,11 @@ describe('how people really text', () => {
     // An illness told without a noun the tagger sees is still named.
     [['m: ugh I have the worst cold'], 'badNews', undefined, 'the cold'],
     [['m: hungover and dying'], 'badNews', undefined, 'the hangover'],
+    // A turn naming nothing is about the last thing only when it follows up on it.
+    [['u: I just got back from a run', 'm: you seem fun'], 'compliment', undefined, null],
+    [['u: I just got back from a run', 'm: lol fair'], 'statement', undefined, null],
+    [['u: I just got back from a run', "m: what's your type?"], 'open', 'what', null],
+    [['u: I play chess online', 'm: how often do you play?'], 'open', 'how', 'chess'],
     // What they are likened to is not the news, nor is how it happened.
     [
       ['m: got absolutely soaked walking home, I look like a drowned rat'],

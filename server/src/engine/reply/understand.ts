@@ -114,7 +114,7 @@ const FLIRT =
   /\b(if (?:i|you) (?:was|were) (?:there|here)|could get used to (?:this|you|that)|making it (?:\w+ )?hard to (?:concentrate|focus|think|sleep|work)|making me smile|i (?:think i |kind of |really |actually )?(?:like|fancy) you(?!r)|come here then|trouble in person|obsessed with you|dangerously well|(?:don'?t )?tempt me|what (?:are )?you(?:'re)? (?:are )?doing to me|what you do to me|let you find out|crush on you|all i'?ve been thinking about|lucky me|can'?t stop smiling|that i'?m smiling|smiling at my phone|waiting for you to (?:text|message)|good morning (?:handsome|gorgeous|beautiful|cutie|you)|^hey (?:you|handsome|gorgeous|cutie|stranger)\b|look good in my|next to you|i'?d let you|how are you (?:this|so) (?:cute|charming|funny|sweet|smooth)|why are you like this|is that an invitation|thinking about you|miss (?:talking|texting|chatting) (?:to|with) you|can'?t stop thinking|miss(ed)? you|wish you were here|come over|kiss|cuddle|what are you wearing|you(?:'re| are) trouble|dangerous|should i be worried|my place or yours|your place|dream (about|of) you|butterflies|blushing|make me blush|you'?re making me|tempting|bad influence|sweet talker|smooth talker|can'?t wait to see you|date (you|me)|like the sound of (that|this)|look like (trouble|a bad idea)|have a thing for|weakness for|(might|could|gonna|going to) (start )?(like|liking|fall for|falling for) you|falling for you|catching feelings|can'?t wait (for|until|till) (tonight|tomorrow|saturday|sunday|monday|tuesday|wednesday|thursday|friday|the weekend|our|this|it|then))\b/;
 
 const INVITE =
-  /\b((?:you'?d|you'?ll|you) (?:have to|should|need to) come (?:try|over|round|see|and)|want to (come|go|join|meet|grab|get|hang|try|see|do|check)|should (we|go|grab|get)|how about we|we should|let'?s|are you free|you free|free (on|this|tonight|tomorrow|later|next)|fancy (a|going|grabbing|getting|meeting)|would you (like|want|be up for) to|would you (be up|be down)|come with me|join me|up for (a|it|some)|down (for|to)|meet up|hang out|grab (a|some|coffee|drinks|dinner|lunch|food|a drink)|take you (out|to)|i'?ll (take|show) you|you in\b(?! (the|a|an|my|your|his|her|their|this|that|love|bed|town|london)\b)|how about (a|some|coffee|drinks|dinner|lunch|brunch|this|next|tomorrow|tonight|on|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|what about (tomorrow|tonight|this|next|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|rain check|sometime\?|are we (still )?(on|doing this)|ask me out|take me out|taking me out|pick a (day|time|place|date)|name the (day|time|place)|we'?re (getting|grabbing|going for) (a |some )?(drinks?|dinner|coffee|food|lunch|brunch|pizza|tacos)|if you fancy|if you'?re (up for it|keen|down)|spare ticket|maybe next (week|time|weekend|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|(how|what) about next)/;
+  /\b((?:you'?d|you'?ll|you) (?:have to|should|need to) come (?:try|over|round|see|and)|want to (come|go|join|meet|grab|get|hang|try|see|do|check)|should (we|go|grab|get)|how about we|we should|let'?s|are you free|you free|free (on|this|tonight|tomorrow|later|next)|fancy (a|going|grabbing|getting|meeting)|would you (like|want|be up for) to|would you (be up|be down)|come with me|join me|up for (a|it|some)|down (for|to)|meet up|hang out|grab (a|some|coffee|drinks|dinner|lunch|food|a drink)|take you (out|to)|i'?ll (take|show) you|you in\b(?! (the|a|an|my|your|his|her|their|this|that|love|bed|town|london)\b)|how about (a|some|coffee|drinks|dinner|lunch|brunch|this|next|tomorrow|tonight|on|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|what about (tomorrow|tonight|this|next|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|rain check|sometime\?|are we (still )?(on|doing this)|are we (getting|grabbing|doing|going for) (that|a|the|some)\b|ask me out|take me out|taking me out|pick a (day|time|place|date)|name the (day|time|place)|we'?re (getting|grabbing|going for) (a |some )?(drinks?|dinner|coffee|food|lunch|brunch|pizza|tacos)|if you fancy|if you'?re (up for it|keen|down)|spare ticket|maybe next (week|time|weekend|monday|tuesday|wednesday|thursday|friday|saturday|sunday)|(how|what) about next)/;
 
 const TIME_WORD =
   /\b((?:monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?|tonight|tomorrow|weekend|this week|next week|later|sometime|morning|afternoon|evening|lunchtime)\b/;
@@ -132,7 +132,7 @@ const FEELING =
   /\b(is it (scary|hard|weird|awkward|painful|fun|worth it|nerve|difficult|easy|stressful)|was it (scary|hard|weird|awkward|painful|fun|worth it|difficult|stressful)|does it (hurt|feel)|how does it feel|how did it feel|how did you feel|how do you feel|are you (nervous|scared|excited|worried|afraid)|were you (nervous|scared|afraid|worried)|do you get (nervous|scared)|did it hurt|scary|nervous)\b|\b(is|was|does|did|will|would) it (get |feel |be )?((so|really|very|that|too|super|kind of|a bit|actually|as) )?(scar|terrif|frighten|nerv|hard|difficult|easy|weird|awkward|pain|hurt|fun|worth|stress|exhaust|tiring|lonely|overwhelm|intimidat|excit|boring|relax|emotional|strange|tough|brutal|lonel|sad|amazing|crazy|wild)\w*/;
 
 const TEASE =
-  /\b(think you'?re (?:so )?(?:funny|smooth|cute|clever|charming|cool|hilarious)|i bet you|bet you|prove it|nice try|you wish|let me guess|one of those (people|guys|girls)|i'?m judging|judging you|likely story|bold of you|big talk|that'?s what they all say|we'?ll see|is that so|sure you (do|are|can|did)|oh really|smooth|cheesy|overrated|typical|suspicious|not bad for|you'?re on|game on|challenge accepted|try me|i doubt it|doubt that|you can'?t|you couldn'?t|rookie|amateur|show off|bold claim|big claim|is that a challenge|such an? (nerd|dork|geek|weirdo|show-?off|snob|liar|child|baby|grandma|grandpa)|(destroy|beat|crush|smoke|wreck) you|you'?d (lose|never)|in your dreams|keep dreaming|yeah right|as if|you win|fair point|touch[eé]|i'?ll give you that|okay smart|ok smart)\b/;
+  /\b(you'?re (?:so |such a )?(?:weird|strange|extra|dramatic|chaotic|a menace)\b|think you'?re (?:so )?(?:funny|smooth|cute|clever|charming|cool|hilarious)|i bet you|bet you|prove it|nice try|you wish|let me guess|one of those (people|guys|girls)|i'?m judging|judging you|likely story|bold of you|big talk|that'?s what they all say|we'?ll see|is that so|sure you (do|are|can|did)|oh really|smooth|cheesy|overrated|typical|suspicious|not bad for|you'?re on|game on|challenge accepted|try me|i doubt it|doubt that|you can'?t|you couldn'?t|rookie|amateur|show off|bold claim|big claim|is that a challenge|such an? (nerd|dork|geek|weirdo|show-?off|snob|liar|child|baby|grandma|grandpa)|(destroy|beat|crush|smoke|wreck) you|you'?d (lose|never)|in your dreams|keep dreaming|yeah right|as if|you win|fair point|touch[eé]|i'?ll give you that|okay smart|ok smart)\b/;
 
 const GOOD_NEWS =
   /\b(got the keys|(my|her|his|our) first (flat|house|home|apartment|car|place)|guess who (just )?(got|passed|won|finished|booked|bought)|just (bought|booked|adopted|landed)|adopted (a|an|my)|got the (job|offer|flat|apartment|place|part|role|internship|scholarship|apprenticeship|placement|contract|grant|visa|house)|moved into|(?:getting|got) married|got (promoted|in|accepted|engaged)|promot(ed|ion)|passed|i did it|we did it|finally (finished|done|did|got|passed)|finished my (first )?\w+|won|nailed it|booked (a|my|the)|new job|it'?s official|good news|great news|can'?t believe it|so happy|so excited|best day|moved in|signed|got into|(just|finally) (ran|did|finished|completed|made|built|sold|booked|bought|got) (my|our|her|his) first|(just |finally )got (tickets|a ticket)(?! for (speeding|parking))|(just |finally )(booked|bought|got) (tickets|flights|a flight|a ticket)|had (a|the|her|his|their) baby|had twins|i'?m an? (auntie|aunt|uncle)|it'?s a (boy|girl))\b/;
@@ -651,7 +651,7 @@ function whenOf(dates: string[], focus: string): string | null {
 }
 
 const PLAIN_VERB =
-  /^(be|is|are|was|were|am|have|has|had|do|does|did|get|got|go|went|want|like|love|think|know|say|said|make|made|can|could|would|will|should|name|tell|try|need|feel|mean|see|let|take|come|guess|play|hurt|happen|work|matter|help|sound|seem|look|ask|asked|start|enjoy|mind|remember|forget|care|miss|promote|promoted|learn|begin|keep|stop|quit|stay|right|send|show|rate|thank|thanks|use|used|wear|wanna|decide|wait|eat|head|plan|swipe|bring|give|put|call|text|talk)$/i;
+  /^(be|is|are|was|were|am|have|has|had|do|does|did|get|got|go|went|want|like|love|think|know|say|said|make|made|can|could|would|will|should|name|tell|try|need|feel|mean|see|let|take|come|guess|play|hurt|happen|work|matter|help|sound|seem|look|ask|asked|start|enjoy|mind|remember|forget|care|miss|promote|promoted|learn|begin|keep|stop|quit|stay|right|send|show|rate|thank|thanks|use|used|wear|wanna|decide|wait|eat|head|plan|swipe|bring|give|put|call|text|talk|wake|woke)$/i;
 
 /** "what breed?", "which book": the word a question word asks about is a thing, whatever the tagger says. */
 const ASKED_THING = /\b(?:what|which|whose)(?: kind of| type of| sort of)? ([a-z]{3,})\b/;
@@ -886,6 +886,26 @@ function withOwner(noun: Noun, before: readonly Turn[]): Noun {
   return noun;
 }
 
+/**
+ * Whether a turn naming nothing is still about what was said before: "any tips?", "was it
+ * scary?", "night!" or "how often do you play?" after the user's news are; "you seem fun" or
+ * "what's your type?" is about something new.
+ */
+function carriesOn(focus: string, move: Move, before: readonly Turn[]): boolean {
+  if (CARRIES_ON.includes(move)) return true;
+  // A question right after the user spoke follows up on it, unless it asks about them; any
+  // turn answering the user's question ("lol no") is about what they asked.
+  const previous = before[before.length - 1];
+  if (previous?.from !== 'user') return false;
+  const answers = /\?\s*$/.test(previous.text);
+  return (answers || FOLLOW_UPS.includes(move)) && !ABOUT_THEM.test(focus.toLowerCase());
+}
+
+const CARRIES_ON: Move[] = ['advice', 'feeling', 'goodbye', 'either'];
+const FOLLOW_UPS: Move[] = ['open', 'yesno', 'invitation'];
+/** "what's your type?", "tell me a fun fact": about the user, not the last thing. */
+const ABOUT_THEM = /\b(?:your|yourself)\b|^(?:\w+ )?(?:tell me|describe)\b/;
+
 /** The thing of the turn's focus, else of the rest of the turn, else of the chat before it. */
 function topicOf(focus: string, turn: string, before: readonly Turn[], move: Move): Noun | null {
   // A tease is about what the user just said; a question is about its own words.
@@ -917,10 +937,12 @@ function topicOf(focus: string, turn: string, before: readonly Turn[], move: Mov
     (ordered === told ? null : askedActivity(focus, move)) ??
     ordered.map((sentence) => topicIn(sentence, 'match', move)).find((n) => n !== null) ??
     (['goodNews', 'badNews'].includes(move) ? newsThing(turn) : null) ??
-    [...before]
-      .reverse()
-      .map((m) => topicIn(normalise(m.text).text, m.from, move, true))
-      .find((n) => n !== null) ??
+    (carriesOn(focus, move, before)
+      ? [...before]
+          .reverse()
+          .map((m) => topicIn(normalise(m.text).text, m.from, move, true))
+          .find((n) => n !== null)
+      : null) ??
     null;
   const labelled = found && label && found.words[found.words.length - 1].toLowerCase() === label;
   // "my sister's getting married and I'm the maid of honour": the wedding is the news.
