@@ -2026,6 +2026,24 @@ const tuning: ReplyCase[] = [
     'u: I put ketchup on everything',
     "m: you're so weird lol",
   ),
+  c(
+    'vet-bubbles',
+    'open',
+    'say what the user does',
+    ['job'],
+    'u: what do you do?',
+    "m: I'm a vet",
+    'm: wbu?',
+  ),
+  c(
+    'where-after-yes',
+    'open',
+    'suggest a place',
+    [],
+    'u: drinks friday?',
+    'm: yes!!',
+    'm: where should we go',
+  ),
 ];
 
 export const replyCases: ReplyCase[] = [

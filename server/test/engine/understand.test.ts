@@ -67,6 +67,7 @@ describe('the move of the match’s last turn', () => {
     [['m: your texts always make me laugh'], 'compliment', undefined],
     [['m: I ADOPTED A KITTEN 😭😭'], 'goodNews', undefined],
     [['m: so are we getting that drink or what'], 'invitation', undefined],
+    [['u: drinks friday?', 'm: yes!!', 'm: where should we go'], 'open', 'where'],
     [["m: you're so weird lol"], 'tease', undefined],
     [['m: had a massive fight with my best friend'], 'badNews', undefined],
     [['m: biggest pet peeve? go'], 'open', 'what'],
@@ -213,6 +214,7 @@ describe('how people really text', () => {
     [['m: im a massive horror fan lol. hbu?'], 'open', 'what', 'horror'],
     [['m: pretty tired ngl, wbu'], 'open', 'howAreYou', null],
     [["m: I'm a vet! hbu"], 'open', 'what', 'my job'],
+    [['u: what do you do?', "m: I'm a vet", 'm: wbu?'], 'open', 'what', 'my job'],
     [['m: I love my job, what about you?'], 'open', 'what', 'my job'],
     // The story of a thing, or what it is like, is asked for in its own way.
     [['m: whats the story with the tattoo'], 'open', 'story', 'the tattoo'],

@@ -508,7 +508,8 @@ const STATE =
 
 /** The clause a handed-back question refers to: the one before it in the turn. */
 function handedBack(low: string, turnLow: string): 'state' | 'thing' | null {
-  const clauses = low.split(/,\s*/);
+  // "I'm a vet. wbu?" in two bubbles may reach here as one sentence.
+  const clauses = low.split(/,\s*|(?<=[.!])\s+/);
   if (!HANDED_BACK.test(clauses[clauses.length - 1] ?? '')) return null;
   const said = clauses.length > 1 ? clauses.slice(0, -1).join(', ') : turnBefore(turnLow, low);
   const first = said.replace(/^(okay|ok|so|yeah|yes|oh|well|haha|lol)[,!.]? /, '');
@@ -586,6 +587,9 @@ function moveOf(
   // "okay but pancakes or waffles, this is important": the choice is the clause that makes it.
   const focus = open ? asked : (asked.split(/,\s*/).find(bareChoice) ?? asked);
   const focusLow = focus.toLowerCase();
+  // "yes!! where should we go": the plan is agreed, the place is asked.
+  if (/\bwhere (?:should|shall|do|could) we\b|\bwhere (?:do|would) you want to\b/.test(focusLow))
+    return { move: 'open', asks: 'where', focus };
   if (INVITE.test(low) && !HOW_ARE_YOU.test(focusLow) && !ADVICE.test(focusLow)) {
     // "let's get tacos. I know the best spot": the sentence that invites says what to.
     const inviting = questions.length ? undefined : sents.find((s) => INVITE.test(s.toLowerCase()));
