@@ -85,6 +85,15 @@ describe('a reply quoting an earlier message inside an outlined bubble', () => {
   });
 });
 
+describe('two round emoji alone in a message', () => {
+  // The look of seed 77: a face drawn in outline beside a heart, two round marks level in a small
+  // box, as a typing indicator's dots are.
+  it('are a message, not a typing indicator', async () => {
+    const score = await layoutOf(77);
+    expect(score).toMatchObject({ found: score.bubbles, missed: 0 });
+  });
+});
+
 describe('the input bar below the messages', () => {
   // Looks whose field is too faint to find: only the round send button shows where the bar is.
   it.each([14, 58])('holds no box taken for a message (seed %i)', async (seed) => {

@@ -38,6 +38,8 @@ export function isTypingDots(img: RgbImage, box: Box): boolean {
   const runs = markRuns(img, box, Math.round(w * 0.012)).filter((r) => r.x1 - r.x0 >= 2);
   if (runs.length < 2 || runs.length > 4) return false;
   const widths = runs.map((r) => r.x1 - r.x0 + 1);
+  // Dots are smaller than a letter; round emoji side by side are not.
+  if (Math.max(...widths) > w * 0.04) return false;
   const round = runs.every((r) => {
     const ratio = (r.y1 - r.y0 + 1) / (r.x1 - r.x0 + 1);
     return ratio > 0.6 && ratio < 1.6;
