@@ -95,8 +95,9 @@ describe('two round emoji alone in a message', () => {
 });
 
 describe('the input bar below the messages', () => {
-  // Looks whose field is too faint to find: only the round send button shows where the bar is.
-  it.each([14, 58])('holds no box taken for a message (seed %i)', async (seed) => {
+  // Looks whose field is too faint to find: only the round send button shows where the bar is
+  // (above an open keyboard in seed 80).
+  it.each([14, 58, 80])('holds no box taken for a message (seed %i)', async (seed) => {
     const { image, truth } = await renderStyle(browser, seed);
     const checked = await checkImage(image);
     const rgb = await decodeRgb(checked, READ_WIDTH);

@@ -667,10 +667,15 @@ export function findLayout(img: RgbImage): Layout {
   const background = backgroundColour(img);
   const contentTop = headerBottom(img);
   const minHeight = img.width * 0.06;
-  const found = regions(img, null, contentTop, img.height)
-    .filter((b) => b.y1 - b.y0 >= minHeight && b.x1 - b.x0 >= img.width * 0.06)
+  const all = regions(img, null, contentTop, img.height)
+    .filter((b) => b.x1 - b.x0 >= img.width * 0.06)
     .sort((a, b) => a.y0 - b.y0);
-  const bar = inputBar(found, img);
+  const found = all.filter((b) => b.y1 - b.y0 >= minHeight);
+  // A round send button's chords are wide enough for a run only across its middle.
+  const bar = inputBar(
+    all.filter((b) => b.y1 - b.y0 >= minHeight / 2),
+    img,
+  );
   const contentBottom = bar.top;
   // A region wider than any bubble is page taken for fill: text in it is still to be found.
   const trusted = found.filter((b) => b.x1 - b.x0 <= img.width * 0.85);
