@@ -23,9 +23,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The seed's own look when no look is given. */
-async function layoutOf(seed: number, look?: Partial<StyleParams>) {
-  const { image, truth } = await renderStyle(browser, seed, look && { ...plain, ...look });
+/** The seed's own look when no look is given; `chat` replaces the drawn conversation. */
+async function layoutOf(seed: number, look?: Partial<StyleParams>, chat?: readonly string[]) {
+  const { image, truth } = await renderStyle(browser, seed, look && { ...plain, ...look }, chat);
   const checked = await checkImage(image);
   const rgb = await decodeRgb(checked, READ_WIDTH);
   const k = rgb.width / checked.width;
@@ -82,6 +82,15 @@ describe('a reply quoting an earlier message inside an outlined bubble', () => {
     const score = await layoutOf(seed);
     expect(score.quoted).toBeGreaterThan(0);
     expect(score).toMatchObject({ found: score.bubbles, missed: 0, partial: 0 });
+  });
+});
+
+describe('messages in lower case on bubbles barely darker than a dark gradient', () => {
+  // Few ascenders: the rows dense in glyph edges are only the x-height, as short as a time's.
+  const chat = ['m|hey', 'm|can we slow down a bit? this is a lot', 'u|sure, no rush', 'm|ok good'];
+  it.each([3, 6])('are each found once, on their side (seed %i)', async (seed) => {
+    const score = await layoutOf(seed, { dark: true, wallpaper: 'gradient' }, chat);
+    expect(score).toMatchObject({ found: score.bubbles, sideRight: score.bubbles, extra: 0 });
   });
 });
 

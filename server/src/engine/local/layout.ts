@@ -504,7 +504,7 @@ function textBubbles(
   const blocks = withinRims(
     groupLines(kept, img.width).map((text) => {
       const tallest = Math.max(
-        ...kept.filter((l) => l.y0 >= text.y0 && l.y1 <= text.y1).map((l) => l.y1 - l.y0),
+        ...kept.filter((l) => l.y0 >= text.y0 && l.y1 <= text.y1).map((l) => l.height),
       );
       const block = { text, tallest, ...enclose(img, text, padded(text, img.width)) };
       return overPanel(img, block, found);

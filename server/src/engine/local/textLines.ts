@@ -47,6 +47,36 @@ function textSegments(
   return out;
 }
 
+/** Glyph edges on one row between x0 and x1. */
+function edgesBetween(img: RgbImage, y: number, x0: number, x1: number): number {
+  let edges = 0;
+  let previous = grey(img, x0, y);
+  for (let x = x0 + 1; x <= x1; x++) {
+    const value = grey(img, x, y);
+    if (Math.abs(value - previous) >= EDGE) edges++;
+    previous = value;
+  }
+  return edges;
+}
+
+export interface TextLine extends Box {
+  /** Height of the line's type, ascenders included. */
+  height: number;
+}
+
+/**
+ * A line's rows dense in edges are its x-height (and capitals, where it has enough of them):
+ * ascenders alone are too sparse for a segment. They are counted from the rows just above the line
+ * that still cross a stroke, so a line in lower case measures as tall as one with capitals.
+ */
+function typeHeight(img: RgbImage, line: Box): number {
+  const reach = Math.round((line.y1 - line.y0 + 1) * 0.5);
+  let y0 = line.y0;
+  while (y0 > Math.max(0, line.y0 - reach) && edgesBetween(img, y0 - 1, line.x0, line.x1) >= 2)
+    y0--;
+  return line.y1 - y0;
+}
+
 /**
  * Lines of text outside the given boxes, found by their glyph edges alone: text on an outlined
  * bubble, on a bubble the colour of the wallpaper, or on a photo.
@@ -56,22 +86,21 @@ export function looseTextLines(
   from: number,
   to: number,
   skip: readonly Box[],
-): Box[] {
+): TextLine[] {
   const open: Box[] = [];
   const done: Box[] = [];
   for (let y = from; y < to; y++) {
     const segments = textSegments(img, y, skip);
     sweepRow(open, done, segments, y, 1, (line, seg) => seg.x0 <= line.x1 && seg.x1 >= line.x0);
   }
-  return [...done, ...open];
+  return [...done, ...open].map((line) => ({ ...line, height: typeHeight(img, line) }));
 }
 
 /** Lines one above the other, close and starting at the same x, are one message's text. */
-export function groupLines(lines: Box[], width: number): Box[] {
+export function groupLines(lines: TextLine[], width: number): Box[] {
   const sorted = [...lines].sort((a, b) => a.y0 - b.y0);
   const blocks: { box: Box; lineHeight: number }[] = [];
   for (const line of sorted) {
-    const h = line.y1 - line.y0;
     const block = blocks.find(
       (b) =>
         line.y0 - b.box.y1 < b.lineHeight * 1.4 &&
@@ -82,7 +111,10 @@ export function groupLines(lines: Box[], width: number): Box[] {
       block.box.x1 = Math.max(block.box.x1, line.x1);
       block.box.y1 = line.y1;
     } else {
-      blocks.push({ box: { ...line }, lineHeight: h });
+      blocks.push({
+        box: { x0: line.x0, y0: line.y0, x1: line.x1, y1: line.y1 },
+        lineHeight: line.height,
+      });
     }
   }
   return blocks.map((b) => b.box);
