@@ -94,6 +94,19 @@ describe('messages in lower case on bubbles barely darker than a dark gradient',
   });
 });
 
+describe('a reply quoting an earlier message in a bubble the colour of a doodle wallpaper', () => {
+  // No fill region shows the bubble or its panel: the quote's lines, behind their bar, are found
+  // as text of their own.
+  it.each([
+    [4, devices[0]],
+    [3, devices[3]],
+  ])('is found without the quoted panel and no box for it (seed %i)', async (seed, device) => {
+    const score = await layoutOf(seed, { quote: true, wallpaper: 'doodle', device });
+    expect(score.quoted).toBeGreaterThan(0);
+    expect(score).toMatchObject({ found: score.bubbles, quoteKept: 0, extra: 0 });
+  });
+});
+
 describe('two round emoji alone in a message', () => {
   // The look of seed 77: a face drawn in outline beside a heart, two round marks level in a small
   // box, as a typing indicator's dots are.

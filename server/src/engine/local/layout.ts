@@ -473,6 +473,23 @@ function overPanel(img: RgbImage, block: TextBlock, panels: readonly Box[]): Tex
 }
 
 /**
+ * A quoted reply's panel found as a block of its own: its lower rim is the top edge of the box
+ * of its reply's text, inset from it on both sides. Messages stand apart, and one side of
+ * consecutive messages lines up.
+ */
+function isQuotePanel(block: TextBlock, boxes: readonly Box[], img: RgbImage): boolean {
+  const inset = img.width * 0.01;
+  const b = block.box;
+  return (
+    (block.rims & 8) !== 0 &&
+    boxes.some(
+      (o) =>
+        Math.abs(o.y0 - b.y1) <= img.width * 0.005 && o.x0 + inset <= b.x0 && b.x1 <= o.x1 - inset,
+    )
+  );
+}
+
+/**
  * Text blocks the colour regions missed, each grown to the rim around it where one shows, less
  * what is centred (date pills, banners).
  */
@@ -510,6 +527,7 @@ function textBubbles(
       return overPanel(img, block, found);
     }),
   )
+    .filter((b, _, all) => !isQuotePanel(b, [...found, ...all.map((o) => o.box)], img))
     .filter((b) => !continuesRegion(b, regions, img))
     .filter((b) => b.tallest >= big || rimCount(b.rims) === 4)
     .map((b) => b.box);

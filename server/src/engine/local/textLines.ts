@@ -77,6 +77,33 @@ function typeHeight(img: RgbImage, line: Box): number {
   return line.y1 - y0;
 }
 
+/** Whether column x differs in brightness from column `from` on every row from y0 to y1. */
+function unlike(img: RgbImage, x: number, from: number, y0: number, y1: number): boolean {
+  for (let y = y0; y <= y1; y++)
+    if (Math.abs(grey(img, x, y) - grey(img, from, y)) < EDGE) return false;
+  return true;
+}
+
+/**
+ * A quoted reply marks its lines with a bar down their left side, which the line search takes for
+ * the first letter. Unlike a letter, it runs on past the line's type above and below. The line
+ * begins at the first glyph edge right of it; a line that was only the bar is none.
+ */
+function withoutBar(img: RgbImage, line: Box): Box | null {
+  const beyond = Math.max(3, Math.round((line.y1 - line.y0) * 0.25));
+  const [top, bottom] = [line.y0 - beyond, line.y1 + beyond];
+  const ground = line.x0 - 2;
+  if (top < 0 || bottom >= img.height || ground < 0) return line;
+  let end = line.x0;
+  while (end <= line.x1 && unlike(img, end, ground, top, bottom)) end++;
+  if (end - line.x0 < 2 || end - line.x0 > img.width * 0.012) return line;
+  for (let x = end + 1; x <= line.x1; x++) {
+    for (let y = line.y0; y <= line.y1; y++)
+      if (Math.abs(grey(img, x, y) - grey(img, x - 1, y)) >= EDGE) return { ...line, x0: x };
+  }
+  return null;
+}
+
 /**
  * Lines of text outside the given boxes, found by their glyph edges alone: text on an outlined
  * bubble, on a bubble the colour of the wallpaper, or on a photo.
@@ -93,7 +120,10 @@ export function looseTextLines(
     const segments = textSegments(img, y, skip);
     sweepRow(open, done, segments, y, 1, (line, seg) => seg.x0 <= line.x1 && seg.x1 >= line.x0);
   }
-  return [...done, ...open].map((line) => ({ ...line, height: typeHeight(img, line) }));
+  return [...done, ...open].flatMap((found) => {
+    const line = withoutBar(img, found);
+    return line ? [{ ...line, height: typeHeight(img, line) }] : [];
+  });
 }
 
 /** Lines one above the other, close and starting at the same x, are one message's text. */
@@ -103,13 +133,15 @@ export function groupLines(lines: TextLine[], width: number): Box[] {
   for (const line of sorted) {
     const block = blocks.find(
       (b) =>
-        line.y0 - b.box.y1 < b.lineHeight * 1.4 &&
+        // A name above a quote is set smaller than the lines below it.
+        line.y0 - b.box.y1 < Math.max(b.lineHeight, line.height) * 1.4 &&
         line.y0 >= b.box.y1 - 2 &&
         Math.abs(line.x0 - b.box.x0) < width * 0.02,
     );
     if (block) {
       block.box.x1 = Math.max(block.box.x1, line.x1);
       block.box.y1 = line.y1;
+      block.lineHeight = Math.max(block.lineHeight, line.height);
     } else {
       blocks.push({
         box: { x0: line.x0, y0: line.y0, x1: line.x1, y1: line.y1 },
