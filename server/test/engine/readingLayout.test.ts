@@ -52,6 +52,12 @@ describe.each([
   ['a match banner with two photos', { banner: true }, [1, 2]],
   ['an open keyboard', { keyboard: true }, [3, 11]],
   ['a typing indicator', { typing: true }, [3, 11]],
+  ['a photo sent as a message', { photo: true }, [3, 11]],
+  [
+    'a photo sent as a message in the dark',
+    { photo: true, dark: true, wallpaper: 'tinted' },
+    [3, 11],
+  ],
   [
     'dark bubbles on a dark tinted wallpaper beside avatars',
     { wallpaper: 'tinted', dark: true, avatars: 'every' },

@@ -2,7 +2,7 @@ import type { RgbImage } from '../imageIntake';
 import { enclose } from './bubbleEdges';
 import { belowQuote } from './quotedReply';
 import { sweepRow } from './rowSweep';
-import { groupLines, looseTextLines, padded } from './textLines';
+import { groupLines, holdsText, looseTextLines, padded } from './textLines';
 import { isTypingDots } from './typingDots';
 
 export interface Box {
@@ -699,7 +699,7 @@ export function findLayout(img: RgbImage): Layout {
   const trusted = found.filter((b) => b.x1 - b.x0 <= img.width * 0.85);
   const coloured = found
     .filter((b) => b.y1 <= contentBottom && b.x1 - b.x0 <= img.width * 0.85 && b.y0 > contentTop)
-    .filter((b) => !isAvatar(b, img) && !isCentred(b, img));
+    .filter((b) => !isAvatar(b, img) && !isCentred(b, img) && holdsText(img, b));
   const loose = textBubbles(img, contentTop, contentBottom, trusted, bar.found, coloured);
   const grow = (b: Box, by: number) => ({
     x0: b.x0 - by,

@@ -14,14 +14,18 @@ function grey(img: RgbImage, x: number, y: number): number {
 const inside = (x: number, y: number, boxes: readonly Box[]) =>
   boxes.some((b) => x >= b.x0 && x <= b.x1 && y >= b.y0 && y <= b.y1);
 
-/** Stretches of a row dense in glyph edges: words, with the gaps between words bridged. */
+/**
+ * Stretches of a row dense in glyph edges: words, with the gaps between words bridged. The row is
+ * read between `from` and `to`, the screen's width less a margin unless given.
+ */
 function textSegments(
   img: RgbImage,
   y: number,
   skip: readonly Box[],
+  from = Math.round(img.width * 0.02),
+  to = img.width - from,
 ): { x0: number; x1: number }[] {
   const gap = Math.round(img.width * 0.022);
-  const margin = Math.round(img.width * 0.02);
   const out: { x0: number; x1: number }[] = [];
   let start = -1;
   let last = -gap - 1;
@@ -29,8 +33,8 @@ function textSegments(
   const close = () => {
     if (start >= 0 && edges >= MIN_EDGES) out.push({ x0: start, x1: last });
   };
-  let previous = grey(img, margin, y);
-  for (let x = margin + 1; x < img.width - margin; x++) {
+  let previous = grey(img, from, y);
+  for (let x = from + 1; x < to; x++) {
     const value = grey(img, x, y);
     const step = Math.abs(value - previous);
     previous = value;
@@ -45,6 +49,18 @@ function textSegments(
   }
   close();
   return out;
+}
+
+/**
+ * Whether a box holds a row of glyph edges dense enough for a word (or the features of an emoji)
+ * away from its rim: a bubble does, a picture as smooth as a drawn photo does not.
+ */
+export function holdsText(img: RgbImage, box: Box): boolean {
+  const inset = Math.round(img.width * 0.02);
+  for (let y = box.y0 + inset; y < box.y1 - inset; y += 2) {
+    if (textSegments(img, y, [], box.x0 + inset, box.x1 - inset).length) return true;
+  }
+  return false;
 }
 
 /** Glyph edges on one row between x0 and x1. */
