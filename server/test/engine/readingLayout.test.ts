@@ -81,6 +81,21 @@ describe('a reply quoting an earlier message', () => {
   });
 });
 
+describe('a reply quoting an earlier message on a mid-tone bubble in a JPEG', () => {
+  // The page's colour bleeds into the bubble's top padding: the rows under the rim, unlike the
+  // fill, come before the panel.
+  it('is found without the quoted panel', async () => {
+    const score = await layoutOf(8, {
+      quote: true,
+      userFill: 'mid',
+      encoding: 'jpeg',
+      scale: 0.75,
+    });
+    expect(score.quoted).toBeGreaterThan(0);
+    expect(score).toMatchObject({ found: score.bubbles, quoteKept: 0 });
+  });
+});
+
 describe('a reply quoting an earlier message inside an outlined bubble', () => {
   // Dark looks whose match bubbles are outlined on a wallpaper: the panel's lower edge is the first
   // rim its message's text meets, while the bubble's rim lies around both.

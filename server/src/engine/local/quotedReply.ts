@@ -36,17 +36,16 @@ export function belowQuote(img: RgbImage, box: Box): Box {
   const fillRow = box.y1 - Math.round(w * 0.012);
   const minPanel = Math.round(w * 0.03);
   if (x1 - x0 < w * 0.12 || fillRow - box.y0 < 3 * minPanel) return box;
-  let start = -1;
-  for (let y = box.y0 + 2; y < box.y0 + Math.round(w * 0.04); y++) {
-    if (unlikeFill(img, y, x0, x1, fillRow) >= 0.85) {
-      start = y;
-      break;
-    }
+  // The first rows may still be the rim, blurred (JPEG) or anti-aliased: a stretch too short for
+  // a panel is passed over.
+  for (let start = box.y0 + 2; start < box.y0 + Math.round(w * 0.04); start++) {
+    if (unlikeFill(img, start, x0, x1, fillRow) < 0.85) continue;
+    let end = start;
+    while (end < fillRow && unlikeFill(img, end, x0, x1, fillRow) >= 0.6) end++;
+    const stepsBack = unlikeFill(img, Math.min(fillRow, end + 2), x0, x1, fillRow) < 0.4;
+    if (stepsBack && end - start >= minPanel && fillRow - end >= minPanel)
+      return { ...box, y0: end };
+    start = end;
   }
-  if (start < 0) return box;
-  let end = start;
-  while (end < fillRow && unlikeFill(img, end, x0, x1, fillRow) >= 0.6) end++;
-  const stepsBack = unlikeFill(img, Math.min(fillRow, end + 2), x0, x1, fillRow) < 0.4;
-  if (!stepsBack || end - start < minPanel || fillRow - end < minPanel) return box;
-  return { ...box, y0: end };
+  return box;
 }
