@@ -23,8 +23,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The seed's own look when no look is given; `chat` replaces the drawn conversation. */
-async function layoutOf(seed: number, look?: Partial<StyleParams>, chat?: readonly string[]) {
+/**
+ * The true boxes, in the pixels of the image as read, and the layout found. The seed's own look
+ * when no look is given; `chat` replaces the drawn conversation.
+ */
+async function foundOn(seed: number, look?: Partial<StyleParams>, chat?: readonly string[]) {
   const { image, truth } = await renderStyle(browser, seed, look && { ...plain, ...look }, chat);
   const checked = await checkImage(image);
   const rgb = await decodeRgb(checked, READ_WIDTH);
@@ -38,7 +41,12 @@ async function layoutOf(seed: number, look?: Partial<StyleParams>, chat?: readon
   const boxes = truth.messages.flatMap((m) =>
     m.box ? [{ ...m, box: scale(m.box), quoteBox: m.quoteBox && scale(m.quoteBox) }] : [],
   );
-  return scoreLayout(boxes, findLayout(rgb)).score;
+  return { boxes, layout: findLayout(rgb), width: rgb.width };
+}
+
+async function layoutOf(seed: number, look?: Partial<StyleParams>, chat?: readonly string[]) {
+  const { boxes, layout } = await foundOn(seed, look, chat);
+  return scoreLayout(boxes, layout).score;
 }
 
 describe.each([
@@ -125,6 +133,25 @@ describe('a reply quoting an earlier message in a bubble the colour of a doodle 
     const score = await layoutOf(seed, { quote: true, wallpaper: 'doodle', device });
     expect(score.quoted).toBeGreaterThan(0);
     expect(score).toMatchObject({ found: score.bubbles, quoteKept: 0, extra: 0 });
+  });
+});
+
+describe('an outlined bubble on a doodle wallpaper', () => {
+  // The doodle shows through the bubble: a V of it meets two probes at one column between the
+  // rim and a first letter I, whose soft left side is no glyph edge.
+  const chat = [
+    'u|Same, time flies when the conversation is good',
+    'm|I have an early start so I am heading to bed',
+  ];
+  it.each([
+    ['the look of seed 115', 115, undefined, undefined],
+    ['a plain look', 5, { matchFill: 'outlined', wallpaper: 'tinted', device: devices[1] }, chat],
+  ] as const)('keeps its left rim in its box (%s)', async (_look, seed, look, lines) => {
+    const { boxes, layout, width } = await foundOn(seed, look, lines);
+    for (const { box } of boxes.filter((b) => b.visible && b.from === 'match')) {
+      const own = layout.bubbles.find((b) => b.y0 < box.y1 && b.y1 > box.y0);
+      expect(own?.x0).toBeLessThanOrEqual(box.x0 + width * 0.015);
+    }
   });
 });
 

@@ -31,14 +31,40 @@ function rimFrom(
   return null;
 }
 
-/** Where most probes agree, within a few pixels (a stray wallpaper mark agrees with none). */
-function agreed(hits: (number | null)[]): number | null {
+/**
+ * Where most probes agree, within a few pixels (a stray wallpaper mark agrees with none), and
+ * `holds` accepts.
+ */
+function agreed(
+  hits: (number | null)[],
+  holds: (at: number) => boolean = () => true,
+): number | null {
   const found = hits.filter((h): h is number => h !== null);
   for (const h of found) {
     const near = found.filter((o) => Math.abs(o - h) <= 3);
-    if (near.length >= 2) return Math.round(near.reduce((a, b) => a + b, 0) / near.length);
+    const at = Math.round(near.reduce((a, b) => a + b, 0) / near.length);
+    if (near.length >= 2 && holds(at)) return at;
   }
   return null;
+}
+
+/**
+ * Whether a side rim found at column `rim` runs down every row from y0 to y1, as a bubble's edge
+ * does: a wallpaper's doodle seen through an outlined bubble may meet two probes, but curves away.
+ */
+function runsDown(img: RgbImage, rim: number, dx: number, y0: number, y1: number): boolean {
+  const x = rim - 3 * dx;
+  let on = 0;
+  for (let y = y0; y <= y1; y++) {
+    for (let j = -2; j <= 2; j++) {
+      const px = x + j;
+      if (px >= 3 && px < img.width - 3 && step(img, px, y, dx, 0) > RIM) {
+        on++;
+        break;
+      }
+    }
+  }
+  return on >= 0.9 * (y1 - y0 + 1);
 }
 
 function colourDistance(img: RgbImage, x0: number, y0: number, x1: number, y1: number): number {
@@ -85,6 +111,9 @@ function alongTop(img: RgbImage, rim: number, from: number, dx: number): number 
  */
 export function enclose(img: RgbImage, text: Box, fallback: Box): { box: Box; rims: number } {
   const reach = Math.round(img.width * 0.05);
+  // A line's first and last edges may lie inside a glyph's stroke (an I whose soft left side was
+  // no edge): the side probes start a stroke's width out.
+  const stroke = Math.max(2, Math.round(img.width * 0.006));
   const rows = [0.2, 0.5, 0.8].map((f) => Math.round(text.y0 + (text.y1 - text.y0) * f));
   const cols = [0.2, 0.5, 0.8].map((f) => Math.round(text.x0 + (text.x1 - text.x0) * f));
   const y0 = agreed(cols.map((x) => rimFrom(img, x, text.y0 - 2, 0, -1, reach)));
@@ -94,12 +123,18 @@ export function enclose(img: RgbImage, text: Box, fallback: Box): { box: Box; ri
   const alongOr = (hit: number | null, from: number, dx: number) =>
     hit ?? (top === null ? null : alongTop(img, top, from, dx));
   const x0 = alongOr(
-    agreed(rows.map((y) => rimFrom(img, text.x0 - 2, y, -1, 0, reach))),
+    agreed(
+      rows.map((y) => rimFrom(img, text.x0 - stroke, y, -1, 0, reach)),
+      (at) => runsDown(img, at, -1, rows[0], rows[2]),
+    ),
     text.x0,
     -1,
   );
   const x1 = alongOr(
-    agreed(rows.map((y) => rimFrom(img, text.x1 + 2, y, 1, 0, reach))),
+    agreed(
+      rows.map((y) => rimFrom(img, text.x1 + stroke, y, 1, 0, reach)),
+      (at) => runsDown(img, at, 1, rows[0], rows[2]),
+    ),
     text.x1,
     1,
   );
