@@ -155,6 +155,15 @@ describe('an outlined bubble on a doodle wallpaper', () => {
   });
 });
 
+describe('a time printed below a bubble barely lighter than a dark doodle wallpaper', () => {
+  // The look of seed 22: no fill region shows the bubble, and the time starts a little right of
+  // its text, close enough below to pass for one more line of it.
+  it('is no line of that message', async () => {
+    const score = await layoutOf(22);
+    expect(score).toMatchObject({ found: score.bubbles, extra: 0 });
+  });
+});
+
 describe('two round emoji alone in a message', () => {
   // The look of seed 77: a face drawn in outline beside a heart, two round marks level in a small
   // box, as a typing indicator's dots are.

@@ -142,7 +142,11 @@ export function looseTextLines(
   });
 }
 
-/** Lines one above the other, close and starting at the same x, are one message's text. */
+/**
+ * Lines one above the other, close and starting at the same x, are one message's text. Glyphs
+ * start up to a quarter of their size apart (a T's stem, a d's bowl); a time printed below a
+ * bubble starts between its rim and its text.
+ */
 export function groupLines(lines: TextLine[], width: number): Box[] {
   const sorted = [...lines].sort((a, b) => a.y0 - b.y0);
   const blocks: { box: Box; lineHeight: number }[] = [];
@@ -152,7 +156,7 @@ export function groupLines(lines: TextLine[], width: number): Box[] {
         // A name above a quote is set smaller than the lines below it.
         line.y0 - b.box.y1 < Math.max(b.lineHeight, line.height) * 1.4 &&
         line.y0 >= b.box.y1 - 2 &&
-        Math.abs(line.x0 - b.box.x0) < width * 0.02,
+        Math.abs(line.x0 - b.box.x0) < width * 0.015,
     );
     if (block) {
       block.box.x1 = Math.max(block.box.x1, line.x1);
