@@ -164,6 +164,15 @@ describe('a time printed below a bubble barely lighter than a dark doodle wallpa
   });
 });
 
+describe('a bubble on a photo wallpaper whose fill shows no run on the rows of its text', () => {
+  // The looks of seeds 1 and 102: the fill region begins or ends within the text, and the rest of
+  // the bubble was found as a second box.
+  it.each([1, 102])('is found whole, as one box (seed %i)', async (seed) => {
+    const score = await layoutOf(seed);
+    expect(score).toMatchObject({ split: 0, missed: 0, partial: 0 });
+  });
+});
+
 describe('two round emoji alone in a message', () => {
   // The look of seed 77: a face drawn in outline beside a heart, two round marks level in a small
   // box, as a typing indicator's dots are.

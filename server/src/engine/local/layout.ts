@@ -373,6 +373,31 @@ function isAvatar(box: Box, img: RgbImage): boolean {
   return box.x0 < img.width * 0.06 && w < img.width * 0.13 && Math.abs(w - h) < w * 0.3;
 }
 
+/**
+ * A fill region may lose rows where text covers much of a bubble on a photo or a gradient; the
+ * bubble's side padding holds no text and shows its fill down to the rounded corners. The region
+ * grows over the rows where both padding columns still show that fill.
+ */
+function alongPadding(img: RgbImage, box: Box, top: number, bottom: number): Box {
+  const pad = Math.round(img.width * 0.015);
+  const cols = [box.x0 + pad, box.x1 - pad];
+  if (cols[1] - cols[0] < pad) return box;
+  const fills = (y: number, from: number) =>
+    y >= top &&
+    y < bottom &&
+    cols.every((x) => distance(pixel(img, x, y), pixel(img, x, from)) <= DIFF / 2);
+  // The fill as the middle row shows it: the first and last rows may be the rounded corners. A
+  // region wider than its bubble has page there, which runs on past the bubble.
+  const middle = Math.round((box.y0 + box.y1) / 2);
+  const ground = marginGround(img, middle);
+  if (cols.some((x) => distance(pixel(img, x, middle), ground(x)) <= DIFF)) return box;
+  let y0 = box.y0;
+  while (fills(y0 - 1, middle)) y0--;
+  let y1 = box.y1;
+  while (fills(y1 + 1, middle)) y1++;
+  return { ...box, y0, y1 };
+}
+
 /** Boxes that are one bubble found twice (text lines with a gap) become one. */
 function mergeSame(boxes: Box[]): Box[] {
   const out: Box[] = [];
@@ -688,7 +713,11 @@ export function findLayout(img: RgbImage): Layout {
   const all = regions(img, null, contentTop, img.height)
     .filter((b) => b.x1 - b.x0 >= img.width * 0.06)
     .sort((a, b) => a.y0 - b.y0);
-  const found = all.filter((b) => b.y1 - b.y0 >= minHeight);
+  const found = all
+    .filter((b) => b.y1 - b.y0 >= minHeight)
+    .map((b) =>
+      b.x1 - b.x0 <= img.width * 0.85 ? alongPadding(img, b, contentTop, img.height) : b,
+    );
   // A round send button's chords are wide enough for a run only across its middle.
   const bar = inputBar(
     all.filter((b) => b.y1 - b.y0 >= minHeight / 2),
