@@ -173,6 +173,18 @@ describe('a bubble on a photo wallpaper whose fill shows no run on the rows of i
   });
 });
 
+describe('a bubble barely lighter than a dark doodle wallpaper with a doodle at the margin', () => {
+  // The look of seed 47: beside the doodle the page's colour is guessed wrong, and a region runs
+  // from the screen's edge across the bubble's rows of text only.
+  it('is found with its first line', async () => {
+    const { boxes, layout, width } = await foundOn(47);
+    for (const { box } of boxes.filter((b) => b.visible)) {
+      const own = layout.bubbles.find((b) => b.y0 < box.y1 && b.y1 > box.y0);
+      expect(own?.y0).toBeLessThanOrEqual(box.y0 + width * 0.02);
+    }
+  });
+});
+
 describe('two round emoji alone in a message', () => {
   // The look of seed 77: a face drawn in outline beside a heart, two round marks level in a small
   // box, as a typing indicator's dots are.

@@ -724,12 +724,25 @@ export function findLayout(img: RgbImage): Layout {
     img,
   );
   const contentBottom = bar.top;
-  // A region wider than any bubble is page taken for fill: text in it is still to be found.
-  const trusted = found.filter((b) => b.x1 - b.x0 <= img.width * 0.85);
-  const coloured = found
-    .filter((b) => b.y1 <= contentBottom && b.x1 - b.x0 <= img.width * 0.85 && b.y0 > contentTop)
+  // A region wider than any bubble is page taken for fill: text in it is still to be found. So
+  // is one reaching the screen's edge, which messages never touch (page beside the bubble whose
+  // colour was guessed wrong, as beside a doodle at the margin); text found across most of it
+  // wins over it.
+  const edge = img.width * 0.012;
+  const atEdge = (b: Box) => b.x0 < edge || b.x1 > img.width - 1 - edge;
+  const narrow = found.filter((b) => b.x1 - b.x0 <= img.width * 0.85);
+  const trusted = narrow.filter((b) => !atEdge(b));
+  const candidates = narrow
+    .filter((b) => b.y1 <= contentBottom && b.y0 > contentTop)
     .filter((b) => !isAvatar(b, img) && !isCentred(b, img) && holdsText(img, b));
-  const loose = textBubbles(img, contentTop, contentBottom, trusted, bar.found, coloured);
+  const loose = textBubbles(img, contentTop, contentBottom, trusted, bar.found, candidates);
+  const area = (b: Box) => (b.x1 - b.x0) * (b.y1 - b.y0);
+  const shared = (a: Box, b: Box) =>
+    Math.max(0, Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0)) *
+    Math.max(0, Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0));
+  const coloured = candidates.filter(
+    (r) => !atEdge(r) || loose.reduce((sum, l) => sum + shared(l, r), 0) < 0.6 * area(r),
+  );
   const grow = (b: Box, by: number) => ({
     x0: b.x0 - by,
     x1: b.x1 + by,
@@ -749,11 +762,7 @@ export function findLayout(img: RgbImage): Layout {
   const marks = emojiBubbles(img, contentTop, contentBottom, taken, avatars);
   // A mark and a region that are one shape: a vivid bubble is its region; a big emoji whose
   // middle alone was a region is its mark.
-  const area = (b: Box) => (b.x1 - b.x0) * (b.y1 - b.y0);
-  const same = (m: Box, r: Box) =>
-    Math.max(0, Math.min(m.x1, r.x1) - Math.max(m.x0, r.x0)) *
-      Math.max(0, Math.min(m.y1, r.y1) - Math.max(m.y0, r.y0)) >=
-    0.6 * area(r);
+  const same = (m: Box, r: Box) => shared(m, r) >= 0.6 * area(r);
   const lowest = Math.max(contentTop, ...[...coloured, ...loose].map((b) => b.y1));
   // Below every message, a round mark at the bottom edge is the send button of a bar too faint to
   // find; a mark in the header's height is the match's picture.
