@@ -185,6 +185,15 @@ describe('a bubble barely lighter than a dark doodle wallpaper with a doodle at 
   });
 });
 
+describe('a single line on a bubble barely lighter than a dark tinted wallpaper', () => {
+  // The look of seed 44: no fill region shows the bubble, and the tops of the line's ascenders,
+  // level as a rim is, met the rim probes before the bubble's own rim did.
+  it('is found whole, not as its line of text', async () => {
+    const score = await layoutOf(44);
+    expect(score).toMatchObject({ found: score.bubbles, partial: 0 });
+  });
+});
+
 describe('two round emoji alone in a message', () => {
   // The look of seed 77: a face drawn in outline beside a heart, two round marks level in a small
   // box, as a typing indicator's dots are.

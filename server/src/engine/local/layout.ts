@@ -545,10 +545,15 @@ function textBubbles(
   const kept = lines.filter((l) => l.y1 < end);
   const blocks = withinRims(
     groupLines(kept, img.width).map((text) => {
-      const tallest = Math.max(
-        ...kept.filter((l) => l.y0 >= text.y0 && l.y1 <= text.y1).map((l) => l.height),
-      );
-      const block = { text, tallest, ...enclose(img, text, padded(text, img.width)) };
+      const own = kept.filter((l) => l.y0 >= text.y0 && l.y1 <= text.y1);
+      const tallest = Math.max(...own.map((l) => l.height));
+      // Rims are sought from past the ascenders and descenders, which end level as a rim does.
+      const type = {
+        ...text,
+        y0: Math.min(...own.map((l) => l.top)),
+        y1: Math.max(...own.map((l) => l.bottom)),
+      };
+      const block = { text, tallest, ...enclose(img, type, padded(text, img.width)) };
       return overPanel(img, block, found);
     }),
   )

@@ -78,19 +78,25 @@ function edgesBetween(img: RgbImage, y: number, x0: number, x1: number): number 
 export interface TextLine extends Box {
   /** Height of the line's type, ascenders included. */
   height: number;
+  /** The rows its ascenders and descenders reach, past the rows dense in edges. */
+  top: number;
+  bottom: number;
 }
 
 /**
  * A line's rows dense in edges are its x-height (and capitals, where it has enough of them):
- * ascenders alone are too sparse for a segment. They are counted from the rows just above the line
- * that still cross a stroke, so a line in lower case measures as tall as one with capitals.
+ * ascenders and descenders alone are too sparse for a segment. They are taken from the rows next
+ * to the line that still cross a stroke, so a line in lower case measures as tall as one with
+ * capitals, and a rim sought from the line starts past its glyphs.
  */
-function typeHeight(img: RgbImage, line: Box): number {
+function withStrokes(img: RgbImage, line: Box): TextLine {
   const reach = Math.round((line.y1 - line.y0 + 1) * 0.5);
-  let y0 = line.y0;
-  while (y0 > Math.max(0, line.y0 - reach) && edgesBetween(img, y0 - 1, line.x0, line.x1) >= 2)
-    y0--;
-  return line.y1 - y0;
+  const crosses = (y: number) => edgesBetween(img, y, line.x0, line.x1) >= 2;
+  let top = line.y0;
+  while (top > Math.max(0, line.y0 - reach) && crosses(top - 1)) top--;
+  let bottom = line.y1;
+  while (bottom < Math.min(img.height - 1, line.y1 + reach) && crosses(bottom + 1)) bottom++;
+  return { ...line, height: line.y1 - top, top, bottom };
 }
 
 /** Whether column x differs in brightness from column `from` on every row from y0 to y1. */
@@ -138,7 +144,7 @@ export function looseTextLines(
   }
   return [...done, ...open].flatMap((found) => {
     const line = withoutBar(img, found);
-    return line ? [{ ...line, height: typeHeight(img, line) }] : [];
+    return line ? [withStrokes(img, line)] : [];
   });
 }
 
