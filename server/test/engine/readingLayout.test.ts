@@ -173,11 +173,16 @@ describe('a bubble on a photo wallpaper whose fill shows no run on the rows of i
   });
 });
 
-describe('a bubble barely lighter than a dark doodle wallpaper with a doodle at the margin', () => {
-  // The look of seed 47: beside the doodle the page's colour is guessed wrong, and a region runs
-  // from the screen's edge across the bubble's rows of text only.
+describe.each([
+  // A doodle at the margin: the page's colour is guessed wrong beside it, and a region runs from
+  // the screen's edge across the bubble's rows of text only.
+  ['a bubble barely lighter than a dark doodle wallpaper', 47],
+  // Down the gradient the first rows' fill is a little unlike the last rows', and the first line
+  // passed for a quoted reply's panel.
+  ['a bubble with a gradient fill in a JPEG', 51],
+] as const)('%s (the look of seed %i)', (_look, seed) => {
   it('is found with its first line', async () => {
-    const { boxes, layout, width } = await foundOn(47);
+    const { boxes, layout, width } = await foundOn(seed);
     for (const { box } of boxes.filter((b) => b.visible)) {
       const own = layout.bubbles.find((b) => b.y0 < box.y1 && b.y1 > box.y0);
       expect(own?.y0).toBeLessThanOrEqual(box.y0 + width * 0.02);

@@ -8,16 +8,23 @@ const DIFF = 12;
  * in the same column (taken from its bottom padding, so horizontal gradients compare like with
  * like).
  */
-function unlikeFill(img: RgbImage, y: number, x0: number, x1: number, fillRow: number): number {
+function unlikeFill(
+  img: RgbImage,
+  y: number,
+  x0: number,
+  x1: number,
+  fillRow: number,
+  diff = DIFF,
+): number {
   const d = img.data;
   let unlike = 0;
   let n = 0;
   for (let x = x0; x < x1; x += 2) {
     const a = (y * img.width + x) * 3;
     const b = (fillRow * img.width + x) * 3;
-    const diff =
+    const step =
       Math.abs(d[a] - d[b]) + Math.abs(d[a + 1] - d[b + 1]) + Math.abs(d[a + 2] - d[b + 2]);
-    if (diff > DIFF) unlike++;
+    if (step > diff) unlike++;
     n++;
   }
   return unlike / Math.max(1, n);
@@ -36,13 +43,25 @@ export function belowQuote(img: RgbImage, box: Box): Box {
   const fillRow = box.y1 - Math.round(w * 0.012);
   const minPanel = Math.round(w * 0.03);
   if (x1 - x0 < w * 0.12 || fillRow - box.y0 < 3 * minPanel) return box;
+  // Down a gradient (its two sides differ, away from the rounded corners) the fill drifts from
+  // the bottom row's: a panel must stand out further than that.
+  const corner = Math.round(w * 0.06);
+  const left = (fillRow * w + box.x0 + corner) * 3;
+  const right = (fillRow * w + box.x1 - corner) * 3;
+  const d = img.data;
+  const sides =
+    Math.abs(d[left] - d[right]) +
+    Math.abs(d[left + 1] - d[right + 1]) +
+    Math.abs(d[left + 2] - d[right + 2]);
+  const diff = sides > 2 * DIFF ? 2 * DIFF : DIFF;
+  const unlike = (y: number) => unlikeFill(img, y, x0, x1, fillRow, diff);
   // The first rows may still be the rim, blurred (JPEG) or anti-aliased: a stretch too short for
   // a panel is passed over.
   for (let start = box.y0 + 2; start < box.y0 + Math.round(w * 0.04); start++) {
-    if (unlikeFill(img, start, x0, x1, fillRow) < 0.85) continue;
+    if (unlike(start) < 0.85) continue;
     let end = start;
-    while (end < fillRow && unlikeFill(img, end, x0, x1, fillRow) >= 0.6) end++;
-    const stepsBack = unlikeFill(img, Math.min(fillRow, end + 2), x0, x1, fillRow) < 0.4;
+    while (end < fillRow && unlike(end) >= 0.6) end++;
+    const stepsBack = unlike(Math.min(fillRow, end + 2)) < 0.4;
     if (stepsBack && end - start >= minPanel && fillRow - end >= minPanel)
       return { ...box, y0: end };
     start = end;
