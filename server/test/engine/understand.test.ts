@@ -167,6 +167,12 @@ describe('what it is about, from the user’s side', () => {
     [['m: tacos tonight? my treat'], 'tacos'],
     [['m: I got promoted today 🎉'], 'the promotion'],
     [['u: just got my second tattoo', 'm: omg does it hurt?'], 'my tattoo'],
+    [
+      ['u: two weeks in Tokyo and Kyoto', 'm: What was the best thing you ate there?'],
+      'Tokyo and Kyoto',
+    ],
+    [['m: my mum and dad are visiting this weekend'], 'your mum and dad'],
+    [['m: coffee and a walk on sunday?'], 'coffee and a walk'],
   ])('%j -> %s', (lines, phrase) => {
     expect(understand(chat(...lines)).phrase).toBe(phrase);
   });

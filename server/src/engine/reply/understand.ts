@@ -206,6 +206,9 @@ const wordsOf = (noun: Noun) => {
   return noun.proper || noun.cased ? text : text.toLowerCase().replace(/\bi\b/g, 'I');
 };
 
+/** Marks the "and" kept between two joined things. */
+const JOINED = 'Joined';
+
 /** A noun phrase without pronouns, dates, numbers and trailing modifiers; null when nothing is left. */
 function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
   let owner: Noun['owner'] = null;
@@ -256,6 +259,12 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
     // "the trail near the city": which one it is stays part of the thing.
     if ((tags.includes('Preposition') || ARTICLE.test(text)) && afterNoun) {
       kept.push({ text: text.toLowerCase(), tags });
+      continue;
+    }
+    // "Tokyo and Kyoto", "fish and chips": two things joined are talked about as one.
+    const joins = ARTICLE.test(next?.text ?? '') ? chunk.terms[i + 2] : next;
+    if (/^(and|&)$/.test(text) && afterNoun && joins?.tags.includes('Noun') === true) {
+      kept.push({ text: 'and', tags: [JOINED] });
       continue;
     }
     const timeBefore = describes && tags.includes('Date');
@@ -310,8 +319,10 @@ function nounOf(chunk: Chunk, speaker: 'match' | 'user'): Noun | null {
   return {
     words,
     owner,
-    proper: kept.every((k) => k.tags.includes('ProperNoun')) && !/^[a-z]/.test(words[0]),
-    plural: lastTags.includes('Plural') || fan,
+    proper:
+      kept.every((k) => k.tags.includes('ProperNoun') || k.tags.includes(JOINED)) &&
+      !/^[a-z]/.test(words[0]),
+    plural: lastTags.includes('Plural') || fan || kept.some((k) => k.tags.includes(JOINED)),
     determined: determined && !fan,
     person:
       lastTags.includes('Actor') ||
