@@ -23,7 +23,11 @@ import { scoreReading, summarise, type Figures, type ReadingScore } from './read
 import { renderStyles } from './renderStyles';
 
 export const HELD_OUT = Array.from({ length: 160 }, (_, i) => 900_001 + i);
-export const TUNING = Array.from({ length: 120 }, (_, i) => 1 + i);
+/** Two ranges, the second far from the held-out one: JPEG and scaled styles are rare in the first. */
+export const TUNING = [
+  ...Array.from({ length: 120 }, (_, i) => 1 + i),
+  ...Array.from({ length: 200 }, (_, i) => 2001 + i),
+];
 
 const TARGETS = { wordAccuracy: 0.97, speakers: 0.97, lastExact: 0.95, chrome: 0.02 };
 const CLASS_FLOOR = 0.9;
