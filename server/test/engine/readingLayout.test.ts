@@ -164,6 +164,15 @@ describe('a time printed below a bubble barely lighter than a dark doodle wallpa
   });
 });
 
+describe('a time printed below a bubble a little lighter than its wallpaper, in a small JPEG', () => {
+  // The look of seed 2114: the time's line starts close below the bubble and level with its
+  // padding, so the bubble's fill passed for a quoted reply's panel above the time.
+  it('leaves the bubble whole and is no message of its own', async () => {
+    const score = await layoutOf(2114);
+    expect(score).toMatchObject({ found: score.bubbles, missed: 0, extra: 0 });
+  });
+});
+
 describe('a bubble on a photo wallpaper whose fill shows no run on the rows of its text', () => {
   // The looks of seeds 1 and 102: the fill region begins or ends within the text, and the rest of
   // the bubble was found as a second box.

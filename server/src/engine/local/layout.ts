@@ -478,7 +478,8 @@ function continuesRegion(block: TextBlock, regions: Box[], img: RgbImage): boole
 /**
  * A quoted reply's tinted panel inside an outlined bubble is a fill region whose bottom is the rim
  * the text below it met first: the bubble's rim lies around both, so it is sought again around
- * the text and the panel together.
+ * the text and the panel together. That rim lies past the panel by the bubble's padding; a rim at
+ * the panel's own edge makes it a bubble of its own, with a time printed below it.
  */
 function overPanel(img: RgbImage, block: TextBlock, panels: readonly Box[]): TextBlock {
   const t = block.text;
@@ -494,7 +495,10 @@ function overPanel(img: RgbImage, block: TextBlock, panels: readonly Box[]): Tex
   if (!panel) return block;
   const text = { x0: t.x0, x1: Math.max(t.x1, panel.x1), y0: panel.y0, y1: t.y1 };
   const grown = enclose(img, text, padded(text, img.width));
-  return rimCount(grown.rims) > rimCount(block.rims) ? { ...block, text, ...grown } : block;
+  const around = grown.box.x0 <= panel.x0 - near && grown.box.y0 <= panel.y0 - near;
+  return around && rimCount(grown.rims) > rimCount(block.rims)
+    ? { ...block, text, ...grown }
+    : block;
 }
 
 /**
