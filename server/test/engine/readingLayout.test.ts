@@ -199,6 +199,17 @@ describe.each([
   });
 });
 
+describe('a bubble barely lighter than a dark doodle wallpaper in a JPEG', () => {
+  // The look of seed 2160: the fill region of the first message ends within its text and takes in
+  // a stroke of the doodle beside its rim, where the padding columns were sought.
+  it('is found with its first line', async () => {
+    const { boxes, layout, width } = await foundOn(2160);
+    const [first] = boxes.filter((b) => b.visible);
+    const own = layout.bubbles.find((b) => b.y0 < first.box.y1 && b.y1 > first.box.y0);
+    expect(own?.y0).toBeLessThanOrEqual(first.box.y0 + width * 0.02);
+  });
+});
+
 describe('a single line on a bubble barely lighter than a dark tinted wallpaper', () => {
   // The look of seed 44: no fill region shows the bubble, and the tops of the line's ascenders,
   // level as a rim is, met the rim probes before the bubble's own rim did.

@@ -380,21 +380,27 @@ function isAvatar(box: Box, img: RgbImage): boolean {
  */
 function alongPadding(img: RgbImage, box: Box, top: number, bottom: number): Box {
   const pad = Math.round(img.width * 0.015);
-  const cols = [box.x0 + pad, box.x1 - pad];
-  if (cols[1] - cols[0] < pad) return box;
-  const fills = (y: number, from: number) =>
-    y >= top &&
-    y < bottom &&
-    cols.every((x) => distance(pixel(img, x, y), pixel(img, x, from)) <= DIFF / 2);
-  // The fill as the middle row shows it: the first and last rows may be the rounded corners. A
-  // region wider than its bubble has page there, which runs on past the bubble.
+  // The fill as the middle row shows it: the first and last rows may be the rounded corners.
   const middle = Math.round((box.y0 + box.y1) / 2);
   const ground = marginGround(img, middle);
-  if (cols.some((x) => distance(pixel(img, x, middle), ground(x)) <= DIFF)) return box;
+  const flat = (x: number) =>
+    distance(pixel(img, x, middle), ground(x)) > DIFF &&
+    distance(pixel(img, x, middle), pixel(img, x - 2, middle)) <= DIFF / 2 &&
+    distance(pixel(img, x, middle), pixel(img, x + 2, middle)) <= DIFF / 2;
+  // A region may take in a doodle's stroke beside a faint bubble: its padding lies further in. A
+  // region wider than its bubble has page there, which runs on past the bubble.
+  const inward = (from: number, dx: number) =>
+    [1, 2, 3].map((k) => from + dx * k * pad).find((x) => x > 2 && x < img.width - 3 && flat(x));
+  const cols = [inward(box.x0, 1), inward(box.x1, -1)];
+  if (cols[0] === undefined || cols[1] === undefined || cols[1] - cols[0] < pad) return box;
+  const fills = (y: number) =>
+    y >= top &&
+    y < bottom &&
+    cols.every((x) => distance(pixel(img, x!, y), pixel(img, x!, middle)) <= DIFF / 2);
   let y0 = box.y0;
-  while (fills(y0 - 1, middle)) y0--;
+  while (fills(y0 - 1)) y0--;
   let y1 = box.y1;
-  while (fills(y1 + 1, middle)) y1++;
+  while (fills(y1 + 1)) y1++;
   return { ...box, y0, y1 };
 }
 
