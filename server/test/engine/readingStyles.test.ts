@@ -79,6 +79,27 @@ describe('big emoji on a dark photo wallpaper', () => {
   });
 });
 
+describe('big emoji drawn in outline by a font without colour emoji', () => {
+  // No colour to find them by, and OCR reads no word in them: glyphs as tall as their box, on no
+  // bubble of their own.
+  const chat = ['m|Did you really burn pasta?', 'u|I forgot to put water in the pan', 'm|😂😂😂'];
+  it.each([
+    ['light', { dark: false }],
+    ['dark, on a tinted wallpaper', { dark: true, wallpaper: 'tinted' }],
+  ] as const)('are an emoji message of their speaker (%s)', async (_look, look) => {
+    const { image, truth } = await renderStyle(
+      browser,
+      3,
+      { ...plain, ...look, font: '"DejaVu Sans"' },
+      chat,
+    );
+    const read = await engine.read(image, 'response');
+    const score = scoreReading(truth.messages, read.messages);
+    expect(score).toMatchObject({ chrome: 0, lastExact: true, attributed: score.messages });
+    expect(read.messages.at(-1)).toMatchObject({ from: 'match', emoji: 'other' });
+  });
+});
+
 describe('a round send button in the colour of the bubbles', () => {
   // The look of seed 114 (photo wallpaper, mid-tone bubbles, JPEG): the layout takes the button
   // for a big emoji; a flat disc has none of an emoji's detail.

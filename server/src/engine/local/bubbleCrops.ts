@@ -21,6 +21,10 @@ export interface CropStats {
    * flat disc (a send button, a drawn avatar), high for emoji with their features and shading.
    */
   emojiDetail: number;
+  /** The bubble has no fill of its own: it stands on the page, as big emoji do. */
+  bare: boolean;
+  /** Share of the crop's rows that cross dark ink: nearly all for glyphs as tall as the box. */
+  inkRows: number;
 }
 
 function hueSat(r: number, g: number, b: number): [number, number] {
@@ -269,6 +273,7 @@ function greyCrop(
     : () => false;
   let emoji = 0;
   let steps = 0;
+  const inkPerRow = new Uint32Array(h);
   // Hue is an angle: red sits on both sides of 0, so it is averaged as a direction.
   let hueX = 0;
   let hueY = 0;
@@ -303,7 +308,9 @@ function greyCrop(
           hueY += Math.sin((hue * Math.PI) / 180);
         }
       }
-      grey[y * w + x] = pageLike || colourful ? fillGrey : greyOf(lum(r, g, b));
+      const value = pageLike || colourful ? fillGrey : greyOf(lum(r, g, b));
+      grey[y * w + x] = value;
+      if (value < 128) inkPerRow[y]++;
     }
   }
   return {
@@ -314,6 +321,8 @@ function greyCrop(
       emojiShare: emoji / (w * h),
       emojiHue: emoji ? meanHue(hueX, hueY) : -1,
       emojiDetail: emoji ? steps / Math.sqrt(emoji) : 0,
+      bare: page !== null,
+      inkRows: inkPerRow.filter((n) => n >= 2).length / h,
     },
   };
 }

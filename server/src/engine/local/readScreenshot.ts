@@ -71,6 +71,15 @@ function linesOf(page: Page): string[] {
 /** Below this a colourful shape is flat, a button or a drawn picture; even a plain heart has more. */
 const EMOJI_DETAIL = 5;
 
+/**
+ * Emoji drawn in outline by a font without colour ones: glyphs as tall as their box on no bubble
+ * of their own, where OCR reads no word. A line of text stands in padding or between lines.
+ */
+const DRAWN_INK = 0.9;
+
+const drawnEmoji = (stats: CropStats | undefined) =>
+  Boolean(stats?.bare && stats.inkRows >= DRAWN_INK);
+
 function emojiKind(stats: CropStats | undefined): Message['emoji'] {
   if (!stats || stats.emojiShare < 0.02 || stats.emojiDetail < EMOJI_DETAIL) return undefined;
   const hue = stats.emojiHue;
@@ -241,6 +250,8 @@ export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcrip
     else if (isPlaceholder(text)) return;
     else if (/[\p{L}\p{N}]{2}/u.test(text)) messages.push({ from: bubble.side, text });
     else if (emoji && emojiSized) messages.push({ from: bubble.side, text: '', emoji });
+    else if (emojiSized && drawnEmoji(stats.get(i)))
+      messages.push({ from: bubble.side, text: '', emoji: 'other' });
   });
   return { messages, lines: messages.map((m) => m.text).filter(Boolean) };
 }
