@@ -210,6 +210,18 @@ describe('a bubble barely lighter than a dark doodle wallpaper in a JPEG', () =>
   });
 });
 
+describe('the last bubble beside a stroke of a dark doodle wallpaper in a small JPEG', () => {
+  // The look of seed 2031: its faint fill region ran on into the stroke beside its rim, lost the
+  // rows of its first line and, as wide on both sides of the middle, its side.
+  it('is found with its first line, on its side', async () => {
+    const { boxes, layout, width } = await foundOn(2031);
+    const last = boxes.filter((b) => b.visible).at(-1)!;
+    const own = layout.bubbles.find((b) => b.y0 < last.box.y1 && b.y1 > last.box.y0);
+    expect(own?.y0).toBeLessThanOrEqual(last.box.y0 + width * 0.02);
+    expect(own?.side).toBe(last.from);
+  });
+});
+
 describe('a single line on a bubble barely lighter than a dark tinted wallpaper', () => {
   // The look of seed 44: no fill region shows the bubble, and the tops of the line's ascenders,
   // level as a rim is, met the rim probes before the bubble's own rim did.

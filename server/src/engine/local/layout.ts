@@ -376,10 +376,14 @@ function isAvatar(box: Box, img: RgbImage): boolean {
 /**
  * A fill region may lose rows where text covers much of a bubble on a photo or a gradient; the
  * bubble's side padding holds no text and shows its fill down to the rounded corners. The region
- * grows over the rows where both padding columns still show that fill.
+ * grows over the rows where both padding columns still show that fill, and loses what it took in
+ * beside them.
  */
 function alongPadding(img: RgbImage, box: Box, top: number, bottom: number): Box {
   const pad = Math.round(img.width * 0.015);
+  // One reaching the screen's edge is page taken for fill, which the text search takes over.
+  const edge = img.width * 0.012;
+  if (box.x0 < edge || box.x1 > img.width - 1 - edge) return box;
   // The fill as the middle row shows it: the first and last rows may be the rounded corners.
   const middle = Math.round((box.y0 + box.y1) / 2);
   const ground = marginGround(img, middle);
@@ -390,9 +394,25 @@ function alongPadding(img: RgbImage, box: Box, top: number, bottom: number): Box
   // A region may take in a doodle's stroke beside a faint bubble: its padding lies further in. A
   // region wider than its bubble has page there, which runs on past the bubble.
   const inward = (from: number, dx: number) =>
-    [1, 2, 3].map((k) => from + dx * k * pad).find((x) => x > 2 && x < img.width - 3 && flat(x));
+    [1, 2, 3, 4, 5]
+      .map((k) => from + dx * k * pad)
+      .find((x) => x > 2 && x < img.width - 3 && flat(x));
   const cols = [inward(box.x0, 1), inward(box.x1, -1)];
   if (cols[0] === undefined || cols[1] === undefined || cols[1] - cols[0] < pad) return box;
+  // Past its first padding column the region took in what stands beside the bubble: its side is
+  // where the fill, followed out from the padding, ends.
+  const rim = (from: number, side: number, dx: number) => {
+    if (Math.abs(from - side) <= pad) return side;
+    let x = from;
+    while (
+      x !== side &&
+      distance(pixel(img, x - dx, middle), pixel(img, x, middle)) <= DIFF / 2 &&
+      distance(pixel(img, x - dx, middle), ground(x - dx)) > DIFF
+    )
+      x -= dx;
+    return x;
+  };
+  const [x0, x1] = [rim(cols[0], box.x0, 1), rim(cols[1], box.x1, -1)];
   const fills = (y: number) =>
     y >= top &&
     y < bottom &&
@@ -401,7 +421,7 @@ function alongPadding(img: RgbImage, box: Box, top: number, bottom: number): Box
   while (fills(y0 - 1)) y0--;
   let y1 = box.y1;
   while (fills(y1 + 1)) y1++;
-  return { ...box, y0, y1 };
+  return { x0, x1, y0, y1 };
 }
 
 /** Boxes that are one bubble found twice (text lines with a gap) become one. */
