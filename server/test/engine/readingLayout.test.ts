@@ -44,6 +44,12 @@ async function foundOn(seed: number, look?: Partial<StyleParams>, chat?: readonl
   return { boxes, layout: findLayout(rgb), width: rgb.width };
 }
 
+type Found = Awaited<ReturnType<typeof foundOn>>;
+
+/** The found bubble on the rows of a true box. */
+const ownBubble = (layout: Found['layout'], box: Found['boxes'][number]['box']) =>
+  layout.bubbles.find((b) => b.y0 < box.y1 && b.y1 > box.y0);
+
 async function layoutOf(seed: number, look?: Partial<StyleParams>, chat?: readonly string[]) {
   const { boxes, layout } = await foundOn(seed, look, chat);
   return scoreLayout(boxes, layout).score;
@@ -149,7 +155,7 @@ describe('an outlined bubble on a doodle wallpaper', () => {
   ] as const)('keeps its left rim in its box (%s)', async (_look, seed, look, lines) => {
     const { boxes, layout, width } = await foundOn(seed, look, lines);
     for (const { box } of boxes.filter((b) => b.visible && b.from === 'match')) {
-      const own = layout.bubbles.find((b) => b.y0 < box.y1 && b.y1 > box.y0);
+      const own = ownBubble(layout, box);
       expect(own?.x0).toBeLessThanOrEqual(box.x0 + width * 0.015);
     }
   });
@@ -193,7 +199,7 @@ describe.each([
   it('is found with its first line', async () => {
     const { boxes, layout, width } = await foundOn(seed);
     for (const { box } of boxes.filter((b) => b.visible)) {
-      const own = layout.bubbles.find((b) => b.y0 < box.y1 && b.y1 > box.y0);
+      const own = ownBubble(layout, box);
       expect(own?.y0).toBeLessThanOrEqual(box.y0 + width * 0.02);
     }
   });
@@ -205,7 +211,7 @@ describe('a bubble barely lighter than a dark doodle wallpaper in a JPEG', () =>
   it('is found with its first line', async () => {
     const { boxes, layout, width } = await foundOn(2160);
     const [first] = boxes.filter((b) => b.visible);
-    const own = layout.bubbles.find((b) => b.y0 < first.box.y1 && b.y1 > first.box.y0);
+    const own = ownBubble(layout, first.box);
     expect(own?.y0).toBeLessThanOrEqual(first.box.y0 + width * 0.02);
   });
 });
@@ -216,7 +222,7 @@ describe('the last bubble beside a stroke of a dark doodle wallpaper in a small 
   it('is found with its first line, on its side', async () => {
     const { boxes, layout, width } = await foundOn(2031);
     const last = boxes.filter((b) => b.visible).at(-1)!;
-    const own = layout.bubbles.find((b) => b.y0 < last.box.y1 && b.y1 > last.box.y0);
+    const own = ownBubble(layout, last.box);
     expect(own?.y0).toBeLessThanOrEqual(last.box.y0 + width * 0.02);
     expect(own?.side).toBe(last.from);
   });
