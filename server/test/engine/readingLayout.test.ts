@@ -161,21 +161,43 @@ describe('an outlined bubble on a doodle wallpaper', () => {
   });
 });
 
-describe('a time printed below a bubble barely lighter than a dark doodle wallpaper', () => {
-  // The look of seed 22: no fill region shows the bubble, and the time starts a little right of
-  // its text, close enough below to pass for one more line of it.
-  it('is no line of that message', async () => {
-    const score = await layoutOf(22);
-    expect(score).toMatchObject({ found: score.bubbles, extra: 0 });
-  });
-});
-
-describe('a time printed below a bubble a little lighter than its wallpaper, in a small JPEG', () => {
-  // The look of seed 2114: the time's line starts close below the bubble and level with its
-  // padding, so the bubble's fill passed for a quoted reply's panel above the time.
-  it('leaves the bubble whole and is no message of its own', async () => {
-    const score = await layoutOf(2114);
-    expect(score).toMatchObject({ found: score.bubbles, missed: 0, extra: 0 });
+describe.each([
+  // No fill region shows the bubble, and the time starts a little right of its text, close enough
+  // below to pass for one more line of it.
+  [
+    22,
+    'a time printed below a bubble barely lighter than a dark doodle wallpaper',
+    'is no line of that message',
+    { extra: 0 },
+  ],
+  // The time's line starts close below the bubble and level with its padding, so the bubble's
+  // fill passed for a quoted reply's panel above the time.
+  [
+    2114,
+    'a time printed below a bubble a little lighter than its wallpaper, in a small JPEG',
+    'leaves the bubble whole and is no message of its own',
+    { missed: 0, extra: 0 },
+  ],
+  // No fill region shows the bubble, and the tops of the line's ascenders, level as a rim is, met
+  // the rim probes before the bubble's own rim did.
+  [
+    44,
+    'a single line on a bubble barely lighter than a dark tinted wallpaper',
+    'is found whole, not as its line of text',
+    { partial: 0 },
+  ],
+  // A face drawn in outline beside a heart: two round marks level in a small box, as a typing
+  // indicator's dots are.
+  [
+    77,
+    'two round emoji alone in a message',
+    'are a message, not a typing indicator',
+    { missed: 0 },
+  ],
+] as const)('the look of seed %i: %s', (seed, _look, what, counts) => {
+  it(what, async () => {
+    const score = await layoutOf(seed);
+    expect(score).toMatchObject({ found: score.bubbles, ...counts });
   });
 });
 
@@ -225,24 +247,6 @@ describe('the last bubble beside a stroke of a dark doodle wallpaper in a small 
     const own = ownBubble(layout, last.box);
     expect(own?.y0).toBeLessThanOrEqual(last.box.y0 + width * 0.02);
     expect(own?.side).toBe(last.from);
-  });
-});
-
-describe('a single line on a bubble barely lighter than a dark tinted wallpaper', () => {
-  // The look of seed 44: no fill region shows the bubble, and the tops of the line's ascenders,
-  // level as a rim is, met the rim probes before the bubble's own rim did.
-  it('is found whole, not as its line of text', async () => {
-    const score = await layoutOf(44);
-    expect(score).toMatchObject({ found: score.bubbles, partial: 0 });
-  });
-});
-
-describe('two round emoji alone in a message', () => {
-  // The look of seed 77: a face drawn in outline beside a heart, two round marks level in a small
-  // box, as a typing indicator's dots are.
-  it('are a message, not a typing indicator', async () => {
-    const score = await layoutOf(77);
-    expect(score).toMatchObject({ found: score.bubbles, missed: 0 });
   });
 });
 
