@@ -11,12 +11,12 @@ jest.setTimeout(120_000);
 const chat = fs.readFileSync(path.join(__dirname, '../fixtures/chats/dog-question.png'));
 
 const wordsOf = (page: Awaited<ReturnType<OcrPool['recognize']>>) =>
-  (page.blocks ?? [])
-    .flatMap((b) => b.paragraphs.flatMap((p) => p.lines.flatMap((l) => l.words)))
+  page
+    .flatMap((line) => line.words)
     .map((w) => w.text)
     .join(' ');
 
-describe('a one-worker pool after a job fails in its worker', () => {
+describe('a one-recogniser pool after a job fails', () => {
   let pool: OcrPool;
   beforeAll(async () => {
     pool = await OcrPool.start(1);
@@ -32,7 +32,7 @@ describe('a one-worker pool after a job fails in its worker', () => {
           .png()
           .toBuffer(),
     ],
-  ])('%s: that job alone fails and the next is read by a fresh worker', async (_case, make) => {
+  ])('%s: that job alone fails and the next is still read', async (_case, make) => {
     const failing = pool.recognize(await make());
     const next = pool.recognize(chat);
     await expect(failing).rejects.toBeInstanceOf(OcrFailure);

@@ -1,23 +1,42 @@
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Worker as ThreadWorker } from 'node:worker_threads';
+import zlib from 'node:zlib';
 
-import { createWorker, OEM, PSM, type Page, type Worker } from 'tesseract.js';
+import { Engine, type OcrLine } from '@corvanel/ocr';
 
-/** The English model folder shipped by @tesseract.js-data/eng (LSTM-only integer model: small and fast). */
-export function englishLangPath(variant = '4.0.0_best_int'): string {
-  return path.join(path.dirname(require.resolve('@tesseract.js-data/eng/package.json')), variant);
+export type { OcrLine, OcrWord } from '@corvanel/ocr';
+
+/** The English model shipped by @tesseract.js-data/eng (LSTM-only integer model: small and fast). */
+export function englishModelPath(variant = '4.0.0_best_int'): string {
+  const folder = path.dirname(require.resolve('@tesseract.js-data/eng/package.json'));
+  return path.join(folder, variant, 'eng.traineddata.gz');
 }
 
-export function defaultPoolSize(): number {
-  return Math.max(1, Math.min(os.availableParallelism() - 1, 6));
+/**
+ * One recogniser a core, leaving one for the request loop and a few for the pixel threads; each
+ * holds the model (about 15 MB), so very large machines stop at 12.
+ */
+export function defaultPoolSize(cores = os.availableParallelism()): number {
+  return Math.max(1, Math.min(cores - 3, 12));
 }
 
-/** A recognition that failed inside a worker; the caller answers its request with a clear error. */
+/** Stacked bubble crops and profile pages are both one column of left-aligned text. */
+const PARAMS: [string, string][] = [
+  ['tessedit_pageseg_mode', '4'],
+  ['user_defined_dpi', '300'],
+  // Tesseract's notes on each image ("Estimating resolution", "Empty page") are not for our logs.
+  ['debug_file', '/dev/null'],
+];
+
+/** Recognition gives way to the request loop (sign-in, profile) when both want a core. */
+const OCR_NICE = 10;
+
+/** A recognition that failed; the caller answers its request with a clear error. */
 export class OcrFailure extends Error {
   constructor(
     message: string,
-    /** True when no worker could take the job at all, rather than one failing on this image. */
+    /** True when no recogniser could take the job at all, rather than one failing on this image. */
     readonly unavailable = false,
   ) {
     super(message);
@@ -26,168 +45,84 @@ export class OcrFailure extends Error {
 
 interface Job {
   image: Buffer;
-  resolve(page: Page): void;
+  resolve(lines: OcrLine[]): void;
   reject(error: Error): void;
 }
 
 interface Slot {
-  worker: Worker;
+  engine: Engine;
   job?: Job;
-  /** The worker's own promise for the running job, settled or not. */
-  running?: Promise<unknown>;
-  /** Set once the thread has died or a job failed in it: it takes no more work. */
-  retired: boolean;
-}
-
-const TERMINATE_GRACE_MS = 2000;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
-
-/** tesseract.js keeps its thread on `worker`; its death is only visible there. */
-function threadOf(worker: Worker): ThreadWorker | undefined {
-  return (worker as unknown as { worker?: ThreadWorker }).worker;
-}
-
-/** Plain CommonJS, so the thread starts without a TypeScript loader of its own, from sources or not. */
-const OCR_THREAD = path.join(__dirname, 'ocrThread.cjs');
-
-async function bootWorker(langPath: string): Promise<Worker> {
-  const worker = await createWorker('eng', OEM.LSTM_ONLY, {
-    langPath,
-    workerPath: OCR_THREAD,
-    cacheMethod: 'none',
-    gzip: true,
-    // Without a handler a failed job is re-thrown inside the message listener and ends the process;
-    // the job's own promise already carries the failure.
-    errorHandler: () => undefined,
-  });
-  // Stacked bubble crops and profile pages are both one column of left-aligned text.
-  await worker.setParameters({
-    tessedit_pageseg_mode: PSM.SINGLE_COLUMN,
-    user_defined_dpi: '300',
-  });
-  return worker;
 }
 
 /**
- * Warm tesseract workers, all booted before the engine answers its first request. A job that fails
- * rejects alone; the worker it ran in is replaced, since a failed WebAssembly run may leave it broken.
+ * Warm Tesseract recognisers, each on a thread of its own, all started before the engine answers
+ * its first request. A job that fails rejects alone: a recogniser survives a picture it cannot
+ * read, so the pool keeps its size.
  */
 export class OcrPool {
-  private readonly slots: Slot[] = [];
+  private readonly slots: Slot[];
   private readonly queue: Job[] = [];
   private closed = false;
-  private replacing = 0;
 
-  private constructor(
-    readonly size: number,
-    private readonly langPath: string,
-  ) {}
-
-  static async start(size = defaultPoolSize(), langPath = englishLangPath()): Promise<OcrPool> {
-    const pool = new OcrPool(size, langPath);
-    const workers = await Promise.all(Array.from({ length: size }, () => bootWorker(langPath)));
-    workers.forEach((worker) => pool.adopt(worker));
-    return pool;
+  private constructor(engines: Engine[]) {
+    this.slots = engines.map((engine) => ({ engine }));
   }
 
-  /** Workers alive and taking work (replacements still booting are not counted). */
+  static async start(size = defaultPoolSize(), modelPath = englishModelPath()): Promise<OcrPool> {
+    const model = zlib.gunzipSync(await fs.promises.readFile(modelPath));
+    const engines = Array.from({ length: size }, () => new Engine(model, PARAMS, OCR_NICE));
+    const started = await Promise.allSettled(engines.map((engine) => engine.ready));
+    const failed = started.find((s): s is PromiseRejectedResult => s.status === 'rejected');
+    if (failed) {
+      await Promise.all(engines.map((engine) => engine.close()));
+      throw new OcrFailure(`The OCR could not start: ${String(failed.reason)}`, true);
+    }
+    return new OcrPool(engines);
+  }
+
+  get size(): number {
+    return this.slots.length;
+  }
+
+  /** Recognisers taking work: all of them until the pool closes. */
   get liveWorkers(): number {
-    return this.slots.filter((slot) => !slot.retired).length;
+    return this.closed ? 0 : this.slots.length;
   }
 
-  /** Runs on the next free worker; calls beyond the pool size queue. */
-  recognize(image: Buffer): Promise<Page> {
+  /** Runs on the next free recogniser; calls beyond the pool size queue. */
+  recognize(image: Buffer): Promise<OcrLine[]> {
     if (this.closed) return Promise.reject(new OcrFailure('The OCR pool is closed', true));
-    return new Promise<Page>((resolve, reject) => {
+    return new Promise<OcrLine[]>((resolve, reject) => {
       this.queue.push({ image, resolve, reject });
       this.dispatch();
     });
   }
 
+  /** Running and queued jobs are answered as unavailable; it settles once every thread has ended. */
   async close(): Promise<void> {
+    if (this.closed) return;
     this.closed = true;
-    for (const job of this.queue.splice(0))
-      job.reject(new OcrFailure('The OCR pool is closed', true));
-    await Promise.all(this.slots.splice(0).map((slot) => this.retire(slot)));
-  }
-
-  private adopt(worker: Worker): void {
-    if (this.closed) {
-      void worker.terminate().catch(() => undefined);
-      return;
-    }
-    const slot: Slot = { worker, retired: false };
-    const thread = threadOf(worker);
-    const died = (error?: Error) => {
-      if (slot.retired) return;
-      slot.job?.reject(new OcrFailure(`The OCR worker stopped: ${error?.message ?? 'exited'}`));
-      slot.job = undefined;
-      this.replace(slot);
-    };
-    thread?.on('error', died);
-    thread?.on('exit', () => died());
-    this.slots.push(slot);
-    this.dispatch();
+    const cut = [...this.queue.splice(0), ...this.slots.flatMap((slot) => slot.job ?? [])];
+    for (const job of cut) job.reject(new OcrFailure('The OCR pool is closed', true));
+    await Promise.all(this.slots.map((slot) => slot.engine.close()));
   }
 
   private dispatch(): void {
     for (const slot of this.slots) {
       if (this.queue.length === 0) return;
-      if (!slot.retired && !slot.job) void this.run(slot, this.queue.shift() as Job);
+      if (!slot.job) void this.run(slot, this.queue.shift() as Job);
     }
   }
 
   private async run(slot: Slot, job: Job): Promise<void> {
     slot.job = job;
-    const running = slot.worker.recognize(job.image, {}, { text: false, blocks: true });
-    slot.running = running.catch(() => undefined);
     try {
-      const { data } = await running;
-      if (slot.job !== job) return; // the thread died and the job was already answered
-      slot.job = undefined;
-      job.resolve(data);
-      this.dispatch();
+      job.resolve(await slot.engine.recognize(job.image));
     } catch (error) {
-      if (slot.job !== job) return;
+      job.reject(new OcrFailure(`Recognition failed: ${(error as Error).message}`));
+    } finally {
       slot.job = undefined;
-      job.reject(new OcrFailure(`Recognition failed: ${String(error)}`));
-      this.replace(slot);
+      if (!this.closed) this.dispatch();
     }
-  }
-
-  /** Takes the slot out of service and boots a fresh worker in its place. */
-  private replace(slot: Slot): void {
-    const index = this.slots.indexOf(slot);
-    if (index >= 0) this.slots.splice(index, 1);
-    void this.retire(slot);
-    if (this.closed) return;
-    this.replacing += 1;
-    bootWorker(this.langPath)
-      .then((worker) => this.adopt(worker))
-      .catch(() => {
-        // Booting failed (out of memory?): the pool runs one worker short rather than spin.
-      })
-      .finally(() => {
-        this.replacing -= 1;
-        this.failQueueIfEmpty();
-      });
-  }
-
-  /** With no worker left and none on the way, queued jobs would wait for ever. */
-  private failQueueIfEmpty(): void {
-    if (this.liveWorkers > 0 || this.replacing > 0) return;
-    for (const job of this.queue.splice(0))
-      job.reject(new OcrFailure('No OCR worker is running', true));
-  }
-
-  private async retire(slot: Slot): Promise<void> {
-    slot.retired = true;
-    const busy = slot.job !== undefined;
-    slot.job?.reject(new OcrFailure('The OCR pool is closed', true));
-    slot.job = undefined;
-    // tesseract.js cannot take a terminate while it is still handing a job to its thread.
-    if (busy) await Promise.race([slot.running, delay(TERMINATE_GRACE_MS)]);
-    await slot.worker.terminate().catch(() => undefined);
   }
 }

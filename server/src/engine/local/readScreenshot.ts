@@ -1,9 +1,7 @@
-import type { Page, Word } from 'tesseract.js';
-
 import type { CropStats } from './bubbleCrops';
 import type { RgbImage } from '../imageIntake';
 import { planChat, planPage, type BubbleFinder, type ChatPlan } from './chatPlan';
-import type { OcrPool } from './ocrPool';
+import type { OcrLine, OcrPool, OcrWord } from './ocrPool';
 
 export type Speaker = 'match' | 'user';
 
@@ -32,7 +30,7 @@ export const isPlaceholder = (text: string) => PLACEHOLDER.test(text.trim());
 const EMOJI_BUBBLE = 0.12;
 
 /** Drops OCR noise: stray symbols from emoji, icons and bubble edges. */
-export function keepWord(word: Pick<Word, 'text' | 'confidence'>): boolean {
+export function keepWord(word: Pick<OcrWord, 'text' | 'confidence'>): boolean {
   const text = word.text.trim();
   if (!text) return false;
   if (text === '|') return word.confidence > 30;
@@ -47,25 +45,15 @@ function cleanWord(text: string): string {
   return /^[|l1]$/.test(text) ? 'I' : text;
 }
 
-function wordsOf(page: Page): Word[] {
-  return (page.blocks ?? []).flatMap((b) =>
-    b.paragraphs.flatMap((p) => p.lines.flatMap((l) => l.words)),
-  );
-}
-
-function linesOf(page: Page): string[] {
-  return (page.blocks ?? []).flatMap((b) =>
-    b.paragraphs.flatMap((p) =>
-      p.lines
-        .map((l) =>
-          l.words
-            .filter(keepWord)
-            .map((w) => w.text)
-            .join(' '),
-        )
-        .filter(Boolean),
-    ),
-  );
+function linesOf(page: OcrLine[]): string[] {
+  return page
+    .map((line) =>
+      line.words
+        .filter(keepWord)
+        .map((w) => w.text)
+        .join(' '),
+    )
+    .filter(Boolean);
 }
 
 /** Below this a colourful shape is flat, a button or a drawn picture; even a plain heart has more. */
@@ -222,7 +210,7 @@ export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcrip
   await Promise.all(
     plan.strips.map(async (strip) => {
       const page = await pool.recognize(strip.image);
-      for (const word of wordsOf(page).filter(keepWord)) {
+      for (const word of page.flatMap((line) => line.words).filter(keepWord)) {
         const mid = (word.bbox.y0 + word.bbox.y1) / 2;
         const row = strip.rows.find((r) => mid >= r.y0 && mid <= r.y1);
         if (row)
