@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import { serverEnv } from '../../scripts/lib/serverEnv.cjs';
 import { freePort } from '../../scripts/lib/freePort';
+import { buildServer, SERVER_ENTRY } from '../../scripts/lib/serverBuild.mjs';
 
 // autocannon ships no types; this is the part of its result used here.
 interface CannonResult {
@@ -84,8 +85,17 @@ async function post(origin: string, route: string, body: string, token = '') {
   return { status: answer.status, text: await answer.text() };
 }
 
-/** A worktree of the baseline commit sharing this tree's installed packages. */
-function baselineTree(): { dir: string; remove(): void } {
+/** How the baseline was started in its day. */
+const FROM_SOURCES = ['--import', 'tsx', 'server/src/main.ts'];
+
+/** The OCR the baseline was built on, which this tree no longer installs. */
+const BASELINE_OCR = 'tesseract.js@7.0.0';
+
+/**
+ * A worktree of the baseline commit sharing this tree's installed packages, plus the baseline's
+ * OCR package in a folder of its own (found through NODE_PATH when the tree's packages lack it).
+ */
+function baselineTree(): { dir: string; nodePath: string; remove(): void } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-baseline-'));
   fs.rmdirSync(dir);
   execFileSync('git', ['-C', ROOT, 'worktree', 'add', '--detach', dir, BASELINE], {
@@ -94,19 +104,33 @@ function baselineTree(): { dir: string; remove(): void } {
   for (const modules of ['node_modules', 'server/node_modules'])
     if (fs.existsSync(path.join(ROOT, modules)))
       fs.symlinkSync(path.join(ROOT, modules), path.join(dir, modules));
+  const extra = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-baseline-ocr-'));
+  execFileSync(
+    'npm',
+    ['install', '--prefix', extra, '--no-save', '--no-audit', '--no-fund', BASELINE_OCR],
+    { stdio: 'ignore' },
+  );
   return {
     dir,
-    remove: () =>
-      execFileSync('git', ['-C', ROOT, 'worktree', 'remove', '--force', dir], { stdio: 'ignore' }),
+    nodePath: path.join(extra, 'node_modules'),
+    remove: () => {
+      execFileSync('git', ['-C', ROOT, 'worktree', 'remove', '--force', dir], { stdio: 'ignore' });
+      fs.rmSync(extra, { recursive: true, force: true });
+    },
   };
 }
 
-/** Started as it was started in its day: the baseline without the start-up settings it lacked. */
-async function startServer(name: string, dir: string, settings: Record<string, string>) {
+/** This tree as `npm start` runs it; the baseline as it was started in its day, without the settings it lacked. */
+async function startServer(
+  name: string,
+  dir: string,
+  entry: string[],
+  settings: Record<string, string>,
+) {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `corvanel-bench-${name}-`));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const child = spawn(process.execPath, entry, {
     cwd: dir,
     env: {
       ...process.env,
@@ -194,13 +218,21 @@ async function profileBeside(server: Server) {
   return { alone, busy, generated: load.counts.done / PROFILE_S };
 }
 
-/** Sustained 16 in flight plus profile requests: the peak the kernel saw for the process. */
+/**
+ * Sustained 16 in flight plus profile requests: the peak the kernel saw for the process during
+ * them. The kernel's peak is reset first (clear_refs 5), so the earlier steps' 50-connection profile
+ * runs do not count; the peak over the whole run is reported beside it.
+ */
 async function soak(server: Server) {
+  const pid = server.child.pid as number;
+  const before = peakRss(pid);
+  fs.writeFileSync(`/proc/${pid}/clear_refs`, '5');
   const load = generators(server, IN_FLIGHT);
   const beside = await profile(server, SOAK_S, 10);
   await load.stop();
   return {
-    peakMb: peakRss(server.child.pid as number),
+    peakMb: peakRss(pid),
+    lifetimeMb: Math.max(before, peakRss(pid)),
     generated: load.counts.done / SOAK_S,
     profile: beside.requests.average,
   };
@@ -239,8 +271,11 @@ async function main() {
   const tree = baselineTree();
   const servers: Server[] = [];
   try {
-    servers.push(await startServer('now', ROOT, serverEnv()));
-    servers.push(await startServer('baseline', tree.dir, {}));
+    buildServer();
+    servers.push(await startServer('now', ROOT, [SERVER_ENTRY], serverEnv()));
+    servers.push(
+      await startServer('baseline', tree.dir, FROM_SOURCES, { NODE_PATH: tree.nodePath }),
+    );
     const [now, base] = servers;
     const loads: number[] = [];
     const step = async <T>(label: string, run: (s: Server) => Promise<T>): Promise<[T, T]> => {
@@ -285,8 +320,8 @@ async function main() {
       ],
       [
         `peak RSS through ${SOAK_S} s of ${IN_FLIGHT} in flight plus profile load`,
-        `${mb(soakNow.peakMb)} (${soakNow.generated.toFixed(1)} gen/s, ${soakNow.profile.toFixed(0)} profile req/s)`,
-        `${mb(soakBase.peakMb)} (${soakBase.generated.toFixed(1)} gen/s, ${soakBase.profile.toFixed(0)} profile req/s)`,
+        `${mb(soakNow.peakMb)} (${soakNow.generated.toFixed(1)} gen/s, ${soakNow.profile.toFixed(0)} profile req/s; whole run ${mb(soakNow.lifetimeMb)})`,
+        `${mb(soakBase.peakMb)} (${soakBase.generated.toFixed(1)} gen/s, ${soakBase.profile.toFixed(0)} profile req/s; whole run ${mb(soakBase.lifetimeMb)})`,
         `${(soakNow.peakMb / 600).toFixed(2)} of 600 MB`,
       ],
     ];

@@ -14,11 +14,12 @@ export function englishModelPath(variant = '4.0.0_best_int'): string {
 }
 
 /**
- * One recogniser a core, leaving one for the request loop and a few for the pixel threads; each
- * holds the model (about 15 MB), so very large machines stop at 12.
+ * Recognisers on two fifths of the cores: a generation's pixel passes cost about two thirds of its
+ * recognition, and the request loop and libvips need the rest. Each recogniser holds its own copy
+ * of the model (about 18 MB), so large machines stop at 8.
  */
 export function defaultPoolSize(cores = os.availableParallelism()): number {
-  return Math.max(1, Math.min(cores - 3, 12));
+  return Math.max(1, Math.min(Math.round(cores * 0.4), 8));
 }
 
 /** Stacked bubble crops and profile pages are both one column of left-aligned text. */

@@ -27,17 +27,22 @@ interface Pending {
   timer: NodeJS.Timeout;
 }
 
-/** Threads for the pixel passes: a plan costs far less than its recognition, and each is a V8 heap. */
+/**
+ * Threads for the pixel passes, on a quarter of the cores. Each is a V8 heap of its own and holds
+ * the screenshot it plans: on 15 cores a fifth and a sixth thread added about 10 % more generations
+ * a second each, and 45 to 90 MB to the peak under load.
+ */
 export function defaultPixelThreads(cores = os.availableParallelism()): number {
-  return Math.max(1, Math.min(3, Math.floor(cores / 4)));
+  return Math.max(1, Math.min(Math.round(cores / 4), 6));
 }
 
 /** Far beyond any plan of a screenshot the intake lets in; a thread past it is stuck. */
 export const PLAN_TIMEOUT_MS = 30_000;
 
 // A plan holds a few megabytes of JavaScript objects (the pixels are outside the heap); small heaps
-// make a thread collect early instead of growing by hundreds of megabytes under load.
-const resourceLimits = { maxOldGenerationSizeMb: 128, maxYoungGenerationSizeMb: 8 };
+// make a thread collect early instead of growing by hundreds of megabytes under load (a 4 MB young
+// generation instead of 8: about 45 MB less at the peak of 16 in flight, at the same speed).
+const resourceLimits = { maxOldGenerationSizeMb: 128, maxYoungGenerationSizeMb: 4 };
 
 function startThread(): Worker {
   const file = path.join(__dirname, `pixelWorker${path.extname(__filename)}`);

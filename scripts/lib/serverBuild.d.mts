@@ -1,0 +1,2 @@
+export declare const SERVER_ENTRY: string;
+export declare function buildServer(): void;
