@@ -37,8 +37,9 @@ export async function createEngine(
   return new LocalEngine({
     pool: await OcrPool.start(config.ocrWorkers ?? defaultPoolSize()),
     pixels,
-    // One screenshot decoded ahead of each pixel thread keeps them busy; more would only hold pixels.
-    decodes: pixels.size + 1,
+    // Two screenshots a pixel thread: one decodes (libvips' threads) while the other is planned; more
+    // would only hold pixels.
+    decodes: pixels.size * 2,
     memory: parts.db ? new DbBatchStore(parts.db) : new MemoryBatchStore(),
   });
 }

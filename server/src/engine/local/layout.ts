@@ -86,20 +86,30 @@ function marginColour(img: RgbImage, y: number, from: number, to: number): numbe
  * Messages never touch the screen's edges, so the outermost pixels of a row are the page there;
  * between them the page is taken to change evenly (gradients, tinted wallpapers, light photos).
  */
-export function marginGround(img: RgbImage, y: number): (x: number) => readonly number[] {
+export function marginGround(img: RgbImage, y: number): LinearGround {
   const edge = Math.max(2, Math.round(img.width * 0.015));
   const left = marginColour(img, y, 1, edge);
   const right = marginColour(img, y, img.width - edge, img.width - 1);
   const slope = [0, 1, 2].map((c) => (right[c] - left[c]) / img.width);
   // One reused colour: this runs for every pixel of the screen.
   const colour = [0, 0, 0];
-  return (x) => {
+  const at = (x: number) => {
     colour[0] = left[0] + slope[0] * x;
     colour[1] = left[1] + slope[1] * x;
     colour[2] = left[2] + slope[2] * x;
     return colour;
   };
+  return Object.assign(at, { left, slope });
 }
+
+/** A page colour that changes evenly across the row; its terms let a row's sweep skip the call. */
+type LinearGround = ((x: number) => readonly number[]) & {
+  left: readonly number[];
+  slope: readonly number[];
+};
+
+const isLinear = (ground: RowGround): ground is LinearGround =>
+  typeof ground === 'function' && 'slope' in ground;
 
 const groundAt = (ground: RowGround, x: number) =>
   typeof ground === 'function' ? ground(x) : ground;
@@ -130,12 +140,24 @@ function rowRuns(img: RgbImage, y: number, bg: RowGround, minLength: number): Ru
     )
       runs.push({ x0: start, x1: lastOn });
   };
+  // The page's colour at x, inline for the even grounds every row sweep uses (the same sums).
+  const linear = isLinear(bg) ? bg : undefined;
+  const [l0, l1, l2] = linear?.left ?? [0, 0, 0];
+  const [s0, s1, s2] = linear?.slope ?? [0, 0, 0];
+  const d = img.data;
   for (let x = 0; x < img.width; x++) {
-    const g = groundAt(bg, x);
     const i = (y * img.width + x) * 3;
-    const d = img.data;
-    if (Math.abs(d[i] - g[0]) + Math.abs(d[i + 1] - g[1]) + Math.abs(d[i + 2] - g[2]) <= DIFF)
-      continue;
+    let off: number;
+    if (linear)
+      off =
+        Math.abs(d[i] - (l0 + s0 * x)) +
+        Math.abs(d[i + 1] - (l1 + s1 * x)) +
+        Math.abs(d[i + 2] - (l2 + s2 * x));
+    else {
+      const g = groundAt(bg, x);
+      off = Math.abs(d[i] - g[0]) + Math.abs(d[i + 1] - g[1]) + Math.abs(d[i + 2] - g[2]);
+    }
+    if (off <= DIFF) continue;
     if (start < 0 || x - lastOn > bridge) {
       close();
       start = x;
