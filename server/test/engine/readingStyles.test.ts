@@ -126,3 +126,18 @@ describe('the first letter of a message', () => {
     expect(score.wordErrors).toBeLessThanOrEqual(score.words * 0.05);
   });
 });
+
+describe('a row of laughing faces on a doodle wallpaper, at half size', () => {
+  // The look of seed 4014. OCR reads the faces as letters it is unsure of ("AA AA ew ew"); a
+  // message's words come back above 90.
+  it('is an emoji message of its speaker', async () => {
+    const { image, truth } = await renderStyle(browser, 4014);
+    const read = await engine.read(image, 'response');
+    expect(scoreReading(truth.messages, read.messages)).toMatchObject({ lastExact: true });
+    expect(read.messages.at(-1)).toMatchObject({
+      from: 'match',
+      text: '',
+      emoji: expect.any(String),
+    });
+  });
+});

@@ -94,6 +94,9 @@ const CLOCK = /^\d{1,2}[:.]\d{2}([ap]\.?m\.?)?$/i;
 /** Words whose box is as tall as a capital: capitals or ascenders, nothing below the line. */
 const CAP_HIGH = /^(?=.*[A-Zbdfhklt])[^gjpqy,;]+$/;
 
+const meanConfidence = (words: ReadWord[]) =>
+  words.reduce((sum, w) => sum + w.confidence, 0) / Math.max(1, words.length);
+
 function medianHeight(words: ReadWord[]): number {
   const heights = words.map((w) => w.height).sort((a, b) => a - b);
   return heights[Math.floor(heights.length / 2)] ?? 0;
@@ -228,8 +231,9 @@ export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcrip
     const text = withoutQuote(words, messages).join(' ').trim();
     const emoji = emojiKind(stats.get(i));
     // A bubble mostly covered by colour is emoji, whatever shapes OCR saw in it (an "Aa" there is
-    // no input bar); so is colour under a few letters OCR is unsure of.
-    const unsure = read[i].every((w) => w.confidence < 70) && read[i].length <= 2;
+    // no input bar); so is colour under letters OCR is unsure of: a row of faces comes back as
+    // "AA AA", text comes back above 90.
+    const unsure = read[i].every((w) => w.confidence < 80) && meanConfidence(read[i]) < 70;
     const mostlyEmoji =
       ((stats.get(i)?.emojiShare ?? 0) >= EMOJI_BUBBLE && !/[a-z]{3}/.test(text)) || unsure;
     // A colourful area taller than a line of big emoji is a photo or a sticker, not a message.
