@@ -250,6 +250,17 @@ describe('the last bubble beside a stroke of a dark doodle wallpaper in a small 
   });
 });
 
+describe('a second faint bubble just below the first on a dark doodle wallpaper, at half size', () => {
+  // The look of seed 4405: its line has no descender, so it measures a shade under the size a bare
+  // line needs, and its rim shows on three sides only; the bubble above it, of the same type,
+  // passed.
+  it('is found, on its side', async () => {
+    const { boxes, layout } = await foundOn(4405);
+    const last = boxes.filter((b) => b.visible).at(-1)!;
+    expect(ownBubble(layout, last.box)?.side).toBe(last.from);
+  });
+});
+
 describe('the input bar below the messages', () => {
   // Looks whose field is too faint to find: only the round send button shows where the bar is
   // (above an open keyboard in seed 80).

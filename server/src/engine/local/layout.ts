@@ -610,10 +610,35 @@ function textBubbles(
     }),
   )
     .filter((b, _, all) => !isQuotePanel(b, [...found, ...all.map((o) => o.box)], img))
-    .filter((b) => !continuesRegion(b, regions, img))
-    .filter((b) => b.tallest >= big || rimCount(b.rims) === 4)
-    .map((b) => b.box);
-  return mergeSame(blocks).filter((b) => !isCentred(b, img) && b.y0 > top && b.y1 < end);
+    .filter((b) => !continuesRegion(b, regions, img));
+  const sure = blocks.filter((b) => b.tallest >= big || rimCount(b.rims) === 4);
+  const kin = blocks.filter((b) => !sure.includes(b) && sure.some((s) => sameRun(b, s, img)));
+  return mergeSame([...sure, ...kin].map((b) => b.box)).filter(
+    (b) => !isCentred(b, img) && b.y0 > top && b.y1 < end,
+  );
+}
+
+/**
+ * Two messages in a row from one sender: the same type, bubbles aligned on their side and a small
+ * gap apart. A faint bubble whose rim shows on three sides is a message when it follows one that
+ * passed, though its type alone (no descenders) measures a shade under the bare-line limit.
+ */
+function sameRun(
+  block: TextBlock & { tallest: number },
+  other: TextBlock & { tallest: number },
+  img: RgbImage,
+): boolean {
+  const near = img.width * 0.012;
+  const gap = Math.max(block.box.y0 - other.box.y1, other.box.y0 - block.box.y1);
+  const aligned =
+    Math.abs(block.box.x0 - other.box.x0) <= near || Math.abs(block.box.x1 - other.box.x1) <= near;
+  return (
+    aligned &&
+    gap >= 0 &&
+    gap < img.width * 0.03 &&
+    Math.abs(block.tallest - other.tallest) <= 2 &&
+    rimCount(block.rims) >= 3
+  );
 }
 
 /** Share of a box's pixels that are vivid colour: emoji, not text or a grey page. */
