@@ -228,7 +228,7 @@ function table(
     `| --- | --- |`,
     `| Bare Fastify route (no request log) | ${fmt(b.rps)} req/s, p99 ${b.p99} ms (rounds ${spread(bare)}) |`,
     `| Authenticated profile (SQLite, request log at ${LOG_LEVEL}) | ${fmt(p.rps)} req/s, p99 ${p.p99} ms (rounds ${spread(profile)}) |`,
-    `| Profile / bare | ${(ratio * 100).toFixed(0)} % |`,
+    `| Profile / bare | ${(ratio * 100).toFixed(1)} % |`,
     `| Profile while ${GENERATORS} clients generate | ${fmt(g.rps)} req/s, p99 ${g.p99} ms (rounds ${spread(busy)}) |`,
     `| Profile while generating / alone | ${(busyRatio * 100).toFixed(0)} % |`,
     `| Generation beside it | ${generationLine(busy)} |`,
@@ -286,7 +286,7 @@ async function main() {
     const result = table(bareRounds, profileRounds, busyRounds, signIn, logFigures('service'));
     console.log(result.text);
     console.log(
-      `ratio ${result.ratio.toFixed(2)} (target ≥ 0.50), profile p99 ${result.p99} ms (target < 20)`,
+      `ratio ${result.ratio.toFixed(3)} (target ≥ 0.50), profile p99 ${result.p99} ms (target < 20)`,
     );
     console.log(
       `while generating / alone ${result.busyRatio.toFixed(2)} (target ≥ 0.50), p99 ${result.busyP99} ms (target ≤ 20)`,
