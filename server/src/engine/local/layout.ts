@@ -623,11 +623,7 @@ function textBubbles(
  * gap apart. A faint bubble whose rim shows on three sides is a message when it follows one that
  * passed, though its type alone (no descenders) measures a shade under the bare-line limit.
  */
-function sameRun(
-  block: TextBlock & { tallest: number },
-  other: TextBlock & { tallest: number },
-  img: RgbImage,
-): boolean {
+function sameRun(block: TextBlock, other: TextBlock, img: RgbImage): boolean {
   const near = img.width * 0.012;
   const gap = Math.max(block.box.y0 - other.box.y1, other.box.y0 - block.box.y1);
   const aligned =
