@@ -14,8 +14,12 @@ export class Engine {
   constructor(model: Buffer, params: [string, string][], nice: number);
   /** Settles once the model is loaded; rejects when it cannot be. */
   readonly ready: Promise<void>;
-  /** Any image Leptonica reads (PNG, PGM, JPEG...): its words, line by line. */
-  recognize(image: Buffer): Promise<OcrLine[]>;
+  /**
+   * Any image Leptonica reads (PNG, PGM, JPEG...): its words, line by line. With `release`, the
+   * buffer is handed over: once copied, a buffer that spans its whole ArrayBuffer is detached
+   * (left empty) so its memory goes back at once.
+   */
+  recognize(image: Buffer, release?: boolean): Promise<OcrLine[]>;
   /** Finishes the job being read, answers queued ones as closed, ends the thread. */
   close(): Promise<void>;
 }

@@ -1,6 +1,7 @@
 import type { EngineConfig } from '../config';
 import type { Db } from '../db/createDatabase';
 import { DbBatchStore, MemoryBatchStore } from './batchStore';
+import { ComposePool } from './local/composePool';
 import { LocalEngine } from './local/localEngine';
 import { defaultPoolSize, OcrPool } from './local/ocrPool';
 import { PixelPool } from './local/pixelPool';
@@ -40,6 +41,7 @@ export async function createEngine(
     // Two screenshots a pixel thread: one decodes (libvips' threads) while the other is planned; more
     // would only hold pixels.
     decodes: pixels.size * 2,
+    composer: new ComposePool(),
     memory: parts.db ? new DbBatchStore(parts.db) : new MemoryBatchStore(),
   });
 }

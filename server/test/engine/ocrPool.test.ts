@@ -41,6 +41,33 @@ describe('a one-recogniser pool after a job fails', () => {
   });
 });
 
+describe('handing an image over to the recogniser', () => {
+  let pool: OcrPool;
+  beforeAll(async () => {
+    pool = await OcrPool.start(1);
+  });
+  afterAll(() => pool.close());
+
+  it('reads it as a kept one and leaves it empty', async () => {
+    const handed = Buffer.from(chat);
+    const [kept, released] = await Promise.all([
+      pool.recognize(chat),
+      pool.recognize(handed, true),
+    ]);
+    expect(wordsOf(released)).toBe(wordsOf(kept));
+    expect(handed.length).toBe(0);
+    expect(chat.length).toBeGreaterThan(0);
+  });
+
+  it('never empties memory beyond the image: a slice of a larger buffer stays whole', async () => {
+    const larger = Buffer.concat([Buffer.from('header'), chat]);
+    const slice = larger.subarray(6);
+    expect(wordsOf(await pool.recognize(slice, true))).toMatch(/dog/i);
+    expect(slice.equals(chat)).toBe(true);
+    expect(larger.subarray(0, 6).toString()).toBe('header');
+  });
+});
+
 it('answers running and queued jobs with a failure when the pool closes', async () => {
   const pool = await OcrPool.start(1);
   const jobs = [pool.recognize(chat), pool.recognize(chat)].map((job) => job.catch((e) => e));

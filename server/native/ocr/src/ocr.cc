@@ -64,6 +64,7 @@ std::vector<Line> collectLines(tesseract::TessBaseAPI& api) {
 
 void recognise(tesseract::TessBaseAPI& api, Job& job) {
   Pix* pix = pixReadMem(job.bytes.data(), job.bytes.size());
+  job.bytes = {};
   if (!pix) {
     job.error = "not an image Leptonica can read";
     return;
@@ -148,10 +149,11 @@ class Engine : public Napi::ObjectWrap<Engine> {
   Napi::Value Recognize(const Napi::CallbackInfo& info) {
     Napi::Env env = info.Env();
     if (info.Length() < 1 || !info[0].IsBuffer())
-      throw Napi::TypeError::New(env, "recognize(image: Buffer)");
+      throw Napi::TypeError::New(env, "recognize(image: Buffer, release?: boolean)");
     auto bytes = info[0].As<Napi::Buffer<unsigned char>>();
     auto job = std::make_unique<Job>(Job{{bytes.Data(), bytes.Data() + bytes.Length()},
                                          Napi::Promise::Deferred::New(env)});
+    if (info.Length() > 1 && info[1].ToBoolean()) Release(bytes);
     Napi::Promise promise = job->deferred.Promise();
     std::unique_lock<std::mutex> lock(mutex_);
     if (stopping_) {
@@ -163,6 +165,14 @@ class Engine : public Napi::ObjectWrap<Engine> {
     queue_.push_back(std::move(job));
     wake_.notify_one();
     return promise;
+  }
+
+  // The job holds its own copy: the caller's memory goes back now rather than at its heap's next
+  // collection. Only a buffer that is the whole of its ArrayBuffer, never a slice of a shared pool.
+  static void Release(Napi::Buffer<unsigned char> bytes) {
+    Napi::ArrayBuffer whole = bytes.ArrayBuffer();
+    if (bytes.ByteOffset() == 0 && bytes.ByteLength() == whole.ByteLength() && !whole.IsDetached())
+      whole.Detach();
   }
 
   // Reads no more: the job being read finishes, queued ones are answered as closed.

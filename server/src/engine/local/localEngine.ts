@@ -1,13 +1,13 @@
 import type { Random } from '../batch';
 import { batchKey, MemoryBatchStore, type BatchStore } from '../batchStore';
-import { pickupBank } from '../pickup/pickupBank';
-import { composePickupLines, composeReplies, type ChatMessage } from '../reply/compose';
+import type { ChatMessage } from '../reply/compose';
 import { EngineError, type GenerateRequest, type ReplyEngine } from '../types';
 import { Gate } from '../gate';
 import { checkImage } from '../imageIntake';
 import { OcrFailure, type OcrPool } from './ocrPool';
 import { readPlan } from './readScreenshot';
 import { planHere, type Planner } from './chatPlan';
+import { composeHere, type Composer } from './composer';
 
 export { READ_WIDTH } from './chatPlan';
 
@@ -28,6 +28,9 @@ export interface LocalEngineOptions {
    * memory, while more generations wait for recognition with only their small strips.
    */
   decodes?: number;
+  /** Where batches are written (threads: ComposePool); on the calling thread without. */
+  composer?: Composer & { close?(): Promise<void> };
+  /** For the calling thread's composer. */
   random?: Random;
   /** Where the last batch per screenshot, type and tone is kept; this process only by default. */
   memory?: BatchStore;
@@ -35,14 +38,16 @@ export interface LocalEngineOptions {
 
 export class LocalEngine implements ReplyEngine {
   private readonly memory: BatchStore;
-  private readonly random: Random;
+  private readonly composer: Composer;
+  private readonly closeComposer?: () => Promise<void>;
   private readonly pool?: OcrPool;
   private readonly pixels: Planner;
   private readonly closePixels?: () => Promise<void>;
   private readonly decodes: Gate;
 
   constructor(options: LocalEngineOptions = {}) {
-    this.random = options.random ?? Math.random;
+    this.composer = options.composer ?? composeHere(options.random);
+    this.closeComposer = options.composer?.close?.bind(options.composer);
     this.pool = options.pool;
     this.pixels = options.pixels ?? planHere;
     this.closePixels = options.pixels && (() => options.pixels?.close() ?? Promise.resolve());
@@ -58,8 +63,8 @@ export class LocalEngine implements ReplyEngine {
     if (!image || image.length === 0) {
       batch =
         type === 'pickup'
-          ? composePickupLines('', emotion, pickupBank[emotion], avoid, this.random)
-          : composeReplies([], emotion, avoid, this.random);
+          ? await this.composer.pickup('', emotion, avoid)
+          : await this.composer.replies([], emotion, avoid);
     } else {
       batch = await this.fromScreenshot(image, type, emotion, avoid);
     }
@@ -68,7 +73,7 @@ export class LocalEngine implements ReplyEngine {
   }
 
   async close(): Promise<void> {
-    await Promise.all([this.pool?.close(), this.closePixels?.()]);
+    await Promise.all([this.pool?.close(), this.closePixels?.(), this.closeComposer?.()]);
   }
 
   private async fromScreenshot(
@@ -94,9 +99,8 @@ export class LocalEngine implements ReplyEngine {
     avoid: ReadonlySet<string>,
   ): Promise<string[]> {
     const read = await this.read(image, type);
-    if (type === 'pickup')
-      return composePickupLines(read.lines.join('\n'), tone, pickupBank[tone], avoid, this.random);
-    return composeReplies(read.messages, tone, avoid, this.random);
+    if (type === 'pickup') return this.composer.pickup(read.lines.join('\n'), tone, avoid);
+    return this.composer.replies(read.messages, tone, avoid);
   }
 
   /** What the engine makes of a screenshot: the chat's messages, or a profile page's lines. */

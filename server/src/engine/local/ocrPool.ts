@@ -46,6 +46,7 @@ export class OcrFailure extends Error {
 
 interface Job {
   image: Buffer;
+  release: boolean;
   resolve(lines: OcrLine[]): void;
   reject(error: Error): void;
 }
@@ -90,11 +91,15 @@ export class OcrPool {
     return this.closed ? 0 : this.slots.length;
   }
 
-  /** Runs on the next free recogniser; calls beyond the pool size queue. */
-  recognize(image: Buffer): Promise<OcrLine[]> {
+  /**
+   * Runs on the next free recogniser; calls beyond the pool size queue. With `release` the image
+   * is handed over and left empty once the recogniser has its copy, so its memory goes back then
+   * rather than at the heap's next collection.
+   */
+  recognize(image: Buffer, release = false): Promise<OcrLine[]> {
     if (this.closed) return Promise.reject(new OcrFailure('The OCR pool is closed', true));
     return new Promise<OcrLine[]>((resolve, reject) => {
-      this.queue.push({ image, resolve, reject });
+      this.queue.push({ image, release, resolve, reject });
       this.dispatch();
     });
   }
@@ -118,7 +123,7 @@ export class OcrPool {
   private async run(slot: Slot, job: Job): Promise<void> {
     slot.job = job;
     try {
-      job.resolve(await slot.engine.recognize(job.image));
+      job.resolve(await slot.engine.recognize(job.image, job.release));
     } catch (error) {
       job.reject(new OcrFailure(`Recognition failed: ${(error as Error).message}`));
     } finally {

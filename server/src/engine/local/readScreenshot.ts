@@ -204,7 +204,10 @@ export async function readChat(
   return readPlan(pool, await planChat(img, pool.size, findBubbles));
 }
 
-/** Recognises a plan's strips and puts their words back into its bubbles; no pixel is read here. */
+/**
+ * Recognises a plan's strips and puts their words back into its bubbles; no pixel is read here.
+ * The plan's images are handed to the recognisers and left empty.
+ */
 export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcript> {
   const { bubbles } = plan;
   if (plan.page) return readBands(pool, plan.page);
@@ -212,7 +215,7 @@ export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcrip
   const stats = new Map<number, CropStats>(plan.stats);
   await Promise.all(
     plan.strips.map(async (strip) => {
-      const page = await pool.recognize(strip.image);
+      const page = await pool.recognize(strip.image, true);
       for (const word of page.flatMap((line) => line.words).filter(keepWord)) {
         const mid = (word.bbox.y0 + word.bbox.y1) / 2;
         const row = strip.rows.find((r) => mid >= r.y0 && mid <= r.y1);
@@ -248,9 +251,9 @@ export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcrip
   return { messages, lines: messages.map((m) => m.text).filter(Boolean) };
 }
 
-/** Reads the page's bands whole, in reading order. */
+/** Reads the page's bands whole, in reading order; the bands are handed to the recognisers. */
 async function readBands(pool: OcrPool, bands: Buffer[]): Promise<Transcript> {
-  const pages = await Promise.all(bands.map((band) => pool.recognize(band)));
+  const pages = await Promise.all(bands.map((band) => pool.recognize(band, true)));
   const lines = pages.flatMap(linesOf).filter((line) => !isPlaceholder(line));
   return { messages: [], lines };
 }
