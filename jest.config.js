@@ -39,6 +39,8 @@ module.exports = {
         '^.+\\.mjs$': ['babel-jest', serverBabel({})],
       },
       transformIgnorePatterns: ['node_modules/(?!typebox/)'],
+      globalSetup: '<rootDir>/server/test/support/globalSetup.ts',
+      globalTeardown: '<rootDir>/server/test/support/globalTeardown.ts',
     },
   ],
 };
