@@ -261,6 +261,20 @@ describe('a second faint bubble just below the first on a dark doodle wallpaper,
   });
 });
 
+describe("a match's bubble beside its avatar on a doodle wallpaper", () => {
+  // The looks of seeds 4012 and 4013: a doodle at the margin gave one row a wrong page colour,
+  // its run bridged the avatar and the bubble, and the avatar was read as a letter.
+  it.each([4012, 4013])('is found without the avatar (seed %i)', async (seed) => {
+    const { boxes, layout, width } = await foundOn(seed);
+    const match = boxes.filter((b) => b.visible && b.from === 'match');
+    expect(match.length).toBeGreaterThan(0);
+    for (const { box } of match) {
+      const own = ownBubble(layout, box);
+      expect(own?.x0).toBeGreaterThanOrEqual(box.x0 - width * 0.015);
+    }
+  });
+});
+
 describe('the input bar below the messages', () => {
   // Looks whose field is too faint to find: only the round send button shows where the bar is
   // (above an open keyboard in seed 80).

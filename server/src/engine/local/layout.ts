@@ -446,6 +446,40 @@ function alongPadding(img: RgbImage, box: Box, top: number, bottom: number): Box
   return { x0, x1, y0, y1 };
 }
 
+/**
+ * A region may take in the avatar beside a bubble where one row's margin, crossed by a wallpaper's
+ * doodle, gave a wrong page colour and its run bridged the two. An avatar is a solid mark at the
+ * screen's left edge with page between it and the bubble on most rows: the box starts past that.
+ */
+function offAvatar(img: RgbImage, box: Box): Box {
+  if (box.x0 >= img.width * 0.06) return box;
+  const rows = box.y1 - box.y0 + 1;
+  const grounds = Array.from({ length: rows }, (_, k) => marginGround(img, box.y0 + k));
+  const pageAt = (x: number, k: number) =>
+    distance(pixel(img, x, box.y0 + k), grounds[k](x)) <= DIFF;
+  const gap = (x: number) => {
+    let page = 0;
+    for (let k = 0; k < rows; k++) if (pageAt(x, k)) page++;
+    return page >= 0.8 * rows;
+  };
+  const from = box.x0 + Math.round(img.width * 0.03);
+  const to = Math.min(box.x1, box.x0 + Math.round(img.width * 0.15));
+  let cut = -1;
+  for (let x = from; x < to && cut < 0; x++) if (gap(x)) cut = x;
+  if (cut < 0) return box;
+  // Solid across its width on many rows: a picture, not the strokes of a letter or a thin rim.
+  let solid = 0;
+  for (let k = 0; k < rows; k++) {
+    let on = 0;
+    for (let x = box.x0; x < cut; x++) if (!pageAt(x, k)) on++;
+    if (on >= 0.7 * (cut - box.x0)) solid++;
+  }
+  if (solid < img.width * 0.03) return box;
+  let x0 = cut;
+  while (x0 < to && gap(x0)) x0++;
+  return x0 < to ? { ...box, x0 } : box;
+}
+
 /** Boxes that are one bubble found twice (text lines with a gap) become one. */
 function mergeSame(boxes: Box[]): Box[] {
   const out: Box[] = [];
@@ -794,7 +828,9 @@ export function findLayout(img: RgbImage): Layout {
   const found = all
     .filter((b) => b.y1 - b.y0 >= minHeight)
     .map((b) =>
-      b.x1 - b.x0 <= img.width * 0.85 ? alongPadding(img, b, contentTop, img.height) : b,
+      b.x1 - b.x0 <= img.width * 0.85
+        ? offAvatar(img, alongPadding(img, b, contentTop, img.height))
+        : b,
     );
   // A round send button's chords are wide enough for a run only across its middle.
   const bar = inputBar(
