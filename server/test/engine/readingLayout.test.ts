@@ -275,6 +275,21 @@ describe("a match's bubble beside its avatar on a doodle wallpaper", () => {
   });
 });
 
+describe("the user's vivid bubbles between strokes of a doodle wallpaper", () => {
+  // The look of seed 4170: strokes touching both sides of a bubble carried its region to the
+  // screen's edge, and the reader took their pieces for letters.
+  it('are found within their own rims', async () => {
+    const { boxes, layout, width } = await foundOn(4170);
+    const shown = boxes.filter((b) => b.visible && b.from === 'user');
+    expect(shown.length).toBeGreaterThan(0);
+    for (const { box } of shown) {
+      const own = ownBubble(layout, box);
+      expect(own?.x0).toBeGreaterThanOrEqual(box.x0 - width * 0.015);
+      expect(own?.x1).toBeLessThanOrEqual(box.x1 + width * 0.015);
+    }
+  });
+});
+
 describe('the input bar below the messages', () => {
   // Looks whose field is too faint to find: only the round send button shows where the bar is
   // (above an open keyboard in seed 80).

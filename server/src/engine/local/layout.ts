@@ -403,9 +403,10 @@ function isAvatar(box: Box, img: RgbImage): boolean {
  */
 function alongPadding(img: RgbImage, box: Box, top: number, bottom: number): Box {
   const pad = Math.round(img.width * 0.015);
-  // One reaching the screen's edge is page taken for fill, which the text search takes over.
+  // One reaching the screen's edge is page taken for fill, which the text search takes over,
+  // unless a fill with rims inside it shows there: a bubble that took in doodle beside it.
   const edge = img.width * 0.012;
-  if (box.x0 < edge || box.x1 > img.width - 1 - edge) return box;
+  const outside = (b: Box) => b.x0 < edge || b.x1 > img.width - 1 - edge;
   // The fill as the middle row shows it: the first and last rows may be the rounded corners.
   const middle = Math.round((box.y0 + box.y1) / 2);
   const ground = marginGround(img, middle);
@@ -435,6 +436,14 @@ function alongPadding(img: RgbImage, box: Box, top: number, bottom: number): Box
     return x;
   };
   const [x0, x1] = [rim(cols[0], box.x0, 1), rim(cols[1], box.x1, -1)];
+  // Sharp steps there, as a fill's edge is: not a JPEG's blocks stopping the walk inside a fill.
+  const sharp = (x: number, dx: number) =>
+    x - 3 * dx >= 0 &&
+    x - 3 * dx < img.width &&
+    x + 2 * dx >= 0 &&
+    x + 2 * dx < img.width &&
+    distance(pixel(img, x - 3 * dx, middle), pixel(img, x + 2 * dx, middle)) > 3 * DIFF;
+  if (outside(box) && (outside({ ...box, x0, x1 }) || !sharp(x0, -1) || !sharp(x1, 1))) return box;
   const fills = (y: number) =>
     y >= top &&
     y < bottom &&
