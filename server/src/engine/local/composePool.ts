@@ -1,3 +1,5 @@
+import type { ChatMessage } from '../reply/compose';
+import type { Tone } from '../types';
 import type { Composer, ComposeJob } from './composer';
 import { ThreadPool } from './threadPool';
 
@@ -25,11 +27,11 @@ export class ComposePool implements Composer {
     });
   }
 
-  replies(...[messages, tone, avoid]: Parameters<Composer['replies']>): Promise<string[]> {
+  replies(messages: readonly ChatMessage[], tone: Tone, avoid: ReadonlySet<string>) {
     return this.threads.run({ kind: 'replies', messages, tone, avoid });
   }
 
-  pickup(...[profile, tone, avoid]: Parameters<Composer['pickup']>): Promise<string[]> {
+  pickup(profile: string, tone: Tone, avoid: ReadonlySet<string>) {
     return this.threads.run({ kind: 'pickup', profile, tone, avoid });
   }
 
