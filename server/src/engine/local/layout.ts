@@ -171,6 +171,21 @@ function rowRuns(img: RgbImage, y: number, bg: RowGround, minLength: number): Ru
 }
 
 /**
+ * A fill's edge at x on row y, stepping outwards in the direction dx: measured across a few
+ * pixels, since anti-aliasing (and JPEG) soften a bubble's rim.
+ */
+function sharpStep(img: RgbImage, x: number, y: number, dx: number): boolean {
+  const [inside, outside] = [x - 3 * dx, x + 2 * dx];
+  return (
+    inside >= 0 &&
+    inside < img.width &&
+    outside >= 0 &&
+    outside < img.width &&
+    distance(pixel(img, outside, y), pixel(img, inside, y)) > 3 * DIFF
+  );
+}
+
+/**
  * Stretches of one slowly changing colour that end in sharp steps on both sides, away from the
  * screen's edges: bubble fills (plain or gradient) on any page, photos and gradients included,
  * where the page's own smooth stretches run out softly or into the screen's edge.
@@ -179,13 +194,7 @@ function fillRuns(img: RgbImage, y: number, minLength: number): Run[] {
   const runs: Run[] = [];
   const bridge = Math.max(3, Math.round(img.width * 0.012));
   const edge = Math.round(img.width * 0.015);
-  // Across a few pixels, since anti-aliasing (and JPEG) soften a bubble's rim.
-  const sharp = (x: number, dx: number) =>
-    x + 2 * dx >= 0 &&
-    x + 2 * dx < img.width &&
-    x - 3 * dx >= 0 &&
-    x - 3 * dx < img.width &&
-    distance(pixel(img, x - 3 * dx, y), pixel(img, x + 2 * dx, y)) > 3 * DIFF;
+  const sharp = (x: number, dx: number) => sharpStep(img, x, y, dx);
   let start = 0;
   let lastFlat = 0;
   let flat = 1;
@@ -437,12 +446,7 @@ function alongPadding(img: RgbImage, box: Box, top: number, bottom: number): Box
   };
   const [x0, x1] = [rim(cols[0], box.x0, 1), rim(cols[1], box.x1, -1)];
   // Sharp steps there, as a fill's edge is: not a JPEG's blocks stopping the walk inside a fill.
-  const sharp = (x: number, dx: number) =>
-    x - 3 * dx >= 0 &&
-    x - 3 * dx < img.width &&
-    x + 2 * dx >= 0 &&
-    x + 2 * dx < img.width &&
-    distance(pixel(img, x - 3 * dx, middle), pixel(img, x + 2 * dx, middle)) > 3 * DIFF;
+  const sharp = (x: number, dx: number) => sharpStep(img, x, middle, dx);
   if (outside(box) && (outside({ ...box, x0, x1 }) || !sharp(x0, -1) || !sharp(x1, 1))) return box;
   const fills = (y: number) =>
     y >= top &&
