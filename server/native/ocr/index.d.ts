@@ -24,5 +24,11 @@ export class Engine {
   close(): Promise<void>;
 }
 
+/**
+ * Frees a buffer's memory now instead of at its heap's next collection, leaving it empty; only a
+ * buffer that spans its whole ArrayBuffer (a slice of a shared pool is left as it is).
+ */
+export function release(buffer: Uint8Array): void;
+
 /** The libtesseract version the addon runs on. */
 export const version: string;

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { release } from '@corvanel/ocr';
 import sharp from 'sharp';
 
 import { OcrFailure, OcrPool } from '../../src/engine/local/ocrPool';
@@ -65,6 +66,37 @@ describe('handing an image over to the recogniser', () => {
     expect(wordsOf(await pool.recognize(slice, true))).toMatch(/dog/i);
     expect(slice.equals(chat)).toBe(true);
     expect(larger.subarray(0, 6).toString()).toBe('header');
+  });
+});
+
+describe('releasing a buffer at once', () => {
+  it.each([
+    ['a buffer of its own', async () => Buffer.from(chat)],
+    [
+      'pixels decoded by sharp',
+      async () =>
+        sharp({ create: { width: 780, height: 1688, channels: 3, background: '#fff' } })
+          .raw()
+          .toBuffer(),
+    ],
+    ['a typed array', async () => new Uint8Array(4096)],
+  ])('empties %s', async (_case, make) => {
+    const buffer = await make();
+    release(buffer);
+    expect(buffer.length).toBe(0);
+    expect(buffer.buffer.byteLength).toBe(0);
+  });
+
+  it('leaves a slice of a larger buffer and the rest of it as they are', () => {
+    const larger = Buffer.concat([Buffer.from('header'), chat]);
+    const slice = larger.subarray(6);
+    release(slice);
+    expect(slice.equals(chat)).toBe(true);
+    expect(larger.subarray(0, 6).toString()).toBe('header');
+  });
+
+  it('refuses what is not a byte array', () => {
+    expect(() => release('bytes' as unknown as Uint8Array)).toThrow(/release\(buffer/);
   });
 });
 

@@ -107,6 +107,24 @@ Napi::Array linesArray(Napi::Env env, const std::vector<Line>& lines) {
   return out;
 }
 
+// Frees a buffer's memory now rather than at its heap's next collection, which for memory outside
+// the heap may be tens of megabytes later. Only a buffer that is the whole of its ArrayBuffer,
+// never a slice of a shared pool; the buffer is left empty.
+void Release(Napi::TypedArray bytes) {
+  Napi::ArrayBuffer whole = bytes.ArrayBuffer();
+  if (bytes.ByteOffset() == 0 && bytes.ByteLength() == whole.ByteLength() && !whole.IsDetached())
+    whole.Detach();
+}
+
+// release(buffer: Uint8Array)
+Napi::Value ReleaseBuffer(const Napi::CallbackInfo& info) {
+  Napi::Env env = info.Env();
+  if (info.Length() < 1 || !info[0].IsTypedArray())
+    throw Napi::TypeError::New(env, "release(buffer: Uint8Array)");
+  Release(info[0].As<Napi::TypedArray>());
+  return env.Undefined();
+}
+
 class Engine : public Napi::ObjectWrap<Engine> {
  public:
   static Napi::Function Define(Napi::Env env) {
@@ -153,6 +171,7 @@ class Engine : public Napi::ObjectWrap<Engine> {
     auto bytes = info[0].As<Napi::Buffer<unsigned char>>();
     auto job = std::make_unique<Job>(Job{{bytes.Data(), bytes.Data() + bytes.Length()},
                                          Napi::Promise::Deferred::New(env)});
+    // The job holds its own copy: the caller's memory can go back now.
     if (info.Length() > 1 && info[1].ToBoolean()) Release(bytes);
     Napi::Promise promise = job->deferred.Promise();
     std::unique_lock<std::mutex> lock(mutex_);
@@ -165,14 +184,6 @@ class Engine : public Napi::ObjectWrap<Engine> {
     queue_.push_back(std::move(job));
     wake_.notify_one();
     return promise;
-  }
-
-  // The job holds its own copy: the caller's memory goes back now rather than at its heap's next
-  // collection. Only a buffer that is the whole of its ArrayBuffer, never a slice of a shared pool.
-  static void Release(Napi::Buffer<unsigned char> bytes) {
-    Napi::ArrayBuffer whole = bytes.ArrayBuffer();
-    if (bytes.ByteOffset() == 0 && bytes.ByteLength() == whole.ByteLength() && !whole.IsDetached())
-      whole.Detach();
   }
 
   // Reads no more: the job being read finishes, queued ones are answered as closed.
@@ -312,6 +323,7 @@ class Engine : public Napi::ObjectWrap<Engine> {
 
 Napi::Object Init(Napi::Env env, Napi::Object exports) {
   exports.Set("Engine", Engine::Define(env));
+  exports.Set("release", Napi::Function::New(env, ReleaseBuffer, "release"));
   exports.Set("version", Napi::String::New(env, tesseract::TessBaseAPI::Version()));
   return exports;
 }
