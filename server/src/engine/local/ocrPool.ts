@@ -14,12 +14,13 @@ export function englishModelPath(variant = '4.0.0_best_int'): string {
 }
 
 /**
- * Recognisers on two fifths of the cores: a generation's pixel passes cost about two thirds of its
- * recognition, and the request loop and libvips need the rest. Each recogniser holds its own copy
- * of the model (about 18 MB), so large machines stop at 8.
+ * Recognisers on just under half the cores: a generation's pixel passes cost about two thirds of
+ * its recognition, and the request loop and libvips need the rest (on 15 cores a seventh recogniser
+ * read about 8 % more at 16 in flight, an eighth no more). Each holds its own copy of the model
+ * (about 18 MB), so large machines stop at 8.
  */
 export function defaultPoolSize(cores = os.availableParallelism()): number {
-  return Math.max(1, Math.min(Math.round(cores * 0.4), 8));
+  return Math.max(1, Math.min(Math.round(cores * 0.45), 8));
 }
 
 /** Stacked bubble crops and profile pages are both one column of left-aligned text. */
