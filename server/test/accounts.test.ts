@@ -136,6 +136,58 @@ describe.each(databases)('accounts on $name', (database) => {
     });
   });
 
+  describe('a session used moments before', () => {
+    const userOf = (token: string) =>
+      db.selectFrom('sessions').select('user_id').where('token_hash', '=', sha256(token));
+    const changes: [string, (token: string, email: string) => Promise<unknown>, object][] = [
+      [
+        'it is ended by another process',
+        (token) => db.deleteFrom('sessions').where('token_hash', '=', sha256(token)).execute(),
+        { status: 401 },
+      ],
+      [
+        'its account is renamed by another process',
+        (token) =>
+          db
+            .updateTable('users')
+            .set({ name: 'Renamed' })
+            .where('id', 'in', userOf(token))
+            .execute(),
+        { status: 200, body: { name: 'Renamed' } },
+      ],
+      [
+        'another session changes the password',
+        async (_token, email) => {
+          const other = await signIn(server, email);
+          await server.post(`${AUTH}/changePassword`, { password: 'new pw' }, { token: other });
+        },
+        { status: 401 },
+      ],
+    ];
+
+    it.each(changes)(
+      'answers as the database stands after %s',
+      async (_label, change, expected) => {
+        const { email, token } = await newAccount(server);
+        expect((await profile(server, token)).status).toBe(200);
+        await change(token, email);
+        expect(await profile(server, token)).toMatchObject(expected);
+      },
+    );
+
+    it('ends once its lifetime has passed with no change to the database', async () => {
+      const { token } = await newAccount(server);
+      expect((await profile(server, token)).status).toBe(200);
+      const later = Date.now() + server.config.sessionLifetimeMs + 1000;
+      const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+      try {
+        expect((await profile(server, token)).status).toBe(401);
+      } finally {
+        clock.mockRestore();
+      }
+    });
+  });
+
   describe('access to signed-in routes', () => {
     const routes: [string, unknown][] = [
       ['profile', {}],

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { CompiledQuery } from 'kysely';
 
+import { changeVersion } from '../db/changeWatch';
 import { isUniqueViolation, type Db } from '../db/createDatabase';
 import { canonicalEmail, emailKey, emailKeys } from './emailKey';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords';
@@ -117,7 +118,6 @@ function sessionLookup(db: Db): CompiledQuery<SessionAccountRow> {
         'sessions.last_used_at',
       ])
       .where('sessions.token_hash', '=', '')
-      .where('sessions.last_used_at', '>', '')
       .compile();
     sessionLookups.set(db, compiled);
   }
@@ -140,6 +140,33 @@ async function noteUse(db: Db, tokenHash: string, lastUsedAt: string, lifetimeMs
     .execute();
 }
 
+/** Sessions recently looked up, each with the database's change number it was read at. */
+const knownSessions = new WeakMap<Db, Map<string, { row: SessionAccountRow; version: number }>>();
+const KNOWN_SESSIONS = 10_000;
+
+/**
+ * The session's row as the database holds it now. Every authenticated request asks, so a row is
+ * kept while the database's change number stays: any commit, by this process or another (a
+ * sign-out, a password change, a rename), makes the next request read it again.
+ */
+async function sessionRow(db: Db, tokenHash: string): Promise<SessionAccountRow | undefined> {
+  const version = changeVersion(db);
+  let known = knownSessions.get(db);
+  const kept = known?.get(tokenHash);
+  if (kept && kept.version === version) return kept.row;
+  known?.delete(tokenHash);
+  const lookup: CompiledQuery<SessionAccountRow> = {
+    ...sessionLookup(db),
+    parameters: [tokenHash],
+  };
+  const row = (await db.executeQuery(lookup)).rows[0];
+  if (version === undefined || !row) return row;
+  if (!known) knownSessions.set(db, (known = new Map()));
+  if (known.size >= KNOWN_SESSIONS) known.delete(known.keys().next().value as string);
+  known.set(tokenHash, { row, version });
+  return row;
+}
+
 /** The account of a session used within `lifetimeMs`; each use starts the lifetime again. */
 export async function accountForToken(
   db: Db,
@@ -147,14 +174,8 @@ export async function accountForToken(
   lifetimeMs: number,
 ): Promise<Account | undefined> {
   const tokenHash = hashToken(token);
-  const oldestUse = new Date(Date.now() - lifetimeMs).toISOString();
-  const lookup: CompiledQuery<SessionAccountRow> = {
-    ...sessionLookup(db),
-    parameters: [tokenHash, oldestUse],
-  };
-  const { rows } = await db.executeQuery(lookup);
-  const row = rows[0];
-  if (!row) return undefined;
+  const row = await sessionRow(db, tokenHash);
+  if (!row || Date.parse(row.last_used_at) <= Date.now() - lifetimeMs) return undefined;
   await noteUse(db, tokenHash, row.last_used_at, lifetimeMs);
   return { id: row.id, email: row.email, name: row.name, createdAt: row.created_at };
 }

@@ -5,6 +5,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, Migrator, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import { Pool } from 'pg';
 
+import { attachWatch, watchChanges, type ChangeWatch } from './changeWatch';
 import { migrationProvider } from './migrations';
 import type { Database } from './schema';
 import { withStatementCache } from './statementCache';
@@ -19,13 +20,16 @@ export interface DatabaseSettings {
 /** Told when the database ends an idle connection; the pool replaces it on the next query. */
 export type ConnectionLoss = (error: Error) => void;
 
-function sqliteDialect(dataDir: string) {
+function sqliteDialect(dataDir: string): { dialect: SqliteDialect; watch: ChangeWatch } {
   fs.mkdirSync(dataDir, { recursive: true });
-  const database = new SQLite(path.join(dataDir, 'corvanel.sqlite'));
+  const file = path.join(dataDir, 'corvanel.sqlite');
+  const database = new SQLite(file);
   database.pragma('journal_mode = WAL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
-  return new SqliteDialect({ database: withStatementCache(database) });
+  const watch = watchChanges(file);
+  const dialect = new SqliteDialect({ database: withStatementCache(database, watch.close) });
+  return { dialect, watch };
 }
 
 /**
@@ -60,10 +64,11 @@ export async function createDatabase(
   settings: DatabaseSettings,
   onConnectionLoss: ConnectionLoss = () => undefined,
 ): Promise<Db> {
-  const dialect = settings.databaseUrl
-    ? postgresDialect(settings.databaseUrl, onConnectionLoss)
+  const { dialect, watch } = settings.databaseUrl
+    ? { dialect: postgresDialect(settings.databaseUrl, onConnectionLoss), watch: undefined }
     : sqliteDialect(settings.dataDir);
   const db = new Kysely<Database>({ dialect });
+  if (watch) attachWatch(db, watch);
   try {
     await migrate(db, settings.databaseUrl !== undefined);
   } catch (error) {

@@ -7,10 +7,16 @@ const CAPACITY = 256;
  * Kysely prepares every query anew, and preparing costs more than running a lookup. Queries are
  * parameterised, so their texts repeat: keep the prepared statements of the most recent ones.
  */
-export function withStatementCache(database: SQLiteDatabase): SqliteDatabase {
+export function withStatementCache(
+  database: SQLiteDatabase,
+  onClose: () => void = () => undefined,
+): SqliteDatabase {
   const cache = new Map<string, Statement>();
   return {
-    close: () => database.close(),
+    close: () => {
+      onClose();
+      database.close();
+    },
     // Kysely reads this to tell a transaction SQLite rolled back by itself from one still open.
     get inTransaction() {
       return database.inTransaction;
