@@ -151,7 +151,11 @@ export async function planScreenshot(
 }
 
 /** The pixel steps after decoding. */
-export async function planPixels(img: RgbImage, kind: PlanKind, workers: number): Promise<ChatPlan> {
+export async function planPixels(
+  img: RgbImage,
+  kind: PlanKind,
+  workers: number,
+): Promise<ChatPlan> {
   if (kind === 'chat') return planChat(img, workers);
   return { width: img.width, bubbles: [], strips: [], stats: [], page: await planPage(img) };
 }
