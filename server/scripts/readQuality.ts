@@ -26,14 +26,15 @@ import { renderStyles } from './renderStyles';
 
 export const HELD_OUT = Array.from({ length: 160 }, (_, i) => 900_001 + i);
 /**
- * Four ranges far from the held-out one: JPEG and scaled styles are rare in the first; the third
- * and the fourth were each read first as looks never tuned on, then tuned on.
+ * Five ranges far from the held-out one: JPEG and scaled styles are rare in the first; the third,
+ * the fourth and the fifth were each read first as looks never tuned on, then tuned on.
  */
 export const TUNING = [
   ...Array.from({ length: 120 }, (_, i) => 1 + i),
   ...Array.from({ length: 200 }, (_, i) => 2001 + i),
   ...Array.from({ length: 500 }, (_, i) => 4001 + i),
   ...Array.from({ length: 400 }, (_, i) => 6001 + i),
+  ...Array.from({ length: 400 }, (_, i) => 8001 + i),
 ];
 
 /** The seeds of `--seeds FROM-TO`, or null without it. */
