@@ -6,14 +6,14 @@
  * Per-screenshot output (--verbose) is for the tuning seeds only: the held-out seeds (--held-out)
  * print the totals and never their cases, so nothing is tuned on them.
  *
- * Run: npx tsx server/scripts/layoutQuality.ts [--held-out] [--verbose] [--json]
+ * Run: npx tsx server/scripts/layoutQuality.ts [--held-out | --seeds FROM-TO] [--verbose] [--json]
  */
 import fs from 'node:fs';
 
 import { checkImage, decodeRgb } from '../src/engine/imageIntake';
 import { findLayout, type Box, type Layout } from '../src/engine/local/layout';
 import { READ_WIDTH } from '../src/engine/local/localEngine';
-import { HELD_OUT, TUNING } from './readQuality';
+import { HELD_OUT, seedRange, TUNING } from './readQuality';
 import { renderStyles } from './renderStyles';
 import type { TruthMessage } from './styleGenerator';
 
@@ -137,7 +137,13 @@ function scaled(messages: TruthMessage[], k: number) {
 async function main() {
   const heldOut = process.argv.includes('--held-out');
   const verbose = process.argv.includes('--verbose') && !heldOut;
-  const seeds = heldOut ? HELD_OUT : TUNING;
+  const range = seedRange(process.argv);
+  const seeds = range ?? (heldOut ? HELD_OUT : TUNING);
+  const set = range
+    ? `seeds ${seeds[0]}-${seeds[seeds.length - 1]}`
+    : heldOut
+      ? 'held-out'
+      : 'tuning';
   const rendered = await renderStyles(seeds);
   const byClass = new Map<string, { n: number; score: LayoutScore }>();
   for (const r of rendered) {
@@ -170,7 +176,7 @@ async function main() {
     console.log(JSON.stringify(Object.fromEntries(byClass), null, 2));
     return;
   }
-  console.log(`${heldOut ? 'held-out' : 'tuning'} seeds: ${seeds.length} generated screenshots`);
+  console.log(`${set}: ${seeds.length} generated screenshots`);
   console.log(
     `${'class'.padEnd(28)}    n truth  found partly  split merged missed extra/shot side quote-kept (%)`,
   );

@@ -9,7 +9,9 @@
  * finds, so the figures measure turning a bubble into words alone (fixtures have no boxes and are
  * read as usual).
  *
- * Run: npm run engine:quality:read [-- --tuning] [--true-boxes] [--verbose] [--json]
+ * `--seeds FROM-TO` measures a range of seeds of its own, e.g. looks never tuned on.
+ *
+ * Run: npm run engine:quality:read [-- --tuning | --seeds FROM-TO] [--true-boxes] [--verbose] [--json]
  */
 import fs from 'node:fs';
 
@@ -24,15 +26,26 @@ import { renderStyles } from './renderStyles';
 
 export const HELD_OUT = Array.from({ length: 160 }, (_, i) => 900_001 + i);
 /**
- * Four ranges far from the held-out one: JPEG and scaled styles are rare in the first; the third
- * and the fourth were each read first as looks never tuned on, then tuned on.
+ * Five ranges far from the held-out one: JPEG and scaled styles are rare in the first; the third,
+ * the fourth and the fifth were each read first as looks never tuned on, then tuned on.
  */
 export const TUNING = [
   ...Array.from({ length: 120 }, (_, i) => 1 + i),
   ...Array.from({ length: 200 }, (_, i) => 2001 + i),
   ...Array.from({ length: 500 }, (_, i) => 4001 + i),
   ...Array.from({ length: 400 }, (_, i) => 6001 + i),
+  ...Array.from({ length: 400 }, (_, i) => 8001 + i),
 ];
+
+/** The seeds of `--seeds FROM-TO`, or null without it. */
+export function seedRange(argv: readonly string[]): number[] | null {
+  const at = argv.indexOf('--seeds');
+  if (at < 0) return null;
+  const m = /^(\d+)-(\d+)$/.exec(argv[at + 1] ?? '');
+  const [from, to] = m ? [Number(m[1]), Number(m[2])] : [0, -1];
+  if (!m || from < 1 || to < from) throw new Error('--seeds wants FROM-TO, e.g. --seeds 8001-8400');
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
 
 const TARGETS = { wordAccuracy: 0.97, speakers: 0.97, lastExact: 0.95, chrome: 0.02 };
 const CLASS_FLOOR = 0.9;
@@ -90,7 +103,13 @@ async function main() {
   const tuning = process.argv.includes('--tuning');
   const verbose = process.argv.includes('--verbose');
   const trueBoxes = process.argv.includes('--true-boxes');
-  const seeds = tuning ? TUNING : HELD_OUT;
+  const range = seedRange(process.argv);
+  const seeds = range ?? (tuning ? TUNING : HELD_OUT);
+  const set = range
+    ? `seeds ${seeds[0]}-${seeds[seeds.length - 1]}`
+    : tuning
+      ? 'tuning'
+      : 'held-out';
   const rendered = await renderStyles(seeds);
   const cases: Case[] = [
     ...rendered.map((r) => ({
@@ -135,11 +154,11 @@ async function main() {
   }
   if (process.argv.includes('--json')) {
     const classes = Object.fromEntries([...byClass].map(([k, v]) => [k, summarise(v)]));
-    console.log(JSON.stringify({ set: tuning ? 'tuning' : 'held-out', total, classes }, null, 2));
+    console.log(JSON.stringify({ set, total, classes }, null, 2));
     return;
   }
   console.log(
-    `${tuning ? 'tuning' : 'held-out'} seeds: ${seeds.length} generated screenshots${trueBoxes ? ', read on their true bubble boxes' : ''}`,
+    `${set}: ${seeds.length} generated screenshots${trueBoxes ? ', read on their true bubble boxes' : ''}`,
   );
   console.log(`${'class'.padEnd(28)}    n  words speaker   last chrome  (%)`);
   console.log(row('all generated', total));

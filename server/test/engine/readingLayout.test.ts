@@ -303,3 +303,18 @@ describe('the input bar below the messages', () => {
     expect(below).toEqual([]);
   });
 });
+
+describe('big emoji alone at the left edge above an open keyboard', () => {
+  // The keyboard's first key, square at the left edge, passed for an avatar, and what stands in
+  // its column above it for another.
+  const chat = ['u|I saved you the last slice of cake from the bakery', 'm|❤️'];
+  it.each([
+    ['light', { keyboard: true }],
+    ['dark, on a tinted wallpaper', { keyboard: true, dark: true, wallpaper: 'tinted' }],
+  ] as const)('are found as a message (%s)', async (_look, look) => {
+    const { boxes, layout } = await foundOn(3, look, chat);
+    const last = boxes.filter((b) => b.visible).at(-1)!;
+    expect(last.text).toBe('❤️');
+    expect(ownBubble(layout, last.box)?.side).toBe('match');
+  });
+});

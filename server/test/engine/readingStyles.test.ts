@@ -141,3 +141,15 @@ describe('a row of laughing faces on a doodle wallpaper, at half size', () => {
     });
   });
 });
+
+describe('a line of a faint or outlined bubble whose words were found in pieces side by side', () => {
+  // The looks of seeds 8130, 8178 and 8318: a word's first rows (a capital's bar) lie a word gap
+  // from the rest of its line, and the bubble was sought around one piece, without the other.
+  it.each([8130, 8178, 8318])('is read whole (seed %i)', async (seed) => {
+    const { image, truth } = await renderStyle(browser, seed);
+    const read = await engine.read(image, 'response');
+    const score = scoreReading(truth.messages, read.messages);
+    expect(score).toMatchObject({ lastExact: true, attributed: score.messages });
+    expect(score.wordErrors).toBeLessThanOrEqual(score.words * 0.05);
+  });
+});

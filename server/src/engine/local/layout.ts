@@ -885,7 +885,11 @@ export function findLayout(img: RgbImage): Layout {
   const taken = [...found.filter((b) => !emojiSized(b)), ...loose].map((b) =>
     grow(b, Math.round(img.width * 0.01)),
   );
-  const avatars = found.filter((b) => isAvatar(b, img));
+  // Avatars stand beside the messages: a key of an open keyboard, as square at the left edge, is
+  // none, and no column of avatars runs through the messages above it.
+  const avatars = found.filter(
+    (b) => isAvatar(b, img) && b.y0 > contentTop && b.y1 <= contentBottom,
+  );
   const marks = emojiBubbles(img, contentTop, contentBottom, taken, avatars);
   // A mark and a region that are one shape: a vivid bubble is its region; a big emoji whose
   // middle alone was a region is its mark.

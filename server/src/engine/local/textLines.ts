@@ -127,6 +127,29 @@ function withoutBar(img: RgbImage, line: Box): Box | null {
 }
 
 /**
+ * The sweep may find one line in pieces side by side: a word whose first rows (a capital's bar)
+ * lie a word gap from the rest opens a piece of its own, and a span joins only one piece. No two
+ * messages share a row, so pieces on the same rows a word gap apart or less are one line.
+ */
+function joinPieces(lines: Box[], width: number): Box[] {
+  const gap = width * 0.03;
+  const out: Box[] = [];
+  for (const line of [...lines].sort((a, b) => a.x0 - b.x0)) {
+    const level = out.find((o) => {
+      const shared = Math.min(o.y1, line.y1) - Math.max(o.y0, line.y0);
+      return shared > 0.6 * Math.max(o.y1 - o.y0, line.y1 - line.y0) && line.x0 - o.x1 < gap;
+    });
+    if (!level) out.push({ ...line });
+    else {
+      level.x1 = Math.max(level.x1, line.x1);
+      level.y0 = Math.min(level.y0, line.y0);
+      level.y1 = Math.max(level.y1, line.y1);
+    }
+  }
+  return out;
+}
+
+/**
  * Lines of text outside the given boxes, found by their glyph edges alone: text on an outlined
  * bubble, on a bubble the colour of the wallpaper, or on a photo.
  */
@@ -142,10 +165,8 @@ export function looseTextLines(
     const segments = textSegments(img, y, skip);
     sweepRow(open, done, segments, y, 1, (line, seg) => seg.x0 <= line.x1 && seg.x1 >= line.x0);
   }
-  return [...done, ...open].flatMap((found) => {
-    const line = withoutBar(img, found);
-    return line ? [withStrokes(img, line)] : [];
-  });
+  const lines = [...done, ...open].flatMap((found) => withoutBar(img, found) ?? []);
+  return joinPieces(lines, img.width).map((line) => withStrokes(img, line));
 }
 
 /**
