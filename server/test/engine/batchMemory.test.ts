@@ -55,7 +55,7 @@ describe.each(databases)('generate more on two processes, $name', (database) => 
       password: 'secret pw',
     });
     token = signedIn.body.token as string;
-  }, 120_000);
+  });
 
   afterAll(async () => {
     await Promise.all(servers.map((server) => server.kill('SIGKILL')));
@@ -72,19 +72,15 @@ describe.each(databases)('generate more on two processes, $name', (database) => 
   it.each([
     ['a chat', { emotion: 'funny', type: 'response', image: fixture('chats', 'dog-question') }],
     ['a bio', { emotion: 'cool', type: 'pickup', image: fixture('bios', 'bio-coffee-running') }],
-  ])(
-    '%s: each batch is new to the one before, from either process',
-    async (_name, body) => {
-      let previous: string[] = [];
-      for (const server of [servers[0], servers[1], servers[0], servers[1]]) {
-        const batch = await generate(server, body);
-        expect(batch.length).toBeGreaterThanOrEqual(3);
-        expect(batch.filter((line) => previous.includes(line))).toEqual([]);
-        previous = batch;
-      }
-    },
-    120_000,
-  );
+  ])('%s: each batch is new to the one before, from either process', async (_name, body) => {
+    let previous: string[] = [];
+    for (const server of [servers[0], servers[1], servers[0], servers[1]]) {
+      const batch = await generate(server, body);
+      expect(batch.length).toBeGreaterThanOrEqual(3);
+      expect(batch.filter((line) => previous.includes(line))).toEqual([]);
+      previous = batch;
+    }
+  });
 });
 
 describe('the stored batch', () => {

@@ -2,8 +2,6 @@ import { ComposePool } from '../../src/engine/local/composePool';
 import { pickupBank } from '../../src/engine/pickup/pickupBank';
 import type { ChatMessage } from '../../src/engine/reply/compose';
 
-jest.setTimeout(60_000);
-
 const chat: ChatMessage[] = [
   { from: 'user', text: 'Your dog looks so fun' },
   { from: 'match', text: 'What is the naughtiest thing your dog has ever done?' },

@@ -3,8 +3,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-jest.setTimeout(120_000);
-
 const root = path.resolve(__dirname, '../../..');
 const chat = path.join(root, 'server/test/fixtures/chats/dog-question.png');
 const bio = path.join(root, 'server/test/fixtures/bios');

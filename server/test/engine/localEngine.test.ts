@@ -8,8 +8,6 @@ import { OcrPool } from '../../src/engine/local/ocrPool';
 import { pickupBank } from '../../src/engine/pickup/pickupBank';
 import { fixturesDir, measureQuality, type QualitySummary } from '../../scripts/qualityMetrics';
 
-jest.setTimeout(120_000);
-
 let pool: OcrPool;
 let engine: LocalEngine;
 

@@ -7,8 +7,6 @@ import sharp from 'sharp';
 import { OcrFailure, OcrPool } from '../../src/engine/local/ocrPool';
 import { groups } from '../../src/engine/local/chatPlan';
 
-jest.setTimeout(120_000);
-
 const chat = fs.readFileSync(path.join(__dirname, '../fixtures/chats/dog-question.png'));
 
 const wordsOf = (page: Awaited<ReturnType<OcrPool['recognize']>>) =>

@@ -15,8 +15,6 @@ import { fixturesDir } from '../../scripts/qualityMetrics';
 import { measureBios } from '../../scripts/replyQuality';
 import { seeded, templateOf } from './lineChecks';
 
-jest.setTimeout(60_000);
-
 const tones: Tone[] = ['funny', 'cool', 'naughty'];
 
 /** What each profile offers, one pattern per interest; every line must use at least one. */

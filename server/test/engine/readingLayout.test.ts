@@ -9,8 +9,6 @@ import { checkImage, decodeRgb } from '../../src/engine/imageIntake';
 import { findLayout } from '../../src/engine/local/layout';
 import { READ_WIDTH } from '../../src/engine/local/localEngine';
 
-jest.setTimeout(60_000);
-
 const plain: Partial<StyleParams> = { device: devices[0], ...plainLook };
 
 let browser: Browser;

@@ -8,8 +8,6 @@ import { devices, plainLook, type StyleParams } from '../../scripts/styleGenerat
 import { LocalEngine } from '../../src/engine/local/localEngine';
 import { OcrPool } from '../../src/engine/local/ocrPool';
 
-jest.setTimeout(120_000);
-
 const plain: Partial<StyleParams> = { device: devices[0], ...plainLook };
 
 let browser: Browser;

@@ -216,22 +216,18 @@ describe('abuse on every route', () => {
     },
   );
 
-  it.each(routes)(
-    'refuses malformed, mistyped and oversized bodies on $path',
-    async (route) => {
-      for (const { label, headers, body, pauseMs } of transportCases) {
-        // The profile reads no body, so any well-formed JSON is a valid request there.
-        if (route.path.endsWith('/profile') && /JSON|nested/.test(label)) continue;
-        const answer = await rawPost(server.origin, route.path, {
-          headers: headersFor(route, headers),
-          body,
-          pauseMs,
-        });
-        expectEnvelope(answer, `${route.path} with ${label}`);
-      }
-    },
-    120_000,
-  );
+  it.each(routes)('refuses malformed, mistyped and oversized bodies on $path', async (route) => {
+    for (const { label, headers, body, pauseMs } of transportCases) {
+      // The profile reads no body, so any well-formed JSON is a valid request there.
+      if (route.path.endsWith('/profile') && /JSON|nested/.test(label)) continue;
+      const answer = await rawPost(server.origin, route.path, {
+        headers: headersFor(route, headers),
+        body,
+        pauseMs,
+      });
+      expectEnvelope(answer, `${route.path} with ${label}`);
+    }
+  });
 
   // JSON is UTF-8: bytes that are not must not be read as U+FFFD and stored as someone's address.
   it.each(routes)('refuses a body that is not UTF-8 on $path', async (route) => {

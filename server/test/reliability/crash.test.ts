@@ -125,7 +125,7 @@ describe.each(databases)('the server killed with SIGKILL during writes on $name'
       }
     }
     expect(missing).toEqual([]);
-  }, 120_000);
+  });
 
   if (!url) {
     it('leaves a SQLite file that passes its integrity check', async () => {

@@ -128,5 +128,5 @@ describeWithPostgres('the server while PostgreSQL goes away and comes back', () 
       if (typeof body.token !== 'string') lost.push(email);
     }
     expect(lost).toEqual([]);
-  }, 240_000);
+  });
 });

@@ -13,8 +13,6 @@ import {
   type ServerProcess,
 } from './support/serverProcess';
 
-jest.setTimeout(240_000);
-
 const GENERATE = '/app/Plugins/Pub/Ai/generate';
 const types = ['response', 'pickup'] as const;
 

@@ -53,5 +53,5 @@ describe.each(databases)('a short mixed load on $name', ({ url }) => {
     expect(report.byAction.generate).toBeGreaterThan(0);
     expect(report.lostAccounts).toEqual([]);
     expect(server.running()).toBe(true);
-  }, 120_000);
+  });
 });

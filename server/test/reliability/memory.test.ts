@@ -108,20 +108,16 @@ describe('concurrent uploads at the size limit', () => {
   it.each([
     ['60 from one account', 60, 1],
     ['170 from three accounts', 170, 3],
-  ])(
-    '%s: capped in flight, peak memory under 1 GB',
-    async (label, count, accounts) => {
-      expect(body.length).toBeLessThanOrEqual(GENERATE_BODY_LIMIT);
-      const tokens = await Promise.all(
-        Array.from({ length: accounts }, (_, i) => newToken(server.origin, `${label[0]}${i}`)),
-      );
-      const answers = await Promise.all(
-        Array.from({ length: count }, (_, i) => upload(tokens[i % accounts], i % accounts)),
-      );
-      expectOnlyServedOrTurnedAway(answers);
-      expect(server.running()).toBe(true);
-      expect(peakRss(server.child.pid as number)).toBeLessThan(PEAK_RSS_LIMIT);
-    },
-    240_000,
-  );
+  ])('%s: capped in flight, peak memory under 1 GB', async (label, count, accounts) => {
+    expect(body.length).toBeLessThanOrEqual(GENERATE_BODY_LIMIT);
+    const tokens = await Promise.all(
+      Array.from({ length: accounts }, (_, i) => newToken(server.origin, `${label[0]}${i}`)),
+    );
+    const answers = await Promise.all(
+      Array.from({ length: count }, (_, i) => upload(tokens[i % accounts], i % accounts)),
+    );
+    expectOnlyServedOrTurnedAway(answers);
+    expect(server.running()).toBe(true);
+    expect(peakRss(server.child.pid as number)).toBeLessThan(PEAK_RSS_LIMIT);
+  });
 });

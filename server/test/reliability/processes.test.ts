@@ -46,7 +46,7 @@ describeWithServices('two server processes on one PostgreSQL and one Redis', () 
       dataDirs.push(dataDir);
       servers.push(await spawnServer({ ...env, DATA_DIR: dataDir }));
     }
-  }, 240_000);
+  });
 
   afterAll(async () => {
     await Promise.all(servers.map((server) => server.kill('SIGKILL')));

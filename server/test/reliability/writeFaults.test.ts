@@ -152,7 +152,7 @@ describe('health of an SQLite database on a full disk', () => {
     child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
     await waitForHealth(origin);
-  }, 60_000);
+  });
 
   afterAll(() => {
     child.kill('SIGKILL');
@@ -187,7 +187,7 @@ describe('health of an SQLite database on a full disk', () => {
       error: 'The database does not accept writes.',
     });
     expect({ exited: child.exitCode, log }).toMatchObject({ exited: null });
-  }, 90_000);
+  });
 });
 
 const postgres = databases.find((database) => database.name === 'postgres');
