@@ -2,7 +2,7 @@ import type { RgbImage } from '../imageIntake';
 import { enclose } from './bubbleEdges';
 import { belowQuote } from './quotedReply';
 import { sweepRow } from './rowSweep';
-import { groupLines, holdsText, looseTextLines, padded } from './textLines';
+import { groupLines, holdsText, joinLevel, looseTextLines, padded, sharedRows } from './textLines';
 import { isTypingDots } from './typingDots';
 
 export interface Box {
@@ -716,23 +716,13 @@ function beside(mark: Box, others: readonly Box[], img: RgbImage): boolean {
 }
 
 /** Marks side by side on the same rows (the emoji of one message) become one box. */
-function joinLevel(marks: Box[], img: RgbImage): Box[] {
-  const out: Box[] = [];
-  for (const mark of [...marks].sort((a, b) => a.x0 - b.x0)) {
-    const level = out.find((o) => {
-      const shared = Math.min(o.y1, mark.y1) - Math.max(o.y0, mark.y0);
-      return (
-        shared > 0.5 * Math.min(o.y1 - o.y0, mark.y1 - mark.y0) && mark.x0 - o.x1 < img.width * 0.05
-      );
-    });
-    if (!level) out.push({ ...mark });
-    else {
-      level.x1 = Math.max(level.x1, mark.x1);
-      level.y0 = Math.min(level.y0, mark.y0);
-      level.y1 = Math.max(level.y1, mark.y1);
-    }
-  }
-  return out;
+function joinMarks(marks: Box[], img: RgbImage): Box[] {
+  return joinLevel(
+    marks,
+    (o, mark) =>
+      sharedRows(o, mark) > 0.5 * Math.min(o.y1 - o.y0, mark.y1 - mark.y0) &&
+      mark.x0 - o.x1 < img.width * 0.05,
+  );
 }
 
 /** Stretches of a row in vivid colour unlike the page at its margins, outside `skip`. */
@@ -790,7 +780,7 @@ function emojiBubbles(
   const inColumn = (m: Box) =>
     column.some((a) => Math.min(a.x1, m.x1) - Math.max(a.x0, m.x0) > 0.5 * (m.x1 - m.x0));
   const pad = Math.round(img.width * 0.015);
-  return joinLevel(
+  return joinMarks(
     marks.filter((m) => !inColumn(m)),
     img,
   )

@@ -127,26 +127,38 @@ function withoutBar(img: RgbImage, line: Box): Box | null {
 }
 
 /**
+ * Boxes on the same rows, left to right, joined into one wherever `level` says the next belongs
+ * to the box built so far.
+ */
+export function joinLevel(boxes: readonly Box[], level: (built: Box, next: Box) => boolean): Box[] {
+  const out: Box[] = [];
+  for (const box of [...boxes].sort((a, b) => a.x0 - b.x0)) {
+    const built = out.find((o) => level(o, box));
+    if (!built) out.push({ ...box });
+    else {
+      built.x1 = Math.max(built.x1, box.x1);
+      built.y0 = Math.min(built.y0, box.y0);
+      built.y1 = Math.max(built.y1, box.y1);
+    }
+  }
+  return out;
+}
+
+/** How many rows two boxes share (negative when apart). */
+export const sharedRows = (a: Box, b: Box) => Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0);
+
+/**
  * The sweep may find one line in pieces side by side: a word whose first rows (a capital's bar)
  * lie a word gap from the rest opens a piece of its own, and a span joins only one piece. No two
  * messages share a row, so pieces on the same rows a word gap apart or less are one line.
  */
 function joinPieces(lines: Box[], width: number): Box[] {
-  const gap = width * 0.03;
-  const out: Box[] = [];
-  for (const line of [...lines].sort((a, b) => a.x0 - b.x0)) {
-    const level = out.find((o) => {
-      const shared = Math.min(o.y1, line.y1) - Math.max(o.y0, line.y0);
-      return shared > 0.6 * Math.max(o.y1 - o.y0, line.y1 - line.y0) && line.x0 - o.x1 < gap;
-    });
-    if (!level) out.push({ ...line });
-    else {
-      level.x1 = Math.max(level.x1, line.x1);
-      level.y0 = Math.min(level.y0, line.y0);
-      level.y1 = Math.max(level.y1, line.y1);
-    }
-  }
-  return out;
+  return joinLevel(
+    lines,
+    (o, line) =>
+      sharedRows(o, line) > 0.6 * Math.max(o.y1 - o.y0, line.y1 - line.y0) &&
+      line.x0 - o.x1 < width * 0.03,
+  );
 }
 
 /**
