@@ -799,22 +799,12 @@ function emojiBubbles(
  * of one bubble: its time found apart from its text, a fill found in two pieces, two emoji.
  */
 function joinSideBySide(boxes: Box[], img: RgbImage): Box[] {
-  const out: Box[] = [];
-  for (const box of [...boxes].sort((a, b) => a.x0 - b.x0)) {
-    const level = out.find((o) => {
-      const shared = Math.min(o.y1, box.y1) - Math.max(o.y0, box.y0);
-      return (
-        shared > 0.5 * Math.min(o.y1 - o.y0, box.y1 - box.y0) && box.x0 - o.x1 < img.width * 0.04
-      );
-    });
-    if (!level) out.push({ ...box });
-    else {
-      level.x1 = Math.max(level.x1, box.x1);
-      level.y0 = Math.min(level.y0, box.y0);
-      level.y1 = Math.max(level.y1, box.y1);
-    }
-  }
-  return out;
+  return joinLevel(
+    boxes,
+    (o, box) =>
+      sharedRows(o, box) > 0.5 * Math.min(o.y1 - o.y0, box.y1 - box.y0) &&
+      box.x0 - o.x1 < img.width * 0.04,
+  );
 }
 
 function sideOf(box: Box, img: RgbImage): Bubble['side'] {
