@@ -13,7 +13,7 @@ import fs from 'node:fs';
 import { checkImage, decodeRgb } from '../src/engine/imageIntake';
 import { findLayout, type Box, type Layout } from '../src/engine/local/layout';
 import { READ_WIDTH } from '../src/engine/local/localEngine';
-import { HELD_OUT, seedRange, TUNING } from './readQuality';
+import { chosenSeeds } from './readQuality';
 import { renderStyles } from './renderStyles';
 import type { TruthMessage } from './styleGenerator';
 
@@ -137,13 +137,7 @@ function scaled(messages: TruthMessage[], k: number) {
 async function main() {
   const heldOut = process.argv.includes('--held-out');
   const verbose = process.argv.includes('--verbose') && !heldOut;
-  const range = seedRange(process.argv);
-  const seeds = range ?? (heldOut ? HELD_OUT : TUNING);
-  const set = range
-    ? `seeds ${seeds[0]}-${seeds[seeds.length - 1]}`
-    : heldOut
-      ? 'held-out'
-      : 'tuning';
+  const { seeds, set } = chosenSeeds(process.argv, heldOut);
   const rendered = await renderStyles(seeds);
   const byClass = new Map<string, { n: number; score: LayoutScore }>();
   for (const r of rendered) {

@@ -38,13 +38,20 @@ export const TUNING = [
 ];
 
 /** The seeds of `--seeds FROM-TO`, or null without it. */
-export function seedRange(argv: readonly string[]): number[] | null {
+function seedRange(argv: readonly string[]): number[] | null {
   const at = argv.indexOf('--seeds');
   if (at < 0) return null;
   const m = /^(\d+)-(\d+)$/.exec(argv[at + 1] ?? '');
   const [from, to] = m ? [Number(m[1]), Number(m[2])] : [0, -1];
   if (!m || from < 1 || to < from) throw new Error('--seeds wants FROM-TO, e.g. --seeds 8001-8400');
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+/** The seeds to measure and the set's name: `--seeds FROM-TO`, else the held-out or tuning set. */
+export function chosenSeeds(argv: readonly string[], heldOut: boolean) {
+  const range = seedRange(argv);
+  if (range) return { seeds: range, set: `seeds ${range[0]}-${range[range.length - 1]}` };
+  return heldOut ? { seeds: HELD_OUT, set: 'held-out' } : { seeds: TUNING, set: 'tuning' };
 }
 
 const TARGETS = { wordAccuracy: 0.97, speakers: 0.97, lastExact: 0.95, chrome: 0.02 };
@@ -103,13 +110,7 @@ async function main() {
   const tuning = process.argv.includes('--tuning');
   const verbose = process.argv.includes('--verbose');
   const trueBoxes = process.argv.includes('--true-boxes');
-  const range = seedRange(process.argv);
-  const seeds = range ?? (tuning ? TUNING : HELD_OUT);
-  const set = range
-    ? `seeds ${seeds[0]}-${seeds[seeds.length - 1]}`
-    : tuning
-      ? 'tuning'
-      : 'held-out';
+  const { seeds, set } = chosenSeeds(process.argv, !tuning);
   const rendered = await renderStyles(seeds);
   const cases: Case[] = [
     ...rendered.map((r) => ({
