@@ -1,6 +1,8 @@
 /* Malformed, oversized and slow requests on every route: a JSON 4xx each time, and the process lives. */
 import fs from 'node:fs';
 
+import { BODY_LIMIT } from '../../src/http/buildServer';
+import { GENERATE_BODY_LIMIT } from '../../src/http/generateRoute';
 import { rawPost, type RawAnswer, type RawRequest } from './support/rawRequest';
 import {
   AUTH,
@@ -91,6 +93,8 @@ function fieldCases(route: Route): [string, Body][] {
 }
 
 const json = { 'content-type': 'application/json' };
+const limitOf = (route: Route) =>
+  route.path.endsWith('/generate') ? GENERATE_BODY_LIMIT : BODY_LIMIT;
 
 /**
  * A body over the limit is refused as soon as its length is known and the connection closed:
@@ -151,6 +155,15 @@ const transportCases: TransportCase[] = [
   },
 ];
 
+/**
+ * A body over its route's limit is refused as soon as its length is known, and the connection
+ * closed under the client still writing: the reset may overtake the answer, an outcome as good.
+ */
+function expectRefusal(answer: RawAnswer, context: string, oversized: boolean) {
+  if (oversized && answer.closedEarly) return;
+  expectEnvelope(answer, context);
+}
+
 function expectEnvelope(answer: RawAnswer, context: string) {
   let body: unknown;
   try {
@@ -207,11 +220,12 @@ describe('abuse on every route', () => {
     'refuses each wrong or missing field on $path',
     async (route) => {
       for (const [label, body] of fieldCases(route)) {
+        const bytes = Buffer.from(JSON.stringify(body));
         const answer = await rawPost(server.origin, route.path, {
           headers: headersFor(route, json),
-          ...inPieces(Buffer.from(JSON.stringify(body))),
+          ...inPieces(bytes),
         });
-        expectEnvelope(answer, `${route.path} with ${label}`);
+        expectRefusal(answer, `${route.path} with ${label}`, bytes.length > limitOf(route));
       }
     },
   );
@@ -225,7 +239,7 @@ describe('abuse on every route', () => {
         body,
         pauseMs,
       });
-      expectEnvelope(answer, `${route.path} with ${label}`);
+      expectRefusal(answer, `${route.path} with ${label}`, label.startsWith('50 MB'));
     }
   });
 

@@ -6,6 +6,11 @@ export interface RawAnswer {
   contentType: string;
   headers: http.IncomingHttpHeaders;
   text: string;
+  /**
+   * Set when the connection was reset before an answer could be read: a server that refuses a
+   * body early closes under a client still writing it, and the reset can take the answer along.
+   */
+  closedEarly?: string;
 }
 
 export interface RawRequest {
@@ -24,6 +29,9 @@ export interface RawRequest {
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// One turn of the loop reads whatever the server has sent, so an early answer is seen first.
+const readPending = () => new Promise((resolve) => setImmediate(resolve));
+const CLOSED_WHILE_WRITING = new Set(['EPIPE', 'ECONNRESET']);
 
 export function rawPost(origin: string, route: string, request: RawRequest = {}) {
   return new Promise<RawAnswer>((resolve, reject) => {
@@ -53,16 +61,21 @@ export function rawPost(origin: string, route: string, request: RawRequest = {})
         );
       },
     );
-    // A server that answers early (413) may close while the body is still being written.
+    // A server that answers early (413) may close while the body is still being written: the
+    // answer is read when it arrives first, and a reset that beats it is an outcome, not a fault.
     let answered = false;
     outgoing.on('response', () => (answered = true));
-    outgoing.on('error', (error) => {
-      if (!answered) reject(error);
+    outgoing.on('error', (error: NodeJS.ErrnoException) => {
+      if (answered) return;
+      if (CLOSED_WHILE_WRITING.has(error.code ?? '')) {
+        resolve({ status: 0, contentType: '', headers: {}, text: '', closedEarly: error.code });
+      } else reject(error);
     });
     const pieces =
       request.body === undefined ? [] : Array.isArray(request.body) ? request.body : [request.body];
     (async () => {
       for (const piece of pieces) {
+        await readPending();
         if (outgoing.destroyed || answered) break;
         if (!outgoing.write(piece)) await new Promise((done) => outgoing.once('drain', done));
         if (request.pauseMs) await pause(request.pauseMs);
