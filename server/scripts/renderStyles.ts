@@ -40,6 +40,12 @@ export function cacheDir(): string {
   return path.join(os.tmpdir(), `corvanel-styles-${hash}`);
 }
 
+interface Shown {
+  visible: boolean;
+  box: TruthBox;
+  quoteBox?: TruthBox;
+}
+
 /** Renders one style to PNG or JPEG bytes, with the truth of the bubbles wholly on screen. */
 export async function renderStyle(
   browser: Browser,
@@ -57,7 +63,7 @@ export async function renderStyle(
     await page.setContent(style.html);
     await page.evaluate(() => document.fonts.ready);
     // Only bubbles wholly inside the message list are ground truth.
-    const shown = await page.evaluate(() => {
+    const shown: Record<string, Shown> = await page.evaluate(() => {
       const list = document.querySelector('.list')!.getBoundingClientRect();
       return Object.fromEntries(
         [...document.querySelectorAll<HTMLElement>('.bubble[data-i]')].map((el) => {
@@ -79,7 +85,24 @@ export async function renderStyle(
     const indices = [...style.html.matchAll(/class="bubble[^"]*" data-i="(\d+)"/g)].map(
       (m) => m[1],
     );
-    const shot = await page.screenshot();
+    // A screenshot cropped through its first whole bubble: what is above the cut is gone.
+    const first = Object.values(shown).find((b) => b.visible);
+    const cut = style.params.wide?.cropTop && first ? (first.box.y0 + first.box.y1) / 2 : 0;
+    for (const at of Object.values(shown)) {
+      at.visible &&= at.box.y0 >= cut;
+      for (const b of [at.box, at.quoteBox]) if (b) [b.y0, b.y1] = [b.y0 - cut, b.y1 - cut];
+    }
+    const full = await page.screenshot();
+    const shot = cut
+      ? await sharp(full)
+          .extract({
+            left: 0,
+            top: Math.round(cut * device.dpr),
+            width: Math.round(device.width * device.dpr),
+            height: Math.round((device.height - cut) * device.dpr),
+          })
+          .toBuffer()
+      : full;
     const width = Math.round(device.width * device.dpr * style.params.scale);
     const encoder = sharp(shot).resize({ width });
     // CSS pixels to the stored image's pixels.
@@ -95,20 +118,19 @@ export async function renderStyle(
         ? encoder.jpeg({ quality: 60 + (seed % 4) * 10 })
         : encoder.png({ compressionLevel: 6 })
     ).toBuffer();
-    const truth: StyleTruth = {
-      seed,
-      classes: style.classes,
-      params: style.params,
-      messages: style.messages.map((m, k) => {
-        const at = shown[indices[k]];
-        return {
-          ...m,
-          visible: at?.visible === true,
-          box: at && toImage(at.box),
-          quoteBox: at?.quoteBox && toImage(at.quoteBox),
-        };
-      }),
-    };
+    const messages = style.messages.map((m, k) => {
+      const at = shown[indices[k]];
+      return {
+        ...m,
+        visible: at?.visible === true,
+        box: at && toImage(at.box),
+        quoteBox: at?.quoteBox && toImage(at.quoteBox),
+      };
+    });
+    // On a screenshot cropped through a bubble, the first whole one stands at the top edge.
+    const top = messages.find((m) => m.visible);
+    if (style.params.wide?.cropTop && top?.classes) top.classes = [...top.classes, 'top'];
+    const truth: StyleTruth = { seed, classes: style.classes, params: style.params, messages };
     return { image, truth };
   } finally {
     await page.close();

@@ -69,6 +69,30 @@ export interface StyleParams {
   encoding: 'png' | 'jpeg';
   /** Share of the device's pixel width the image is stored at. */
   scale: number;
+  /** The wider looks of the later seed ranges; absent, a seed draws as it always did. */
+  wide?: WideParams;
+}
+
+/**
+ * Habits of messengers the first looks lacked: one sender's bubbles stacked a pixel or two
+ * apart, tails, short replies, the time at the end of the last line, voice notes, typing dots
+ * close under a message, a suggestion strip over the keyboard, input bars with sticker and GIF
+ * buttons, emoji after words, condensed type, and screenshots cropped through a bubble.
+ */
+export interface WideParams {
+  /** CSS pixels between bubbles of one sender. */
+  stackGap: number;
+  tails: boolean;
+  shorts: number;
+  inlineTime: 'none' | '24h' | '12h';
+  voice: boolean;
+  typingUnder: boolean;
+  suggestions: boolean;
+  input: 'plain' | 'sticker' | 'gif';
+  placeholder: string;
+  trailingEmoji: boolean;
+  tight: boolean;
+  cropTop: boolean;
 }
 
 export interface TruthBox {
@@ -86,6 +110,8 @@ export interface TruthMessage {
   box?: TruthBox;
   /** A quoted reply drawn inside the bubble, in the same pixels. */
   quoteBox?: TruthBox;
+  /** What makes this bubble hard to read ("stacked", "short", "time-inline"…): wider looks only. */
+  classes?: string[];
 }
 
 export interface GeneratedStyle {
@@ -98,8 +124,9 @@ export interface GeneratedStyle {
 
 type Line =
   | { kind: 'pill'; text: string }
-  | { kind: 'message'; from: 'match' | 'user'; text: string; quote?: string }
-  | { kind: 'photo'; from: 'match' | 'user' };
+  | { kind: 'message'; from: 'match' | 'user'; text: string; quote?: string; short?: boolean }
+  | { kind: 'photo'; from: 'match' | 'user' }
+  | { kind: 'voice'; from: 'match' | 'user' };
 
 const FONTS = ['"Liberation Sans"', 'Roboto', '"DejaVu Sans"'];
 const PILLS = ['TODAY', 'Yesterday', 'Today 7:12 PM', 'Mon, 14 Jul', 'SATURDAY', 'Yesterday 21:03'];
@@ -108,6 +135,46 @@ const REACTIONS = ['❤️', '😂', '👍', '😮', '🔥'];
 const PLACEHOLDERS = ['Type a message', 'Message', 'Say something nice…', 'Aa', 'Write a reply…'];
 const MID_FILLS = ['#25a35a', '#128c7e', '#2f9e8f', '#3d8bd9', '#7a5cc9', '#d9534f', '#e07b39'];
 const BRIGHT_FILLS = ['#0b84ff', '#6c4cf1', '#fd267a', '#1f8ef1', '#0a7cff', '#ff5864'];
+const SHORTS = ['ha', 'YES', 'ok sure', 'lol', 'k', 'omg', 'same', 'haha yes', 'no way', 'wait'];
+const TRAILING = ['🌍', '😂', '🙈', '😅', '✨', '🍕', '😊', '👀'];
+const SUGGESTIONS = [
+  ['Sounds good', 'I', 'The'],
+  ['Haha', 'Okay', 'Thanks'],
+  ['I', 'I’m', 'Yes'],
+  ['Sure', 'No', 'Maybe'],
+];
+const WIDE_PLACEHOLDERS = [
+  'Write something...',
+  'Send a message',
+  'Message',
+  'Type a message',
+  'Say hi...',
+  'Aa',
+];
+const TIGHT_FONTS = ['"Roboto Condensed"', '"Liberation Sans Narrow"', '"DejaVu Sans Condensed"'];
+
+/** Seeds from this one on draw the wider looks (the held-out range below them draws as before). */
+export const WIDE_FROM = 10_001;
+const isWide = (seed: number) => seed >= WIDE_FROM && (seed < 900_001 || seed > 900_160);
+
+function drawWide(seed: number): WideParams {
+  const random = seededRandom(seed * 104_729 + 7);
+  return {
+    stackGap: pick(random, [0.5, 1, 1, 2, 3, 4]),
+    tails: chance(random, 0.5),
+    shorts: pick(random, [0, 1, 1, 2]),
+    inlineTime: pick(random, ['none', '24h', '12h', '24h'] as const),
+    voice: chance(random, 0.25),
+    typingUnder: chance(random, 0.3),
+    suggestions: chance(random, 0.35),
+    input: pick(random, ['plain', 'sticker', 'gif'] as const),
+    placeholder: pick(random, WIDE_PLACEHOLDERS),
+    trailingEmoji: chance(random, 0.35),
+    tight: chance(random, 0.25),
+    cropTop: chance(random, 0.2),
+  };
+}
+
 const GRADIENTS = [
   ['#fd267a', '#ff6036'],
   ['#6a5cff', '#3da5ff'],
@@ -123,7 +190,7 @@ const escape = (text: string) =>
 
 function drawParams(seed: number): StyleParams {
   const random = seededRandom(seed);
-  return {
+  const params: StyleParams = {
     seed,
     device: pick(random, devices),
     dark: chance(random, 0.4),
@@ -145,6 +212,19 @@ function drawParams(seed: number): StyleParams {
     keyboard: chance(random, 0.25),
     encoding: chance(random, 0.4) ? 'jpeg' : 'png',
     scale: pick(random, [1, 1, 1, 0.75, 0.5]),
+  };
+  if (!isWide(seed)) return params;
+  const wide = drawWide(seed);
+  return {
+    ...params,
+    wide,
+    font: wide.tight ? pick(seededRandom(seed + 3), TIGHT_FONTS) : params.font,
+    keyboard: params.keyboard || wide.suggestions,
+    typing: params.typing || wide.typingUnder,
+    matchFill:
+      params.matchFill === 'outlined' || chance(seededRandom(seed + 5), 0.15)
+        ? 'outlined'
+        : 'plain',
   };
 }
 
@@ -182,7 +262,45 @@ function drawLines(params: StyleParams, random: Random, chat?: readonly string[]
   }
   if (params.datePills && !lines.some((l) => l.kind === 'pill'))
     lines.unshift({ kind: 'pill', text: pick(random, PILLS) });
-  return lines;
+  return params.wide ? widenLines(lines, params, params.wide) : lines;
+}
+
+const isMessage = (line: Line): line is Extract<Line, { kind: 'message' }> =>
+  line.kind === 'message';
+
+/** Short replies, voice notes, emoji after words and beside photos, from a stream of their own. */
+function widenLines(lines: Line[], params: StyleParams, wide: WideParams): Line[] {
+  const random = seededRandom(params.seed * 31_337 + 5);
+  const out = [...lines];
+  const messages = () => out.map((l, i) => (isMessage(l) ? i : -1)).filter((i) => i >= 0);
+  for (let k = 0; k < wide.shorts; k++) {
+    // A short reply stacks under a message of its sender; now and then it is the match's last.
+    const text = pick(random, SHORTS);
+    if (chance(random, 0.4)) out.push({ kind: 'message', from: 'match', text, short: true });
+    else {
+      const at = pick(random, messages());
+      const from = (out[at] as Extract<Line, { kind: 'message' }>).from;
+      out.splice(at + 1, 0, { kind: 'message', from, text, short: true });
+    }
+  }
+  if (wide.trailingEmoji) {
+    const worded = messages().filter((i) =>
+      /\p{L}[?!.]?$/u.test((out[i] as { text: string }).text),
+    );
+    for (const at of [pick(random, worded), pick(random, worded)]) {
+      const line = out[at] as Extract<Line, { kind: 'message' }> | undefined;
+      if (line && !/\p{Extended_Pictographic}$/u.test(line.text))
+        line.text = `${line.text} ${pick(random, TRAILING)}`;
+    }
+  }
+  if (wide.voice) {
+    const at = Math.max(1, pick(random, messages()));
+    out.splice(at, 0, { kind: 'voice', from: chance(random, 0.5) ? 'match' : 'user' });
+  }
+  const photo = out.findIndex((l) => l.kind === 'photo');
+  if (photo >= 0 && chance(random, 0.5))
+    out.splice(photo + 1, 0, { kind: 'message', from: 'match', text: pick(random, EMOJI) });
+  return out;
 }
 
 function palette(params: StyleParams, random: Random): Palette {
@@ -255,6 +373,17 @@ function wallpaperCss(params: StyleParams, p: Palette, random: Random): string {
 const time = (random: Random) =>
   `${1 + Math.floor(random() * 12)}:${String(Math.floor(random() * 60)).padStart(2, '0')}`;
 
+/** A clock as a messenger prints it at the end of a bubble's last line. */
+function clock(random: Random, kind: WideParams['inlineTime']): string {
+  const minutes = String(Math.floor(random() * 60)).padStart(2, '0');
+  if (kind === '24h') return `${Math.floor(random() * 24)}:${minutes}`;
+  return `${1 + Math.floor(random() * 12)}:${minutes} ${pick(random, ['AM', 'PM'])}`;
+}
+
+/** Whether the wider looks print this message's time at the end of its last line. */
+const timeInline = (params: StyleParams) =>
+  params.wide !== undefined && params.wide.inlineTime !== 'none' && params.time !== 'below';
+
 function bubbleHtml(
   line: Extract<Line, { kind: 'message' }>,
   index: number,
@@ -264,8 +393,12 @@ function bubbleHtml(
   const emoji = !/[\p{L}\p{N}]/u.test(line.text);
   const stamp = time(random);
   const ticks = line.from === 'user' && params.receipts ? ' ✓✓' : '';
-  const inside =
-    params.time === 'inside' && !emoji ? `<span class="t">${stamp}${ticks}</span>` : '';
+  const inline = timeInline(params) && !emoji;
+  const inside = inline
+    ? `<span class="ti">${clock(random, params.wide!.inlineTime)}${ticks}</span>`
+    : params.time === 'inside' && !emoji
+      ? `<span class="t">${stamp}${ticks}</span>`
+      : '';
   const quote = line.quote
     ? `<div class="quote"><b>${line.from === 'user' ? 'Them' : 'You'}</b>${escape(line.quote)}</div>`
     : '';
@@ -276,6 +409,16 @@ function bubbleHtml(
   const classes = ['bubble', emoji ? 'big' : '', reaction ? 'reacted' : ''].join(' ');
   const below = params.time === 'below' ? `<div class="below">${stamp}</div>` : '';
   return `<div class="${classes}" data-i="${index}">${quote}<span class="txt">${escape(line.text)}</span>${inside}${reaction}</div>${below}`;
+}
+
+/** A voice note: a play button, a waveform and its length, no words. */
+function voiceHtml(random: Random): string {
+  const bars = Array.from(
+    { length: 22 },
+    () => `<i style="height:${3 + Math.floor(random() * 16)}px"></i>`,
+  ).join('');
+  const length = `0:${String(3 + Math.floor(random() * 50)).padStart(2, '0')}`;
+  return `<div class="bubble voice"><span class="play"></span><span class="wave">${bars}</span><span class="len">${length}</span></div>`;
 }
 
 function avatarHtml(show: boolean, hidden: boolean): string {
@@ -300,7 +443,9 @@ function listHtml(lines: Line[], params: StyleParams, random: Random, name: stri
       return;
     }
     const next = lines[i + 1];
-    const lastOfGroup = !next || next.kind === 'pill' || next.from !== line.from;
+    // Typing dots close under the match's last message carry on its group.
+    const typingNext = !next && params.typing && params.wide?.typingUnder && line.from === 'match';
+    const lastOfGroup = !typingNext && (!next || next.kind === 'pill' || next.from !== line.from);
     const firstOfGroup =
       i === 0 ||
       lines[i - 1].kind === 'pill' ||
@@ -313,7 +458,9 @@ function listHtml(lines: Line[], params: StyleParams, random: Random, name: stri
     const body =
       line.kind === 'photo'
         ? `<div class="bubble photo"><span class="pic"></span></div>`
-        : bubbleHtml(line, i, params, random);
+        : line.kind === 'voice'
+          ? voiceHtml(random)
+          : bubbleHtml(line, i, params, random);
     rows.push(
       `<div class="row ${line.from}${lastOfGroup ? ' last' : ''}">${av}<div class="col">${body}</div></div>`,
     );
@@ -325,15 +472,22 @@ function listHtml(lines: Line[], params: StyleParams, random: Random, name: stri
   });
   if (params.typing) {
     rows.push(
-      `<div class="row match">${avatarHtml(params.avatars !== 'none', false)}<div class="col"><div class="bubble typing"><i></i><i></i><i></i></div></div></div>`,
+      `<div class="row match${params.wide ? ' typingrow' : ''}">${avatarHtml(params.avatars !== 'none', false)}<div class="col"><div class="bubble typing"><i></i><i></i><i></i></div></div></div>`,
     );
   }
   return rows.join('');
 }
 
-function keyboardHtml(): string {
+/** The strip of suggested words some keyboards show above their keys. */
+function suggestionsHtml(random: Random): string {
+  return `<div class="sg">${pick(random, SUGGESTIONS)
+    .map((w) => `<span>${escape(w)}</span>`)
+    .join('<i></i>')}</div>`;
+}
+
+function keyboardHtml(suggestions = ''): string {
   const rows = ['qwertyuiop', 'asdfghjkl', 'zxcvbnm'];
-  return `<div class="kb">${rows
+  return `<div class="kb">${suggestions}${rows
     .map((r) => `<div class="kr">${[...r].map((k) => `<span>${k}</span>`).join('')}</div>`)
     .join(
       '',
@@ -402,13 +556,61 @@ function pageHtml(params: StyleParams, lines: Line[], random: Random, name: stri
     .kr span { width: 8.4%; height: 40px; border-radius: 5px; background: ${params.dark ? '#58585c' : '#ffffff'}; color: ${p.text}; display: flex; align-items: center; justify-content: center; font-size: 20px; }
     .kr .wide { width: 22%; font-size: 15px; }
     .kr .space { width: 46%; font-size: 15px; }
-  </style></head><body>
+  ${params.wide ? wideCss(params, params.wide, p, radius, random) : ''}</style></head><body>
     <div class="status"><span>${time(random)}</span><span><i></i><i></i><i></i> ${Math.floor(40 + random() * 60)}%</span></div>
     ${header}
     <div class="list">${listHtml(lines, params, random, name)}</div>
-    <div class="input"><span class="field">${pick(random, PLACEHOLDERS)}</span><span class="send"></span></div>
-    ${params.keyboard ? keyboardHtml() : ''}
+    ${params.wide ? wideInput(params.wide) : `<div class="input"><span class="field">${pick(random, PLACEHOLDERS)}</span><span class="send"></span></div>`}
+    ${params.keyboard ? keyboardHtml(params.wide?.suggestions ? suggestionsHtml(random) : '') : ''}
   </body></html>`;
+}
+
+/** An input bar with a sticker button before its field or a GIF button inside it. */
+function wideInput(wide: WideParams): string {
+  const sticker = wide.input === 'sticker' ? '<span class="stk">&#9786;</span>' : '';
+  const gif = wide.input === 'gif' ? '<b class="gif">GIF</b>' : '';
+  return `<div class="input">${sticker}<span class="field">${escape(wide.placeholder)}${gif}</span><span class="send"></span></div>`;
+}
+
+/** The wider looks' spacing, tails, inline times, voice notes, typing dots and keyboard strip. */
+function wideCss(
+  params: StyleParams,
+  wide: WideParams,
+  p: Palette,
+  radius: number,
+  random: Random,
+): string {
+  const dot = 6 + Math.floor(random() * 4);
+  const tail = (side: 'match' | 'user') => {
+    const fill = side === 'match' ? params.matchFill : params.userFill;
+    if (!wide.tails || fill === 'outlined') return '';
+    const edge = side === 'match' ? 'left' : 'right';
+    const shape =
+      side === 'match' ? 'polygon(100% 0, 100% 100%, 0 100%)' : 'polygon(0 0, 100% 100%, 0 100%)';
+    return `.${side}.last .bubble:not(.big):not(.photo) { border-bottom-${edge}-radius: 3px; }
+    .${side}.last .bubble:not(.big):not(.photo)::after { content: ''; position: absolute; bottom: 0; ${edge}: -6px; width: 8px; height: 10px; background: inherit; clip-path: ${shape}; }
+    .${side}:not(.last) .bubble:not(.big) { border-bottom-${edge}-radius: 5px; }`;
+  };
+  return `.row { margin: ${wide.stackGap / 2}px 0; }
+    .row.last { margin-bottom: ${6 + Math.floor(random() * 6)}px; }
+    ${wide.tight ? `.bubble { letter-spacing: -0.3px; word-spacing: -1.5px; }` : ''}
+    ${tail('match')}
+    ${tail('user')}
+    .ti { font-size: 11px; opacity: 0.7; margin-left: 6px; white-space: nowrap; }
+    .voice { display: flex; align-items: center; gap: 8px; min-width: 190px; }
+    .voice .play { width: 0; height: 0; border-left: 13px solid currentColor; border-top: 8px solid transparent; border-bottom: 8px solid transparent; }
+    .voice .wave { display: flex; align-items: center; gap: 2px; flex: 1; }
+    .voice .wave i { width: 3px; border-radius: 2px; background: currentColor; opacity: 0.6; }
+    .voice .len { font-size: 12px; opacity: 0.75; }
+    .typingrow { margin-top: ${wide.typingUnder ? 0 : 4}px; }
+    .typing { padding: ${8 + Math.floor(random() * 6)}px ${12 + Math.floor(random() * 5)}px !important; border-radius: ${radius}px; }
+    .typing i { width: ${dot}px; height: ${dot}px; }
+    .typing i:nth-child(2) { opacity: 0.7; }
+    .typing i:nth-child(3) { opacity: 0.45; }
+    .stk { width: 30px; height: 30px; border: 2px solid ${p.muted}; border-radius: 9px; color: ${p.muted}; font-size: 20px; display: flex; align-items: center; justify-content: center; }
+    .gif { margin-left: auto; font-size: 11px; border: 1.5px solid ${p.muted}; border-radius: 4px; padding: 0 3px; }
+    .sg { display: flex; align-items: center; justify-content: space-around; height: 40px; font-size: 16px; color: ${p.text}; }
+    .sg i { width: 1px; height: 24px; background: ${p.muted}; }`;
 }
 
 export function classesOf(params: StyleParams): string[] {
@@ -434,7 +636,46 @@ export function classesOf(params: StyleParams): string[] {
     `device:${params.device.name}`,
     `encoding:${params.encoding}${params.scale < 1 ? `@${params.scale}` : ''}`,
     ...flags,
+    ...(params.wide ? wideClasses(params.wide) : []),
   ];
+}
+
+function wideClasses(wide: WideParams): string[] {
+  const flags = (
+    ['tails', 'voice', 'typingUnder', 'suggestions', 'trailingEmoji', 'tight', 'cropTop'] as const
+  ).filter((flag) => wide[flag]);
+  return [
+    'wide',
+    `stack:${wide.stackGap <= 2 ? 'tight' : 'loose'}`,
+    `time:inline-${wide.inlineTime}`,
+    `input:${wide.input}`,
+    ...(wide.shorts ? ['shorts'] : []),
+    ...flags,
+  ];
+}
+
+/** What makes each message of a wider look hard to read, for figures per kind of bubble. */
+function messageClasses(lines: Line[], params: StyleParams, wide: WideParams): string[][] {
+  const said = lines.filter(isMessage);
+  return said.map((line, k) => {
+    const at = lines.indexOf(line);
+    const [before, after] = [lines[at - 1], lines[at + 1]];
+    const emojiOnly = !/[\p{L}\p{N}]/u.test(line.text);
+    const fill = line.from === 'match' ? params.matchFill : params.userFill;
+    const tags: [string, boolean][] = [
+      ['stacked', [before, after].some((l) => l && isMessage(l) && l.from === line.from)],
+      ['short', !emojiOnly && (Boolean(line.short) || line.text.split(/\s+/).length <= 2)],
+      ['time-inline', timeInline(params) && !emojiOnly],
+      ['above-typing', params.typing && k === said.length - 1 && !after],
+      ['emoji-trailing', /\p{L}.*\p{Extended_Pictographic}$/u.test(line.text)],
+      ['emoji-only', emojiOnly],
+      ['beside-photo', emojiOnly && before?.kind === 'photo'],
+      ['quoted', Boolean(line.quote)],
+      ['tight', wide.tight],
+      ['outlined', fill === 'outlined' && !emojiOnly],
+    ];
+    return tags.filter(([, on]) => on).map(([tag]) => tag);
+  });
 }
 
 /**
@@ -455,11 +696,14 @@ export function generateStyle(
   const messages = lines.flatMap((line, i) =>
     line.kind === 'message' ? [{ from: line.from, text: line.text, visible: false, i }] : [],
   );
+  const tags = params.wide ? messageClasses(lines, params, params.wide) : [];
   return {
     params,
     classes: classesOf(params),
     html,
-    messages: messages.map(({ from, text, visible }) => ({ from, text, visible })),
+    messages: messages.map(({ from, text, visible }, k) =>
+      tags[k] ? { from, text, visible, classes: tags[k] } : { from, text, visible },
+    ),
   };
 }
 
