@@ -4,23 +4,25 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { WebViewScreen } from '@/account/WebViewScreen';
 import { ResetPasswordScreen } from '@/auth/ResetPasswordScreen';
 import { SignInScreen } from '@/auth/SignInScreen';
 import { SignUpScreen } from '@/auth/SignUpScreen';
-import { EBooksScreen } from '@/ebooks/EBooksScreen';
 import { SignInOnboarding } from '@/onboarding/SignInOnboarding';
 import { SignUpOnboarding } from '@/onboarding/SignUpOnboarding';
-import { HomeScreen } from '@/replies/HomeScreen';
-import { ImageResponsesScreen } from '@/replies/ImageResponsesScreen';
-import { PickUpLinesResponsesScreen } from '@/replies/PickUpLinesResponsesScreen';
-import { PickUpLinesScreen } from '@/replies/PickUpLinesScreen';
 import { texts } from '@/ui/texts';
 import { defaultTheme } from '@/ui/theme';
 
 import { appIdentity } from './appIdentity';
+import {
+  EBooksScreen,
+  HomeScreen,
+  ImageResponsesScreen,
+  LoadingScreen,
+  PickUpLinesResponsesScreen,
+  PickUpLinesScreen,
+  WebViewScreen,
+} from './laterScreens';
 import { AppScreens } from '@/navigation/AppScreens';
-import { LoadingScreen } from './LoadingScreen';
 import { navigationRef } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { SplashScreen } from './SplashScreen';

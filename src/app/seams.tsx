@@ -2,12 +2,13 @@
 // no layer imports a feature and features do not import each other.
 import { useMemo, type ReactNode } from 'react';
 
-import { Modal } from '@/account/Modal';
 import { useImagePicker } from '@/replies/useImagePicker';
 import { HeaderActionsProvider } from '@/ui/headers/HeaderActions';
 
+import { AccountSheet } from './laterScreens';
+
 /** The account sheet that Home shows through `AccountSheetHost`. */
-export const accountSheet = <Modal />;
+export const accountSheet = <AccountSheet />;
 
 /** The replies' screenshot intake, started by the headers' upload and add buttons. */
 export function HeaderActionsFromReplies({ children }: { children: ReactNode }) {

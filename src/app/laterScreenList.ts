@@ -1,0 +1,10 @@
+// Everything the app shows only after the signed-out start: Home and its flows, the account
+// sheet and the shop. Phone builds take it in their one bundle; the web build fetches it later.
+export { WebViewScreen } from '@/account/WebViewScreen';
+export { EBooksScreen } from '@/ebooks/EBooksScreen';
+export { HomeScreen } from '@/replies/HomeScreen';
+export { ImageResponsesScreen } from '@/replies/ImageResponsesScreen';
+export { PickUpLinesResponsesScreen } from '@/replies/PickUpLinesResponsesScreen';
+export { PickUpLinesScreen } from '@/replies/PickUpLinesScreen';
+export { Modal as AccountSheet } from '@/account/Modal';
+export { LoadingScreen } from './LoadingScreen';

@@ -1,0 +1,54 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { defaultTheme } from '@/ui/theme';
+
+import type * as Later from './laterScreenList';
+import type { Satisfies } from '@/platform/twin.types';
+
+type LaterModule = typeof Later;
+
+// One chunk for all of them, fetched once, when the first of them is shown or prefetched.
+let loading: Promise<LaterModule> | undefined;
+const loadLater = () => (loading ??= import('./laterScreenList'));
+
+const styles = StyleSheet.create({
+  blank: { ...StyleSheet.absoluteFill, backgroundColor: defaultTheme.colors.primary },
+});
+const blank = <View style={styles.blank} />;
+
+function later<Name extends keyof LaterModule>(name: Name): LaterModule[Name] {
+  const Screen = lazy(() =>
+    loadLater().then((module) => ({ default: module[name] as ComponentType<object> })),
+  );
+  function Deferred(props: object) {
+    return (
+      <Suspense fallback={blank}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  Deferred.displayName = `Later(${name})`;
+  // It takes the props of the screen it stands for and hands them on unchanged.
+  return Deferred as unknown as LaterModule[Name];
+}
+
+export const WebViewScreen = later('WebViewScreen');
+export const EBooksScreen = later('EBooksScreen');
+export const HomeScreen = later('HomeScreen');
+export const ImageResponsesScreen = later('ImageResponsesScreen');
+export const PickUpLinesResponsesScreen = later('PickUpLinesResponsesScreen');
+export const PickUpLinesScreen = later('PickUpLinesScreen');
+export const AccountSheet = later('AccountSheet');
+export const LoadingScreen = later('LoadingScreen');
+
+/** Starts fetching the later screens without showing any, once the first screen is up. */
+export function prefetchLaterScreens() {
+  loadLater().catch(() => undefined);
+}
+
+// Offers everything the native laterScreens offers.
+export type WebTwin = Satisfies<
+  typeof import('./laterScreens.web'),
+  typeof import('./laterScreens')
+>;
