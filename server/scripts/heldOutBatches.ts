@@ -1,0 +1,300 @@
+// Prints the writer's batches on the held-out endings, bios and screenshots, for reading.
+// Run: npx tsx server/scripts/heldOutBatches.ts [--json PATH] [--only id,id] [--no-screens]
+import { execFile } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { pickupBank } from '../src/engine/pickup/pickupBank';
+import { composePickupLines, composeReplies } from '../src/engine/reply/compose';
+
+type Messages = Parameters<typeof composeReplies>[0];
+type Tone = Parameters<typeof composeReplies>[1];
+
+interface Ending {
+  id: string;
+  move: string;
+  chat: Messages;
+  lastTurn: string;
+  good: string;
+  userLast: boolean;
+}
+
+interface Bio {
+  id: string;
+  bio: string;
+  details: { kind: string; text: string }[];
+}
+
+interface ScreenRecord {
+  id: string;
+  kind: 'chat' | 'no-chat';
+  file: string;
+  move?: string;
+  messages: Messages;
+}
+
+interface ScreenRun {
+  tone: Tone;
+  exitCode: number;
+  output: unknown;
+  error?: string;
+}
+
+const tones: Tone[] = ['cool', 'funny', 'naughty'];
+const presses = 5;
+const root = path.join(__dirname, '..', '..');
+const heldOut = path.join(__dirname, '..', 'heldout');
+const screensDir = path.join(heldOut, 'screens');
+const run = promisify(execFile);
+
+interface Options {
+  json?: string;
+  only?: Set<string>;
+  screens: boolean;
+}
+
+function parseArgs(argv: string[]): Options {
+  const valueOf = (flag: string) => {
+    const at = argv.indexOf(flag);
+    return at >= 0 ? argv[at + 1] : undefined;
+  };
+  const only = valueOf('--only');
+  return {
+    json: valueOf('--json'),
+    only: only ? new Set(only.split(',')) : undefined,
+    screens: !argv.includes('--no-screens'),
+  };
+}
+
+// Seeded per item and tone so two runs print the same batches.
+function seeded(text: string): () => number {
+  let s = [...text].reduce((h, c) => Math.imul(h ^ c.charCodeAt(0), 16777619) >>> 0, 2166136261);
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(s ^ (s >>> 15), 1 | s);
+    t ^= t + Math.imul(t ^ (t >>> 7), 61 | t);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const readJson = <T>(file: string): T => JSON.parse(readFileSync(file, 'utf8')) as T;
+const keep = <T extends { id: string }>(items: T[], only?: Set<string>) =>
+  only ? items.filter((item) => only.has(item.id)) : items;
+
+function endingBatches(ending: Ending): Record<Tone, string[]> {
+  const entries = tones.map((tone) => [
+    tone,
+    composeReplies(ending.chat, tone, new Set(), seeded(`${ending.id}/${tone}`)),
+  ]);
+  return Object.fromEntries(entries) as Record<Tone, string[]>;
+}
+
+function bioBatches(bio: Bio): Record<Tone, string[]> {
+  const entries = tones.map((tone) => [
+    tone,
+    composePickupLines(bio.bio, tone, pickupBank[tone], new Set(), seeded(`${bio.id}/${tone}`)),
+  ]);
+  return Object.fromEntries(entries) as Record<Tone, string[]>;
+}
+
+// The first batch and five presses of "generate more", each avoiding every line shown so far.
+function generateMore(ending: Ending, tone: Tone): { batches: string[][]; repeats: number } {
+  const shown = new Set<string>();
+  const random = seeded(`${ending.id}/${tone}/more`);
+  const batches: string[][] = [];
+  let repeats = 0;
+  for (let press = 0; press <= presses; press += 1) {
+    const batch = composeReplies(ending.chat, tone, new Set(shown), random);
+    repeats += batch.filter((line) => shown.has(line)).length;
+    batch.forEach((line) => shown.add(line));
+    batches.push(batch);
+  }
+  return { batches, repeats };
+}
+
+// One ending of each of a few moves, so the presses meet different banks.
+function generateMoreEndings(endings: Ending[]): Ending[] {
+  const moves = ['open', 'invite', 'compliment', 'statement', 'boundary', 'user-last'];
+  return moves.flatMap((move) => endings.find((e) => e.move === move) ?? []);
+}
+
+// The command answers a refusal (no chat found) as a JSON envelope with an error message.
+function errorMessage(detail: string): string {
+  try {
+    const parsed = JSON.parse(detail) as { error?: unknown };
+    return typeof parsed.error === 'string' ? parsed.error : detail;
+  } catch {
+    return detail;
+  }
+}
+
+async function replyOnScreen(file: string, tone: Tone): Promise<ScreenRun> {
+  const args = ['run', '-s', 'engine', '--', 'reply', path.join(screensDir, file), '--tone', tone];
+  try {
+    const { stdout } = await run('npm', args, { cwd: root, maxBuffer: 1 << 24 });
+    return { tone, exitCode: 0, output: JSON.parse(stdout) };
+  } catch (error) {
+    const failed = error as { code?: number; stdout?: string; stderr?: string; message: string };
+    const detail = errorMessage(
+      `${failed.stdout ?? ''}${failed.stderr ?? ''}`.trim() || failed.message,
+    );
+    return {
+      tone,
+      exitCode: typeof failed.code === 'number' ? failed.code : 1,
+      output: null,
+      error: detail,
+    };
+  }
+}
+
+// A few screenshots at a time: each run loads the reader afresh.
+async function runScreens(records: ScreenRecord[]): Promise<Map<string, ScreenRun[]>> {
+  const jobs = records.flatMap((record) => tones.map((tone) => ({ record, tone })));
+  const results = new Map<string, ScreenRun[]>(records.map((r) => [r.id, []]));
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const { record, tone } = jobs[next++];
+      results.get(record.id)?.push(await replyOnScreen(record.file, tone));
+    }
+  };
+  await Promise.all(Array.from({ length: 4 }, worker));
+  for (const runs of results.values())
+    runs.sort((a, b) => tones.indexOf(a.tone) - tones.indexOf(b.tone));
+  return results;
+}
+
+const chatLines = (chat: Messages) =>
+  chat.map((m) => `    ${m.from === 'match' ? 'match' : 'user '}: ${m.text.replace(/\n/g, ' / ')}`);
+const batchLines = (tone: string, batch: string[]) => [
+  `  ${tone}:`,
+  ...(batch.length ? batch.map((line, i) => `    ${i + 1}. ${line}`) : ['    (no lines)']),
+];
+
+function endingReport(ending: Ending, batches: Record<Tone, string[]>): string[] {
+  const head = `=== ${ending.id}  [${ending.move}]${ending.userLast ? '  (user sent the last message)' : ''}`;
+  const tonesOut = tones.flatMap((tone) => batchLines(tone, batches[tone]));
+  return [head, '  chat:', ...chatLines(ending.chat), `  aim: ${ending.good}`, ...tonesOut, ''];
+}
+
+function moreReport(ending: Ending, tone: Tone, more: ReturnType<typeof generateMore>): string[] {
+  const seen = new Set<string>();
+  const pressLines = more.batches.flatMap((batch, press) => {
+    const lines = batch.map((line) => `      ${seen.has(line) ? '(again) ' : ''}${line}`);
+    batch.forEach((line) => seen.add(line));
+    return [`    ${press === 0 ? 'first batch' : `press ${press}`}:`, ...lines];
+  });
+  return [
+    `=== ${ending.id}  [${ending.move}]  ${tone}, lines shown again: ${more.repeats}`,
+    ...pressLines,
+    '',
+  ];
+}
+
+function bioReport(bio: Bio, batches: Record<Tone, string[]>): string[] {
+  const details = bio.details.map((d) => `${d.kind}: ${d.text}`).join('; ');
+  const tonesOut = tones.flatMap((tone) => batchLines(tone, batches[tone]));
+  return [
+    `=== ${bio.id}`,
+    '  bio:',
+    ...bio.bio.split('\n').map((l) => `    ${l}`),
+    `  details: ${details}`,
+    ...tonesOut,
+    '',
+  ];
+}
+
+function screenRunLines(runItem: ScreenRun): string[] {
+  if (!runItem.output)
+    return [`  ${runItem.tone}: exit ${runItem.exitCode}: ${runItem.error ?? ''}`];
+  const out = runItem.output as {
+    messages?: Messages;
+    lastMatchMessage?: string;
+    replies?: string[];
+  };
+  const read = (out.messages ?? []).map((m) => `      ${m.from}: ${m.text}`);
+  return [
+    `  ${runItem.tone}:`,
+    '    read:',
+    ...read,
+    `    last match message: ${out.lastMatchMessage ?? '(none)'}`,
+    ...(out.replies ?? []).map((line, i) => `    ${i + 1}. ${line}`),
+  ];
+}
+
+function screenReport(record: ScreenRecord, runs: ScreenRun[]): string[] {
+  const head = `=== ${record.file}  [${record.kind === 'chat' ? record.move : 'no chat'}]`;
+  const truth = record.kind === 'chat' ? ['  drawn:', ...chatLines(record.messages)] : [];
+  return [head, ...truth, ...runs.flatMap(screenRunLines), ''];
+}
+
+function loadScreens(only?: Set<string>): ScreenRecord[] {
+  const files = readdirSync(screensDir).filter((f) => f.endsWith('.json'));
+  return keep(
+    files.map((f) => readJson<ScreenRecord>(path.join(screensDir, f))),
+    only,
+  );
+}
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  const endings = keep(readJson<Ending[]>(path.join(heldOut, 'endings.json')), options.only);
+  const bios = keep(readJson<Bio[]>(path.join(heldOut, 'bios.json')), options.only);
+  const out: string[] = [`Held-out batches (ENGINE=${process.env.ENGINE ?? 'local'})`, ''];
+
+  const endingRuns = endings.map((ending) => ({
+    id: ending.id,
+    move: ending.move,
+    batches: endingBatches(ending),
+  }));
+  out.push(
+    '##### Chat endings',
+    '',
+    ...endings.flatMap((e, i) => endingReport(e, endingRuns[i].batches)),
+  );
+
+  const moreRuns = generateMoreEndings(endings).flatMap((ending) =>
+    tones.map((tone) => ({ ending, tone, more: generateMore(ending, tone) })),
+  );
+  out.push(
+    `##### Generate more, ${presses} presses`,
+    '',
+    ...moreRuns.flatMap((m) => moreReport(m.ending, m.tone, m.more)),
+  );
+
+  const bioRuns = bios.map((bio) => ({ id: bio.id, batches: bioBatches(bio) }));
+  out.push('##### Bios', '', ...bios.flatMap((b, i) => bioReport(b, bioRuns[i].batches)));
+
+  const screens = options.screens ? loadScreens(options.only) : [];
+  const screenRuns = await runScreens(screens);
+  out.push(
+    '##### Screenshots',
+    '',
+    ...screens.flatMap((s) => screenReport(s, screenRuns.get(s.id) ?? [])),
+  );
+  console.log(out.join('\n'));
+
+  if (options.json) {
+    const more = moreRuns.map((m) => ({ id: m.ending.id, tone: m.tone, ...m.more }));
+    const shots = screens.map((s) => ({
+      id: s.id,
+      file: s.file,
+      kind: s.kind,
+      runs: screenRuns.get(s.id),
+    }));
+    const data = {
+      engine: process.env.ENGINE ?? 'local',
+      endings: endingRuns,
+      generateMore: more,
+      bios: bioRuns,
+      screens: shots,
+    };
+    writeFileSync(options.json, `${JSON.stringify(data, null, 2)}\n`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
