@@ -1,6 +1,7 @@
 import { ConfigError, loadConfig } from './config';
 import { createDatabase } from './db/createDatabase';
-import { createEngine } from './engine/createEngine';
+import { createEngine, engineReadsText } from './engine/createEngine';
+import { recogniserBanner, recognisers } from './engine/local/recognisers';
 import { buildServer } from './http/buildServer';
 
 async function main() {
@@ -10,6 +11,7 @@ async function main() {
     console.error(`database connection lost: ${error.message}`),
   );
   const engine = await createEngine(config.engine, { db });
+  if (engineReadsText(config.engine)) console.log(recogniserBanner(recognisers().kind));
   const app = await buildServer(config, { engine, db });
   const stop = () => {
     app.close().then(

@@ -18,6 +18,11 @@ export interface EngineParts {
   db?: Db;
 }
 
+/** Whether the configured engine reads screenshots itself, and so starts recognisers. */
+export function engineReadsText(config: EngineConfig): boolean {
+  return config.kind === 'local' || config.llm?.input !== 'image';
+}
+
 export async function createEngine(
   config: EngineConfig,
   parts: EngineParts = {},

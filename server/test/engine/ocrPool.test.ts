@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { release } from '@corvanel/ocr';
 import sharp from 'sharp';
 
 import { OcrFailure, OcrPool } from '../../src/engine/local/ocrPool';
+import { recognisers } from '../../src/engine/local/recognisers';
 import { groups } from '../../src/engine/local/chatPlan';
 
 const chat = fs.readFileSync(path.join(__dirname, '../fixtures/chats/dog-question.png'));
@@ -68,21 +68,27 @@ describe('handing an image over to the recogniser', () => {
 });
 
 describe('releasing a buffer at once', () => {
+  const { release, kind } = recognisers();
+
   it.each([
     ['a buffer of its own', async () => Buffer.from(chat)],
-    [
-      'pixels decoded by sharp',
-      async () =>
-        sharp({ create: { width: 780, height: 1688, channels: 3, background: '#fff' } })
-          .raw()
-          .toBuffer(),
-    ],
     ['a typed array', async () => new Uint8Array(4096)],
   ])('empties %s', async (_case, make) => {
     const buffer = await make();
     release(buffer);
     expect(buffer.length).toBe(0);
     expect(buffer.buffer.byteLength).toBe(0);
+  });
+
+  // Script cannot detach memory that a native library owns: only the addon empties it.
+  it(`${kind === 'native' ? 'empties' : 'leaves to the collector'} pixels decoded by sharp`, async () => {
+    const pixels = await sharp({
+      create: { width: 780, height: 1688, channels: 3, background: '#fff' },
+    })
+      .raw()
+      .toBuffer();
+    release(pixels);
+    expect(pixels.length).toBe(kind === 'native' ? 0 : 780 * 1688 * 3);
   });
 
   it('leaves a slice of a larger buffer and the rest of it as they are', () => {

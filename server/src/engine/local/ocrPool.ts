@@ -1,11 +1,9 @@
-import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
-import { Engine, type OcrLine } from '@corvanel/ocr';
+import { type OcrLine, type Recogniser, recognisers } from './recognisers';
 
-export type { OcrLine, OcrWord } from '@corvanel/ocr';
+export type { OcrLine, OcrWord } from './recognisers';
 
 /** The English model shipped by @tesseract.js-data/eng (LSTM-only integer model: small and fast). */
 export function englishModelPath(variant = '4.0.0_best_int'): string {
@@ -53,12 +51,12 @@ interface Job {
 }
 
 interface Slot {
-  engine: Engine;
+  engine: Recogniser;
   job?: Job;
 }
 
 /**
- * Warm Tesseract recognisers, each on a thread of its own, all started before the engine answers
+ * Warm Tesseract recognisers (native or WebAssembly, whichever this process loaded), each on a thread of its own, all started before the engine answers
  * its first request. A job that fails rejects alone: a recogniser survives a picture it cannot
  * read, so the pool keeps its size.
  */
@@ -67,13 +65,12 @@ export class OcrPool {
   private readonly queue: Job[] = [];
   private closed = false;
 
-  private constructor(engines: Engine[]) {
+  private constructor(engines: Recogniser[]) {
     this.slots = engines.map((engine) => ({ engine }));
   }
 
   static async start(size = defaultPoolSize(), modelPath = englishModelPath()): Promise<OcrPool> {
-    const model = zlib.gunzipSync(await fs.promises.readFile(modelPath));
-    const engines = Array.from({ length: size }, () => new Engine(model, PARAMS, OCR_NICE));
+    const engines = recognisers().start({ modelPath, params: PARAMS, nice: OCR_NICE }, size);
     const started = await Promise.allSettled(engines.map((engine) => engine.ready));
     const failed = started.find((s): s is PromiseRejectedResult => s.status === 'rejected');
     if (failed) {

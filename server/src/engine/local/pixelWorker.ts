@@ -1,10 +1,11 @@
 /* Thread entry: decodes and plans screenshots sent by the pixel pool, so their pixels never reach the event loop. */
-import { release } from '@corvanel/ocr';
-
 import { decodeRgb } from '../imageIntake';
 import { planPixels, READ_WIDTH } from './chatPlan';
 import type { PixelJob } from './pixelPool';
+import { recognisers } from './recognisers';
 import { answerJobs, wholeBuffers } from './threadJobs';
+
+const { release } = recognisers();
 
 answerJobs(
   async ({ image, kind, workers }: PixelJob) => {
