@@ -3,6 +3,8 @@ import path from 'node:path';
 import { Type, type Static } from 'typebox';
 import { Value } from 'typebox/value';
 
+import { DEFAULT_QUERY_TIMEOUT_MS } from './db/createDatabase';
+
 /** One limiter: at most `max` requests per `windowMs` for one key. */
 export interface RateLimitRule {
   max: number;
@@ -53,6 +55,8 @@ export interface ServerConfig {
   webAppOrigins: string[];
   logLevel: string;
   databaseUrl?: string;
+  /** Longest a PostgreSQL query may take before the request answers 503. */
+  queryTimeoutMs: number;
   publicUrl: string;
   smtpUrl?: string;
   mailFrom: string;
@@ -129,6 +133,7 @@ export const SETTINGS = Type.Object({
   EXPO_PUBLIC_SITE_URL: Type.Optional(Type.String()),
   LOG_LEVEL: Choice(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], 'info'),
   DATABASE_URL: Type.Optional(Address('postgres', 'postgresql')),
+  DATABASE_TIMEOUT_MS: Count(DEFAULT_QUERY_TIMEOUT_MS),
   PUBLIC_URL: Type.Optional(Address('http', 'https')),
   SMTP_URL: Type.Optional(Address('smtp', 'smtps')),
   MAIL_FROM: Text('Corvanel <no-reply@localhost>'),
@@ -335,6 +340,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     webAppOrigins: webAppOriginsOf(settings),
     logLevel: settings.LOG_LEVEL,
     databaseUrl: settings.DATABASE_URL,
+    queryTimeoutMs: settings.DATABASE_TIMEOUT_MS,
     publicUrl: (settings.PUBLIC_URL ?? `http://localhost:${settings.PORT}`).replace(/\/+$/, ''),
     smtpUrl: settings.SMTP_URL,
     mailFrom: settings.MAIL_FROM,

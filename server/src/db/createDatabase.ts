@@ -15,7 +15,12 @@ export type Db = Kysely<Database>;
 export interface DatabaseSettings {
   dataDir: string;
   databaseUrl?: string;
+  /** Longest a query may take before it fails as "database unavailable"; PostgreSQL only. */
+  queryTimeoutMs?: number;
 }
+
+/** A database that stops answering (frozen, a lost network) fails its queries after this. */
+export const DEFAULT_QUERY_TIMEOUT_MS = 5000;
 
 /** Told when the database ends an idle connection; the pool replaces it on the next query. */
 export type ConnectionLoss = (error: Error) => void;
@@ -33,12 +38,26 @@ function sqliteDialect(dataDir: string): { dialect: SqliteDialect; watch: Change
 }
 
 /**
- * An idle client whose connection the database ends (restart, failover, a terminated backend)
- * emits "error" on the pool; unheard, that would end the process.
+ * A client whose connection the database ends (restart, failover, a terminated backend) emits
+ * "error": the pool listens only while the client is idle, so each client gets a listener of its
+ * own for the time it is checked out; unheard, the error would end the process. The client is
+ * then no longer queryable and the pool drops it on release. A database that stops answering
+ * fails each query after the time limit instead of holding the request and its connection.
  */
-function postgresDialect(connectionString: string, onConnectionLoss: ConnectionLoss) {
-  const pool = new Pool({ connectionString, max: 10 });
+function postgresDialect(
+  connectionString: string,
+  timeoutMs: number,
+  onConnectionLoss: ConnectionLoss,
+) {
+  const pool = new Pool({
+    connectionString,
+    max: 10,
+    connectionTimeoutMillis: timeoutMs,
+    query_timeout: timeoutMs,
+    statement_timeout: timeoutMs,
+  });
   pool.on('error', onConnectionLoss);
+  pool.on('connect', (client) => client.on('error', onConnectionLoss));
   return new PostgresDialect({ pool });
 }
 
@@ -65,7 +84,14 @@ export async function createDatabase(
   onConnectionLoss: ConnectionLoss = () => undefined,
 ): Promise<Db> {
   const { dialect, watch } = settings.databaseUrl
-    ? { dialect: postgresDialect(settings.databaseUrl, onConnectionLoss), watch: undefined }
+    ? {
+        dialect: postgresDialect(
+          settings.databaseUrl,
+          settings.queryTimeoutMs ?? DEFAULT_QUERY_TIMEOUT_MS,
+          onConnectionLoss,
+        ),
+        watch: undefined,
+      }
     : sqliteDialect(settings.dataDir);
   const db = new Kysely<Database>({ dialect });
   if (watch) attachWatch(db, watch);
@@ -95,17 +121,24 @@ const UNREACHABLE_CODES = new Set([
   'EHOSTUNREACH',
 ]);
 
+/** The pool's and client's own words for a connection that ended or a query past its limit. */
+const UNAVAILABLE_MESSAGES =
+  /^(Connection terminated|Query read timeout|timeout exceeded when trying to connect)/;
+
 /**
- * The database cannot be reached or is shutting down: connection exceptions (SQLSTATE class 08),
- * administrator or crash shutdown (57P01-57P03), sockets that fail, and the pool's own words
- * for a connection that ended under a query.
+ * The database cannot be reached, is shutting down or does not answer in time: connection
+ * exceptions (SQLSTATE class 08), administrator or crash shutdown (57P01-57P03), a statement
+ * cancelled at its time limit (57014), sockets that fail, and the pool's own words.
  */
 export function isDatabaseUnavailable(error: unknown): boolean {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
-  if (typeof code === 'string' && (UNREACHABLE_CODES.has(code) || /^(08|57P0[123])/.test(code))) {
+  if (
+    typeof code === 'string' &&
+    (UNREACHABLE_CODES.has(code) || /^(08|57P0[123]|57014)/.test(code))
+  ) {
     return true;
   }
-  return typeof message === 'string' && /^Connection terminated/.test(message);
+  return typeof message === 'string' && UNAVAILABLE_MESSAGES.test(message);
 }
 
 /** Unique-key violations of either database. */

@@ -2,7 +2,7 @@
  * Throwaway PostgreSQL and Redis servers the test starts, stops and restarts itself, on free
  * loopback ports. Absent binaries (a machine without the Debian packages) make them undefined.
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -34,10 +34,44 @@ function asPostgres(command: string, args: string[]) {
   execFileSync(file, argv, { stdio: 'pipe' });
 }
 
+/** The same without blocking the test's own clients while it runs. */
+function asPostgresInBackground(command: string, args: string[]) {
+  const asRoot = process.getuid?.() === 0;
+  const [file, argv] = asRoot
+    ? ['runuser', ['-u', 'postgres', '--', command, ...args]]
+    : [command, args];
+  return new Promise<void>((resolve, reject) =>
+    execFile(file, argv, (error) => (error ? reject(error) : resolve())),
+  );
+}
+
+export type StopMode = 'smart' | 'fast' | 'immediate';
+
+/** The postmaster (first line of its pid file) and every process it started. */
+function clusterPids(data: string): number[] {
+  const postmaster = Number(
+    fs.readFileSync(path.join(data, 'postmaster.pid'), 'utf8').split('\n')[0],
+  );
+  const children = fs.readdirSync('/proc').filter((entry) => {
+    if (!/^\d+$/.test(entry)) return false;
+    try {
+      // "pid (name) state ppid …": the name may hold spaces, so read after its closing bracket.
+      const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+      return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === postmaster;
+    } catch {
+      return false;
+    }
+  });
+  return [postmaster, ...children.map(Number)];
+}
+
 export interface Postgres {
   url: string;
-  stop(): void;
+  stop(mode?: StopMode): void;
   start(): void;
+  restart(mode: StopMode): Promise<void>;
+  /** Stops every process of the cluster in its tracks (SIGSTOP), or lets them go on (SIGCONT). */
+  signal(signal: 'SIGSTOP' | 'SIGCONT'): void;
   /** Stops the cluster and removes its files. */
   remove(): void;
 }
@@ -53,7 +87,7 @@ export async function startPostgres(): Promise<Postgres> {
   const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1`;
   const pgCtl = (...args: string[]) => asPostgres(path.join(bin, 'pg_ctl'), ['-D', data, ...args]);
   const start = () => pgCtl('-o', options, '-l', path.join(dir, 'log'), '-w', 'start');
-  const stop = () => pgCtl('-m', 'fast', '-w', 'stop');
+  const stop = (mode: StopMode = 'fast') => pgCtl('-m', mode, '-w', 'stop');
   start();
   asPostgres(path.join(bin, 'createdb'), [
     '-h',
@@ -68,8 +102,16 @@ export async function startPostgres(): Promise<Postgres> {
     url: `postgres://corvanel@127.0.0.1:${port}/corvanel`,
     start,
     stop,
+    restart: (mode) =>
+      asPostgresInBackground(path.join(bin, 'pg_ctl'), [
+        ...['-D', data, '-m', mode, '-o', options, '-l', path.join(dir, 'log'), '-w', 'restart'],
+      ]),
+    signal(signal) {
+      for (const pid of clusterPids(data)) process.kill(pid, signal);
+    },
     remove() {
       try {
+        for (const pid of clusterPids(data)) process.kill(pid, 'SIGCONT');
         pgCtl('-m', 'immediate', '-w', 'stop');
       } catch {
         // already stopped
