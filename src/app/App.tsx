@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -22,6 +21,7 @@ import { defaultTheme } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
 
 import { AppNavigator } from './AppNavigator';
+import { GestureRoot } from './GestureRoot';
 import { accountSheet, HeaderActionsFromReplies } from './seams';
 import { SplashFrame } from './SplashFrame';
 import { swallowHardwareBack } from './swallowHardwareBack';
@@ -53,7 +53,7 @@ export function App() {
 
   return (
     <PurchaseContext>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <BottomSheetProvider sheet={accountSheet}>
             <KeyboardProvider>
@@ -76,7 +76,7 @@ export function App() {
             </KeyboardProvider>
           </BottomSheetProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </PurchaseContext>
   );
 }

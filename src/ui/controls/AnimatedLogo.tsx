@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
   useAnimatedStyle,
@@ -16,31 +16,48 @@ const SCALE_STEPS = [1.5, 1, 1.5, 1, 6.5, 6.5];
 const OPACITY_STEPS = [1, 1, 1, 1, 0, 0];
 export const LOGO_SEQUENCE_MS = STEP_MS * SCALE_STEPS.length;
 
-const sequenceOf = (steps: number[]) =>
-  withSequence(...steps.map((value) => withTiming(value, { duration: STEP_MS })));
+/** Where the sequence stands `elapsedMs` in: the value reached so far and the steps left. */
+export function sequenceFrom(steps: number[], start: number, elapsedMs: number) {
+  const done = Math.min(Math.floor(elapsedMs / STEP_MS), steps.length);
+  const from = done === 0 ? start : steps[done - 1];
+  const left = steps.slice(done).map((value, index) => ({
+    value,
+    duration: index === 0 ? STEP_MS - (elapsedMs % STEP_MS) : STEP_MS,
+  }));
+  return { from, left };
+}
+
+const play = (steps: number[], start: number, elapsedMs: number) => {
+  const { from, left } = sequenceFrom(steps, start, elapsedMs);
+  if (left.length === 0) return from;
+  return withSequence(...left.map(({ value, duration }) => withTiming(value, { duration })));
+};
 
 export interface AnimatedLogoProps {
   onFinish: (shown: boolean) => void;
+  /** How long a still frame of the logo has been up already; the sequence ends that much sooner. */
+  alreadyShownMs?: number;
 }
 
 /** The wordmark: two pulses, a zoom that fades out, a hold; then reports once. */
-export function AnimatedLogo({ onFinish }: AnimatedLogoProps) {
+export function AnimatedLogo({ onFinish, alreadyShownMs = 0 }: AnimatedLogoProps) {
   const { colors, font, sizes } = useAppTheme();
-  const scale = useSharedValue(1);
-  const opacity = useSharedValue(1);
+  const [elapsedMs] = useState(() => Math.max(0, alreadyShownMs));
+  const scale = useSharedValue(sequenceFrom(SCALE_STEPS, 1, elapsedMs).from);
+  const opacity = useSharedValue(sequenceFrom(OPACITY_STEPS, 1, elapsedMs).from);
   const finish = useEffectEvent(() => onFinish(false));
 
   useEffect(() => {
-    scale.value = sequenceOf(SCALE_STEPS);
-    opacity.value = sequenceOf(OPACITY_STEPS);
-  }, [scale, opacity]);
+    scale.value = play(SCALE_STEPS, 1, elapsedMs);
+    opacity.value = play(OPACITY_STEPS, 1, elapsedMs);
+  }, [scale, opacity, elapsedMs]);
 
   // A plain timer reports the end, so routing on never depends on the animation running
   // (reduced motion, a backgrounded tab).
   useEffect(() => {
-    const timer = setTimeout(finish, LOGO_SEQUENCE_MS);
+    const timer = setTimeout(finish, Math.max(0, LOGO_SEQUENCE_MS - elapsedMs));
     return () => clearTimeout(timer);
-  }, []);
+  }, [elapsedMs]);
 
   const animatedStyle = useAnimatedStyle(() => ({
     opacity: opacity.value,

@@ -1,0 +1,2 @@
+// Gestures on phones need their root view around the whole app.
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
