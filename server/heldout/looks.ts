@@ -15,7 +15,10 @@ export interface ChatScreen {
   font: string;
   name: string;
   clock: string;
-  day: string;
+  // Day labels drawn above the message at each index.
+  days: { at: number; label: string }[];
+  // A reaction badge on the message at this index, as messengers draw a tap-back.
+  reaction?: { at: number; emoji: string };
   times: string[];
   messages: Message[];
 }
@@ -66,6 +69,8 @@ body{background:var(--bg);color:var(--ink);display:flex;flex-direction:column;ov
 .match .bubble{background:var(--theirs);color:var(--theirs-ink)}
 .big .bubble{background:none!important;border:none!important;box-shadow:none!important;font-size:40px;padding:0 4px;line-height:1.15}
 .big .bubble::before{display:none}
+.react{align-self:flex-end;margin:-8px 8px 2px 0;font-size:13px;background:var(--bar);border:1px solid var(--line);border-radius:10px;padding:0 4px;position:relative}
+.react.theirs{align-self:flex-start;margin-left:8px}
 .stamp{font-size:11px;color:var(--mute);margin:2px 6px 6px}
 .user+.stamp,.stamp.mine{align-self:flex-end}
 .compose{display:flex;align-items:center;gap:10px;padding:8px 12px 26px;background:var(--bar);border-top:1px solid var(--line)}
@@ -155,6 +160,12 @@ function bubbleRow(screen: ChatScreen, index: number): string {
   return `<div class="${classes.join(' ').trim()}" data-i="${index}">${mini}${bubble}</div>`;
 }
 
+function reactionBadge(screen: ChatScreen, index: number): string {
+  if (screen.reaction?.at !== index) return '';
+  const side = screen.messages[index].from === 'user' ? '' : ' theirs';
+  return `<div class="react${side}">${screen.reaction.emoji}</div>`;
+}
+
 function groupStamp(screen: ChatScreen, index: number): string {
   const msg = screen.messages[index];
   const next = screen.messages[index + 1];
@@ -166,7 +177,8 @@ function groupStamp(screen: ChatScreen, index: number): string {
 
 function threadPost(screen: ChatScreen, index: number): string {
   const msg = screen.messages[index];
-  const cont = screen.messages[index - 1]?.from === msg.from;
+  const newDay = screen.days.some((d) => d.at === index);
+  const cont = !newDay && screen.messages[index - 1]?.from === msg.from;
   const who = msg.from === 'user' ? 'You' : screen.name;
   const pic = msg.from === 'user' ? 'background:var(--mine)' : avatarStyle(screen.name);
   const meta = cont
@@ -177,16 +189,20 @@ function threadPost(screen: ChatScreen, index: number): string {
 }
 
 function chatBody(screen: ChatScreen): string {
-  const rows = screen.messages.map((_, i) =>
-    screen.layout === 'thread'
-      ? threadPost(screen, i)
-      : bubbleRow(screen, i) + groupStamp(screen, i),
-  );
+  const rows = screen.messages.map((_, i) => {
+    const day = screen.days.find((d) => d.at === i);
+    const label = day ? `<div class="day">${day.label}</div>` : '';
+    const drawn =
+      screen.layout === 'thread'
+        ? threadPost(screen, i)
+        : bubbleRow(screen, i) + reactionBadge(screen, i) + groupStamp(screen, i);
+    return label + drawn;
+  });
   const banner =
     screen.layout === 'avatar'
-      ? `<div class="banner" data-top><span class="pic" style="display:block;${avatarStyle(screen.name)}"></span>You matched with ${escapeHtml(screen.name)}</div>`
+      ? `<div class="banner"><span class="pic" style="display:block;${avatarStyle(screen.name)}"></span>You matched with ${escapeHtml(screen.name)}</div>`
       : '';
-  return `<div class="chat">${banner}<div class="day" data-top>${screen.day}</div>${rows.join('')}</div>`;
+  return `<div class="chat">${banner}${rows.join('')}</div>`;
 }
 
 export function chatPage(screen: ChatScreen): string {

@@ -21,6 +21,8 @@ interface Bio {
 
 interface Shot {
   ending: Ending;
+  // An older exchange from an earlier day, drawn above the ending.
+  history: Message[];
   screen: ChatScreen;
   width: number;
   height: number;
@@ -44,6 +46,53 @@ const phones = [
 const scales = [2, 2.625, 3];
 const names = ['Maya', 'Jordan', 'Priya', 'Sam', 'Ellie', 'Noor', 'Alex', 'Chloe', 'Dani', 'Ines'];
 const days = ['Today', 'Yesterday', 'Sat 14 Mar', 'Tue 3 Jun', 'Fri 21 Nov'];
+const m = (text: string): Message => ({ from: 'match', text });
+const u = (text: string): Message => ({ from: 'user', text });
+// Closed-off small talk from the day before, so the screen reads like a chat with a past.
+const histories: Message[][] = [
+  [
+    u('morning! how did you sleep'),
+    m('like a rock honestly'),
+    m('you?'),
+    u('badly, the neighbours had a party till 3'),
+    m('noooo'),
+    m('did you at least get invited'),
+    u('sadly not 😂'),
+    m('it was nice chatting today'),
+    u('same! speak soon 🙂'),
+    m('night!'),
+  ],
+  [
+    m('ok I made it home finally'),
+    u('how was the drive?'),
+    m('traffic the whole way, 3 hours for what should be 1'),
+    u('ugh that sounds miserable'),
+    m('podcasts saved me tbh'),
+    u('hey, how was the rest of your day?'),
+    m('long but fine, heading to bed now'),
+    u('sleep well!'),
+  ],
+  [
+    u('so what are you up to this weekend'),
+    m('not much, maybe seeing my brother'),
+    u('nice, older or younger?'),
+    m("older, he's the sensible one lol"),
+    u("so you're the fun one"),
+    m("haha that's so true"),
+    u('ok I have to go cook, talk later?'),
+    m('yes go! 🍳'),
+  ],
+  [
+    u('hiya 👋'),
+    m('hey you! sorry, crazy busy day'),
+    m('my manager decided today was the day for a surprise audit'),
+    u('oof, how did it go?'),
+    m('survived. barely'),
+    u('no worries, talk tomorrow?'),
+    m('deal'),
+  ],
+];
+const reactions = ['❤️', '😂', '👍'];
 
 // Small seeded generator so a rerun draws the same screens.
 function seeded(seed: number): () => number {
@@ -68,11 +117,21 @@ function clockTimes(count: number, twelveHour: boolean, random: () => number): s
   });
 }
 
+// A tap-back on the user's latest message before the match's last turn, if there is one.
+function reactionFor(ending: Ending, offset: number, random: () => number): ChatScreen['reaction'] {
+  const at = ending.chat.map((msg) => msg.from).lastIndexOf('user');
+  return at < 0 || ending.userLast
+    ? undefined
+    : { at: at + offset, emoji: pick(reactions, random) };
+}
+
 function planShot(ending: Ending, k: number): Shot {
   const random = seeded(k + 101);
   const layout = layouts[k % layouts.length];
   const theme: Theme = Math.floor(k / layouts.length) % 2 === 0 ? 'light' : 'dark';
-  const times = clockTimes(ending.chat.length, layout !== 'tails', random);
+  const history = k % 3 === 0 ? histories[(k / 3 + Math.floor(k / 12)) % histories.length] : [];
+  const all = [...history, ...ending.chat];
+  const times = clockTimes(all.length, layout !== 'tails', random);
   const [width, height] = pick(phones, random);
   const screen: ChatScreen = {
     layout,
@@ -80,12 +139,20 @@ function planShot(ending: Ending, k: number): Shot {
     font: fonts[(k + Math.floor(k / 4)) % fonts.length],
     name: pick(names, random),
     clock: times[times.length - 1].replace(/ [AP]M$/, ''),
-    day: pick(days, random),
+    days: history.length
+      ? [
+          { at: 0, label: 'Yesterday' },
+          { at: history.length, label: 'Today' },
+        ]
+      : [{ at: 0, label: pick(days, random) }],
     times,
-    messages: ending.chat,
+    messages: all,
+    reaction:
+      k % 5 === 1 && layout !== 'thread' ? reactionFor(ending, history.length, random) : undefined,
   };
   return {
     ending,
+    history,
     screen,
     width,
     height,
@@ -110,29 +177,70 @@ async function show(page: Page, html: string, faces: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-// True when the oldest drawn element sits above the top of the chat area.
-function overflows(page: Page): Promise<boolean> {
+type Seen = 'full' | 'cut' | 'hidden';
+
+// How much of each message the chat area shows: older ones overflow off its top edge.
+function visibility(page: Page): Promise<Seen[]> {
   return page.evaluate(() => {
-    const chat = document.querySelector('.chat');
-    const first = chat?.firstElementChild;
-    return (
-      !!chat && !!first && first.getBoundingClientRect().top < chat.getBoundingClientRect().top
-    );
+    const top = document.querySelector('.chat')?.getBoundingClientRect().top ?? 0;
+    return [...document.querySelectorAll('[data-i]')].map((el) => {
+      const box = el.getBoundingClientRect();
+      if (box.top >= top - 0.5) return 'full';
+      return box.bottom > top + 4 ? 'cut' : 'hidden';
+    });
   });
 }
 
-// A real screenshot shows the newest messages: drop the oldest until the rest fit.
-async function drawFitting(page: Page, shot: Shot, faces: string): Promise<Message[]> {
-  for (let start = 0; start < shot.ending.chat.length - 1; start += 1) {
-    const messages = shot.ending.chat.slice(start);
-    await show(
-      page,
-      chatPage({ ...shot.screen, messages, times: shot.screen.times.slice(start) }),
-      faces,
-    );
-    if (!(await overflows(page))) return messages;
+interface Drawn {
+  messages: Message[];
+  seen: Seen[];
+  historyDrawn: number;
+}
+
+// A real screenshot shows the newest messages. With the older exchange, the ending must still
+// show in full; without it, drop the oldest messages until the rest fit.
+async function drawFitting(page: Page, shot: Shot, faces: string): Promise<Drawn> {
+  const { chat } = shot.ending;
+  const skip = shot.history.length;
+  const candidates = [
+    ...(skip ? [{ from: 0, history: skip }] : []),
+    ...chat.slice(0, -1).map((_, start) => ({ from: skip + start, history: 0 })),
+  ];
+  for (const candidate of candidates) {
+    const messages = shot.screen.messages.slice(candidate.from);
+    const reaction = shot.screen.reaction && {
+      ...shot.screen.reaction,
+      at: shot.screen.reaction.at - candidate.from,
+    };
+    const times = shot.screen.times.slice(candidate.from);
+    const days = candidate.history
+      ? shot.screen.days
+      : [{ at: 0, label: shot.screen.days[0].label }];
+    await show(page, chatPage({ ...shot.screen, messages, times, days, reaction }), faces);
+    const seen = await visibility(page);
+    const endingSeen = seen.slice(candidate.history);
+    const fits = candidate.history ? endingSeen.every((v) => v === 'full') : seen[0] === 'full';
+    if (fits) return { messages, seen, historyDrawn: candidate.history };
   }
   throw new Error(`${shot.ending.id}: the last messages do not fit one screen`);
+}
+
+// What the image shows: messages drawn in full, and any cut off by the top edge.
+function transcript(shot: Shot, drawn: Drawn) {
+  const firstFull = drawn.seen.indexOf('full');
+  const messages = drawn.messages.slice(firstFull);
+  const cut = drawn.seen.indexOf('cut');
+  const reaction = shot.screen.reaction;
+  const drawnFrom = shot.screen.messages.length - drawn.messages.length;
+  const reactedAt = reaction ? reaction.at - drawnFrom - firstFull : -1;
+  return {
+    messages,
+    fromEarlierDay: Math.max(0, drawn.historyDrawn - firstFull),
+    cutAtTop: cut >= 0 ? drawn.messages[cut] : null,
+    endingMessagesNotShown:
+      shot.ending.chat.length - (messages.length - Math.max(0, drawn.historyDrawn - firstFull)),
+    reaction: reaction && reactedAt >= 0 ? { on: reactedAt, emoji: reaction.emoji } : null,
+  };
 }
 
 async function renderShot(browser: Browser, shot: Shot, faces: string): Promise<number> {
@@ -140,7 +248,7 @@ async function renderShot(browser: Browser, shot: Shot, faces: string): Promise<
     viewport: { width: shot.width, height: shot.height },
     deviceScaleFactor: shot.scale,
   });
-  const messages = await drawFitting(page, shot, faces);
+  const drawn = await drawFitting(page, shot, faces);
   const file = `${shot.ending.id}.${shot.format === 'png' ? 'png' : 'jpg'}`;
   const image = await page.screenshot({
     type: shot.format,
@@ -159,8 +267,7 @@ async function renderShot(browser: Browser, shot: Shot, faces: string): Promise<
     width: shot.width,
     height: shot.height,
     scale: shot.scale,
-    hiddenAbove: shot.ending.chat.length - messages.length,
-    messages,
+    ...transcript(shot, drawn),
   };
   writeFileSync(
     path.join(outDir, `${shot.ending.id}.json`),
