@@ -33,7 +33,11 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
-      testMatch: ['<rootDir>/server/test/**/*.test.ts', '<rootDir>/server/src/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/server/test/**/*.test.ts',
+        '<rootDir>/server/src/**/*.test.ts',
+        '<rootDir>/server/looks2/**/*.test.ts',
+      ],
       transform: {
         '^.+\\.ts$': ['babel-jest', serverBabel({ presets: ['@babel/preset-typescript'] })],
         // typebox ships ES modules only; Node loads them as they are, the test runner needs them as CommonJS.

@@ -1,0 +1,85 @@
+import { drawLooks, HELD_OUT_SEEDS, type Truth } from './index';
+import { Random } from './random';
+import { chatScene } from './scene';
+
+const classes = new Set([
+  'stack',
+  'typing-below',
+  'short',
+  'outlined',
+  'cropped-top',
+  'time-inside',
+  'voice',
+  'keyboard-below',
+  'input-bar',
+  'emoji',
+  'quote',
+  'tight-font',
+  'photo',
+  'reaction',
+  'banner',
+]);
+
+// Not held out: these only check the drawing machinery.
+const seeds = [5, 8, 22, 29];
+
+function expectWellFormed(truth: Truth, seed: number, image: Buffer) {
+  expect(truth.seed).toBe(seed);
+  expect(['chat', 'profile']).toContain(truth.kind);
+  expect(truth.width).toBeGreaterThanOrEqual(360 * 2);
+  expect(truth.width).toBeLessThanOrEqual(430 * 3);
+  expect(truth.height).toBeGreaterThan(200);
+  const magic = truth.format === 'png' ? '89504e47' : 'ffd8ff';
+  expect(image.subarray(0, magic.length / 2).toString('hex')).toBe(magic);
+  for (const message of truth.messages) {
+    expect(['match', 'user']).toContain(message.from);
+    expect(typeof message.visible).toBe('boolean');
+    expect(message.classes.filter((name) => !classes.has(name))).toEqual([]);
+    expect(new Set(message.classes).size).toBe(message.classes.length);
+    const media = message.classes.includes('voice') || message.classes.includes('photo');
+    if (!media && message.visible) expect(message.text).not.toBe('');
+  }
+}
+
+describe('the second screenshot generator', () => {
+  let first: Awaited<ReturnType<typeof drawLooks>>;
+
+  beforeAll(async () => {
+    first = await drawLooks(seeds);
+  });
+
+  it('draws the same image and truth for the same seed', async () => {
+    const again = await drawLooks(seeds.slice(0, 2));
+    again.forEach((drawn, index) => {
+      expect(drawn.truth).toEqual(first[index].truth);
+      expect(drawn.image.equals(first[index].image)).toBe(true);
+    });
+    expect(first[0].truth).not.toEqual(first[1].truth);
+  });
+
+  it('writes well formed truth for every seed', () => {
+    first.forEach(({ truth, image }, index) => expectWellFormed(truth, seeds[index], image));
+  });
+
+  it('keeps the typed text of chats, and only the trailing words of a bubble cut at the top', () => {
+    for (const { truth } of first.filter((drawn) => drawn.truth.kind === 'chat')) {
+      const typed = chatScene(truth.seed, new Random(truth.seed)).messages;
+      expect(truth.messages).toHaveLength(typed.length);
+      truth.messages.forEach((message, index) => {
+        expect(message.from).toBe(typed[index].from);
+        if (message.classes.includes('cropped-top')) {
+          expect(` ${typed[index].text}`.endsWith(message.text ? ` ${message.text}` : ' ')).toBe(
+            true,
+          );
+        } else expect(message.text).toBe(typed[index].text);
+      });
+      const visible = truth.messages.map((message) => message.visible);
+      expect(visible.slice(visible.indexOf(true)).every(Boolean)).toBe(true);
+    }
+  });
+
+  it('holds out at least 240 distinct seeds', () => {
+    expect(new Set(HELD_OUT_SEEDS).size).toBeGreaterThanOrEqual(240);
+    expect(HELD_OUT_SEEDS.filter((seed) => seeds.includes(seed))).toEqual([]);
+  });
+});
