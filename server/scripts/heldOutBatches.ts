@@ -5,6 +5,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { heldOutProblems } from '../heldout/validate';
 import { pickupBank } from '../src/engine/pickup/pickupBank';
 import { composePickupLines, composeReplies } from '../src/engine/reply/compose';
 
@@ -239,6 +240,8 @@ function loadScreens(only?: Set<string>): ScreenRecord[] {
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
+  const problems = heldOutProblems();
+  if (problems.length) throw new Error(`the held-out set is malformed:\n${problems.join('\n')}`);
   const endings = keep(readJson<Ending[]>(path.join(heldOut, 'endings.json')), options.only);
   const bios = keep(readJson<Bio[]>(path.join(heldOut, 'bios.json')), options.only);
   const out: string[] = [`Held-out batches (ENGINE=${process.env.ENGINE ?? 'local'})`, ''];
