@@ -17,6 +17,13 @@ function withLoader<T>(addon: boolean, use: (loader: typeof Loader) => T): T {
 }
 
 describe('choosing the recogniser', () => {
+  // The cases name their own choice; the one CI sets for a whole pass is not theirs.
+  const chosen = process.env.OCR_RECOGNISER;
+  beforeEach(() => delete process.env.OCR_RECOGNISER);
+  afterEach(() => {
+    if (chosen !== undefined) process.env.OCR_RECOGNISER = chosen;
+  });
+
   it.each([
     ['the addon built, no choice', true, undefined, 'native'],
     ['the addon built, WebAssembly asked for', true, 'wasm', 'wasm'],
@@ -39,7 +46,7 @@ it.each([
   ['native', /^OCR: native Tesseract$/],
   [
     'wasm',
-    /^OCR: WebAssembly fallback, about \d+× slower: install libtesseract-dev for the native one$/,
+    /^OCR: WebAssembly fallback, about \d+(\.\d)?× slower: install libtesseract-dev for the native one$/,
   ],
 ] as const)('the start-up line for %s', (kind, line) => {
   expect(withLoader(true, (loader) => loader.recogniserBanner(kind))).toMatch(line);

@@ -39,10 +39,11 @@ export interface Recognisers {
 }
 
 /**
- * The WebAssembly build against the addon on the same 1170-wide chat screenshots at 16 in flight,
- * measured on this project's machine (see bench/README.md).
+ * Reading a 1170-wide chat screenshot, WebAssembly against the addon, seven recognisers each (p50
+ * 260 against 220 ms one at a time; about the same throughput at 16 in flight, where the pixel
+ * threads bound both; 680 against 400 MB peak): see README, "Without Tesseract's headers".
  */
-export const WASM_SLOWDOWN = 3;
+export const WASM_SLOWDOWN = 1.2;
 
 let loaded: Recognisers | undefined;
 
