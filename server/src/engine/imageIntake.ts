@@ -1,5 +1,7 @@
 import sharp from 'sharp';
 
+import { CostGate } from './gate';
+import { jpegHeader, pngHeader, webpHeader, type ImageHeader } from './imageHeader';
 import { EngineError } from './types';
 
 // Every request brings a new picture: libvips' cache of recent operations never hits and only
@@ -40,48 +42,83 @@ export function sniffFormat(bytes: Buffer): ImageFormat | null {
   return null;
 }
 
-/** Size from the file header; PNG's is read directly so that a header alone is judged by its claim. */
-async function dimensions(bytes: Buffer): Promise<{ width: number; height: number }> {
-  if (
-    sniffFormat(bytes) === 'png' &&
-    bytes.length >= 24 &&
-    bytes.toString('latin1', 12, 16) === 'IHDR'
-  ) {
-    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+/** Progressive JPEGs have about ten scans; a few dozen is already no screenshot. */
+export const MAX_JPEG_SCANS = 64;
+/** Decoded pixels held at once by the decodes in flight (one alone may hold more). */
+export const DECODE_BUDGET_BYTES = 256 * 1024 * 1024;
+
+function headerOf(bytes: Buffer, format: ImageFormat): ImageHeader {
+  const header =
+    format === 'png'
+      ? pngHeader(bytes)
+      : format === 'jpeg'
+        ? jpegHeader(bytes, MAX_JPEG_SCANS)
+        : webpHeader(bytes);
+  if (!header) throw new EngineError(400, 'The image could not be read');
+  return header;
+}
+
+/** What no screenshot is: deep or CMYK colour, tens of thousands of scans. */
+function refuseUnusual(header: ImageHeader) {
+  if (header.depth > 8 || header.cmyk) {
+    throw new EngineError(400, 'Unsupported image: only 8-bit colour pictures can be read');
   }
-  try {
-    const { width = 0, height = 0 } = await sharp(bytes, { limitInputPixels: false }).metadata();
-    return { width, height };
-  } catch {
-    throw new EngineError(400, 'The image could not be read');
-  }
+  if (header.scans > MAX_JPEG_SCANS) throw new EngineError(400, 'Unsupported image');
+}
+
+/**
+ * Bytes the decoder holds for the whole picture: a progressive or interlaced one is held twice
+ * over (coefficients or passes, then pixels).
+ */
+export function decodedBytes(header: ImageHeader): number {
+  const bytesPerSample = Math.ceil(header.depth / 8);
+  const pixels = header.width * header.height * header.channels * bytesPerSample;
+  return header.layered ? pixels * 2 : pixels;
 }
 
 export interface CheckedImage {
   bytes: Buffer;
   width: number;
   height: number;
+  /** What decoding it holds, for the decode budget. */
+  decodedBytes: number;
 }
 
 /** Refuses anything that is not a whole, sensibly sized PNG, JPEG or WebP before decoding pixels. */
 export async function checkImage(bytes: Buffer): Promise<CheckedImage> {
   if (bytes.length === 0) throw new EngineError(400, 'The image is empty');
-  if (!sniffFormat(bytes)) throw new EngineError(400, 'Unsupported image');
-  const { width, height } = await dimensions(bytes);
+  const format = sniffFormat(bytes);
+  if (!format) throw new EngineError(400, 'Unsupported image');
+  const header = headerOf(bytes, format);
+  const { width, height } = header;
   if (width * height > MAX_PIXELS)
     throw new EngineError(400, 'The image is too large (over 40 megapixels)');
   if (width < MIN_SIDE || height < MIN_SIDE)
     throw new EngineError(400, 'The image is too small to read');
   if (height > width * MAX_TALL || width > height * MAX_WIDE)
     throw new EngineError(400, 'Unsupported image');
-  return { bytes, width, height };
+  refuseUnusual(header);
+  return { bytes, width, height, decodedBytes: decodedBytes(header) };
 }
+
+/**
+ * libuv's pool runs every sharp step and also the scrypt password checks and file reads: decodes
+ * leave two of its threads to those whatever arrives.
+ */
+function decodeSlots(poolSize = Number(process.env.UV_THREADPOOL_SIZE) || 4) {
+  return Math.max(1, poolSize - 2);
+}
+
+/** Process-wide: every decode of a screenshot passes it, by the bytes it will hold. */
+export const decodeBudget = new CostGate(DECODE_BUDGET_BYTES, decodeSlots());
 
 export interface RgbImage {
   data: Buffer;
   width: number;
   height: number;
 }
+
+const DECODE_TIMEOUT_SECONDS = 20;
 
 /** Decodes to RGB at a width where chat text is comfortably large for OCR. */
 export async function decodeRgb(image: CheckedImage, targetWidth: number): Promise<RgbImage> {
@@ -91,6 +128,8 @@ export async function decodeRgb(image: CheckedImage, targetWidth: number): Promi
       limitInputPixels: MAX_PIXELS,
       failOn: 'error',
     })
+      // libvips gives up past this rather than holding a thread for whatever a file asks.
+      .timeout({ seconds: DECODE_TIMEOUT_SECONDS })
       .rotate()
       .resize({ width, kernel: 'lanczos3' })
       .removeAlpha()

@@ -1,9 +1,11 @@
 import type { Random } from '../batch';
-import { batchKey, MemoryBatchStore, type BatchStore } from '../batchStore';
+import { MemoryBatchStore, newBatch, type BatchStore } from '../batchStore';
 import type { ChatMessage } from '../reply/compose';
 import { EngineError, type GenerateRequest, type ReplyEngine } from '../types';
 import { Gate } from '../gate';
-import { checkImage } from '../imageIntake';
+import { checkImage, decodeBudget } from '../imageIntake';
+import { requireChat } from '../chatFound';
+import { respectDeclines } from '../declines';
 import { OcrFailure, type OcrPool } from './ocrPool';
 import { readPlan } from './readScreenshot';
 import { planHere, type Planner } from './chatPlan';
@@ -11,6 +13,7 @@ import { composeHere, type Composer } from './composer';
 
 export { READ_WIDTH } from './chatPlan';
 
+const TOP_UPS = 2;
 const UNAVAILABLE = 'Reading screenshots is not available right now. Please try again later.';
 
 export interface Reading {
@@ -32,7 +35,7 @@ export interface LocalEngineOptions {
   composer?: Composer & { close?(): Promise<void> };
   /** For the calling thread's composer. */
   random?: Random;
-  /** Where the last batch per screenshot, type and tone is kept; this process only by default. */
+  /** Where the lines shown per screenshot, type and tone are kept; this process only by default. */
   memory?: BatchStore;
 }
 
@@ -57,33 +60,40 @@ export class LocalEngine implements ReplyEngine {
 
   async generate(request: GenerateRequest): Promise<string[]> {
     const { emotion, type, image } = request;
-    const key = batchKey(request);
-    const avoid = await this.memory.last(key);
-    let batch: string[];
-    if (!image || image.length === 0) {
-      batch =
-        type === 'pickup'
-          ? await this.composer.pickup('', emotion, avoid)
-          : await this.composer.replies([], emotion, avoid);
-    } else {
-      batch = await this.fromScreenshot(image, type, emotion, avoid);
-    }
-    await this.memory.remember(key, batch);
-    return batch;
+    const write = image?.length
+      ? await this.writerFor(image, type, emotion)
+      : (avoid: ReadonlySet<string>) =>
+          type === 'pickup'
+            ? this.composer.pickup('', emotion, avoid)
+            : this.composer.replies([], emotion, avoid);
+    // Writing costs milliseconds once read, so a short batch is topped up from what is left.
+    return newBatch(this.memory, request, write, TOP_UPS);
   }
 
   async close(): Promise<void> {
     await Promise.all([this.pool?.close(), this.closePixels?.(), this.closeComposer?.()]);
   }
 
-  private async fromScreenshot(
+  /** Reads the screenshot once; what it returns writes a batch from that reading. */
+  private async writerFor(
     image: Buffer,
     type: GenerateRequest['type'],
     tone: GenerateRequest['emotion'],
-    avoid: ReadonlySet<string>,
-  ): Promise<string[]> {
+  ): Promise<(avoid: ReadonlySet<string>) => Promise<string[]>> {
+    const read = await this.readOrFail(image, type);
+    if (type === 'pickup') {
+      const profile = read.lines.join('\n');
+      return (avoid) => this.composer.pickup(profile, tone, avoid);
+    }
+    return async (avoid) => {
+      const replies = await this.composer.replies(read.messages, tone, avoid);
+      return respectDeclines(read.messages, replies, tone, avoid);
+    };
+  }
+
+  private async readOrFail(image: Buffer, type: GenerateRequest['type']): Promise<Reading> {
     try {
-      return await this.readAndCompose(image, type, tone, avoid);
+      return await this.read(image, type);
     } catch (error) {
       // A worker that failed on this image fails this request only.
       if (error instanceof OcrFailure && error.unavailable) throw new EngineError(503, UNAVAILABLE);
@@ -92,30 +102,26 @@ export class LocalEngine implements ReplyEngine {
     }
   }
 
-  private async readAndCompose(
-    image: Buffer,
-    type: GenerateRequest['type'],
-    tone: GenerateRequest['emotion'],
-    avoid: ReadonlySet<string>,
-  ): Promise<string[]> {
-    const read = await this.read(image, type);
-    if (type === 'pickup') return this.composer.pickup(read.lines.join('\n'), tone, avoid);
-    return this.composer.replies(read.messages, tone, avoid);
-  }
-
   /** What the engine makes of a screenshot: the chat's messages, or a profile page's lines. */
   async read(image: Buffer, type: GenerateRequest['type']): Promise<Reading> {
     const checked = await checkImage(image);
     const pool = this.pool;
     if (!pool) throw new EngineError(503, UNAVAILABLE);
     const kind = type === 'pickup' ? 'page' : 'chat';
-    const plan = await this.decodes.through(() => this.pixels.screenshot(checked, kind, pool.size));
+    const plan = await this.decodes.through(() =>
+      decodeBudget.through(checked.decodedBytes, () =>
+        this.pixels.screenshot(checked, kind, pool.size),
+      ),
+    );
     const chat = await readPlan(pool, plan);
     if (type === 'pickup') return { messages: [], lines: chat.lines };
     // Text without bubbles: treat its last lines as what the other person said.
+    const asMatch = (lines: string[]) => lines.map((text) => ({ from: 'match' as const, text }));
     const messages: ChatMessage[] = chat.messages.length
       ? chat.messages
-      : chat.lines.slice(-3).map((text) => ({ from: 'match' as const, text }));
+      : asMatch(chat.lines.slice(-3));
+    // Noise, a photo or a profile page: no lines are written for it.
+    requireChat(chat.messages.length ? messages : asMatch(chat.lines));
     return { messages, lines: chat.lines };
   }
 }
