@@ -188,9 +188,24 @@ describe.each(databases)('accounts on $name', (database) => {
     });
   });
 
+  describe('logout', () => {
+    it('ends this session at once and leaves the other sessions of the account', async () => {
+      const { email, token } = await newAccount(server);
+      const other = await signIn(server, email);
+      expect(await server.post(`${AUTH}/logout`, {}, { token })).toMatchObject({
+        status: 200,
+        body: { success: true },
+      });
+      expect(await profile(server, token)).toMatchObject({ status: 401 });
+      expect((await profile(server, other)).status).toBe(200);
+      expect(await server.post(`${AUTH}/logout`, {}, { token })).toMatchObject({ status: 401 });
+    });
+  });
+
   describe('access to signed-in routes', () => {
     const routes: [string, unknown][] = [
       ['profile', {}],
+      ['logout', {}],
       ['changeName', { name: 'Nia' }],
       ['changePassword', { password: 'new pw' }],
       ['registerDevice', { deviceToken: 'device-1', deviceType: 'ios' }],

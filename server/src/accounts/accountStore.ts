@@ -65,6 +65,11 @@ export async function startSession(db: Db, userId: string): Promise<string> {
   return token;
 }
 
+/** Ends one session (log-out); the account's other sessions go on. */
+export async function endSession(db: Db, token: string): Promise<void> {
+  await db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+}
+
 /**
  * The account an address names. An account that kept its legacy key (its canonical key was
  * already an older account's) is found by the spelling it signed up with, so the legacy key wins.

@@ -6,6 +6,7 @@ import {
   changeName,
   changePassword,
   disableAccount,
+  endSession,
   registerDevice,
 } from '../accounts/accountStore';
 import { requireAccount, signedIn } from './authHook';
@@ -68,6 +69,11 @@ export async function profileRoutes(app: FastifyInstance, context: ServerContext
       return { success: true };
     },
   );
+
+  api.post(`${AUTH}/logout`, { onRequest }, async (request) => {
+    await endSession(db, request.sessionToken ?? '');
+    return { success: true };
+  });
 
   api.post(
     `${AUTH}/disableAccount`,
