@@ -34,6 +34,7 @@ export function isBare(look: ChatLook, message: ChatMessage): boolean {
   return (
     look.bigEmoji &&
     message.kind === 'text' &&
+    !message.quote &&
     isEmojiOnly(message.text) &&
     [...message.text].length <= 6
   );

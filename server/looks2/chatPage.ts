@@ -50,7 +50,8 @@ function belowHtml(scene: ChatScene, index: number): string {
   if (look.time === 'below' && !placeOf(scene, index).next) labels.push(scene.times[index]);
   if (lastOwn && look.receipts === 'words') {
     const platformWord = look.platform === 'ios' ? 'Read' : 'Seen';
-    labels.push(scene.read ? `${platformWord} ${scene.times[index]}` : 'Delivered');
+    const when = look.time === 'below' ? '' : ` ${scene.times[index]}`;
+    labels.push(scene.read ? `${platformWord}${when}` : 'Delivered');
   }
   const text = labels.length
     ? `<div class="below ${message.from}">${[...new Set(labels)].join(' · ')}</div>`

@@ -133,7 +133,8 @@ function threadCss(scene: ChatScene): string {
 .wave{flex:1;display:flex;align-items:center;gap:2px;height:28px}.wave i{flex:1;max-width:3px;border-radius:2px;background:currentColor;opacity:.6}
 .dur{font-size:12.5px;opacity:.75}
 .quote{border-left:3px solid ${p.accent};background:${overlay};border-radius:6px;padding:3px 8px 4px;margin:0 0 4px;font-size:.86em;line-height:1.3}
-.quote b{display:block;color:${p.accent};font-size:.95em}.quote span{display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;opacity:.78}
+.quote b{display:block;color:${p.accent};font-size:.95em}
+.row.user .quote{border-left-color:currentColor}.row.user .quote b{color:inherit}.quote span{display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;opacity:.78}
 .react{position:absolute;z-index:3;bottom:-17px;font-size:13px;line-height:1;padding:3px 5px;border-radius:12px;background:${look.dark ? '#2c2c2e' : '#ffffff'};box-shadow:0 0 0 2px ${look.dark ? '#000' : '#fff'},0 1px 3px rgba(0,0,0,.2)}
 .row.user .react{left:6px}.row.match .react{right:6px}
 .side-av{flex:none;width:28px;height:28px;border-radius:50%}

@@ -191,7 +191,7 @@ export const answers: readonly string[] = [
   'cats but I would never say that to a {pet}',
   'it was so much fun, the band was amazing',
   "I'm watching {show}, don't judge",
-  'I cook! my {food} is actually decent',
+  'I cook! my {food} game is actually decent',
   '{city}, no question',
   'pretty chill, just finished work',
   "long day but it's better now",
@@ -378,19 +378,16 @@ export const profilePrompts: readonly (readonly [string, readonly string[]])[] =
   ['Green flags I look for', ['curiosity', 'good with dogs', 'remembers small things']],
 ];
 
-export const profileFacts: readonly string[] = [
-  '5\'7"',
-  '170 cm',
-  'Sometimes drinks',
-  'Never smokes',
-  'Leo',
-  'Virgo',
-  'Wants kids someday',
-  'Not sure yet',
-  'Dog person',
-  'Vegetarian',
-  'Bachelors',
-  'Active',
-  'Monogamy',
-  'Long-term partner',
+/** One fact from each group at most: a person has one height. */
+export const profileFacts: readonly (readonly string[])[] = [
+  ['5\'7"', '170 cm', '6\'1"', '162 cm'],
+  ['Sometimes drinks', 'Never drinks', 'Drinks socially'],
+  ['Never smokes'],
+  ['Leo', 'Virgo', 'Pisces', 'Aries'],
+  ['Wants kids someday', 'Not sure yet', "Doesn't want kids"],
+  ['Dog person', 'Cat person'],
+  ['Vegetarian'],
+  ['Bachelors', 'Masters', 'Trade school'],
+  ['Active', 'Gym most days'],
+  ['Monogamy', 'Long-term partner', 'Figuring it out'],
 ];
