@@ -5,16 +5,20 @@ import { Type, type Static } from 'typebox';
 import { EngineError, type ReplyEngine } from '../engine/types';
 import { BodyBudget, WorkQueue } from './admission';
 import { ApiError } from './apiError';
+import { textFieldBodies } from './jsonBody';
 import { requireAccount, signedIn } from './authHook';
 import type { ServerContext } from './context';
 import { limitBy } from './rateLimits';
 import { oneOf } from './schemas';
 
-const GenerateBody = Type.Object({
-  emotion: oneOf(['funny', 'cool', 'naughty'] as const),
-  image: Type.String(),
-  type: oneOf(['response', 'pickup'] as const),
-});
+const GenerateBody = Type.Object(
+  {
+    emotion: oneOf(['funny', 'cool', 'naughty'] as const),
+    image: Type.String(),
+    type: oneOf(['response', 'pickup'] as const),
+  },
+  { additionalProperties: false },
+);
 
 /** Screenshots are a few megabytes of Base64; everything else stays under the default limit. */
 export const GENERATE_BODY_LIMIT = 15 * 1024 * 1024;
@@ -70,19 +74,23 @@ export async function generateRoute(app: FastifyInstance, context: ServerContext
     context.config.rateLimits.generatePerUser,
     (request) => request.account?.id,
   );
-  app.withTypeProvider<TypeBoxTypeProvider>().post(
-    '/app/Plugins/Pub/Ai/generate',
-    {
-      bodyLimit: GENERATE_BODY_LIMIT,
-      onRequest: [requireAccount(context), perUser, bodies.admit],
-      schema: { body: GenerateBody },
-    },
-    async (request, reply) => {
-      signedIn(request);
-      const { engine } = context;
-      if (!engine) throw new ApiError(503, UNAVAILABLE);
-      const data = await engineCalls.run(reply, () => runEngine(request, engine, request.body));
-      return { success: true, data };
-    },
-  );
+  // The generate body has a parser of its own, so it needs a scope of its own.
+  await app.register(async (scope) => {
+    textFieldBodies(scope, Object.keys(GenerateBody.properties));
+    scope.withTypeProvider<TypeBoxTypeProvider>().post(
+      '/app/Plugins/Pub/Ai/generate',
+      {
+        bodyLimit: GENERATE_BODY_LIMIT,
+        onRequest: [requireAccount(context), perUser, bodies.admit],
+        schema: { body: GenerateBody },
+      },
+      async (request, reply) => {
+        signedIn(request);
+        const { engine } = context;
+        if (!engine) throw new ApiError(503, UNAVAILABLE);
+        const data = await engineCalls.run(reply, () => runEngine(request, engine, request.body));
+        return { success: true, data };
+      },
+    );
+  });
 }
