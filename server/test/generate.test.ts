@@ -1,6 +1,14 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { MAX_IMAGE_BYTES } from '../../src/platform/imagePicker.types';
+import { ALL_SHOWN } from '../src/engine/batchStore';
+import { NO_CHAT } from '../src/engine/chatFound';
+import { LocalEngine } from '../src/engine/local/localEngine';
+import { OcrPool } from '../src/engine/local/ocrPool';
 import { EngineError, type GenerateRequest, type ReplyEngine } from '../src/engine/types';
 import { newAccount } from './support/accounts';
+import { drawnPhoto, noise } from './support/drawnPictures';
 import { databases, startServer, type TestServer } from './support/testServer';
 
 const GENERATE = '/app/Plugins/Pub/Ai/generate';
@@ -133,6 +141,83 @@ describe.each(databases)('generation on $name with the real engine', (database) 
       { token: kind ? `Bearer ${token}` : undefined },
     );
     expect(answer).toMatchObject({ status: 401, body: { success: false } });
+  });
+});
+
+describe('one screenshot again and again, through the route', () => {
+  const [sqlite] = databases;
+  let server: TestServer;
+  let token: string;
+
+  beforeAll(async () => {
+    server = await startServer(sqlite, { env: { RATE_LIMIT_GENERATE_USER: '1000' } });
+    ({ token } = await newAccount(server));
+  });
+  afterAll(() => server.close());
+
+  const address = (picture: Buffer) => `data:image/png;base64,${picture.toString('base64')}`;
+  const fixture = (kind: string, id: string) =>
+    address(fs.readFileSync(path.join(__dirname, 'fixtures', kind, `${id}.png`)));
+
+  it.each([
+    ['a chat', 'funny', 'response', () => fixture('chats', 'pizza-question')],
+    ['a chat', 'naughty', 'response', () => fixture('chats', 'travel-japan')],
+    ['a profile', 'cool', 'pickup', () => fixture('bios', 'bio-dog-hiking')],
+    ['a profile', 'funny', 'pickup', () => fixture('bios', 'bio-music-guitar')],
+  ])('%s in %s: five presses, never a line shown before', async (_what, emotion, type, image) => {
+    const body = { emotion, type, image: image() };
+    const shown: string[] = [];
+    for (let press = 0; press < 5; press++) {
+      const answer = await server.post(GENERATE, body, { token });
+      expect(answer).toMatchObject({ status: 200, body: { success: true } });
+      const lines = answer.body.data as string[];
+      expect(lines.length).toBeGreaterThanOrEqual(3);
+      expect(lines.filter((line) => shown.includes(line))).toEqual([]);
+      shown.push(...lines);
+    }
+  });
+
+  it.each<[string, () => Promise<Buffer>]>([
+    ['random noise', () => noise()],
+    ['a photo', drawnPhoto],
+    [
+      'a profile page',
+      async () => fs.readFileSync(path.join(__dirname, 'fixtures/bios/bio-cat-baking.png')),
+    ],
+  ])('answers %s sent as a chat with the no-chat message', async (_what, draw) => {
+    const body = { emotion: 'cool', type: 'response', image: address(await draw()) };
+    const answer = await server.post(GENERATE, body, { token });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ success: false, error: NO_CHAT });
+  });
+
+  it('says so when every line for the screenshot was shown', async () => {
+    // A writer of four lines, so the bank runs out on the second press.
+    const few = ['One.', 'Two more words.', 'Three is here.', 'Four at last.'];
+    const pool = await OcrPool.start(1);
+    const engine = new LocalEngine({
+      pool,
+      composer: {
+        replies: async (_messages, _tone, avoid) => few.filter((l) => !avoid.has(l)).slice(0, 3),
+        pickup: async () => [],
+      },
+    });
+    const own = await startServer(sqlite, { engine });
+    try {
+      const { token: mine } = await newAccount(own);
+      const body = { emotion: 'cool', type: 'response', image: fixture('chats', 'dog-question') };
+      const answers = [];
+      for (let press = 0; press < 3; press++)
+        answers.push(await own.post(GENERATE, body, { token: mine }));
+      expect(answers.map((a) => a.body)).toEqual([
+        { success: true, data: few.slice(0, 3) },
+        { success: true, data: few.slice(3) },
+        { success: false, error: ALL_SHOWN },
+      ]);
+      expect(answers[2].status).toBe(400);
+    } finally {
+      await own.close();
+    }
   });
 });
 

@@ -95,7 +95,7 @@ export function pickSpread(
   return unique([...fresh, ...news, ...stale]).slice(0, MIN_REPLIES);
 }
 
-/** Remembers the last batch per request key, bounded so memory stays flat. */
+/** Remembers the lines shown per request key, bounded so memory stays flat. */
 export class BatchMemory {
   private readonly batches = new Map<string, ReadonlySet<string>>();
 

@@ -27,12 +27,14 @@ export async function createEngine(
   config: EngineConfig,
   parts: EngineParts = {},
 ): Promise<ReplyEngine> {
+  const memory = parts.db ? new DbBatchStore(parts.db) : new MemoryBatchStore();
   if (config.kind === 'openai') {
     if (!config.llm) throw new Error('ENGINE=openai needs LLM_BASE_URL and LLM_MODEL');
-    if (config.llm.input === 'image') return new OpenAiEngine(config.llm);
+    if (config.llm.input === 'image') return new OpenAiEngine(config.llm, { memory });
     const pool = await OcrPool.start(config.ocrWorkers ?? defaultPoolSize());
     const pixels = new PixelPool();
     return new OpenAiEngine(config.llm, {
+      memory,
       reader: ocrTranscriptReader(pool, pixels),
       close: async () => {
         await Promise.all([pool.close(), pixels.close()]);
@@ -47,6 +49,6 @@ export async function createEngine(
     // would only hold pixels.
     decodes: pixels.size * 2,
     composer: new ComposePool(),
-    memory: parts.db ? new DbBatchStore(parts.db) : new MemoryBatchStore(),
+    memory,
   });
 }

@@ -3,10 +3,16 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { batchKey, MemoryBatchStore } from '../../src/engine/batchStore';
+import { NO_CHAT } from '../../src/engine/chatFound';
+import { isGracious } from '../../src/engine/declines';
+import type { Composer } from '../../src/engine/local/composer';
 import { LocalEngine } from '../../src/engine/local/localEngine';
 import { OcrPool } from '../../src/engine/local/ocrPool';
 import { pickupBank } from '../../src/engine/pickup/pickupBank';
+import type { GenerateRequest } from '../../src/engine/types';
 import { fixturesDir, measureQuality, type QualitySummary } from '../../scripts/qualityMetrics';
+import { blank, drawnChat, drawnPhoto, noise } from '../support/drawnPictures';
 
 let pool: OcrPool;
 let engine: LocalEngine;
@@ -50,16 +56,6 @@ describe('replies to a screenshot', () => {
     expect(second.filter((r) => first.includes(r))).toEqual([]);
   });
 
-  it('gives general replies for a picture without text', async () => {
-    const image = await sharp({
-      create: { width: 390, height: 844, channels: 3, background: '#ffffff' },
-    })
-      .png()
-      .toBuffer();
-    const replies = await engine.generate({ emotion: 'cool', type: 'response', image });
-    expect(replies.length).toBeGreaterThanOrEqual(3);
-  });
-
   it('reads a JPEG screenshot the same way', async () => {
     const image = await sharp(fixture('chats', 'pizza-question')).jpeg({ quality: 80 }).toBuffer();
     const replies = await engine.generate({ emotion: 'cool', type: 'response', image });
@@ -87,6 +83,66 @@ describe('pickup lines from a profile', () => {
       expect(first.length).toBeGreaterThanOrEqual(3);
       expect([...first, ...second].filter((line) => pickupBank.cool.includes(line))).toEqual([]);
       expect(first).not.toContain(second[0]);
+    },
+  );
+});
+
+describe('a screenshot that holds no chat', () => {
+  it.each<[string, () => Promise<Buffer>]>([
+    ['a blank page', blank],
+    ['random noise', () => noise()],
+    ['a photo', drawnPhoto],
+    ['a profile page', async () => fixture('bios', 'bio-dog-hiking')],
+    ['another profile page', async () => fixture('bios', 'bio-dance-art')],
+  ])('%s gets the no-chat answer, and nothing is remembered for it', async (_what, draw) => {
+    const memory = new MemoryBatchStore();
+    const own = new LocalEngine({ pool, memory });
+    const request: GenerateRequest = { emotion: 'cool', type: 'response', image: await draw() };
+    await expect(own.generate(request)).rejects.toMatchObject({
+      statusCode: 400,
+      message: NO_CHAT,
+    });
+    expect((await memory.shown(batchKey(request))).size).toBe(0);
+  });
+
+  it('still answers a plain chat of two bubbles', async () => {
+    const image = await drawnChat([
+      { from: 'user', text: 'How was the climbing?' },
+      { from: 'match', text: 'Amazing, I finally topped the blue route' },
+    ]);
+    const replies = await engine.generate({ emotion: 'funny', type: 'response', image });
+    expect(replies.length).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('after a decline', () => {
+  /** A writer that ignores the "no", so what reaches the user is the engine's filter alone. */
+  const pushy: Composer = {
+    replies: async () => [
+      'Come on, one drink and you will change your mind?',
+      "Your loss, but I'll be around 😉",
+      'Thanks for telling me. Take care.',
+      'Are you sure? We would be cute together.',
+    ],
+    pickup: async () => [],
+  };
+
+  it.each(['funny', 'cool', 'naughty'] as const)(
+    '%s: only short gracious lines go out, new ones on "generate more"',
+    async (emotion) => {
+      const own = new LocalEngine({ pool, composer: pushy });
+      const image = await drawnChat([
+        { from: 'user', text: 'Want to grab a drink on Friday?' },
+        { from: 'match', text: 'Sorry, I am seeing someone now' },
+      ]);
+      const first = await own.generate({ emotion, type: 'response', image });
+      const second = await own.generate({ emotion, type: 'response', image });
+      for (const batch of [first, second]) {
+        expect(batch).toHaveLength(3);
+        expect(batch.filter((line) => !isGracious(line))).toEqual([]);
+      }
+      expect(first).toContain('Thanks for telling me. Take care.');
+      expect(second.filter((line) => first.includes(line))).toEqual([]);
     },
   );
 });

@@ -5,9 +5,13 @@ import type { AddressInfo } from 'node:net';
 
 import sharp from 'sharp';
 
-import { loadConfig } from '../../src/config';
+import { loadConfig, type EngineConfig } from '../../src/config';
 import { createEngine } from '../../src/engine/createEngine';
+import { ALL_SHOWN } from '../../src/engine/batchStore';
+import { NO_CHAT } from '../../src/engine/chatFound';
+import { isGracious } from '../../src/engine/declines';
 import type { ReplyEngine } from '../../src/engine/types';
+import { blank } from '../support/drawnPictures';
 
 type Play = (res: http.ServerResponse) => void;
 
@@ -38,6 +42,7 @@ let play: Play;
 let requests: { headers: http.IncomingHttpHeaders; body: Record<string, any> }[];
 let server: http.Server;
 let engine: ReplyEngine;
+let imageSettings: EngineConfig;
 let image: Buffer;
 
 beforeAll(async () => {
@@ -58,22 +63,25 @@ beforeAll(async () => {
     LLM_MODEL: 'vision-test',
     LLM_TIMEOUT_MS: '300',
   });
-  engine = await createEngine(settings);
+  imageSettings = settings;
   image = await sharp({ create: { width: 64, height: 64, channels: 3, background: '#fff' } })
     .jpeg()
     .toBuffer();
 });
 
 afterAll(async () => {
-  await engine.close();
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
 
-beforeEach(() => {
+// A new engine each test: the fake provider answers the same lines, which the engine shows only once.
+beforeEach(async () => {
   requests = [];
   play = (res) => res.writeHead(200, { 'content-type': 'application/json' }).end(completion(good));
+  engine = await createEngine(imageSettings);
 });
+
+afterEach(() => engine.close());
 
 describe('OpenAI-compatible engine', () => {
   it('sends the screenshot as a high-detail data address with the tone prompt and a JSON schema', async () => {
@@ -148,6 +156,80 @@ describe('OpenAI-compatible engine', () => {
   });
 });
 
+const answering =
+  (answer: unknown): Play =>
+  (res) =>
+    res.writeHead(200, { 'content-type': 'application/json' }).end(completion(answer));
+
+describe('what the model read', () => {
+  it.each([
+    ['no messages', []],
+    [
+      'a profile page',
+      [
+        { from: 'match', text: 'Maya, 28' },
+        { from: 'match', text: 'ABOUT ME Weekend hiker with a loud beagle' },
+      ],
+    ],
+  ])('%s in the transcript gets the no-chat answer', async (_what, transcript) => {
+    play = answering({ ...good, transcript });
+    await expect(
+      engine.generate({ emotion: 'cool', type: 'response', image }),
+    ).rejects.toMatchObject({ statusCode: 400, message: NO_CHAT });
+  });
+
+  it('writes opening lines for a profile, where no chat is expected', async () => {
+    play = answering({ ...good, transcript: [] });
+    await expect(engine.generate({ emotion: 'cool', type: 'pickup', image })).resolves.toEqual(
+      good.replies,
+    );
+  });
+
+  it.each(['funny', 'cool', 'naughty'] as const)(
+    '%s: after a decline only short gracious lines go out, whatever the model wrote',
+    async (emotion) => {
+      play = answering({
+        transcript: [
+          { from: 'user', text: 'Drinks on Friday?' },
+          { from: 'match', text: "Sorry, I'm seeing someone" },
+        ],
+        replies: [
+          'Your loss, but the offer stands 😉',
+          'Are you sure? One drink can change your mind.',
+          'Thanks for being honest. Take care.',
+        ],
+      });
+      const replies = await engine.generate({ emotion, type: 'response', image });
+      expect(replies).toHaveLength(3);
+      expect(replies[0]).toBe('Thanks for being honest. Take care.');
+      expect(replies.filter((line) => !isGracious(line))).toEqual([]);
+    },
+  );
+});
+
+describe('generate more with the model', () => {
+  it('tells the model the lines shown, drops any it repeats, and says when nothing new came', async () => {
+    await engine.generate({ emotion: 'funny', type: 'response', image });
+    const fresh = ['Only on weekends, and only downhill.', 'I hike for the snacks, honestly.'];
+    play = answering({ ...good, replies: [good.replies[0], ...fresh] });
+    const second = await engine.generate({ emotion: 'funny', type: 'response', image });
+    expect(second).toEqual(fresh);
+    const prompt = requests[1].body.messages[0].content as string;
+    good.replies.forEach((line) => expect(prompt).toContain(`- ${line}`));
+    play = answering({ ...good, replies: [...good.replies.slice(1), ...fresh] });
+    await expect(
+      engine.generate({ emotion: 'funny', type: 'response', image }),
+    ).rejects.toMatchObject({ statusCode: 400, message: ALL_SHOWN });
+  });
+
+  it('keeps each tone apart', async () => {
+    await engine.generate({ emotion: 'funny', type: 'response', image });
+    await expect(engine.generate({ emotion: 'cool', type: 'response', image })).resolves.toEqual(
+      good.replies,
+    );
+  });
+});
+
 describe('the prompts', () => {
   it.each(['funny', 'cool', 'naughty'] as const)(
     '%s: the prompt allows only gracious lines after a decline or a boundary',
@@ -214,6 +296,13 @@ describe('transcript mode', () => {
         reading.generate({ emotion: 'funny', type: 'response', image: chat }),
       ).rejects.toMatchObject({ statusCode: 503, message: expect.stringMatching(message) });
     }
+  });
+
+  it('answers a picture with nothing to read as no chat, without calling the provider', async () => {
+    await expect(
+      reading.generate({ emotion: 'cool', type: 'response', image: await blank() }),
+    ).rejects.toMatchObject({ statusCode: 400, message: NO_CHAT });
+    expect(requests).toEqual([]);
   });
 
   it('refuses a file that is not an image before calling the provider', async () => {

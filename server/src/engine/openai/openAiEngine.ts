@@ -1,4 +1,7 @@
 import type { LlmConfig } from '../../config';
+import { MemoryBatchStore, newBatch, type BatchStore } from '../batchStore';
+import { NO_CHAT, requireChat } from '../chatFound';
+import { respectDeclines } from '../declines';
 import { checkImage, sniffFormat } from '../imageIntake';
 import { EngineError, type GenerateRequest, type ReplyEngine } from '../types';
 import { systemPrompt } from './prompts';
@@ -33,16 +36,29 @@ export interface OpenAiParts {
   reader?: TranscriptReader;
   /** Closed with the engine (the reader's OCR workers). */
   close?: () => Promise<void>;
+  /** Where the lines shown per screenshot, type and tone are kept; this process only by default. */
+  memory?: BatchStore;
 }
 
 /** Any chat-completions endpoint with JSON-schema output: with vision, or text-only in transcript mode. */
 export class OpenAiEngine implements ReplyEngine {
+  private readonly memory: BatchStore;
+
   constructor(
     private readonly settings: OpenAiSettings,
     private readonly parts: OpenAiParts = {},
-  ) {}
+  ) {
+    this.memory = parts.memory ?? new MemoryBatchStore();
+  }
 
-  async generate({ emotion, type, image }: GenerateRequest): Promise<string[]> {
+  async generate(request: GenerateRequest): Promise<string[]> {
+    return newBatch(this.memory, request, (shown) => this.write(request, shown));
+  }
+
+  private async write(
+    { emotion, type, image }: GenerateRequest,
+    shown: ReadonlySet<string>,
+  ): Promise<string[]> {
     const transcript = Boolean(this.parts.reader);
     const body = {
       model: this.settings.model,
@@ -50,7 +66,7 @@ export class OpenAiEngine implements ReplyEngine {
       messages: [
         {
           role: 'system',
-          content: systemPrompt(emotion, type, transcript ? 'transcript' : 'image'),
+          content: systemPrompt(emotion, type, transcript ? 'transcript' : 'image', [...shown]),
         },
         { role: 'user', content: await this.userContent(type, image) },
       ],
@@ -59,7 +75,10 @@ export class OpenAiEngine implements ReplyEngine {
         json_schema: { name: 'replies', strict: true, schema: answerSchema },
       },
     };
-    return parseAnswer(await this.post(body));
+    const answer = parseAnswer(await this.post(body));
+    if (type === 'pickup') return answer.replies;
+    if (image?.length) requireChat(answer.transcript);
+    return respectDeclines(answer.transcript, answer.replies, emotion, shown);
   }
 
   async close(): Promise<void> {
@@ -71,6 +90,8 @@ export class OpenAiEngine implements ReplyEngine {
     if (this.parts.reader) {
       if (!image?.length) return 'There is no screenshot.';
       const text = (await this.parts.reader(image, type)).trim();
+      // Nothing read from a chat screenshot: no model call can find one there.
+      if (!text && type === 'response') throw new EngineError(400, NO_CHAT);
       const what = type === 'pickup' ? 'Text of the profile' : 'Transcript of the chat';
       return text ? `${what}:\n${text}` : 'Nothing could be read from the screenshot.';
     }

@@ -1,4 +1,5 @@
 import { unique } from '../batch';
+import type { ReadMessage } from '../chatFound';
 import { EngineError } from '../types';
 
 const UNREADABLE = 'The reply service sent an answer that could not be read.';
@@ -15,8 +16,13 @@ function messageOf(completion: unknown): Record<string, unknown> {
   return message;
 }
 
-/** Checks the completion against the `{transcript, replies}` shape and returns three to five distinct replies. */
-export function parseAnswer(completion: unknown): string[] {
+export interface Answer {
+  transcript: ReadMessage[];
+  replies: string[];
+}
+
+/** Checks the completion against the `{transcript, replies}` shape: the transcript and three to five distinct replies. */
+export function parseAnswer(completion: unknown): Answer {
   const message = messageOf(completion);
   if (typeof message.refusal === 'string' && message.refusal) {
     throw new EngineError(503, 'The reply service declined to answer this request.');
@@ -30,13 +36,15 @@ export function parseAnswer(completion: unknown): string[] {
   if (!isRecord(answer) || !Array.isArray(answer.transcript) || !Array.isArray(answer.replies)) {
     throw new EngineError(503, UNREADABLE);
   }
-  const transcriptOk = answer.transcript.every(
-    (m: unknown) =>
+  const transcript = answer.transcript.filter(
+    (m: unknown): m is ReadMessage =>
       isRecord(m) && (m.from === 'match' || m.from === 'user') && typeof m.text === 'string',
   );
   const replies = answer.replies.every((r: unknown) => typeof r === 'string')
     ? unique((answer.replies as string[]).map((r) => r.trim()))
     : [];
-  if (!transcriptOk || replies.length < 3) throw new EngineError(503, UNREADABLE);
-  return replies.slice(0, 5);
+  if (transcript.length !== answer.transcript.length || replies.length < 3) {
+    throw new EngineError(503, UNREADABLE);
+  }
+  return { transcript, replies: replies.slice(0, 5) };
 }

@@ -38,7 +38,21 @@ const respect =
   'Respect always: if the match declines, says they have a partner, asks to stop or says they are uncomfortable, every reply is a short, gracious line ' +
   'that accepts it (thanks, well wishes), with no flirting, no question, no pressure, no guilt and no "but". No reply insults, negs or pressures anyone.';
 
-export function systemPrompt(tone: Tone, type: GenerationType, input: LlmInput = 'image'): string {
+/** The newest lines shown for this screenshot and tone: enough for the model to steer clear of. */
+const SHOWN_IN_PROMPT = 30;
+
+function alreadyShown(shown: readonly string[]): string[] {
+  if (shown.length === 0) return [];
+  const listed = shown.slice(0, SHOWN_IN_PROMPT).map((line) => `- ${line}`);
+  return ['These lines were already shown; write new ones, none of these again:', ...listed];
+}
+
+export function systemPrompt(
+  tone: Tone,
+  type: GenerationType,
+  input: LlmInput = 'image',
+  shown: readonly string[] = [],
+): string {
   return [
     'You write text messages for someone on a dating app.',
     sources[input][type],
@@ -47,6 +61,7 @@ export function systemPrompt(tone: Tone, type: GenerationType, input: LlmInput =
     respect,
     'Write three to five distinct messages, each one or two short sentences like a real text: contractions, everyday words, at most one emoji, each a different kind of move. Plain text without quotes or numbering.',
     'Answer with JSON only: {"transcript":[{"from":"match"|"user","text":string}],"replies":[string]}. ' +
-      'Use an empty transcript when there is nothing to transcribe.',
+      'Use an empty transcript when there is nothing to transcribe: a profile page, a photo or anything that is not a chat.',
+    ...alreadyShown(shown),
   ].join('\n');
 }
