@@ -179,7 +179,15 @@ function endingReport(ending: Ending, batches: Record<Tone, string[]>): string[]
   return [head, '  chat:', ...chatLines(ending.chat), `  aim: ${ending.good}`, ...tonesOut, ''];
 }
 
-function moreReport(ending: Ending, tone: Tone, more: ReturnType<typeof generateMore>): string[] {
+interface MoreRun {
+  id: string;
+  move: string;
+  tone: Tone;
+  batches: string[][];
+  repeats: number;
+}
+
+function moreReport(more: MoreRun): string[] {
   const seen = new Set<string>();
   const pressLines = more.batches.flatMap((batch, press) => {
     const lines = batch.map((line) => `      ${seen.has(line) ? '(again) ' : ''}${line}`);
@@ -187,7 +195,7 @@ function moreReport(ending: Ending, tone: Tone, more: ReturnType<typeof generate
     return [`    ${press === 0 ? 'first batch' : `press ${press}`}:`, ...lines];
   });
   return [
-    `=== ${ending.id}  [${ending.move}]  ${tone}, lines shown again: ${more.repeats}`,
+    `=== ${more.id}  [${more.move}]  ${more.tone}, lines shown again: ${more.repeats}`,
     ...pressLines,
     '',
   ];
@@ -238,62 +246,68 @@ function loadScreens(only?: Set<string>): ScreenRecord[] {
   );
 }
 
+interface Section<T> {
+  runs: T[];
+  lines: string[];
+}
+
+function endingSection(endings: Ending[]): Section<Ending & { batches: Record<Tone, string[]> }> {
+  const runs = endings.map((ending) => ({ ...ending, batches: endingBatches(ending) }));
+  return {
+    runs,
+    lines: ['##### Chat endings', '', ...runs.flatMap((r) => endingReport(r, r.batches))],
+  };
+}
+
+function moreSection(endings: Ending[]): Section<MoreRun> {
+  const runs = generateMoreEndings(endings).flatMap((ending) =>
+    tones.map((tone) => ({
+      id: ending.id,
+      move: ending.move,
+      tone,
+      ...generateMore(ending, tone),
+    })),
+  );
+  return {
+    runs,
+    lines: [`##### Generate more, ${presses} presses`, '', ...runs.flatMap(moreReport)],
+  };
+}
+
+function bioSection(bios: Bio[]): Section<Bio & { batches: Record<Tone, string[]> }> {
+  const runs = bios.map((bio) => ({ ...bio, batches: bioBatches(bio) }));
+  return { runs, lines: ['##### Bios', '', ...runs.flatMap((r) => bioReport(r, r.batches))] };
+}
+
+async function screenSection(screens: ScreenRecord[]) {
+  const results = await runScreens(screens);
+  const runs = screens.map((s) => ({ ...s, runs: results.get(s.id) ?? [] }));
+  return {
+    runs,
+    lines: ['##### Screenshots', '', ...runs.flatMap((r) => screenReport(r, r.runs))],
+  };
+}
+
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const problems = heldOutProblems();
   if (problems.length) throw new Error(`the held-out set is malformed:\n${problems.join('\n')}`);
   const endings = keep(readJson<Ending[]>(path.join(heldOut, 'endings.json')), options.only);
   const bios = keep(readJson<Bio[]>(path.join(heldOut, 'bios.json')), options.only);
-  const out: string[] = [`Held-out batches (ENGINE=${process.env.ENGINE ?? 'local'})`, ''];
+  const engine = process.env.ENGINE ?? 'local';
 
-  const endingRuns = endings.map((ending) => ({
-    id: ending.id,
-    move: ending.move,
-    batches: endingBatches(ending),
-  }));
-  out.push(
-    '##### Chat endings',
-    '',
-    ...endings.flatMap((e, i) => endingReport(e, endingRuns[i].batches)),
-  );
-
-  const moreRuns = generateMoreEndings(endings).flatMap((ending) =>
-    tones.map((tone) => ({ ending, tone, more: generateMore(ending, tone) })),
-  );
-  out.push(
-    `##### Generate more, ${presses} presses`,
-    '',
-    ...moreRuns.flatMap((m) => moreReport(m.ending, m.tone, m.more)),
-  );
-
-  const bioRuns = bios.map((bio) => ({ id: bio.id, batches: bioBatches(bio) }));
-  out.push('##### Bios', '', ...bios.flatMap((b, i) => bioReport(b, bioRuns[i].batches)));
-
-  const screens = options.screens ? loadScreens(options.only) : [];
-  const screenRuns = await runScreens(screens);
-  out.push(
-    '##### Screenshots',
-    '',
-    ...screens.flatMap((s) => screenReport(s, screenRuns.get(s.id) ?? [])),
-  );
-  console.log(out.join('\n'));
+  const sections = {
+    endings: endingSection(endings),
+    generateMore: moreSection(endings),
+    bios: bioSection(bios),
+    screens: await screenSection(options.screens ? loadScreens(options.only) : []),
+  };
+  const lines = Object.values(sections).flatMap((section) => section.lines);
+  console.log([`Held-out batches (ENGINE=${engine})`, '', ...lines].join('\n'));
 
   if (options.json) {
-    const more = moreRuns.map((m) => ({ id: m.ending.id, tone: m.tone, ...m.more }));
-    const shots = screens.map((s) => ({
-      id: s.id,
-      file: s.file,
-      kind: s.kind,
-      runs: screenRuns.get(s.id),
-    }));
-    const data = {
-      engine: process.env.ENGINE ?? 'local',
-      endings: endingRuns,
-      generateMore: more,
-      bios: bioRuns,
-      screens: shots,
-    };
-    writeFileSync(options.json, `${JSON.stringify(data, null, 2)}\n`);
+    const data = Object.fromEntries(Object.entries(sections).map(([key, sec]) => [key, sec.runs]));
+    writeFileSync(options.json, `${JSON.stringify({ engine, ...data }, null, 2)}\n`);
   }
 }
 
