@@ -12,12 +12,12 @@ export interface Place {
 }
 
 export function placeOf(scene: ChatScene, index: number): Place {
-  const { messages, breaks } = scene;
+  const { messages, breaks, unreadAt } = scene;
   const from = messages[index].from;
+  const broken = (at: number) => breaks.has(at) || unreadAt === at;
   return {
-    prev: index > 0 && messages[index - 1].from === from && !breaks.has(index),
-    next:
-      index + 1 < messages.length && messages[index + 1].from === from && !breaks.has(index + 1),
+    prev: index > 0 && messages[index - 1].from === from && !broken(index),
+    next: index + 1 < messages.length && messages[index + 1].from === from && !broken(index + 1),
   };
 }
 
@@ -43,7 +43,7 @@ export function isBare(look: ChatLook, message: ChatMessage): boolean {
 function metaHtml(scene: ChatScene, index: number): string {
   const message = scene.messages[index];
   const look = scene.look;
-  const time = scene.times[index];
+  const time = `${message.edited ? 'edited ' : ''}${scene.times[index]}`;
   const mine = message.from === 'user' && look.receipts === 'ticks';
   const seen = scene.read || index < scene.messages.length - 2;
   const tick = mine
@@ -54,7 +54,7 @@ function metaHtml(scene: ChatScene, index: number): string {
 
 /** Width the last line keeps free so the time fits beside the words. */
 function spacerWidth(scene: ChatScene, index: number): number {
-  const chars = scene.times[index].length;
+  const chars = scene.times[index].length + (scene.messages[index].edited ? 7 : 0);
   const mine = scene.messages[index].from === 'user' && scene.look.receipts === 'ticks';
   return Math.round(chars * 6.4 + (mine ? 22 : 4) + 6);
 }

@@ -15,12 +15,14 @@ export interface ChatMessage {
   reaction?: string;
   /** Picks the drawing of a photo or sticker. */
   art?: number;
+  /** Changed after sending; apps that put the time inside say so beside it. */
+  edited?: boolean;
 }
 
-/** Fills each {slot} of a line from the bank. */
-export function fill(random: Random, template: string): string {
+/** Fills each {slot} of a line from the bank; {name} is the person written to, when known. */
+export function fill(random: Random, template: string, addressee?: string): string {
   return template.replace(/\{(\w+)\}/g, (_, slot: string) =>
-    random.pick(bank.slots[slot] ?? [slot]),
+    slot === 'name' && addressee ? addressee : random.pick(bank.slots[slot] ?? [slot]),
   );
 }
 
@@ -37,16 +39,21 @@ function withTrailingEmoji(random: Random, text: string): string {
   return `${text} ${random.pick(bank.trailingEmoji)}`;
 }
 
-function textLine(random: Random, pool: readonly string[]): ChatMessage['text'] {
+function textLine(random: Random, pool: readonly string[], addressee?: string): string {
   return withTrailingEmoji(
     random,
-    voiceOf(random, fill(random, pool[Math.floor(random.next() * pool.length)])),
+    voiceOf(random, fill(random, pool[Math.floor(random.next() * pool.length)], addressee)),
   );
 }
 
 /** The line that opens a turn, given what the other side just sent. */
-function turnLead(random: Random, first: boolean, lastWasQuestion: boolean): string {
-  if (first) return textLine(random, bank.openers);
+function turnLead(
+  random: Random,
+  first: boolean,
+  lastWasQuestion: boolean,
+  addressee: string,
+): string {
+  if (first) return textLine(random, bank.openers, addressee);
   if (lastWasQuestion) return textLine(random, random.chance(0.85) ? bank.answers : bank.plans);
   const pool = random.weighted<readonly string[]>([
     [bank.questions, 4],
@@ -108,12 +115,13 @@ function writeTurn(
   from: Speaker,
   first: boolean,
   lastWasQuestion: boolean,
+  addressee: string,
 ): ChatMessage[] {
   const size = turnSize(random);
   const turn: ChatMessage[] = [];
   if (!first && random.chance(0.2))
     turn.push({ from, kind: 'text', text: random.pick(bank.shorts) });
-  turn.push({ from, kind: 'text', text: turnLead(random, first, lastWasQuestion) });
+  turn.push({ from, kind: 'text', text: turnLead(random, first, lastWasQuestion, addressee) });
   while (turn.length < size) {
     const extra = first ? null : special(random, from);
     turn.push(...(extra ?? [{ from, kind: 'text' as const, text: followUp(random) }]));
@@ -126,6 +134,7 @@ function decorate(random: Random, messages: ChatMessage[], matchName: string): v
     if (message.kind !== 'sticker' && random.chance(0.08)) {
       message.reaction = random.pick(['❤️', '😂', '👍', '😮', '🔥', '😍']);
     }
+    if (message.kind === 'text' && random.chance(0.05)) message.edited = true;
     const earlier = messages.slice(Math.max(0, index - 6), index).filter((m) => m.text.length > 8);
     if (message.kind === 'text' && earlier.length > 0 && random.chance(0.07)) {
       const quoted = random.pick(earlier);
@@ -137,11 +146,13 @@ function decorate(random: Random, messages: ChatMessage[], matchName: string): v
 /** A chat of about `count` messages, oldest first, in turns of one to five bubbles. */
 export function writeChat(random: Random, matchName: string, count: number): ChatMessage[] {
   const messages: ChatMessage[] = [];
+  const userName = random.pick(bank.slots.name.filter((name) => name !== matchName));
   let from: Speaker = random.chance(0.5) ? 'match' : 'user';
   while (messages.length < count) {
     const last = messages[messages.length - 1];
     const lastWasQuestion = last !== undefined && last.text.includes('?');
-    messages.push(...writeTurn(random, from, messages.length === 0, lastWasQuestion));
+    const addressee = from === 'user' ? matchName : userName;
+    messages.push(...writeTurn(random, from, messages.length === 0, lastWasQuestion, addressee));
     from = from === 'match' ? 'user' : 'match';
   }
   decorate(random, messages, matchName);

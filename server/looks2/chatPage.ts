@@ -79,7 +79,12 @@ function typingRow(scene: ChatScene): string {
 function threadHtml(scene: ChatScene): string {
   const rows = scene.messages.map((_, index) => {
     const label = scene.breaks.get(index);
-    return `${label ? separator(label, scene.look) : ''}${bubbleRow(scene, index)}${belowHtml(scene, index)}`;
+    const count = scene.messages.length - index;
+    const unread =
+      scene.unreadAt === index
+        ? `<div class="unread"><span>${count} unread message${count > 1 ? 's' : ''}</span></div>`
+        : '';
+    return `${label ? separator(label, scene.look) : ''}${unread}${bubbleRow(scene, index)}${belowHtml(scene, index)}`;
   });
   return `<div id="thread"><div id="column">${matchCard(scene)}${rows.join('')}${typingRow(scene)}</div></div>`;
 }

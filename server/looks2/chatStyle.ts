@@ -136,10 +136,18 @@ function threadCss(scene: ChatScene): string {
 .quote b{display:block;color:${p.accent};font-size:.95em}
 .row.user .quote{border-left-color:currentColor}.row.user .quote b{color:inherit}.quote span{display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;opacity:.78}
 .react{position:absolute;z-index:3;bottom:-17px;font-size:13px;line-height:1;padding:3px 5px;border-radius:12px;background:${look.dark ? '#2c2c2e' : '#ffffff'};box-shadow:0 0 0 2px ${look.dark ? '#000' : '#fff'},0 1px 3px rgba(0,0,0,.2)}
-.row.user .react{left:6px}.row.match .react{right:6px}
+.row.user .react{left:6px}.row.match .react{right:6px}${
+    look.reactionAt === 'top'
+      ? '.row.has-react{margin-bottom:0;margin-top:' +
+        (look.turnGap + 14) +
+        'px}.react{top:-17px;bottom:auto}.row.user .react{left:-8px}.row.match .react{right:-8px;left:auto}'
+      : ''
+  }
 .side-av{flex:none;width:28px;height:28px;border-radius:50%}
 .sep{align-self:center;margin:16px 0 6px;font-size:12px;color:${p.pillText}}.sep span{display:inline-block;background:${p.pill};padding:${p.pill === 'transparent' ? 0 : '5px 11px'};border-radius:8px;font-weight:500;box-shadow:${p.pill === 'transparent' ? 'none' : '0 1px .5px rgba(0,0,0,.13)'}}
 .sep b{font-weight:600}
+.unread{margin:12px -12px 4px;padding:5px 0;text-align:center;font-size:12.5px;background:${look.dark ? 'rgba(255,255,255,.07)' : 'rgba(255,255,255,.55)'};color:${p.pillText === '#ffffff' ? p.muted : p.pillText}}
+.unread span{display:inline-block;padding:2px 12px;border-radius:10px;background:${p.pill === 'transparent' ? 'transparent' : p.pill};color:${p.pillText}}
 .below{font-size:11.5px;color:${p.muted};margin:3px 6px 0;letter-spacing:0}.below.user{align-self:flex-end}.below.match{align-self:flex-start;margin-left:${look.avatarBeside ? 42 : 6}px}
 .seen-av{display:inline-block;width:15px;height:15px;border-radius:50%}
 .typing{display:flex;gap:5px;align-items:center;padding:12px 14px !important}

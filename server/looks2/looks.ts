@@ -56,6 +56,8 @@ export interface ChatLook {
   /** Field-less send button drawn round beside the field. */
   roundMic: boolean;
   matchCard: boolean;
+  /** Where a reaction sits on its bubble. */
+  reactionAt: 'top' | 'bottom';
   /** Separator label style between groups. */
   dayLabels: 'upper' | 'title';
 }
@@ -108,6 +110,7 @@ const bluebubble: ChatLook = {
   rightButtons: ['mic'],
   roundMic: false,
   matchCard: false,
+  reactionAt: 'top',
   dayLabels: 'title',
 };
 
@@ -160,6 +163,7 @@ const greenwall: ChatLook = {
   rightButtons: ['attach', 'camera'],
   roundMic: true,
   matchCard: false,
+  reactionAt: 'bottom',
   dayLabels: 'upper',
 };
 
@@ -239,6 +243,7 @@ const gradpill: ChatLook = {
   rightButtons: ['heart'],
   roundMic: false,
   matchCard: false,
+  reactionAt: 'bottom',
   dayLabels: 'upper',
 };
 
@@ -288,6 +293,7 @@ const flame: ChatLook = {
   rightButtons: ['send'],
   roundMic: false,
   matchCard: true,
+  reactionAt: 'bottom',
   dayLabels: 'upper',
 };
 
@@ -450,6 +456,7 @@ const plainsms: ChatLook = {
   rightButtons: ['sticker', 'mic'],
   roundMic: false,
   matchCard: false,
+  reactionAt: 'bottom',
   dayLabels: 'title',
 };
 

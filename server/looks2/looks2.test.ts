@@ -1,6 +1,5 @@
 import { drawLooks, HELD_OUT_SEEDS, type Truth } from './index';
-import { Random } from './random';
-import { chatScene } from './scene';
+import { sceneOf } from './sceneOf';
 
 const classes = new Set([
   'stack',
@@ -20,8 +19,9 @@ const classes = new Set([
   'banner',
 ]);
 
-// Not held out: these only check the drawing machinery.
-const seeds = [5, 8, 22, 29];
+// Not held out: these only check the drawing machinery. Seed 1 is a profile, 5 is cropped through
+// its first bubble, 6 has a banner, 12 a keyboard.
+const seeds = [1, 5, 6, 12];
 
 function expectWellFormed(truth: Truth, seed: number, image: Buffer) {
   expect(truth.seed).toBe(seed);
@@ -62,8 +62,10 @@ describe('the second screenshot generator', () => {
   });
 
   it('keeps the typed text of chats, and only the trailing words of a bubble cut at the top', () => {
-    for (const { truth } of first.filter((drawn) => drawn.truth.kind === 'chat')) {
-      const typed = chatScene(truth.seed, new Random(truth.seed)).messages;
+    for (const { truth } of first) {
+      const scene = sceneOf(truth.seed);
+      if (scene.kind !== 'chat') continue;
+      const typed = scene.messages;
       expect(truth.messages).toHaveLength(typed.length);
       truth.messages.forEach((message, index) => {
         expect(message.from).toBe(typed[index].from);
@@ -74,7 +76,37 @@ describe('the second screenshot generator', () => {
         } else expect(message.text).toBe(typed[index].text);
       });
       const visible = truth.messages.map((message) => message.visible);
+      expect(visible).toContain(true);
       expect(visible.slice(visible.indexOf(true)).every(Boolean)).toBe(true);
+    }
+  });
+
+  it('draws each hard case these seeds were chosen for', () => {
+    const classes = new Set(
+      first.flatMap((drawn) => drawn.truth.messages.flatMap((m) => m.classes)),
+    );
+    for (const name of ['cropped-top', 'banner', 'keyboard-below', 'stack']) {
+      expect(classes).toContain(name);
+    }
+  });
+
+  it('lists a profile page by its own lines, without the screen chrome', () => {
+    const profiles = first.filter((drawn) => drawn.truth.kind === 'profile');
+    expect(profiles.length).toBeGreaterThan(0);
+    for (const { truth } of profiles) {
+      const scene = sceneOf(truth.seed);
+      if (scene.kind !== 'profile') throw new Error('expected a profile');
+      expect(truth.messages).toEqual([]);
+      expect(truth.profileLines?.[0]).toBe(scene.look.nameAge(scene.name, scene.age));
+      const written = [
+        scene.job,
+        scene.distance,
+        ...scene.bio,
+        ...scene.facts,
+        ...scene.prompts.flat(),
+      ];
+      expect(truth.profileLines?.slice(1).filter((line) => !written.includes(line))).toEqual([]);
+      expect(truth.profileLines).not.toContain(scene.clock);
     }
   });
 

@@ -69,6 +69,8 @@ export interface ChatScene extends Shot {
   keyboard: Keyboard | null;
   banner: Banner | null;
   unread: number;
+  /** Where a divider marks the first unread message, if anywhere. */
+  unreadAt: number | null;
   read: boolean;
   homeButtons: boolean;
 }
@@ -196,6 +198,15 @@ function presenceOf(random: Random, look: ChatLook, now: number): string {
   ]);
 }
 
+/** Apps that keep time inside bubbles often mark where the unread messages start. */
+function unreadDivider(random: Random, look: ChatLook, messages: ChatMessage[]): number | null {
+  if (look.time !== 'inside' || !random.chance(0.25)) return null;
+  let at = messages.length;
+  while (at > 0 && messages[at - 1].from === 'match') at -= 1;
+  if (at === messages.length) return null;
+  return Math.max(at, messages.length - random.int(1, 3));
+}
+
 export function chatScene(seed: number, random: Random): ChatScene {
   const shot = shotOf(random, seed);
   const look = random.pick(chatLooks);
@@ -225,6 +236,7 @@ export function chatScene(seed: number, random: Random): ChatScene {
         )
       : null,
     unread: random.chance(0.5) ? random.int(1, 40) : 0,
+    unreadAt: unreadDivider(random, look, messages),
     read: random.chance(0.6),
     homeButtons: look.platform === 'android' && random.chance(0.3),
   };
