@@ -10,9 +10,23 @@ const photos = [
   // a dog in grass
   'radial-gradient(ellipse at 50% 45%, #b97a46 0 18%, transparent 19%), radial-gradient(circle at 42% 38%, #2b1d14 0 2%, transparent 2.5%), linear-gradient(#9bc7e8 0 40%, #6fae4f 41%)',
   // city at night
-  'repeating-linear-gradient(90deg, #1d2233 0 18px, #262d44 18px 30px), linear-gradient(transparent 60%, #f2c14e 61% 62%, transparent 63%), #12141f',
+  [
+    'radial-gradient(circle, #ffd86b 0 1.6px, transparent 2.2px) 0 calc(100% - 10px)/13px 16px repeat-x',
+    'radial-gradient(circle, #ffd86b 0 1.6px, transparent 2.2px) 6px calc(100% - 30px)/17px 16px repeat-x',
+    'radial-gradient(circle, #ffe9a0 0 1.6px, transparent 2.2px) 3px calc(100% - 50px)/23px 16px repeat-x',
+    'linear-gradient(to top, #161a2e 0 36%, transparent 36%)',
+    'radial-gradient(circle at 75% 25%, #f6f1d5 0 5%, transparent 5.5%)',
+    'linear-gradient(#0b1230, #2a2f5a 70%, #3b3560)',
+  ].join(', '),
   // coffee cup from above
   'radial-gradient(circle at 50% 50%, #f3e3cf 0 10%, #7a4a2b 11% 24%, #ffffff 25% 31%, transparent 32%), linear-gradient(45deg, #caa98a, #e6d2bd)',
+  // a selfie: face, hair and shoulders against a blurred room
+  [
+    'radial-gradient(ellipse 17% 13% at 50% 40%, #e8b894 0 95%, transparent 100%)',
+    'radial-gradient(ellipse 22% 20% at 50% 33%, #3a2418 0 95%, transparent 100%)',
+    'radial-gradient(ellipse 42% 30% at 50% 100%, #4a6fa5 0 95%, transparent 100%)',
+    'linear-gradient(120deg, #d9c7b0, #a89a8a 50%, #6f7f86)',
+  ].join(', '),
 ];
 
 export function photoBackground(art: number): string {

@@ -88,7 +88,7 @@ function special(random: Random, from: Speaker): ChatMessage[] | null {
       from,
       kind: 'photo',
       text: fill(random, random.pick(bank.photoCaptions)),
-      art: random.int(0, 5),
+      art: random.int(0, 6),
     };
     return random.chance(0.6)
       ? [photo, { from, kind: 'text', text: random.pick(bank.emojiOnly) }]

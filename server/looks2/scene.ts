@@ -215,12 +215,20 @@ export function chatScene(seed: number, random: Random): ChatScene {
   const { times, breaks, now } = timeline(random, look, messages.length);
   const clockDigits = clockText(now, '24h');
   const hasKeyboard = random.chance(0.3);
+  const crop = cropOf(random);
+  const banner = random.chance(0.15)
+    ? bannerOf(
+        random,
+        slots.name.filter((n) => n !== matchName),
+      )
+    : null;
   return {
     ...shot,
     kind: 'chat',
     look,
     clock: look.platform === 'ios' ? clockText(now, '12h').replace(/ [AP]M$/, '') : clockDigits,
-    crop: cropOf(random),
+    // A notification is only worth sharing with the top of the screen in the frame.
+    crop: banner ? { ...crop, top: 'none' } : crop,
     matchName,
     presence: presenceOf(random, look, now),
     messages,
@@ -229,12 +237,7 @@ export function chatScene(seed: number, random: Random): ChatScene {
     typing:
       messages[messages.length - 1].from === 'user' ? random.chance(0.3) : random.chance(0.15),
     keyboard: hasKeyboard ? keyboardOf(random, look.platform) : null,
-    banner: random.chance(0.15)
-      ? bannerOf(
-          random,
-          slots.name.filter((n) => n !== matchName),
-        )
-      : null,
+    banner,
     unread: random.chance(0.5) ? random.int(1, 40) : 0,
     unreadAt: unreadDivider(random, look, messages),
     read: random.chance(0.6),

@@ -83,7 +83,7 @@ export const slots: Record<string, readonly string[]> = {
     'karaoke',
     'gardening',
   ],
-  pet: ['dog', 'cat', 'bunny', 'puppy', 'parrot', 'two cats'],
+  pet: ['dog', 'cat', 'bunny', 'puppy', 'parrot', 'kitten'],
   event: [
     'concert',
     'comedy show',
