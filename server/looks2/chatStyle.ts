@@ -59,7 +59,7 @@ function keyboardCss(look: ChatLook): string {
   const key = look.dark ? (ios ? '#6b6b6d' : '#3b3b3e') : '#ffffff';
   const special = look.dark ? (ios ? '#464648' : '#2c2c2f') : ios ? '#abb0ba' : '#d6dbe2';
   const ink = look.dark ? '#f2f2f2' : '#111';
-  return `.keyboard{flex:none;background:${keyboardBg(look)};color:${ink};padding:0 3px 4px;font-family:${ios ? "'Inter'," : ''}sans-serif;letter-spacing:0}
+  return `.keyboard{flex:none;background:${keyboardBg(look)};color:${ink};padding:0 3px 4px;letter-spacing:0}
 .keyboard .suggest{height:44px;display:flex;align-items:center;font-size:16px}
 .keyboard .strip{flex:1;display:flex;align-items:center}
 .keyboard .sugg{flex:1;text-align:center;white-space:nowrap;overflow:hidden}

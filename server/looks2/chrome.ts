@@ -51,7 +51,7 @@ export function keyboardHtml(keyboard: Keyboard, platform: Platform): string {
       : `<span class="strip">${strip}</span>`;
   const bottom =
     platform === 'ios'
-      ? '<span class="key wide">123</span><span class="key wide">☺</span><span class="key space">space</span><span class="key wide">return</span>'
-      : '<span class="key wide">?123</span><span class="key">,</span><span class="key space"></span><span class="key">.</span><span class="key wide">⏎</span>';
+      ? `<span class="key wide">123</span><span class="key wide">${icon('emoji', 20)}</span><span class="key space">space</span><span class="key wide">return</span>`
+      : `<span class="key wide">?123</span><span class="key">,</span><span class="key space"></span><span class="key">.</span><span class="key wide">${icon('enter', 20, 2)}</span>`;
   return `<div id="keyboard" class="keyboard ${platform}"><div class="suggest">${tools}</div><div class="krow">${keys(rows[0])}</div><div class="krow">${keys(rows[1])}</div><div class="krow"><span class="key wide">${icon('shift', 16)}</span>${keys(rows[2])}<span class="key wide">${icon('backspace', 18)}</span></div><div class="krow">${bottom}</div></div>`;
 }

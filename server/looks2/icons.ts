@@ -46,6 +46,7 @@ const paths = {
   circle: '<circle cx="12" cy="12" r="7.5"/>',
   square: '<rect x="6" y="6" width="12" height="12" rx="1.5"/>',
   shift: '<path d="M12 4 4 12.5h4.5V19h7v-6.5H20z"/>',
+  enter: '<path d="M19 6v6H6m4-4-4 4 4 4"/>',
   backspace: '<path d="M8.5 5H20v14H8.5L3 12z"/><path d="m11.5 9.5 5 5m0-5-5 5"/>',
 } as const;
 

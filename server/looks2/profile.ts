@@ -88,13 +88,12 @@ export interface ProfileScene extends Shot {
   scrolled: number;
 }
 
+/** Lines from different templates, so no two read alike. */
 function distinct(random: Random, pool: readonly string[], count: number): string[] {
-  const chosen: string[] = [];
-  while (chosen.length < Math.min(count, pool.length)) {
-    const line = fill(random, random.pick(pool));
-    if (!chosen.includes(line)) chosen.push(line);
-  }
-  return chosen;
+  return random
+    .shuffle(pool)
+    .slice(0, count)
+    .map((template) => fill(random, template));
 }
 
 export function profileScene(seed: number, random: Random): ProfileScene {
@@ -243,15 +242,22 @@ export function profileLinesInPage(): string[] {
     const target = scroll.children[skip] as HTMLElement | undefined;
     if (target && skip > 0) scroll.style.transform = `translateY(${-(target.offsetTop - 8)}px)`;
   }
-  const floating = document.querySelector('#float');
-  const top = box(content).top;
-  const bottom = floating && scroll ? box(floating).top : box(content).bottom;
+  const { top, bottom } = box(content);
+  // The round buttons float over the page: a line they touch is not fully readable.
+  const buttons = [...document.querySelectorAll('#float .act')].map(box);
+  const touches = (el: Element) =>
+    [...(el.lastElementChild ?? el).getClientRects()].some((edge) =>
+      buttons.some(
+        (b) =>
+          edge.left < b.right && edge.right > b.left && edge.top < b.bottom && edge.bottom > b.top,
+      ),
+    );
   const lines = [...document.querySelectorAll('[data-line]')] as HTMLElement[];
   const kept: string[] = [];
   for (const el of lines) {
     const edge = box(el);
     if (edge.bottom <= top || edge.top >= bottom) continue;
-    if (edge.top < top || edge.bottom > bottom) el.style.visibility = 'hidden';
+    if (edge.top < top || edge.bottom > bottom || touches(el)) el.style.visibility = 'hidden';
     else kept.push(el.dataset.line ?? '');
   }
   return kept;
