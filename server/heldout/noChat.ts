@@ -1,26 +1,10 @@
 // Screens that hold no conversation: what a user might upload by mistake.
-import { escapeHtml } from './looks';
+import { page, profilePage } from './profiles';
 
 export interface NoChatScreen {
   id: string;
   look: string;
   html: string;
-}
-
-const page = (style: string, body: string): string =>
-  `<!doctype html><html><head><meta charset="utf-8"><style>*{margin:0;padding:0;box-sizing:border-box}html,body{height:100%;overflow:hidden}${style}</style></head><body>${body}</body></html>`;
-
-function profilePage(bio: string): string {
-  const style = `body{font-family:Rubik,'Noto Color Emoji',sans-serif;background:#fff;color:#222}
-.photo{height:58%;background:radial-gradient(circle at 30% 30%,#f6c89f,transparent 45%),linear-gradient(160deg,#5a7dbd,#c76b8f 60%,#f2a65a);position:relative}
-.photo h1{position:absolute;left:18px;bottom:16px;color:#fff;font-size:30px;text-shadow:0 1px 6px rgba(0,0,0,.4)}
-.bio{padding:16px 18px;font-size:16px;line-height:1.45;white-space:pre-wrap}
-.chips{display:flex;flex-wrap:wrap;gap:8px;padding:0 18px}.chips span{border:1px solid #ddd;border-radius:16px;padding:5px 12px;font-size:14px}
-.acts{position:absolute;bottom:28px;left:0;right:0;display:flex;justify-content:center;gap:40px}
-.acts b{width:64px;height:64px;border-radius:50%;box-shadow:0 2px 10px rgba(0,0,0,.15);display:flex;align-items:center;justify-content:center;font-size:28px;background:#fff}`;
-  const chips = ['Hiking', 'Coffee', 'Live music', 'Dogs'].map((c) => `<span>${c}</span>`).join('');
-  const body = `<div class="photo"><h1>Robin, 30</h1></div><div class="bio">${escapeHtml(bio)}</div><div class="chips">${chips}</div><div class="acts"><b style="color:#999">&#10005;</b><b style="color:#ff5a6e">&#9829;</b></div>`;
-  return page(style, body);
 }
 
 // Seeded so the noise is the same on every run.
@@ -83,7 +67,16 @@ function homeScreen(): string {
 
 export function noChatScreens(bio: string): NoChatScreen[] {
   return [
-    { id: 'nochat-profile', look: 'profile page', html: profilePage(bio) },
+    {
+      id: 'nochat-profile',
+      look: 'profile page',
+      html: profilePage('card', {
+        name: 'Robin',
+        age: 30,
+        bio,
+        basics: ['Hiking', 'Coffee', 'Live music'],
+      }),
+    },
     { id: 'nochat-noise', look: 'random noise', html: noisePage() },
     { id: 'nochat-photo', look: 'photo-like gradient', html: photoPage() },
     { id: 'nochat-settings', look: 'settings list', html: settingsPage() },

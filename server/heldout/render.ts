@@ -3,9 +3,11 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { format, resolveConfig } from 'prettier';
 
 import { chatPage, type ChatScreen, type Layout, type Message, type Theme } from './looks';
 import { noChatScreens } from './noChat';
+import { profilePage, type Profile, type ProfileLook } from './profiles';
 
 interface Ending {
   id: string;
@@ -17,6 +19,7 @@ interface Ending {
 interface Bio {
   id: string;
   bio: string;
+  details: { kind: string; text: string }[];
 }
 
 interface Shot {
@@ -171,6 +174,13 @@ function rubikFaces(): string {
     .join('');
 }
 
+// Written in the repository's own JSON style, so a redraw leaves the format check clean.
+async function writeRecord(id: string, record: object): Promise<void> {
+  const file = path.join(outDir, `${id}.json`);
+  const options = { ...(await resolveConfig(file)), parser: 'json' };
+  writeFileSync(file, await format(JSON.stringify(record, null, 2), options));
+}
+
 async function show(page: Page, html: string, faces: string): Promise<void> {
   await page.setContent(html);
   await page.addStyleTag({ content: faces });
@@ -269,10 +279,7 @@ async function renderShot(browser: Browser, shot: Shot, faces: string): Promise<
     scale: shot.scale,
     ...transcript(shot, drawn),
   };
-  writeFileSync(
-    path.join(outDir, `${shot.ending.id}.json`),
-    `${JSON.stringify(record, null, 2)}\n`,
-  );
+  await writeRecord(shot.ending.id, record);
   return image.length;
 }
 
@@ -293,10 +300,63 @@ async function renderNoChat(browser: Browser, bio: string, faces: string): Promi
     await page.close();
     writeFileSync(path.join(outDir, file), image);
     const record = { id: screen.id, kind: 'no-chat', file, look: screen.look, messages: [] };
-    writeFileSync(path.join(outDir, `${screen.id}.json`), `${JSON.stringify(record, null, 2)}\n`);
+    await writeRecord(screen.id, record);
     bytes += image.length;
   }
   return bytes;
+}
+
+const profileNames = ['Robin', 'Kit', 'Leah', 'Tom', 'Zara', 'Finn', 'Amara', 'Owen'];
+const heights = ['5\'4"', '5\'7"', '5\'10"', '6\'1"', '165 cm', '178 cm'];
+const signs = ['Virgo', 'Libra', 'Aries', 'Pisces', 'Leo'];
+const habits = ['Drinks socially', 'Sometimes drinks', 'Never smokes', 'Non-smoker'];
+
+// Profiles show the name and age in their own header, so a "Name, 29" first line moves there.
+function profileOf(bio: Bio, random: () => number): Profile {
+  const [first, ...rest] = bio.bio.split('\n');
+  const named = /^(\p{Lu}\p{Ll}+), (\d+)$/u.exec(first);
+  const basics = [pick(heights, random), pick(signs, random), pick(habits, random)];
+  if (named) return { name: named[1], age: Number(named[2]), bio: rest.join('\n'), basics };
+  return {
+    name: pick(profileNames, random),
+    age: 26 + Math.floor(random() * 10),
+    bio: bio.bio,
+    basics,
+  };
+}
+
+async function renderBio(browser: Browser, bio: Bio, k: number, faces: string): Promise<number> {
+  const random = seeded(k + 707);
+  const [width, height] = pick(phones, random);
+  const look: ProfileLook = k % 2 === 0 ? 'card' : 'sheet';
+  const profile = profileOf(bio, random);
+  const page = await browser.newPage({
+    viewport: { width, height },
+    deviceScaleFactor: pick(scales, random),
+  });
+  await show(page, profilePage(look, profile, Math.floor(random() * 360)), faces);
+  // Photo gradients are far smaller as JPEG, so most profile screens are JPEG.
+  const format = k % 4 === 1 ? 'png' : 'jpeg';
+  const file = `${bio.id}.${format === 'png' ? 'png' : 'jpg'}`;
+  const image = await page.screenshot({
+    type: format,
+    quality: format === 'jpeg' ? 80 : undefined,
+  });
+  await page.close();
+  writeFileSync(path.join(outDir, file), image);
+  const record = {
+    id: bio.id,
+    kind: 'bio',
+    file,
+    look,
+    width,
+    height,
+    ...profile,
+    details: bio.details,
+    messages: [],
+  };
+  await writeRecord(bio.id, record);
+  return image.length;
 }
 
 // A bio without a name line, so it cannot contradict the profile's own name.
@@ -329,9 +389,10 @@ async function main(): Promise<void> {
     let bytes = 0;
     for (const shot of shots) bytes += await renderShot(browser, shot, faces);
     bytes += await renderNoChat(browser, profileBio(bios), faces);
-    console.log(
-      `${shots.length} chat screens and 5 without a chat, ${(bytes / 1e6).toFixed(1)} MB`,
-    );
+    const drawnBios = bios.filter((_, i) => i % 4 === 0);
+    for (const [k, bio] of drawnBios.entries()) bytes += await renderBio(browser, bio, k, faces);
+    const counts = `${shots.length} chat screens, ${drawnBios.length} profiles, 5 without a chat`;
+    console.log(`${counts}: ${(bytes / 1e6).toFixed(1)} MB`);
   } finally {
     await browser.close();
   }

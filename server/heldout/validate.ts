@@ -59,6 +59,7 @@ interface Screen {
   file: string;
   messages: Message[];
   fromEarlierDay?: number;
+  bio?: string;
 }
 
 const dir = __dirname;
@@ -113,11 +114,19 @@ function bioProblems(b: Bio): string[] {
 
 const sameMessage = (a: Message, b: Message) => a.from === b.from && a.text === b.text;
 
-function screenProblems(s: Screen, endings: Map<string, Ending>): string[] {
+function profileProblems(s: Screen, bios: Map<string, Bio>): string[] {
+  const bio = bios.get(s.id);
+  if (!bio) return [`screen ${s.id}: no bio with this id`];
+  return s.bio && bio.bio.includes(s.bio) ? [] : [`screen ${s.id}: shows text the bio lacks`];
+}
+
+function screenProblems(s: Screen, endings: Map<string, Ending>, bios: Map<string, Bio>): string[] {
   const at = `screen ${s.id}`;
   const problems = existsSync(path.join(dir, 'screens', s.file)) ? [] : [`${at}: no image`];
-  if (s.kind === 'no-chat')
+  if (s.kind === 'no-chat') {
     return s.messages.length ? [...problems, `${at}: has messages`] : problems;
+  }
+  if (s.kind === 'bio') return [...problems, ...profileProblems(s, bios)];
   const ending = endings.get(s.id);
   if (!ending) return [...problems, `${at}: no ending with this id`];
   const shown = s.messages.slice(s.fromEarlierDay ?? 0);
@@ -131,13 +140,14 @@ function screenProblems(s: Screen, endings: Map<string, Ending>): string[] {
 
 function countProblems(endings: Ending[], bios: Bio[], screens: Screen[]): string[] {
   const chats = screens.filter((s) => s.kind === 'chat').length;
+  const noChat = screens.filter((s) => s.kind === 'no-chat').length;
   const userLast = endings.filter((e) => e.userLast).length;
   return [
     endings.length < 170 ? `only ${endings.length} endings` : '',
     userLast < 25 ? `only ${userLast} user-last endings` : '',
     bios.length < 40 ? `only ${bios.length} bios` : '',
     chats < 40 ? `only ${chats} chat screens` : '',
-    screens.length - chats < 5 ? 'fewer than 5 screens without a chat' : '',
+    noChat < 5 ? 'fewer than 5 screens without a chat' : '',
   ].filter(Boolean);
 }
 
@@ -149,12 +159,13 @@ export function heldOutProblems(): string[] {
     .filter((f) => f.endsWith('.json'))
     .map((f) => readJson<Screen>(path.join(screenDir, f)));
   const byId = new Map(endings.map((e) => [e.id, e]));
+  const biosById = new Map(bios.map((b) => [b.id, b]));
   return [
     ...duplicates(endings.map((e) => e.id)),
     ...duplicates(bios.map((b) => b.id)),
     ...endings.flatMap(endingProblems),
     ...bios.flatMap(bioProblems),
-    ...screens.flatMap((s) => screenProblems(s, byId)),
+    ...screens.flatMap((s) => screenProblems(s, byId, biosById)),
     ...countProblems(endings, bios, screens),
   ];
 }

@@ -29,10 +29,11 @@ interface Bio {
 
 interface ScreenRecord {
   id: string;
-  kind: 'chat' | 'no-chat';
+  kind: 'chat' | 'no-chat' | 'bio';
   file: string;
   move?: string;
   messages: Messages;
+  bio?: string;
 }
 
 interface ScreenRun {
@@ -130,8 +131,11 @@ function errorMessage(detail: string): string {
   }
 }
 
-async function replyOnScreen(file: string, tone: Tone): Promise<ScreenRun> {
-  const args = ['run', '-s', 'engine', '--', 'reply', path.join(screensDir, file), '--tone', tone];
+// Profile screenshots go through the opener path, everything else through the reply path.
+async function replyOnScreen(record: ScreenRecord, tone: Tone): Promise<ScreenRun> {
+  const image = path.join(screensDir, record.file);
+  const args = ['run', '-s', 'engine', '--', 'reply', image, '--tone', tone];
+  if (record.kind === 'bio') args.push('--pickup');
   try {
     const { stdout } = await run('npm', args, { cwd: root, maxBuffer: 1 << 24 });
     return { tone, exitCode: 0, output: JSON.parse(stdout) };
@@ -157,7 +161,7 @@ async function runScreens(records: ScreenRecord[]): Promise<Map<string, ScreenRu
   const worker = async () => {
     while (next < jobs.length) {
       const { record, tone } = jobs[next++];
-      results.get(record.id)?.push(await replyOnScreen(record.file, tone));
+      results.get(record.id)?.push(await replyOnScreen(record, tone));
     }
   };
   await Promise.all(Array.from({ length: 4 }, worker));
@@ -219,22 +223,32 @@ function screenRunLines(runItem: ScreenRun): string[] {
     return [`  ${runItem.tone}: exit ${runItem.exitCode}: ${runItem.error ?? ''}`];
   const out = runItem.output as {
     messages?: Messages;
+    lines?: string[];
     lastMatchMessage?: string;
     replies?: string[];
   };
-  const read = (out.messages ?? []).map((m) => `      ${m.from}: ${m.text}`);
+  const read = out.messages
+    ? out.messages.map((m) => `      ${m.from}: ${m.text}`)
+    : (out.lines ?? []).map((line) => `      ${line}`);
+  const last = out.messages ? [`    last match message: ${out.lastMatchMessage ?? '(none)'}`] : [];
   return [
     `  ${runItem.tone}:`,
     '    read:',
     ...read,
-    `    last match message: ${out.lastMatchMessage ?? '(none)'}`,
+    ...last,
     ...(out.replies ?? []).map((line, i) => `    ${i + 1}. ${line}`),
   ];
 }
 
 function screenReport(record: ScreenRecord, runs: ScreenRun[]): string[] {
-  const head = `=== ${record.file}  [${record.kind === 'chat' ? record.move : 'no chat'}]`;
-  const truth = record.kind === 'chat' ? ['  drawn:', ...chatLines(record.messages)] : [];
+  const label = { chat: record.move, 'no-chat': 'no chat', bio: 'profile' }[record.kind];
+  const drawnBio = (record.bio ?? '').split('\n').map((line) => `    ${line}`);
+  const truth = {
+    chat: ['  drawn:', ...chatLines(record.messages)],
+    'no-chat': [],
+    bio: ['  drawn bio:', ...drawnBio],
+  }[record.kind];
+  const head = `=== ${record.file}  [${label}]`;
   return [head, ...truth, ...runs.flatMap(screenRunLines), ''];
 }
 
