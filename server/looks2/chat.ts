@@ -1,5 +1,5 @@
 import { Random } from './random';
-import type { Speaker } from './types';
+import type { Speaker } from './index';
 import * as bank from './words';
 
 export type MessageKind = 'text' | 'voice' | 'photo' | 'sticker';

@@ -6,7 +6,7 @@ import { profileHtml, profileLinesInPage, type ProfileScene } from './profile';
 import type { ChatScene, Shot } from './scene';
 import { sceneOf } from './sceneOf';
 import { chatTruth } from './truth';
-import type { Drawn, Truth } from './types';
+import type { Drawn, Truth } from './index';
 
 interface Frame {
   top: number;

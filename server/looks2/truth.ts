@@ -2,7 +2,7 @@ import { isBare, placeOf } from './bubbles';
 import { isEmojiOnly, type ChatMessage } from './chat';
 import type { Measured } from './measure';
 import type { ChatScene } from './scene';
-import type { BubbleClass, Truth, TruthMessage } from './types';
+import type { BubbleClass, Truth, TruthMessage } from './index';
 
 const pictograph = /\p{Extended_Pictographic}/u;
 
