@@ -1,15 +1,16 @@
 /*
- * The web build as a phone meets it, served by the real server on localhost:
- * - bytes over HTTP: the JavaScript the page loads before its first paint (the scripts of
- *   index.html) and all of it, each as sent with brotli, with gzip and uncompressed;
- * - the time from navigation to the splash's first paint in headless Chromium, at 1× and at 4×
- *   CPU slowdown, each with and without Slow 4G (DevTools protocol throttling and emulation).
- * Targets: first-paint JavaScript ≤ 300 KB as sent; paint at 1× ≤ 1000 ms, at 4× ≤ 1000 ms,
- * at 4× with Slow 4G ≤ 4000 ms. Fails above any.
- * BENCH_WEB_DIR=<existing export> skips the export; BENCH_RUNS sets the paint runs (default 7).
+ * The web build as a phone meets it, beside a blank Expo export (one screen, one text) of the same
+ * SDK, both served by the real server on localhost, in headless Chromium:
+ * - the JavaScript each page's own script tags load (the first paint needs all of it), as sent;
+ * - per profile (1× or 4× CPU slowdown, loopback or DevTools' Slow 4G), cold loads in fresh
+ *   contexts: the splash's first paint; the first screen ready (the sign-in screen shown with its
+ *   fonts loaded; for the blank, its text); the longest task before it; the bytes fetched before it;
+ * - repeat visits at 4× CPU.
+ * Targets (the app): first screen ready at 4× + Slow 4G ≤ 4000 ms and at 4× ≤ 3300 ms, no task over
+ * 200 ms before it at 4×, ≤ 250 KB fetched before it, splash paint ≤ 1000 ms at 1× and 4×.
+ * BENCH_WEB_DIR=<existing export> skips the app's export; BENCH_RUNS sets the loads (default 7).
  */
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -17,165 +18,130 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../scripts/lib/chromium';
 import { exportWeb } from '../../scripts/lib/exportWeb';
-import { startServerProcess } from '../../scripts/lib/serverProcess';
+import { startServerProcess, type ServerProcess } from '../../scripts/lib/serverProcess';
 
-const FIRST_PAINT_JS_TARGET = 300 * 1024;
+import { exportBlank } from './blankExport';
+import { scriptBytes } from './scriptBytes';
+import { loadPage, type LoadFigures, type Throttle, type Watch } from './pageLoad';
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const KB = 1024;
 
-// DevTools' "Slow 4G" preset: 1.6 Mbit/s down, 750 kbit/s up (each at 90 %), 562.5 ms latency.
-const SLOW_4G = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8,
-  uploadThroughput: (750 * 1000 * 0.9) / 8,
-};
-
-interface Profile {
+interface Profile extends Throttle {
   name: string;
-  cpu: number;
-  slow4g: boolean;
-  targetMs?: number;
+  repeat?: boolean;
+  paintTargetMs?: number;
+  readyTargetMs?: number;
+  longTaskTargetMs?: number;
 }
 
 const PROFILES: Profile[] = [
-  { name: '1× CPU', cpu: 1, slow4g: false, targetMs: 1000 },
-  { name: '1× CPU, Slow 4G', cpu: 1, slow4g: true },
-  { name: '4× CPU', cpu: 4, slow4g: false, targetMs: 1000 },
-  { name: '4× CPU, Slow 4G', cpu: 4, slow4g: true, targetMs: 4000 },
+  { name: '1× CPU', cpu: 1, slow4g: false, paintTargetMs: 1000 },
+  {
+    name: '4× CPU',
+    cpu: 4,
+    slow4g: false,
+    paintTargetMs: 1000,
+    readyTargetMs: 3300,
+    longTaskTargetMs: 200,
+  },
+  { name: '4× CPU, Slow 4G', cpu: 4, slow4g: true, readyTargetMs: 4000, longTaskTargetMs: 200 },
+  { name: '4× CPU, repeat visit', cpu: 4, slow4g: false, repeat: true },
 ];
+const BYTES_TARGET = 250 * KB;
 
-/** Bytes of the body as sent for one Accept-Encoding. */
-function sentBytes(url: string, acceptEncoding: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    http
-      .get(url, { headers: { 'accept-encoding': acceptEncoding } }, (response) => {
-        let bytes = 0;
-        response.on('data', (chunk: Buffer) => (bytes += chunk.length));
-        response.on('end', () => resolve(bytes));
-      })
-      .on('error', reject);
-  });
-}
-
-function scriptsOf(webDir: string) {
-  const dir = path.join(webDir, '_expo/static/js/web');
-  const all = fs
-    .readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => `/_expo/static/js/web/${name}`);
-  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const first = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
-  return { all, first };
-}
-
-const ENCODINGS = [
-  ['brotli', 'br'],
-  ['gzip', 'gzip'],
-  ['uncompressed', 'identity'],
-] as const;
-
-async function bytesOverHttp(origin: string, routes: string[]) {
-  const totals: Record<string, number> = {};
-  for (const [name, accept] of ENCODINGS) {
-    const sizes = await Promise.all(routes.map((route) => sentBytes(`${origin}${route}`, accept)));
-    totals[name] = sizes.reduce((sum, size) => sum + size, 0);
-  }
-  return totals;
-}
-
-// Runs in the page before its scripts: the frame after the app title first shows.
-const WATCH_SPLASH = `(() => {
-  const seen = () => [...document.querySelectorAll('[role="heading"], h1')]
-    .some((node) => node.textContent === 'Corvanel' && node.getBoundingClientRect().width > 0);
-  const mark = () => requestAnimationFrame(() => { window.__splashPaint = performance.now(); });
-  const observer = new MutationObserver(() => {
-    if (seen()) { observer.disconnect(); mark(); }
-  });
-  document.addEventListener('DOMContentLoaded', () => {
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-})()`;
-
-/** One cold load in a fresh context: navigation start to the splash's first painted frame. */
-async function splashPaint(browser: Browser, origin: string, profile: Profile) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-  if (profile.slow4g) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  }
-  await page.addInitScript(WATCH_SPLASH);
-  await page.goto(origin, { timeout: 60_000 });
-  // Functions, not strings: the page's policy forbids evaluating text as code.
-  const mark = () => (window as unknown as { __splashPaint?: number }).__splashPaint ?? 0;
-  await page.waitForFunction(mark, undefined, { timeout: 60_000 });
-  const paint = await page.evaluate(mark);
-  await context.close();
-  return paint;
+interface Site {
+  name: string;
+  server: ServerProcess;
+  dir: string;
+  watch: Watch;
 }
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const range = (values: number[]) =>
+  `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+const kb = (bytes: number) => `${(bytes / KB).toFixed(0)} KB`;
 
-async function paints(browser: Browser, origin: string) {
+async function loads(browser: Browser, site: Site, profile: Profile) {
+  const runs: LoadFigures[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    runs.push(await loadPage(browser, site.server.origin, site.watch, profile, profile.repeat));
+  }
+  return runs;
+}
+
+/** Prints one profile's figures for a site; answers whether they meet the targets given. */
+function report(site: Site, profile: Profile, runs: LoadFigures[], targets: boolean) {
+  const paint = median(runs.map((run) => run.paintMs));
+  const ready = median(runs.map((run) => run.readyMs));
+  const task = median(runs.map((run) => run.longestTaskMs));
+  const bytes = runs[runs.length - 1].bytes;
+  const total = bytes.scripts + bytes.fonts + bytes.other;
+  const ratio = (value: number, target?: number) =>
+    target && targets ? ` (target ${target}, ratio ${(value / target).toFixed(2)})` : '';
+  console.log(
+    `${site.name}, ${profile.name}: first paint median ${paint.toFixed(0)} ms${ratio(paint, profile.paintTargetMs)}; ` +
+      `first screen ready median ${ready.toFixed(0)} ms, ${range(runs.map((run) => run.readyMs))}${ratio(ready, profile.readyTargetMs)}; ` +
+      `longest task before it median ${task.toFixed(0)} ms${ratio(task, profile.longTaskTargetMs)}; ` +
+      `fetched before it ${kb(total)} (scripts ${kb(bytes.scripts)}, fonts ${kb(bytes.fonts)}, other ${kb(bytes.other)})`,
+  );
+  if (!targets) return true;
+  const over = (value: number, target?: number) => target !== undefined && value > target;
+  return !(
+    over(paint, profile.paintTargetMs) ||
+    over(ready, profile.readyTargetMs) ||
+    over(task, profile.longTaskTargetMs) ||
+    (!profile.repeat && over(total, BYTES_TARGET))
+  );
+}
+
+async function measure(browser: Browser, app: Site, blank: Site) {
   let passed = true;
-  await splashPaint(browser, origin, PROFILES[0]); // warms the server's file cache, not measured
+  for (const site of [app, blank]) {
+    await loadPage(browser, site.server.origin, site.watch, PROFILES[0]); // warms the file cache
+    const bytes = await scriptBytes(site.server.origin, site.dir);
+    console.log(`${site.name}: JavaScript its page loads, as sent: ${bytes}`);
+  }
   for (const profile of PROFILES) {
-    const runs: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) runs.push(await splashPaint(browser, origin, profile));
-    const paint = median(runs);
-    const target = profile.targetMs;
-    const verdict = target
-      ? `target ${target} ms; ratio ${(paint / target).toFixed(2)}`
-      : 'no target';
-    console.log(
-      `splash first paint, ${profile.name}: median ${paint.toFixed(0)} ms of ${RUNS} cold loads ` +
-        `(${runs.map((value) => value.toFixed(0)).join(', ')}); ${verdict}`,
-    );
-    if (target && paint > target) passed = false;
+    for (const site of [app, blank]) {
+      passed = report(site, profile, await loads(browser, site, profile), site === app) && passed;
+    }
   }
   return passed;
 }
 
-async function main() {
-  const exported = !process.env.BENCH_WEB_DIR;
-  const webDir =
-    process.env.BENCH_WEB_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-web-'));
-  if (exported) exportWeb(webDir);
-
+async function serve(name: string, dir: string, watch: Watch): Promise<Site> {
   const server = await startServerProcess({
-    label: 'corvanel-bench-web',
-    env: () => ({ WEB_DIR: webDir }),
+    label: `corvanel-bench-web-${name}`,
+    env: () => ({ WEB_DIR: dir }),
     host: 'localhost',
     timeoutMs: 40_000,
   });
+  return { name, server, dir, watch };
+}
+
+async function main() {
+  const exported = !process.env.BENCH_WEB_DIR;
+  const appDir =
+    process.env.BENCH_WEB_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-web-'));
+  const blankDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-blank-'));
+  if (exported) exportWeb(appDir);
+  await exportBlank(blankDir);
+
+  const app = await serve('Corvanel', appDir, { paintText: 'Corvanel', readyText: 'LOGIN' });
+  const blank = await serve('blank Expo', blankDir, { paintText: 'Blank', readyText: 'Blank' });
   const browser = await launchChromium();
   try {
-    const scripts = scriptsOf(webDir);
-    const first = await bytesOverHttp(server.origin, scripts.first);
-    const all = await bytesOverHttp(server.origin, scripts.all);
-    for (const [name] of ENCODINGS) {
-      console.log(
-        `JavaScript as sent, ${name}: ${kb(first[name])} before the first paint ` +
-          `(${scripts.first.length} files) of ${kb(all[name])} in all (${scripts.all.length} files); ` +
-          `fraction ${(first[name] / all[name]).toFixed(2)}`,
-      );
-    }
-    console.log(
-      `first-paint JavaScript (brotli): ${kb(first.brotli)}; target ${kb(FIRST_PAINT_JS_TARGET)}; ` +
-        `ratio ${(first.brotli / FIRST_PAINT_JS_TARGET).toFixed(2)}`,
-    );
-    const paintsPassed = await paints(browser, server.origin);
-    const passed = first.brotli <= FIRST_PAINT_JS_TARGET && paintsPassed;
+    const passed = await measure(browser, app, blank);
     if (!passed) console.log('FAILED: above target');
     process.exitCode = passed ? 0 : 1;
   } finally {
     await browser.close();
-    server.stop();
-    if (exported) fs.rmSync(webDir, { recursive: true, force: true });
+    app.server.stop();
+    blank.server.stop();
+    if (exported) fs.rmSync(appDir, { recursive: true, force: true });
+    fs.rmSync(blankDir, { recursive: true, force: true });
   }
 }
 

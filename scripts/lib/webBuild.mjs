@@ -57,6 +57,84 @@ export async function compressExport(outDir) {
   await Promise.all(files.map(compressFile));
 }
 
+const SCRIPTS_URL = '/_expo/static/js/web/';
+const scriptFile = (outDir, url) => path.join(outDir, url);
+
+/** Chunks the entry script asks for as it starts: named in it, not loaded by the page itself. */
+function chunksTheEntryLoads(outDir, html) {
+  const loaded = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const entry = loaded.at(-1);
+  if (!entry) return [];
+  const code = fs.readFileSync(scriptFile(outDir, entry), 'utf8');
+  const named = code.match(/\/_expo\/static\/js\/web\/[\w.-]+\.js/g) ?? [];
+  return [...new Set(named)].filter((url) => url.startsWith(SCRIPTS_URL) && !loaded.includes(url));
+}
+
+const md5 = (text) => crypto.createHash('md5').update(text).digest('hex');
+
+/** Writes `code` under the chunk's name with a new content hash; answers the new address. */
+function rehash(outDir, url, code) {
+  const renamed = url.replace(/-[0-9a-f]{32}\.js$/, `-${md5(code)}.js`);
+  fs.rmSync(scriptFile(outDir, url));
+  fs.writeFileSync(scriptFile(outDir, renamed), code);
+  return renamed;
+}
+
+/**
+ * Metro puts every module two on-demand chunks share into one shared chunk that the page loads
+ * before its entry, so the splash would wait for nearly the whole app. The shared modules go into
+ * the chunk the entry fetches first instead: every later chunk is fetched from that one, after it.
+ * Module definitions are idempotent, so a shared module in two such chunks costs bytes, not harm.
+ */
+export function foldSharedChunk(outDir) {
+  const page = path.join(outDir, 'index.html');
+  let html = fs.readFileSync(page, 'utf8');
+  const shared = html.match(/<script src="([^"]+\/__common-[0-9a-f]{32}\.js)"[^>]*><\/script>/);
+  if (!shared) return false;
+  const sharedCode = fs.readFileSync(scriptFile(outDir, shared[1]), 'utf8');
+  html = html.replace(shared[0], '');
+  const entry = [...html.matchAll(/<script src="([^"]+)"/g)].at(-1)?.[1];
+  if (!entry) throw new Error('the exported page loads no entry script');
+  let entryCode = fs.readFileSync(scriptFile(outDir, entry), 'utf8');
+  for (const url of chunksTheEntryLoads(outDir, html)) {
+    const code = fs.readFileSync(scriptFile(outDir, url), 'utf8');
+    entryCode = entryCode.replaceAll(url, rehash(outDir, url, `${sharedCode}\n${code}`));
+  }
+  fs.rmSync(scriptFile(outDir, shared[1]));
+  html = html.replace(entry, rehash(outDir, entry, entryCode));
+  fs.writeFileSync(page, html);
+  return true;
+}
+
+const toUrl = (outDir, file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`;
+
+/**
+ * The head of the exported page starts every fetch the first screen needs (the chunk the entry
+ * asks for and the app's fonts), so they arrive while the splash shows instead of one after the
+ * other; the page's background is the splash's before any script runs.
+ */
+export function preloadFirstScreen(outDir) {
+  const page = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const scripts = chunksTheEntryLoads(outDir, html).map(
+    (url) => `<link rel="preload" as="script" href="${url}"/>`,
+  );
+  const fonts = filesUnder(path.join(outDir, 'assets'))
+    .filter((file) => file.endsWith('.woff2'))
+    .sort()
+    .map(
+      (file) =>
+        `<link rel="preload" as="font" type="font/woff2" href="${toUrl(outDir, file)}" crossorigin/>`,
+    );
+  const background = `<style id="splash-background">body{background:${SPLASH_BACKGROUND}}</style>`;
+  const head = [...scripts, ...fonts, background].join('');
+  fs.writeFileSync(page, html.replace('</head>', `${head}</head>`));
+  return { scripts: scripts.length, fonts: fonts.length };
+}
+
+// The app's background gradient (src/ui/theme.ts), top to bottom.
+const SPLASH_BACKGROUND = 'linear-gradient(#240930,#240930,#45185A)';
+
 // What the web build is made of. The app's tests sit beside its sources: a change to one rebuilds
 // needlessly, which is cheaper than a rule that could miss a source.
 const SOURCE_DIRS = ['src', 'plugins'];
@@ -89,6 +167,10 @@ export function buildStamp(root = ROOT, env = process.env) {
   return hash.digest('hex');
 }
 
+// Metro leaves out the exports nobody imports (most of react-native-paper, for one), which only
+// works on the graph as a whole, hence both settings.
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 /** Exports the web app into `outDir`, compresses it and stamps it; throws when the export fails. */
 export async function exportWeb(outDir, env = {}) {
   // Metro's transform cache does not key on the EXPO_PUBLIC_ values it inlines: without
@@ -97,9 +179,11 @@ export async function exportWeb(outDir, env = {}) {
   const result = spawnSync('npx', args, {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', ...env },
+    env: { ...process.env, CI: '1', ...TREE_SHAKING, ...env },
   });
   if (result.status !== 0) throw new Error('web export failed');
+  foldSharedChunk(outDir);
+  preloadFirstScreen(outDir);
   await compressExport(outDir);
   fs.writeFileSync(path.join(outDir, STAMP_FILE), buildStamp(ROOT, { ...process.env, ...env }));
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashFrame } from './SplashFrame';
@@ -13,9 +13,13 @@ const loadingSplash = (
 );
 
 export function Root() {
-  return (
-    <Suspense fallback={loadingSplash}>
-      <App />
-    </Suspense>
-  );
+  // The page preloads the app's chunk, so it may be there before the splash is drawn: running
+  // it only after the first paint keeps its evaluation from holding the splash back.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(() => setPainted(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  return <Suspense fallback={loadingSplash}>{painted ? <App /> : loadingSplash}</Suspense>;
 }

@@ -8,6 +8,9 @@ import type { Satisfies } from '@/platform/twin.types';
 
 type LaterModule = typeof Later;
 
+// Idle time comes quickly once the first screen is drawn; this is the latest it waits.
+const PREFETCH_WITHIN_MS = 2000;
+
 // One chunk for all of them, fetched once, when the first of them is shown or prefetched.
 let loading: Promise<LaterModule> | undefined;
 const loadLater = () => (loading ??= import('./laterScreenList'));
@@ -42,9 +45,11 @@ export const PickUpLinesScreen = later('PickUpLinesScreen');
 export const AccountSheet = later('AccountSheet');
 export const LoadingScreen = later('LoadingScreen');
 
-/** Starts fetching the later screens without showing any, once the first screen is up. */
+/** Starts fetching the later screens without showing any, once the page has drawn its screen. */
 export function prefetchLaterScreens() {
-  loadLater().catch(() => undefined);
+  requestIdleCallback(() => void loadLater().catch(() => undefined), {
+    timeout: PREFETCH_WITHIN_MS,
+  });
 }
 
 // Offers everything the native laterScreens offers.
