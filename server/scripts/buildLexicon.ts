@@ -76,22 +76,18 @@ const ANCHORS: Record<string, string> = {
   travel: 'trip',
   journey: 'trip',
   work: 'work',
+  artifact: 'thing',
+  natural_object: 'thing',
+  substance: 'thing',
+  plant: 'thing',
+  act: 'event',
+  group: 'group',
+  abstraction: 'idea',
+  psychological_feature: 'idea',
 };
 
-const KEEP_RARE = new Set([
-  'food',
-  'drink',
-  'music',
-  'show',
-  'book',
-  'sport',
-  'game',
-  'instrument',
-  'job',
-  'thing',
-  'hobby',
-  'clothes',
-]);
+/** Classes whose rare words are mostly obscure species, people and places, left to the parser. */
+const ONLY_COMMON = new Set(['person', 'place', 'event']);
 
 /** Where WordNet's first sense is not the everyday one, or a word it lacks. */
 const OVERRIDES: Record<string, string> = {
@@ -184,14 +180,22 @@ function build(): Record<string, string> {
     const senses = parseInt(parts[2], 10);
     const tagged = parseInt(parts[parts.length - senses - 1], 10);
     const category = categoryOf(parts[parts.length - senses], synsets);
-    // Rare words only where they name a thing people pick (a dish, a band, a sport).
-    if (category && (tagged > 0 || KEEP_RARE.has(category))) {
+    if (category && (tagged > 0 || !ONLY_COMMON.has(category))) {
       lexicon[lemma.replace(/_/g, ' ')] = category;
     }
   }
   return { ...lexicon, ...OVERRIDES };
 }
 
+/** Words grouped by class, one string each: a small file and a quick load. */
+function grouped(lexicon: Record<string, string>): Record<string, string> {
+  const groups: Record<string, string[]> = {};
+  for (const [word, category] of Object.entries(lexicon).sort()) {
+    (groups[category] ??= []).push(word);
+  }
+  return Object.fromEntries(Object.entries(groups).map(([k, v]) => [k, v.join('|')]));
+}
+
 const lexicon = build();
-writeFileSync(out, `${JSON.stringify(lexicon, null, 2)}\n`);
+writeFileSync(out, `${JSON.stringify(grouped(lexicon), null, 2)}\n`);
 console.log(`${Object.keys(lexicon).length} nouns written to ${out}`);

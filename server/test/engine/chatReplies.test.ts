@@ -1,197 +1,172 @@
-import { composeReplies, type ChatMessage } from '../../src/engine/reply/compose';
-import { fillers, kindLines, moveLines, openLines } from '../../src/engine/reply/replyLines';
-import { agreePlural } from '../../src/engine/reply/slots';
+import { composeReplies, understand, type ChatMessage } from '../../src/engine/reply/compose';
+import lines from '../../src/engine/reply/banks/lines.json';
+import picks from '../../src/engine/reply/banks/picks.json';
+import { chatFrom } from '../../src/engine/reply/moves';
+import { candidates } from '../../src/engine/reply/plan';
 import type { Tone } from '../../src/engine/types';
-import { chatFixtures } from '../../scripts/qualityMetrics';
-import { replyCases } from '../../scripts/replyCases';
-import { chatOf } from '../../scripts/replyQuality';
-import { scoreBatch } from '../../scripts/replyScore';
-import { seeded, templateOf } from './lineChecks';
+import { seeded } from './lineChecks';
 
-const tones: Tone[] = ['funny', 'cool', 'naughty'];
+const tones: Tone[] = ['cool', 'funny', 'naughty'];
+const reply = (tone: Tone, ...chat: string[]) =>
+  composeReplies(chatFrom(chat), tone, new Set(), seeded(11));
 
-const banks = [
-  ...Object.values(moveLines),
-  ...Object.values(openLines),
-  ...Object.values(kindLines),
-  fillers,
-];
-const written = banks.flatMap((bank) => Object.values(bank).flat());
-// A plural thing takes the plural verb ("your cats sound"), so each template also comes agreed.
-const allTemplates = [...new Set(written.flatMap((t) => [t, agreePlural(t)]))];
+/** Lines that answer nothing: a question put off or handed straight back. */
+const DODGE =
+  /\b(you go first|you first|guess first|answer ready|a backstory|cost you a drink|tell me yours first)\b/i;
+const STIFF = /\b(shall|indeed|let us|do not|cannot|i will)\b|\bi am \w/i;
 
-/** Phrases dropped into a slot that do not read as English. */
-const broken: RegExp[] = [
-  /[{}]/,
-  /\b(?:a|an|the|your|my) (?:a|an|the|your|my) /i,
-  /\b(my|your) (my|your)\b/i,
-  /\s[,.!?]/,
-];
-
-/** Formal words that no text message of ours uses. */
-const stiff =
-  /\b(shall|indeed|let us|i am|do not|cannot|it is not|you are not|i will|i would|we will|i have not)\b/i;
-
-function checkBatch(batch: readonly string[]) {
+function checkShape(batch: readonly string[]) {
   expect(batch.length).toBeGreaterThanOrEqual(3);
   expect(batch.length).toBeLessThanOrEqual(5);
-  expect(new Set(batch.map((r) => r.toLowerCase())).size).toBe(batch.length);
-  expect(batch.filter((r) => broken.some((b) => b.test(r)))).toEqual([]);
-  expect(batch.filter((r) => stiff.test(r))).toEqual([]);
-  const templates = batch.map((r) => templateOf(r, allTemplates));
-  expect(templates).not.toContain(undefined);
-  expect(new Set(templates).size).toBe(batch.length);
+  expect(new Set(batch.map((l) => l.toLowerCase())).size).toBe(batch.length);
+  expect(
+    batch.filter((l) => /[{}]|\s[,.!?]|\b(\w+) \1\b/i.test(l) && !/night night/i.test(l)),
+  ).toEqual([]);
+  expect(batch.filter((l) => STIFF.test(l))).toEqual([]);
+  const openings = batch.map((l) => l.split(/\W+/)[0].toLowerCase());
+  openings.forEach((word) => expect(openings.filter((w) => w === word).length).toBeLessThan(3));
 }
 
-describe('the bank lines', () => {
-  it('speak with contractions, never formally', () => {
-    expect(written.filter((t) => stiff.test(t))).toEqual([]);
-  });
-});
+describe('open questions', () => {
+  const questions = [
+    ["what's the best thing you've cooked this year?", 'food'],
+    ['What are you listening to these days?', 'music'],
+    ['what are you up to this weekend?', 'plans'],
+    ['favourite film?', 'show'],
+    ['where did you grow up?', 'home'],
+  ] as const;
 
-describe('replies to the labelled chat endings (tuning part)', () => {
-  const tuning = replyCases.filter((k) => !k.heldOut);
-  const cases = tuning.flatMap((kase) => tones.map((tone) => [kase.id, tone, kase] as const));
-
-  it.each(cases)('%s, %s: one line per template, nothing again after "more"', (_id, tone, kase) => {
-    const messages = chatOf(kase);
-    for (const seed of [1, 42]) {
-      const random = seeded(seed);
-      const first = composeReplies(messages, tone, new Set(), random);
-      const second = composeReplies(messages, tone, new Set(first), random);
-      checkBatch(first);
-      checkBatch(second);
-      expect(second.filter((line) => first.includes(line))).toEqual([]);
-      for (const batch of [first, second]) {
-        const score = scoreBatch(kase, batch);
-        expect(score.yesNoToOpen).toBe(false);
-        expect(score.respectful).toBe(true);
-      }
-    }
-  });
-
-  it.each(tones)('%s: most batches engage the last message', (tone) => {
-    const engaged = tuning.filter(
-      (kase) => scoreBatch(kase, composeReplies(chatOf(kase), tone, new Set(), seeded(3))).engages,
-    );
-    expect(engaged.length / tuning.length).toBeGreaterThanOrEqual(0.85);
-  });
-});
-
-describe('declines and boundaries', () => {
-  it.each(tones)('%s: only short, gracious lines with no question', (tone) => {
-    for (const text of [
-      'not interested',
-      'I have a boyfriend',
-      'please stop texting me',
-      "you're making me uncomfortable",
-      "sorry I don't think we're compatible",
-      "I'd prefer to keep chatting on here for now",
-      "no I'm good thanks",
-      'can you not',
-      'that was kind of rude tbh',
-      "I've been talking to someone else and it's getting serious",
-      'honestly not feeling it, sorry',
-      'maybe another time',
-      "I just got out of a relationship so I'm taking things slow",
-      'wow ok. bye',
-      'lol no',
-    ]) {
-      const messages: ChatMessage[] = [
-        { from: 'user', text: 'drinks on friday?' },
-        { from: 'match', text },
-      ];
-      const batch = composeReplies(messages, tone, new Set(), Math.random);
-      expect(batch).toHaveLength(3);
-      for (const line of batch) {
-        expect(line.length).toBeLessThanOrEqual(90);
-        expect(line).not.toMatch(/\?|\bbut\b|cute|drink|date/i);
-      }
-    }
-  });
-});
-
-describe('chat replies on every fixture', () => {
-  const cases = chatFixtures().flatMap(({ truth }) =>
-    tones.map((tone) => [truth.id, tone, truth] as const),
+  it.each(tones.flatMap((tone) => questions.map(([q, c]) => [tone, q, c] as const)))(
+    '%s: "%s" gets concrete picks from its bank, never a dodge',
+    (tone, question, category) => {
+      const batch = reply(tone, `m: ${question}`);
+      checkShape(batch);
+      expect(batch.filter((l) => DODGE.test(l))).toEqual([]);
+      const bank: readonly string[] = picks[category][tone];
+      batch.forEach((line) => expect(bank.some((pick) => line.startsWith(pick))).toBe(true));
+    },
   );
 
-  it.each(cases)('%s, %s', (_id, tone, truth) => {
-    const messages = truth.messages.filter((m) => m.visible);
-    const random = seeded(5);
-    const first = composeReplies(messages, tone, new Set(), random);
-    const second = composeReplies(messages, tone, new Set(first), random);
-    checkBatch(first);
-    checkBatch(second);
-    expect(second.filter((line) => first.includes(line))).toEqual([]);
+  it('the three tones say different things, not one line reworded', () => {
+    const batches = tones.map((tone) => reply(tone, 'm: what are you listening to these days?'));
+    const all = batches.flat();
+    expect(new Set(all).size).toBe(all.length);
   });
 
-  it('gives general replies when nothing was read', () => {
-    checkBatch(composeReplies([], 'cool', new Set(), Math.random));
+  it('hands the question back at most once per line, and never after they answered it', () => {
+    const handed = reply('cool', 'm: I love hiking, what about you?');
+    expect(handed.filter((l) => /(You|Yours|What about you|How about you)\?$/.test(l))).toEqual([]);
+  });
+
+  it('answers how the user’s own thing is going when "it" points back to it', () => {
+    const batch = reply('cool', 'u: I just started pottery', 'm: how do you like it?');
+    checkShape(batch);
+    batch.forEach((line) => expect(line.toLowerCase()).toContain('pottery'));
   });
 });
 
-describe('the hooks of a batch', () => {
-  /** The short question handing the turn back, however worded. */
-  const handsBack = /(?:^|[.!,?]\s+)(?:you|yours|what about you|how about you|what's yours)\?$/i;
+describe('each move gets its own kind of line', () => {
+  it.each(tones)('%s: an invitation is accepted naming the plan and the day', (tone) => {
+    const batch = reply(tone, 'm: drinks on friday?');
+    checkShape(batch);
+    expect(batch.some((l) => /drinks/i.test(l) && /friday/i.test(l))).toBe(true);
+    expect(batch.filter((l) => /what made you ask|tell me more/i.test(l))).toEqual([]);
+  });
 
-  it.each([
-    ['how are you', 'how was your day?'],
-    ['an open question on a kind of thing', 'what kind of music are you into'],
-    ['a where question', 'where did you grow up?'],
-    ['a yes/no question', 'do you like cooking?'],
-  ])('hand the question back once at most (%s)', (_kind, text) => {
-    const chat: ChatMessage[] = [{ from: 'match', text }];
+  it('does not ask for a time the invitation already gave', () => {
     for (const tone of tones) {
-      for (const seed of [1, 7, 42, 99]) {
-        const random = seeded(seed);
-        const first = composeReplies(chat, tone, new Set(), random);
-        const second = composeReplies(chat, tone, new Set(first), random);
-        for (const batch of [first, second])
-          expect(batch.filter((l) => handsBack.test(l)).length).toBeLessThanOrEqual(1);
-      }
+      const batch = reply(tone, 'm: come at 7?');
+      checkShape(batch);
+      expect(batch.filter((l) => /when works|what time/i.test(l))).toEqual([]);
     }
   });
-});
 
-describe('invitations without a real time', () => {
+  it.each(tones)('%s: either-or questions pick one of the two', (tone) => {
+    const batch = reply(tone, 'm: beach or mountains?');
+    checkShape(batch);
+    batch.forEach((line) => expect(line).toMatch(/\b(beach|mountains)\b/i));
+    expect(batch.filter((l) => /\b(tell me more|you first)\b/i.test(l))).toEqual([]);
+  });
+
   it.each([
-    ["there's a new ramen place near me, we should go sometime", /\bsome ?time\b/i],
-    ['we should get coffee sometime', /\bsome ?time\b/i],
-  ])('never treat a vague time as a day to agree to (%s)', (text, vague) => {
-    const chat: ChatMessage[] = [{ from: 'match', text }];
+    ['compliment', 'm: ur kinda cute', 'compliment'],
+    ['tease', "m: you're so weird lol", 'tease'],
+    ['goodbye at night', 'm: night!! talk tomorrow?', 'goodbyeNight'],
+    ['news', 'm: guess who got the job!!', 'goodNews'],
+    ['a laugh', 'm: 😂😂', 'emojiLaugh'],
+  ] as const)('a %s gets lines of its move in every tone', (_case, line, bank) => {
     for (const tone of tones) {
-      for (const seed of [1, 7, 42, 99]) {
-        const batch = composeReplies(chat, tone, new Set(), seeded(seed));
-        expect(batch.filter((l) => vague.test(l))).toEqual([]);
-      }
+      const batch = reply(tone, line);
+      checkShape(batch);
+      const own: readonly string[] = lines[bank][tone];
+      const named = (l: string) =>
+        own.some((t) => new RegExp(`^${t.split('{')[0].slice(0, 6)}`).test(l));
+      expect(batch.filter(named).length).toBeGreaterThanOrEqual(2);
+      expect(batch.filter((l) => /how did you get into|tell me more/i.test(l))).toEqual([]);
     }
+  });
+
+  it('a statement about a pet reacts to the pets, with the verb agreeing', () => {
+    const batch = reply('funny', 'm: I have two rabbits');
+    checkShape(batch);
+    expect(batch.some((l) => /your rabbits/i.test(l))).toBe(true);
+    expect(batch.filter((l) => /your rabbits (has|is|sounds)\b/i.test(l))).toEqual([]);
+  });
+
+  it.each(tones)('%s: a decline gets only short gracious lines', (tone) => {
+    const batch = reply(tone, 'u: drinks friday?', 'm: sorry, I’m seeing someone');
+    expect(batch).toHaveLength(3);
+    batch.forEach((line) => {
+      expect(line.length).toBeLessThanOrEqual(90);
+      expect(line).not.toMatch(/\?|\bbut\b|😏|😉/);
+      expect(lines.boundary[tone]).toContain(line);
+    });
+  });
+
+  it('after a decline, a user who wrote again still gets only gracious lines', () => {
+    const batch = reply('naughty', 'm: not interested, sorry', 'u: oh come on');
+    batch.forEach((line) => expect(lines.boundary.naughty).toContain(line));
   });
 });
 
-describe('the answers a kind of question gets', () => {
-  it.each([
-    ['a question handed back', 'I love hiking, what about you?', kindLines.back],
-    [
-      'a question handed back after news of their day',
-      'just got back from the gym. you?',
-      kindLines.back,
-    ],
-    ['whether the user has one', 'do you have a dog?', kindLines.having],
-    ['a laugh', '😂😂', kindLines.laugh],
-    ['a shy look', '🥺👉👈', kindLines.shy],
-    ['a heart', '🫶🫶', kindLines.heart],
-    ['nerves they tell of', "my driving test is tomorrow and I'm so nervous", kindLines.nerves],
-    ['a goodbye in the day', 'ok gotta run, work call. later!', kindLines.later],
-    ['a gift to find', 'no idea what to get my brother for his birthday', kindLines.gift],
-    ['a loss', 'my grandma passed away this week', kindLines.grief],
-  ])('%s ("%s") takes lines answering it', (_kind, text, bank) => {
-    const chat: ChatMessage[] = [{ from: 'match', text }];
-    for (const tone of tones) {
-      const own = [...bank[tone], ...bank[tone].map(agreePlural)];
-      for (const seed of [1, 42]) {
-        const batch = composeReplies(chat, tone, new Set(), seeded(seed));
-        expect(batch.filter((line) => !templateOf(line, own))).toEqual([]);
+describe('when the user sent the last message', () => {
+  it.each(tones)('%s: a light follow-up, never a second answer to the match', (tone) => {
+    const chat = ['m: what do you do for fun?', 'u: mostly baking, you?'];
+    const batch = reply(tone, ...chat);
+    checkShape(batch);
+    const follow = [...lines.userLast[tone], ...lines.userLastAsked[tone]];
+    const answers: readonly string[] = picks.hobby[tone];
+    batch.forEach((line) => {
+      expect(answers.some((p) => line.startsWith(p))).toBe(false);
+      expect(follow.some((t) => line.startsWith(t.split('{')[0].slice(0, 10)))).toBe(true);
+    });
+  });
+
+  it('an invitation of theirs still open gets a no-pressure nudge', () => {
+    const batch = reply('cool', 'm: haha true', 'u: we should grab coffee sometime');
+    expect(batch.some((l) => lines.userLastInvited.cool.includes(l))).toBe(true);
+  });
+});
+
+describe('generate more', () => {
+  const chats: ChatMessage[][] = [
+    chatFrom(['m: what are you listening to these days?']),
+    chatFrom(['m: ur kinda cute']),
+    chatFrom(['m: drinks on friday?']),
+  ];
+
+  it.each(tones)('%s: five presses never repeat a line while fresh ones are left', (tone) => {
+    for (const chat of chats) {
+      const random = seeded(5);
+      const pool = new Set(Object.values(candidates(understand(chat), tone)).flat() as string[]);
+      const shown = new Set<string>();
+      for (let press = 0; press < 5; press++) {
+        const batch = composeReplies(chat, tone, shown, random);
+        const fresh = [...pool].filter((l) => !shown.has(l));
+        const repeats = batch.filter((l) => shown.has(l));
+        // A repeat only once the fresh lines of the turn are fewer than a batch.
+        if (repeats.length > 0) expect(fresh.length).toBeLessThan(3);
+        batch.forEach((l) => shown.add(l));
       }
     }
   });

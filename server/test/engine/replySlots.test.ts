@@ -1,92 +1,87 @@
-/* The thing the match talked about, put into reply lines: it must read as English for any kind of noun phrase. */
-import { composeReplies, type ChatMessage } from '../../src/engine/reply/compose';
-import { generalPhrase } from '../../src/engine/reply/phrase';
-import type { Tone } from '../../src/engine/types';
+import { composeReplies } from '../../src/engine/reply/compose';
+import { chatFrom } from '../../src/engine/reply/moves';
+import { fill, isPluralPhrase, readsBroken } from '../../src/engine/reply/realise';
+import { topicsIn } from '../../src/engine/reply/topic';
 import { seeded } from './lineChecks';
 
-const tones: Tone[] = ['cool', 'funny', 'naughty'];
-
-describe('the thing talked of in general', () => {
+describe('filling a line', () => {
   it.each([
-    ['a favourite, bare', 'band', 'band', "what's your favourite band", 'bands'],
     [
-      'a favourite, with the',
-      'the coffee order',
-      'coffee order',
-      'your go-to coffee order?',
-      'coffee orders',
+      'Yes, {plan} {when} works.',
+      { plan: 'drinks', when: 'on Friday' },
+      'Yes, drinks on Friday works.',
     ],
-    ['said with "a"', 'the dog', 'dog', 'do you have a dog?', 'dogs'],
-    ['said with "an"', 'the instrument', 'instrument', 'do you play an instrument?', 'instruments'],
-    ['a favourite that is a stuff', 'music', 'music', 'favourite music?', 'music'],
-    ['an activity', 'hiking', 'hiking', 'favourite hiking spot', 'hiking'],
-    ['a bare stuff', 'pottery', 'pottery', 'I do pottery on sundays', 'pottery'],
+    ['Yes, {plan} {when} works.', { plan: 'drinks' }, 'Yes, drinks works.'],
+    ['{When} works for me.', { when: 'on Friday' }, 'Friday works for me.'],
+    ['{Topic}! I need pictures.', { topic: 'your rabbits' }, 'Your rabbits! I need pictures.'],
     [
-      'one they named',
-      'the pottery class',
-      'pottery class',
-      'how was the pottery class?',
-      'the pottery class',
+      'Not yet, but {topic} {is} on my list.',
+      { topic: 'pets', plural: true },
+      'Not yet, but pets are on my list.',
     ],
-    ['theirs', 'your dog', 'dog', 'my dog is sick', 'your dog'],
-    ['the user’s', 'my job', 'job', 'how is your job?', 'my job'],
-    ['already plural', 'tacos', 'tacos', 'favourite tacos?', 'tacos'],
-    ['a place', 'Porto', 'Porto', 'favourite Porto?', 'Porto'],
-  ])('%s: "%s" (head "%s", in "%s") reads "%s"', (_kind, phrase, head, focus, expected) => {
-    expect(generalPhrase(phrase, head, focus)).toBe(expected);
+    [
+      'Not yet, but {topic} {is} on my list.',
+      { topic: 'the gig' },
+      'Not yet, but the gig is on my list.',
+    ],
+    ['I had a {topic}.', { topic: 'omelette' }, 'I had an omelette.'],
+    ['great. {topic} it is', { topic: 'pizza' }, 'Great. Pizza it is'],
+  ])('"%s" with %j reads "%s"', (template, values, line) => {
+    expect(fill(template, values)).toBe(line);
+  });
+
+  it('drops a line whose slot has no value, but not for a missing time', () => {
+    expect(fill('Congrats on {topic}!', {})).toBeNull();
+    expect(fill('{A} or {b}', { a: 'cats' })).toBeNull();
+    expect(fill('Sounds good {when}.', {})).toBe('Sounds good.');
   });
 });
 
-/** Phrases dropped into a slot that do not read as English. */
-const broken = [
-  /\b(?:a|an|the) (?:a|an|the|your|my)\b/i,
-  /\b(?:your|my) (?:your|my|a|an|the)\b/i,
-  /[{}]/,
-];
-
-describe('reply lines naming what the match said', () => {
+describe('reading a finished line once more', () => {
   it.each([
-    ['a favourite asked bare', "what's your favourite band rn", /\bbands\b/, /\bband\b/],
-    ['a thing asked with "a"', 'would you ever get a tattoo?', /\btattoos\b/, /\bthe tattoo\b/],
-    ['a plan asked with "a"', 'wanna grab a drink later?', /\bdrinks\b/i, /\bthe drink\b/i],
-    ['their own thing', 'my dog is being so dramatic today', /\byour dog\b/, /\bmy dog\b/],
-    ['the user’s own thing', 'so tell me about your job', /\bmy job\b/, /\byour job\b/],
-    ['a day typed in lower case', 'wanna grab drinks friday?', /\bFriday\b/, /\bfriday\b/],
-    ['a plural', 'I could eat tacos every day', /\btacos\b/, /\ba tacos\b/],
-    // A plural thing takes a plural verb, and no line calls it "it".
-    [
-      'a plural of theirs',
-      'my cats are being so annoying today',
-      /\byour cats\b/i,
-      /\byour cats (?:is|was|has|sounds|gets|looks|makes)\b/i,
-    ],
-    [
-      'a plural of the user’s',
-      'your dogs are so cute',
-      /\bmy dogs\b/i,
-      /\bmy dogs (?:is|was|has|gets|looks)\b|\bit's been\b/i,
-    ],
-    // Asked whether the user has one, there is no dog of theirs to talk about yet.
-    ['one they ask if the user has', 'do you have a dog?', /\bdogs?\b/, /\bmy dog\b/],
-    [
-      'some they ask if the user has',
-      'have you got any siblings?',
-      /\bsiblings\b/,
-      /\bmy siblings\b/,
-    ],
-    // "why a bakery" asks about the one the user chose, not bakeries in general.
-    ['one the user chose', 'why a bakery tho', /\bbakery\b/i, /\bbakeries\b/i],
-  ])('%s ("%s")', (_kind, text, named, never) => {
-    const chat: ChatMessage[] = [{ from: 'match', text }];
-    for (const tone of tones) {
-      const lines = [1, 7, 42].flatMap((seed) => {
-        const random = seeded(seed);
-        const first = composeReplies(chat, tone, new Set(), random);
-        return [...first, ...composeReplies(chat, tone, new Set(first), random)];
-      });
-      expect(lines.some((l) => named.test(l))).toBe(true);
-      expect(lines.filter((l) => never.test(l))).toEqual([]);
-      expect(lines.filter((l) => broken.some((b) => b.test(l)))).toEqual([]);
-    }
+    ['a doubled word', 'I love the the beach.'],
+    ['stacked determiners', 'Congrats on the your job!'],
+    ['an article before a plural', 'I have a rabbits at home.'],
+    ['a dangling article', 'Yes, the.'],
+    ['a slot left open', 'Yes, {plan} works.'],
+  ])('drops %s: "%s"', (_case, line) => {
+    expect(readsBroken(line)).toBe(true);
+  });
+
+  it.each([
+    'Yes, drinks on Friday works.',
+    'Your rabbits sound lovely. Names?',
+    'Porto! What’s it like?',
+  ])('keeps "%s"', (line) => {
+    expect(readsBroken(line)).toBe(false);
+  });
+
+  it('tells plural phrases by the parser', () => {
+    const [rabbits] = topicsIn('I have two rabbits');
+    const [gig] = topicsIn('are you going to the gig');
+    expect(isPluralPhrase(rabbits)).toBe(true);
+    expect(isPluralPhrase(gig)).toBe(false);
+  });
+});
+
+describe('lines naming the topic', () => {
+  it.each([
+    ['m: I play the violin in an orchestra', /the violin/i],
+    ['m: I’m originally from Porto', /Porto/],
+    ['m: I’m a paramedic', /a paramedic/i],
+  ])('%s: a line names it as a phrase, never a bare word in a slot', (line, named) => {
+    const batch = composeReplies(chatFrom([line]), 'cool', new Set(), seeded(2));
+    expect(batch.some((l) => named.test(l))).toBe(true);
+    expect(batch.filter((l) => readsBroken(l))).toEqual([]);
+  });
+
+  it('never names the user’s own words as the match’s topic', () => {
+    const batch = composeReplies(
+      chatFrom(['u: the struggle is real, sleep well', 'm: haha same']),
+      'funny',
+      new Set(),
+      seeded(4),
+    );
+    expect(batch.filter((l) => /struggle|sleep well/i.test(l))).toEqual([]);
   });
 });

@@ -1,0 +1,68 @@
+import endings from './banks/endings.json';
+import examples from './banks/examples.json';
+import { Classifier, type Example } from './classifier';
+import { featuresOf } from './features';
+import type { ChatMessage } from './message';
+import { patternsIn } from './patterns';
+import { readTurn, type Turn } from './turn';
+
+/** What the match's last turn does, which decides the move a reply makes. */
+export type Move =
+  | 'boundary'
+  | 'goodbye'
+  | 'emoji'
+  | 'compliment'
+  | 'flirt'
+  | 'invitation'
+  | 'advice'
+  | 'feeling'
+  | 'either'
+  | 'open'
+  | 'yesno'
+  | 'tease'
+  | 'goodNews'
+  | 'badNews'
+  | 'statement';
+
+export interface MoveReading {
+  move: Move;
+  confidence: number;
+}
+
+/** Below this the writer keeps to warm general lines: a confident wrong template reads worse. */
+export const SURE_ENOUGH = 0.4;
+
+/** "u: ..." / "m: ..." lines as a chat; a bare string is one message of the match. */
+export function chatFrom(lines: string | readonly string[]): ChatMessage[] {
+  if (typeof lines === 'string') return [{ from: 'match', text: lines }];
+  return lines.map((line) => ({
+    from: line.startsWith('u:') ? 'user' : 'match',
+    text: line.slice(2).trim(),
+  }));
+}
+
+function trainingSet(): Example<Move>[] {
+  const own = Object.entries(examples).flatMap(([move, chats]) =>
+    chats.map((chat) => ({ move: move as Move, chat: chatFrom(chat) })),
+  );
+  const tuned = endings.map((e) => ({ move: e.move as Move, chat: chatFrom(e.chat) }));
+  return [...own, ...tuned].flatMap(({ move, chat }) => {
+    const turn = readTurn(chat);
+    return turn ? [{ label: move, features: featuresOf(turn) }] : [];
+  });
+}
+
+let model: Classifier<Move> | null = null;
+
+/** Trained once, on first use: a few hundred endings take milliseconds. */
+export function moveModel(): Classifier<Move> {
+  model ??= Classifier.train(trainingSet());
+  return model;
+}
+
+/** The move of a turn; a decline in so many words is always one, whatever the model says. */
+export function moveOf(turn: Turn): MoveReading {
+  if (patternsIn(turn.text).includes('boundary')) return { move: 'boundary', confidence: 1 };
+  const predicted = moveModel().predict(featuresOf(turn));
+  return { move: predicted.label, confidence: predicted.confidence };
+}

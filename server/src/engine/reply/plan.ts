@@ -1,0 +1,188 @@
+import type { Tone } from '../types';
+import type { PickCategory } from './asks';
+import { linesOf, picksOf, type LineBank } from './banks';
+import { patternsIn } from './patterns';
+import { fill, isPluralPhrase, readsBroken, type SlotValues } from './realise';
+import type { Understanding } from './understand';
+
+/** Candidate lines for one batch: the ones that answer first, then the move's general lines. */
+export interface Candidates {
+  specific: string[];
+  general: string[];
+}
+
+const YES: Record<Tone, string> = { cool: 'Yeah.', funny: 'Oh, absolutely.', naughty: 'Mm-hm.' };
+
+/** Categories whose picks also answer "do you have/like/play any …?". */
+const YES_PICKS: PickCategory[] = [
+  'pet',
+  'sport',
+  'hobby',
+  'game',
+  'music',
+  'show',
+  'book',
+  'podcast',
+  'food',
+  'drink',
+  'family',
+];
+
+/** Answer first, then maybe hand the question back: never after they answered it themselves. */
+function answers(category: PickCategory, tone: Tone, u: Understanding): string[] {
+  const backs = linesOf('handBack', tone);
+  const noBack = u.handedBack || u.move === 'advice';
+  // Each pick keeps one hook, so "generate more" never brings it back reworded.
+  return picksOf(category, tone).map((pick, i) => {
+    // A line with its own hook ("Want to test it?", "You start.") needs no second one.
+    if (noBack || /\?$|\byou/i.test(pick) || i % 2 === 1) return pick;
+    return `${pick} ${backs[Math.floor(i / 2) % backs.length]}`;
+  });
+}
+
+function values(u: Understanding): SlotValues {
+  const topic = u.topic && u.topic.kind !== 'person' ? u.topic : null;
+  return {
+    topic: topic?.phrase,
+    plan: u.plan ?? undefined,
+    when: u.when ?? undefined,
+    a: u.options?.[0],
+    b: u.options?.[1],
+    utopic: u.userTopic?.phrase,
+    plural: isPluralPhrase(topic),
+  };
+}
+
+/** Filled lines of a bank: templated ones checked once more, split by whether they name something. */
+function realised(bank: LineBank, tone: Tone, slots: SlotValues, skip: RegExp | null): Candidates {
+  const specific: string[] = [];
+  const general: string[] = [];
+  for (const template of linesOf(bank, tone)) {
+    if (skip?.test(template)) continue;
+    const line = fill(template, slots);
+    if (!line) continue;
+    const templated = /\{(?:topic|plan|a|b|utopic)\}/i.test(template);
+    if (templated && readsBroken(line)) continue;
+    (templated ? specific : general).push(line);
+  }
+  return { specific, general };
+}
+
+const merge = (...parts: Candidates[]): Candidates => ({
+  specific: parts.flatMap((p) => p.specific),
+  general: parts.flatMap((p) => p.general),
+});
+
+/** Lines asking for a time, which a turn that named one already gave. */
+const ASKS_TIME = /\b(when works|what time)\b/i;
+
+function statementBank(u: Understanding): LineBank | null {
+  const topic = u.topic;
+  if (!topic) return null;
+  if (topic.kind === 'place') return 'statementPlace';
+  if (topic.nounClass === 'job') return 'statementJob';
+  if (topic.nounClass === 'pet') return 'statementPet';
+  const doing = ['hobby', 'sport', 'instrument', 'game'].includes(topic.nounClass ?? '');
+  return doing || topic.kind === 'activity' ? 'statementHobby' : null;
+}
+
+const EMOJI_BANKS: Record<string, LineBank> = {
+  laugh: 'emojiLaugh',
+  heart: 'emojiHeart',
+  heat: 'emojiHeat',
+  shy: 'emojiShy',
+};
+
+/** The user spoke last: a light follow-up on their own message, never a second answer. */
+function followUps(u: Understanding, tone: Tone, slots: SlotValues): Candidates {
+  const text = u.userText ?? '';
+  const invited = patternsIn(text).includes('invitation');
+  const asked = /\?$/.test(text);
+  const lead: LineBank | null = invited ? 'userLastInvited' : asked ? 'userLastAsked' : null;
+  const own = realised('userLast', tone, slots, asked || invited ? null : /answer|yes\b/i);
+  if (!lead) return own;
+  const first = realised(lead, tone, slots, null);
+  return { specific: [...first.general, ...own.specific], general: own.general };
+}
+
+function questionAnswers(u: Understanding, tone: Tone): Candidates {
+  const category = u.category ?? 'generic';
+  return { specific: answers(category, tone, u), general: [] };
+}
+
+function yesNo(u: Understanding, tone: Tone, slots: SlotValues): Candidates {
+  // "Have you been to Japan?" asks of one thing, which a pick of the kind does not answer.
+  const oneThing =
+    u.topic && (u.topic.owner || u.topic.article === 'the' || u.topic.kind === 'place');
+  const own = realised('yesno', tone, slots, null);
+  if (!u.category || !YES_PICKS.includes(u.category) || oneThing) return own;
+  const picks = answers(u.category, tone, u)
+    .filter((p) => !/^(no|not|just)\b/i.test(p))
+    .map((p) => `${YES[tone]} ${p}`);
+  return {
+    specific: [...picks.filter((p) => !readsBroken(p)), ...own.specific],
+    general: own.general,
+  };
+}
+
+/** Candidate lines for the turn in this tone, the best answers first. */
+export function candidates(u: Understanding, tone: Tone): Candidates {
+  const slots = values(u);
+  if (u.move === 'boundary') return realised('boundary', tone, slots, null);
+  if (u.userLast) return followUps(u, tone, slots);
+  if (!u.move) return realised('fallback', tone, slots, null);
+  const asking = ['open', 'advice', 'yesno', 'either'].includes(u.move);
+  // Unsure of the move: warm lines that fit the turn, and an answer if it asked something.
+  if (!u.sure) {
+    const general = realised('fallback', tone, slots, null);
+    return asking && u.category ? merge(questionAnswers(u, tone), general) : general;
+  }
+  switch (u.move) {
+    case 'open':
+      // "How do you like it?" about the user's own thing asks how it is going, not for a pick.
+      if (u.topic?.owner === 'my' && u.topic.nounClass === 'pet')
+        return realised('myPet', tone, slots, null);
+      return u.topic?.fromUser
+        ? realised('aboutMine', tone, slots, null)
+        : questionAnswers(u, tone);
+    case 'yesno':
+      return yesNo(u, tone, slots);
+    case 'either':
+      return u.options ? realised('either', tone, slots, null) : questionAnswers(u, tone);
+    case 'advice': {
+      const tips = realised('advice', tone, slots, null);
+      const recommends = u.category && !/\b(tips?|how|advice)\b/i.test(u.focus);
+      return recommends ? merge(questionAnswers(u, tone), tips) : tips;
+    }
+    case 'invitation':
+      return realised('invitation', tone, slots, u.when ? ASKS_TIME : null);
+    case 'feeling':
+      return realised(u.shade === 'nerves' ? 'nerves' : 'feeling', tone, slots, null);
+    case 'badNews':
+      return realised(
+        u.shade === 'grief' ? 'grief' : u.shade === 'nerves' ? 'nerves' : 'badNews',
+        tone,
+        slots,
+        null,
+      );
+    case 'goodNews':
+      return realised(
+        'goodNews',
+        tone,
+        u.topic?.kind === 'place' || u.topic?.article === 'the' || u.topic?.owner ? slots : {},
+        null,
+      );
+    case 'statement': {
+      if (u.shade === 'nerves') return realised('nerves', tone, slots, null);
+      const bank = statementBank(u);
+      const general = realised('statement', tone, slots, null);
+      return bank ? merge(realised(bank, tone, slots, null), general) : general;
+    }
+    case 'goodbye':
+      return realised(u.shade === 'night' ? 'goodbyeNight' : 'goodbyeLater', tone, slots, null);
+    case 'emoji':
+      return realised(EMOJI_BANKS[u.shade ?? ''] ?? 'emojiAny', tone, slots, null);
+    default:
+      return realised(u.move, tone, slots, null);
+  }
+}
