@@ -68,6 +68,12 @@ function matchCard(scene: ChatScene): string {
   return `<div class="mcard">${avatar(scene, 84, false)}<b>You matched with ${escapeHtml(scene.matchName)}</b><span>${scene.times[0]}</span></div>`;
 }
 
+function noticeCard(scene: ChatScene): string {
+  const { notice } = scene.look;
+  if (!notice || scene.messages.length > 8) return '';
+  return `<div class="notice">${icon('shield', 14, 2)} ${escapeHtml(notice.replace('{name}', scene.matchName))}</div>`;
+}
+
 function typingRow(scene: ChatScene): string {
   if (!scene.typing) return '';
   const face = scene.look.avatarBeside
@@ -86,7 +92,7 @@ function threadHtml(scene: ChatScene): string {
         : '';
     return `${label ? separator(label, scene.look) : ''}${unread}${bubbleRow(scene, index)}${belowHtml(scene, index)}`;
   });
-  return `<div id="thread"><div id="column">${matchCard(scene)}${rows.join('')}${typingRow(scene)}</div></div>`;
+  return `<div id="thread"><div id="column">${matchCard(scene)}${noticeCard(scene)}${rows.join('')}${typingRow(scene)}</div></div>`;
 }
 
 function buttonHtml(name: Icon | 'gif'): string {

@@ -153,7 +153,9 @@ function threadCss(scene: ChatScene): string {
 .typing{display:flex;gap:5px;align-items:center;padding:12px 14px !important}
 .typing i{width:8px;height:8px;border-radius:50%;background:${p.muted};opacity:.55}.typing i:nth-child(2){opacity:.9}
 .mcard{align-self:center;display:flex;flex-direction:column;align-items:center;gap:6px;margin:10px 0 18px;color:${p.muted};font-size:13px}
-.mcard b{color:${p.text};font-size:16px}.mcard .av{border-radius:50%}`;
+.mcard b{color:${p.text};font-size:16px}
+.notice{align-self:center;max-width:86%;margin:10px 0 8px;padding:6px 12px;border-radius:8px;text-align:center;font-size:12.5px;line-height:1.35;color:${look.dark ? '#e8d9a8' : '#54656f'};background:${look.dark ? 'rgba(255,235,160,.1)' : '#fff5c4'}}
+.notice .ic{vertical-align:-2px}.mcard .av{border-radius:50%}`;
 }
 
 export function chatCss(scene: ChatScene): string {

@@ -56,6 +56,8 @@ export interface ChatLook {
   /** Field-less send button drawn round beside the field. */
   roundMic: boolean;
   matchCard: boolean;
+  /** A notice the app prints at the top of a young chat ({name} is the match). */
+  notice: string | null;
   /** Where a reaction sits on its bubble. */
   reactionAt: 'top' | 'bottom';
   /** Separator label style between groups. */
@@ -110,6 +112,7 @@ const bluebubble: ChatLook = {
   rightButtons: ['mic'],
   roundMic: false,
   matchCard: false,
+  notice: null,
   reactionAt: 'top',
   dayLabels: 'title',
 };
@@ -163,6 +166,7 @@ const greenwall: ChatLook = {
   rightButtons: ['attach', 'camera'],
   roundMic: true,
   matchCard: false,
+  notice: 'Messages in this chat are encrypted end to end. Tap to learn more.',
   reactionAt: 'bottom',
   dayLabels: 'upper',
 };
@@ -188,6 +192,7 @@ const skyblueLight: Palette = {
 const skyblue: ChatLook = {
   ...greenwall,
   name: 'look-skyblue-light',
+  notice: null,
   font: 'Open Sans',
   fontSize: 15.5,
   lineHeight: 1.34,
@@ -243,6 +248,7 @@ const gradpill: ChatLook = {
   rightButtons: ['heart'],
   roundMic: false,
   matchCard: false,
+  notice: null,
   reactionAt: 'bottom',
   dayLabels: 'upper',
 };
@@ -293,6 +299,7 @@ const flame: ChatLook = {
   rightButtons: ['send'],
   roundMic: false,
   matchCard: true,
+  notice: null,
   reactionAt: 'bottom',
   dayLabels: 'upper',
 };
@@ -300,6 +307,7 @@ const flame: ChatLook = {
 const honey: ChatLook = {
   ...flame,
   name: 'look-honey-light',
+  notice: 'Your match expires in 18 hours. Make your move!',
   platform: 'ios',
   font: 'Source Sans 3',
   fontSize: 17,
@@ -406,6 +414,7 @@ const coral: ChatLook = {
   leftButtons: ['sticker'],
   rightButtons: ['gif', 'send'],
   matchCard: true,
+  notice: null,
 };
 
 const smsLight: Palette = {
@@ -456,6 +465,7 @@ const plainsms: ChatLook = {
   rightButtons: ['sticker', 'mic'],
   roundMic: false,
   matchCard: false,
+  notice: 'Texting with {name} (SMS/MMS)',
   reactionAt: 'bottom',
   dayLabels: 'title',
 };
@@ -497,6 +507,7 @@ const narrow: ChatLook = {
   leftButtons: ['sticker'],
   rightButtons: ['send'],
   matchCard: true,
+  notice: null,
   dayLabels: 'upper',
 };
 

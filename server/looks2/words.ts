@@ -200,6 +200,8 @@ export const answers: readonly string[] = [
   "I've lived here like 4 years now",
   'depends on the day tbh',
   'I literally just made {food} for the third time this week',
+  'my ig is @{handle}, easier to send pics there',
+  'ha my number is 555 0142 if you want to text instead',
 ];
 
 export const plans: readonly string[] = [
