@@ -105,7 +105,9 @@ describe('name and password forms against the server', () => {
   });
 
   it('keeps the form and the typed password when the change fails, with the fixed banner', async () => {
-    await openForm(signedIn('not-a-session'), /^Change password/);
+    const { token } = await createAccount();
+    await openForm(signedIn(token), /^Change password/);
+    jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
     type('New password', 'new secret 9');
     press('CHANGE PASSWORD');
 
@@ -152,7 +154,12 @@ describe('account deletion against the server', () => {
   });
 
   it('keeps both answers as typed across the steps and sends them again after a refusal', async () => {
-    await openQuestions('not-a-session');
+    const { token } = await createAccount();
+    await openQuestions(token);
+    const busy = { success: false, error: 'Too many requests. Please wait a moment.' };
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response(JSON.stringify(busy), { status: 429 }));
     type('What led to your decision to delete your account?', '  too many\nmatches ');
     press('NEXT');
     type('Did anything in our app fall short of your expectations?', 'no');
@@ -163,7 +170,7 @@ describe('account deletion against the server', () => {
     press('NEXT');
     press('NEXT');
 
-    expect(await screen.findByText('Error')).toBeOnTheScreen();
+    expect(await screen.findByText(busy.error)).toBeOnTheScreen();
     press('NEXT');
     await waitFor(() => expect(requests.sent()).toHaveLength(2));
     const [first, second] = requests.sent().map(({ body }) => JSON.parse(body).data);

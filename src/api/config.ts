@@ -26,6 +26,7 @@ export const ENDPOINTS = {
   updateName: '/Auth/changeName',
   changePassword: '/Auth/changePassword',
   disableAccount: '/Auth/disableAccount',
+  logout: '/Auth/logout',
   generateAIAnswer: '/Ai/generate',
   registerNotificationToken: '/Auth/registerDevice',
   origin: WEB_HOST,

@@ -31,10 +31,10 @@ export function showFailureBanner(failure: unknown) {
   }
 }
 
-export const dangerSnackbar = (spacing: number) =>
+export const dangerSnackbar = (spacing: number, message: string = texts.somenthing_went_wrong) =>
   displaySnackbar({
     isVisible: true,
-    message: texts.somenthing_went_wrong,
+    message,
     type: SnackbarTypes.Danger,
     spacing,
   });

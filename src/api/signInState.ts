@@ -1,7 +1,7 @@
-import { setCredential } from '@/platform/credentials';
+import { clearCredential, setCredential } from '@/platform/credentials';
 import { setItem } from '@/platform/keyValueStore';
 import type { AppDispatch } from '@/store/store';
-import { setToken } from '@/store/userSlice';
+import { setToken, userLogout } from '@/store/userSlice';
 
 import { Storage } from './storageKeys';
 
@@ -13,4 +13,16 @@ export async function storeSignIn(dispatch: AppDispatch, token: string): Promise
   dispatch(setToken(token));
   await setCredential(TOKEN_CREDENTIAL_USERNAME, token);
   await setItem(Storage.AppInit, 'true');
+}
+
+/**
+ * Ends the signed-in state on this device. A credential store that cannot be cleared must not keep
+ * the user on a signed-out screen; a credential left behind is refused at its next use.
+ */
+export async function endSignIn(dispatch: AppDispatch): Promise<void> {
+  dispatch(setToken(undefined));
+  dispatch(userLogout());
+  await clearCredential().catch((error: unknown) =>
+    console.warn('Clearing the stored sign-in failed', error),
+  );
 }

@@ -16,7 +16,7 @@ import {
   successSnackbar,
 } from './errorReports';
 import { klaviyoEventMobile } from './marketingEvents';
-import { postJson, type ApiEnvelope } from './postJson';
+import { postJson, RequestFailure, type ApiEnvelope } from './postJson';
 import { storeSignIn } from './signInState';
 import { OnboardingStatus } from './storageKeys';
 import { useStorage } from './useStorage';
@@ -60,7 +60,12 @@ export function useAuth() {
             : AppScreens.SignInOnboarding;
         reset({ index: 0, routes: [{ name: next }] });
       } catch (failure) {
-        showFailureBanner(failure);
+        // No answer at all (no network): the banner other screens show for a failed request.
+        if (failure instanceof RequestFailure && !failure.hasAnswer) {
+          showErrorBanner(texts.somenthing_went_wrong);
+        } else {
+          showFailureBanner(failure);
+        }
       } finally {
         setLoading(false);
       }

@@ -147,12 +147,23 @@ describe('changePassword', () => {
     expect((await signIn(TEST_PASSWORD)).body?.success).toBe(false);
   });
 
-  it('shows the fixed text for any failure', async () => {
-    const { result, navigation } = await renderUser({
+  it('shows the fixed text for a refused password', async () => {
+    const { preloadedState } = await signedInDevice();
+    const { result, navigation } = await renderUser(preloadedState);
+    await act(() => result.current.changePassword({ password: '' }));
+    expect(await screen.findByText('Something went wrong. Please try again')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(currentRoute()?.name).toBe(AppScreens.Home);
+  });
+
+  it('goes to sign-in with the message of the server for a session ended elsewhere', async () => {
+    const { result, navigation, store } = await renderUser({
       userReducer: { token: 'revoked', user: oldProfile },
     });
     await act(() => result.current.changePassword({ password: 'whatever' }));
-    expect(await screen.findByText('Something went wrong. Please try again')).toBeTruthy();
+    expect(await screen.findByText('Your session has ended. Please sign in again.')).toBeTruthy();
+    expect(stackNames()).toEqual([AppScreens.SignIn]);
+    expect(store.getState().userReducer).toEqual({ token: undefined, user: undefined });
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });
@@ -169,9 +180,10 @@ describe('logout', () => {
     await act(async () => button?.onPress?.());
   };
 
-  it('"Yes" clears the signed-in state and keeps the device data', async () => {
-    const { preloadedState } = await signedInDevice();
+  it('"Yes" ends the session on the server and removes the chats of the account from the device', async () => {
+    const { account, preloadedState } = await signedInDevice();
     storedItems().set('onboarding', '"finished"');
+    storedItems().set('chats', JSON.stringify([savedChat]));
     const state = { ...preloadedState, responsesReducer: { chats: [savedChat] } } as never;
     const { result, store } = await renderUser(state);
 
@@ -182,9 +194,26 @@ describe('logout', () => {
     expect(currentRoute()?.params).toBeUndefined();
     expect(store.getState().userReducer).toEqual({ token: undefined, user: undefined });
     expect(storedCredential().value).toBeNull();
-    expect(store.getState().responsesReducer.chats).toEqual([savedChat]);
+    expect(store.getState().responsesReducer.chats).toEqual([]);
     expect([...storedItems().keys()].sort()).toEqual(['appInit', 'onboarding']);
     expect(result.current.loading).toBe(false);
+    const profile = postJson(API_URL + ENDPOINTS.fetchUser, {}, account.token);
+    await expect(profile).rejects.toMatchObject({ status: 401 });
+  });
+
+  it('"Yes" signs out on the device also when the server cannot be reached', async () => {
+    const { preloadedState } = await signedInDevice();
+    storedItems().set('chats', JSON.stringify([savedChat]));
+    const { result, store } = await renderUser(preloadedState);
+    const offline = jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('offline'));
+
+    act(() => result.current.logout());
+    await pressAlertButton('Yes');
+
+    await waitFor(() => expect(stackNames()).toEqual([AppScreens.SignIn]));
+    expect(store.getState().userReducer.token).toBeUndefined();
+    expect(storedItems().has('chats')).toBe(false);
+    offline.mockRestore();
   });
 
   it('"Yes" still lands on sign-in when the credential store cannot be cleared', async () => {
@@ -223,8 +252,9 @@ describe('disableAccount', () => {
     },
   };
 
-  it('disables the account and lands on sign-in with the deleted flag', async () => {
+  it('disables the account, removes its chats and lands on sign-in with the deleted flag', async () => {
     const { account, preloadedState } = await signedInDevice();
+    storedItems().set('chats', JSON.stringify([savedChat]));
     const { result, store } = await renderUser(preloadedState);
 
     await act(() => result.current.disableAccount(answers));
@@ -236,6 +266,7 @@ describe('disableAccount', () => {
     expect(stackNames()).toHaveLength(1);
     expect(store.getState().userReducer).toEqual({ token: undefined, user: undefined });
     expect(storedCredential().value).toBeNull();
+    expect(storedItems().has('chats')).toBe(false);
     const again = await postJson<{ success: boolean }>(API_URL + ENDPOINTS.signIn, {
       email: account.email,
       password: TEST_PASSWORD,
@@ -260,12 +291,26 @@ describe('disableAccount', () => {
   });
 
   it('shows the server text and keeps the signed-in state when refused', async () => {
+    const { account, preloadedState } = await signedInDevice();
+    storedItems().set('chats', JSON.stringify([savedChat]));
+    const { result, store } = await renderUser(preloadedState);
+    const tooLong = { question: 'Why are you leaving?', answer: 'x'.repeat(5001) };
+    await act(() =>
+      result.current.disableAccount({ data: { ...answers.data, questionOne: tooLong } }),
+    );
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(store.getState().userReducer.token).toBe(account.token);
+    expect(storedItems().has('chats')).toBe(true);
+    expect(currentRoute()?.name).toBe(AppScreens.Home);
+  });
+
+  it('goes to sign-in with the message of the server for a session ended elsewhere', async () => {
     const { result, store } = await renderUser({
       userReducer: { token: 'revoked', user: oldProfile },
     });
     await act(() => result.current.disableAccount(answers));
-    expect(await screen.findByText('Error')).toBeTruthy();
-    expect(store.getState().userReducer.token).toBe('revoked');
-    expect(currentRoute()?.name).toBe(AppScreens.Home);
+    expect(await screen.findByText('Your session has ended. Please sign in again.')).toBeTruthy();
+    expect(store.getState().userReducer.token).toBeUndefined();
+    expect(currentRoute()).toMatchObject({ name: AppScreens.SignIn, params: undefined });
   });
 });

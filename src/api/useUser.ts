@@ -9,12 +9,15 @@ import { clearCredential } from '@/platform/credentials';
 import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/store';
 import type { UserProfile } from '@/store/types';
-import { setToken, setUser, userLogout } from '@/store/userSlice';
+import { setUser } from '@/store/userSlice';
 import { texts } from '@/ui/texts';
 
+import { eraseAccountData } from './accountData';
 import { API_URL, ENDPOINTS } from './config';
 import { showErrorBanner, showFailureBanner, successSnackbar } from './errorReports';
 import { postJson, RequestFailure } from './postJson';
+import { endsSession } from './sessionEnd';
+import { endSignIn } from './signInState';
 
 /** The part of a screen's navigation object the profile operations use. */
 export interface BackNavigation {
@@ -57,14 +60,10 @@ export function useUser(navigation: BackNavigation = rootBack) {
     [store],
   );
 
-  // A credential store that cannot be cleared must not keep the user on a signed-out screen;
-  // a credential left behind is refused at its next use and cleared then.
+  // The account's saved chats leave the device with it: the next account sees none of them.
   const endSignedInState = useCallback(async () => {
-    dispatch(setToken(undefined));
-    dispatch(userLogout());
-    await clearCredential().catch((error: unknown) =>
-      console.warn('Clearing the stored sign-in failed', error),
-    );
+    await endSignIn(dispatch);
+    await eraseAccountData();
   }, [dispatch]);
 
   const fetchUser = useCallback(async () => {
@@ -93,12 +92,13 @@ export function useUser(navigation: BackNavigation = rootBack) {
           onChanged();
         }
       } catch (failure) {
+        if (await endsSession(failure, dispatch)) return;
         showFailureBanner(failure);
       } finally {
         setLoading(false);
       }
     },
-    [fetchUser, post],
+    [dispatch, fetchUser, post],
   );
 
   const onboardingUpdateName = useCallback(
@@ -122,7 +122,8 @@ export function useUser(navigation: BackNavigation = rootBack) {
         if (body?.success !== true) return;
         dispatch(successSnackbar(texts.password_changed, 10));
         navigation.goBack();
-      } catch {
+      } catch (failure) {
+        if (await endsSession(failure, dispatch)) return;
         showErrorBanner(texts.somenthing_went_wrong);
       }
     },
@@ -132,6 +133,9 @@ export function useUser(navigation: BackNavigation = rootBack) {
   const confirmLogout = useCallback(async () => {
     setLoading(true);
     try {
+      // The server ends the session first, so no other tab goes on with it; this device signs
+      // out whatever the answer.
+      await post(ENDPOINTS.logout, {}).catch(() => undefined);
       await endSignedInState();
       toSignIn();
     } catch (error) {
@@ -139,7 +143,7 @@ export function useUser(navigation: BackNavigation = rootBack) {
     } finally {
       setLoading(false);
     }
-  }, [endSignedInState]);
+  }, [endSignedInState, post]);
 
   const logout = useCallback(() => {
     showAlert(texts.logout_alert, '', [
@@ -158,10 +162,11 @@ export function useUser(navigation: BackNavigation = rootBack) {
         await endSignedInState();
         toSignIn({ isAccountDeleted: true });
       } catch (failure) {
+        if (await endsSession(failure, dispatch)) return;
         showFailureBanner(failure);
       }
     },
-    [endSignedInState, post],
+    [dispatch, endSignedInState, post],
   );
 
   return {

@@ -2,10 +2,15 @@
 // no layer imports a feature and features do not import each other.
 import { useMemo, type ReactNode } from 'react';
 
+import { registerAccountData } from '@/api/accountData';
+import { eraseStoredChats } from '@/replies/chatsStorage';
 import { useImagePicker } from '@/replies/useImagePicker';
 import { HeaderActionsProvider } from '@/ui/headers/HeaderActions';
 
 import { AccountSheet } from './laterScreens';
+
+// Saved chats and their screenshots belong to the account that made them.
+registerAccountData(eraseStoredChats);
 
 /** The account sheet that Home shows through `AccountSheetHost`. */
 export const accountSheet = <AccountSheet />;

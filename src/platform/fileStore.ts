@@ -15,3 +15,6 @@ export async function getFile(_location: string): Promise<Blob | undefined> {
 
 /** Picked files live in the system picker's cache, which is not ours to clear. */
 export async function removeFile(_location: string): Promise<void> {}
+
+/** Nothing is kept here (see removeFile). */
+export async function removeAllFiles(): Promise<void> {}

@@ -78,5 +78,10 @@ export async function removeFile(location: string): Promise<void> {
   await withStore('readwrite', (store) => store.delete(location.slice(SCHEME.length)));
 }
 
+/** Forgets every kept file. */
+export async function removeAllFiles(): Promise<void> {
+  await withStore('readwrite', (store) => store.clear());
+}
+
 // Offers everything the native fileStore offers.
 export type WebTwin = Satisfies<typeof import('./fileStore.web'), typeof import('./fileStore')>;

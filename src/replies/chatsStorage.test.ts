@@ -1,3 +1,4 @@
+import { removeAllFiles } from '@/platform/fileStore';
 import { setItem } from '@/platform/keyValueStore';
 import { ChatType, type ChatRecord } from '@/store/types';
 import { resetDeviceFakes, storedItems } from '@/test/device';
@@ -6,11 +7,13 @@ import {
   addStoredChat,
   CORRUPT_CHATS_KEY,
   deleteStoredChat,
+  eraseStoredChats,
   readStoredChats,
   updateStoredChat,
 } from './chatsStorage';
 
 jest.mock('@/platform/keyValueStore');
+jest.mock('@/platform/fileStore');
 
 const chat = (id: string, extra: Partial<ChatRecord> = {}): ChatRecord => ({
   chatTitle: `CHAT ${id}`,
@@ -135,5 +138,27 @@ describe('saved chats on the device', () => {
     await expect(addStoredChat(chat('b'))).resolves.toBe(true);
     expect(storedIds()).toEqual(['b']);
     warn.mockRestore();
+  });
+});
+
+describe('erasing the saved chats of an account', () => {
+  it('lands after a save started before it and leaves no chat, corrupt copy or kept file', async () => {
+    seed('[{"broken"');
+    await readStoredChats();
+    seed(JSON.stringify([chat('a')]));
+    storedItems().set('onboarding', '"finished"');
+    const saved = addStoredChat(chat('b'));
+    const erased = eraseStoredChats();
+    await Promise.all([saved, erased]);
+    expect([...storedItems().keys()]).toEqual(['onboarding']);
+    expect(removeAllFiles).toHaveBeenCalledTimes(1);
+    expect(await readStoredChats()).toEqual([]);
+  });
+
+  it('lets later saves run after it fails', async () => {
+    jest.mocked(removeAllFiles).mockRejectedValueOnce(new Error('blocked'));
+    await expect(eraseStoredChats()).rejects.toThrow('blocked');
+    await addStoredChat(chat('c'));
+    expect(storedIds()).toEqual(['c']);
   });
 });

@@ -1,5 +1,6 @@
 import { Storage } from '@/api/storageKeys';
-import { getItem, setItem } from '@/platform/keyValueStore';
+import { removeAllFiles } from '@/platform/fileStore';
+import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
 import { SAVED_CHATS_LIMIT } from '@/store/responsesSlice';
 import type { ChatRecord } from '@/store/types';
 
@@ -91,3 +92,14 @@ export function readStoredChats(): Promise<ChatRecord[]> {
 
 export const deleteStoredChat = (id: string) =>
   enqueue((chats) => (chats ? withoutId(chats, id) : undefined));
+
+/** Removes every saved chat and the screenshots kept for them, after the changes started before. */
+export function eraseStoredChats(): Promise<void> {
+  const run = queue.then(async () => {
+    await removeItem(Storage.Chats);
+    await removeItem(CORRUPT_CHATS_KEY);
+    await removeAllFiles();
+  });
+  queue = run.catch(() => undefined);
+  return run;
+}

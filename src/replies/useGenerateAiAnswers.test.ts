@@ -1,11 +1,13 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { API_URL, ENDPOINTS } from '@/api/config';
 import { readFileAsBase64 } from '@/platform/files';
 import { clearCurrentChat, setNewChat } from '@/store/responsesSlice';
 import type { RootState } from '@/store/store';
 import { ChatType, Emotions, SnackbarTypes, type ChatRecord } from '@/store/types';
+import { AppScreens } from '@/navigation/AppScreens';
 import { renderAppHook } from '@/test/render';
+import { stackNames } from '@/test/screen';
 import { createAccount, watchRequests } from '@/test/server';
 
 import { useGenerateAiAnswers } from './useGenerateAiAnswers';
@@ -112,30 +114,54 @@ describe('generation requests', () => {
   });
 
   it.each([
-    ['the server refuses the request', true, () => undefined],
     [
       'the screenshot cannot be read',
-      false,
       () => jest.mocked(readFileAsBase64).mockRejectedValue(new Error('gone')),
+      'Something went wrong. Please try again',
+      0,
     ],
-  ])('raises the danger snackbar when %s', async (_case, revoked, arrange) => {
+    [
+      'the server refuses a file that is no picture',
+      () => jest.mocked(readFileAsBase64).mockResolvedValue(btoa('not a picture at all')),
+      'Unsupported image',
+      1,
+    ],
+    [
+      'the server finds the picture too small to read',
+      () => undefined,
+      'The image is too small to read',
+      1,
+    ],
+  ])('raises the danger snackbar when %s', async (_case, arrange, message, sent) => {
     arrange();
     const watch = watchRequests(GENERATE_URL);
-    const { result, store } = await renderGeneration(
-      chat('s', 'file:///shot.png'),
-      revoked ? 'revoked-token' : token,
-    );
+    const { result, store } = await renderGeneration(chat('s', 'file:///shot.png'));
 
     await act(() => result.current.generateResponseByScreenshot(Emotions.Cool));
 
     expect(store.getState().snackbarReducer).toEqual({
       isVisible: true,
-      message: 'Something went wrong. Please try again',
+      message,
       type: SnackbarTypes.Danger,
       spacing: 25,
     });
     expect(section(store.getState())).toMatchObject({ loading: false, responses: [] });
-    expect(watch.sent()).toHaveLength(revoked ? 1 : 0);
+    expect(watch.sent()).toHaveLength(sent);
+  });
+
+  it('goes to sign-in with the message of the server when the session has ended', async () => {
+    const { result, store } = await renderGeneration(
+      chat('s', 'file:///shot.png'),
+      'revoked-token',
+    );
+
+    await act(() => result.current.generateResponseByScreenshot(Emotions.Cool));
+
+    await waitFor(() => expect(stackNames()).toEqual([AppScreens.SignIn]));
+    expect(await screen.findByText('Your session has ended. Please sign in again.')).toBeTruthy();
+    expect(store.getState().userReducer.token).toBeUndefined();
+    expect(section(store.getState())).toMatchObject({ loading: false, currentChat: undefined });
+    expect(store.getState().snackbarReducer.isVisible).toBe(false);
   });
 });
 

@@ -2,8 +2,9 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { API_URL, ENDPOINTS } from '@/api/config';
-import { dangerSnackbar } from '@/api/errorReports';
-import { postJson, type ApiEnvelope } from '@/api/postJson';
+import { dangerSnackbar, errorText } from '@/api/errorReports';
+import { postJson, RequestFailure, type ApiEnvelope } from '@/api/postJson';
+import { endsSession } from '@/api/sessionEnd';
 import { readFileAsBase64 } from '@/platform/files';
 import { useAppDispatch } from '@/store/hooks';
 import { setResponseLoading, setResponses } from '@/store/responsesSlice';
@@ -16,6 +17,10 @@ async function imageField(chat: ChatRecord | undefined): Promise<string> {
   if (!chat?.image) return '';
   return IMAGE_PREFIX + (await readFileAsBase64(chat.image));
 }
+
+/** The server's refusals (an unreadable image, no chat in it) are written for the user. */
+const failureMessage = (failure: unknown) =>
+  failure instanceof RequestFailure ? errorText(failure.body) : undefined;
 
 const repliesOf = (data: unknown): string[] =>
   Array.isArray(data) ? data.filter((reply): reply is string => typeof reply === 'string') : [];
@@ -39,8 +44,9 @@ export function useGenerateAiAnswers() {
           store.getState().userReducer.token,
         );
         if (body?.success === true && stillOpen()) dispatch(setResponses(repliesOf(body.data)));
-      } catch {
-        if (stillOpen()) dispatch(dangerSnackbar(25));
+      } catch (failure) {
+        if (await endsSession(failure, dispatch)) return;
+        if (stillOpen()) dispatch(dangerSnackbar(25, failureMessage(failure)));
       } finally {
         dispatch(setResponseLoading(false));
       }

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { Emotions, Slices, type ChatRecord } from './types';
+import { userLogout } from './userSlice';
 
 export interface ResponsesState {
   responses: string[];
@@ -78,6 +79,8 @@ const responsesSlice = createSlice({
       state.chats = action.payload;
     },
   },
+  // The chats, screenshot and replies in memory belong to the account that signed out.
+  extraReducers: (builder) => builder.addCase(userLogout, () => initialState),
 });
 
 export const {

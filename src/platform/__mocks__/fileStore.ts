@@ -7,3 +7,4 @@ export const putFile: typeof Adapter.putFile = jest.fn(actual.putFile);
 export const isStoredFile: typeof Adapter.isStoredFile = jest.fn(actual.isStoredFile);
 export const getFile: typeof Adapter.getFile = jest.fn(actual.getFile);
 export const removeFile: typeof Adapter.removeFile = jest.fn(actual.removeFile);
+export const removeAllFiles: typeof Adapter.removeAllFiles = jest.fn(actual.removeAllFiles);
