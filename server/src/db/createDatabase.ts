@@ -141,6 +141,16 @@ export function isDatabaseUnavailable(error: unknown): boolean {
   return typeof message === 'string' && UNAVAILABLE_MESSAGES.test(message);
 }
 
+/**
+ * The database answers but cannot take a write: a full disk or a file it may not write (SQLite),
+ * a read-only transaction or a lack of disk, memory or connections (PostgreSQL, class 53).
+ */
+export function isWriteRefused(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string') return false;
+  return /^SQLITE_(FULL|READONLY|IOERR)/.test(code) || code === '25006' || /^53/.test(code);
+}
+
 /** Unique-key violations of either database. */
 export function isUniqueViolation(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;

@@ -3,10 +3,12 @@ import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { isDatabaseUnavailable } from '../db/createDatabase';
+import { isDatabaseUnavailable, isWriteRefused } from '../db/createDatabase';
+import { NO_WRITES } from '../db/health';
 import { EngineError } from '../engine/types';
 import { ApiError, TRY_AGAIN } from './apiError';
 import { noteRefusal } from './logging';
+import { RAW_SECURITY_HEADERS, securityHeaders } from './securityHeaders';
 
 const UNAVAILABLE = 'The service is unavailable for a moment. Please try again shortly.';
 
@@ -66,6 +68,7 @@ function describe(error: FastifyError | Error): Failure {
   const known = fastifyError.code ? MESSAGES_BY_CODE[fastifyError.code] : undefined;
   if (known) return known;
   if (isDatabaseUnavailable(error)) return { status: 503, message: UNAVAILABLE };
+  if (isWriteRefused(error)) return { status: 503, message: NO_WRITES };
   if (error instanceof SyntaxError || fastifyError.statusCode === 400) {
     return { status: 400, message: 'The request body is not valid JSON.' };
   }
@@ -75,9 +78,17 @@ function describe(error: FastifyError | Error): Failure {
   return { status: 500, message: TRY_AGAIN };
 }
 
+/**
+ * A refusal by design (busy, limited, engine unavailable, bad input) is told on the request's own
+ * line; a database that cannot serve is one warning without a stack; only a fault is logged in full.
+ */
 function logFailure(request: FastifyRequest, error: Error, status: number) {
-  if (status >= 500) request.log.error({ err: error }, 'request failed');
-  else noteRefusal(request, error.message);
+  if (status < 500 || error instanceof ApiError || error instanceof EngineError) {
+    noteRefusal(request, error.message);
+  } else if (isDatabaseUnavailable(error) || isWriteRefused(error)) {
+    const { code } = error as { code?: unknown };
+    request.log.warn({ code, reason: error.message }, 'database cannot serve');
+  } else request.log.error({ err: error }, 'request failed');
 }
 
 const CLIENT_FAILURES: Record<string, Failure> = {
@@ -100,7 +111,7 @@ export function clientErrorHandler(error: Error & { code?: string }, socket: Soc
     socket.write(
       `HTTP/1.1 ${failure.status} ${STATUS_CODES[failure.status]}\r\n` +
         `Content-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Connection: close\r\n\r\n${body}`,
+        `${RAW_SECURITY_HEADERS}Connection: close\r\n\r\n${body}`,
     );
   }
   socket.destroy(error);
@@ -133,6 +144,7 @@ export function refuseMalformedRequests(app: FastifyInstance) {
 
 /** Every failure leaves as the envelope {success:false,error}: no HTML, no stack traces. */
 export function installErrorHandling(app: FastifyInstance) {
+  securityHeaders(app);
   app.setErrorHandler(sendFailure);
   refuseMalformedRequests(app);
   app.setNotFoundHandler((_request, reply) =>

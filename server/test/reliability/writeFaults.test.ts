@@ -186,6 +186,15 @@ describe('health of an SQLite database on a full disk', () => {
       success: false,
       error: 'The database does not accept writes.',
     });
+    const write = await fetch(`${origin}//api/an-v2/an`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(filler),
+    });
+    expect({ status: write.status, body: (await write.json()) as unknown }).toEqual({
+      status: 503,
+      body: unhealthy.body,
+    });
     expect({ exited: child.exitCode, log }).toMatchObject({ exited: null });
   });
 });
@@ -230,6 +239,15 @@ const postgres = databases.find((database) => database.name === 'postgres');
       return answer.body.error === 'The database does not accept writes.' ? answer : undefined;
     });
     expect(readOnly.status).toBe(503);
+    const signUp = await server.post('/app/Plugins/Pub/Auth/signUpWithPassword', {
+      email: `read.only.${process.pid}@example.com`,
+      password: 'pw',
+      name: '',
+    });
+    expect({ status: signUp.status, body: signUp.body }).toEqual({
+      status: 503,
+      body: { success: false, error: 'The database does not accept writes.' },
+    });
     await sql(`alter database ${name} reset default_transaction_read_only`);
     await reconnect();
     await eventually('health again', async () =>
