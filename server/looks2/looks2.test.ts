@@ -19,9 +19,19 @@ const classes = new Set([
   'banner',
 ]);
 
-// Not held out: these only check the drawing machinery. Seed 1 is a profile, 5 is cropped through
-// its first bubble, 6 has a banner, 12 a keyboard.
-const seeds = [1, 5, 6, 12];
+// Not held out: these only check the drawing machinery. The first seed of each kind of scene
+// below, so that a change of the word bank cannot quietly drop a case.
+function firstSeed(wanted: (scene: ReturnType<typeof sceneOf>) => boolean): number {
+  for (let seed = 1; seed < 2000; seed += 1) if (wanted(sceneOf(seed))) return seed;
+  throw new Error('no seed draws that scene');
+}
+
+const seeds = [
+  firstSeed((scene) => scene.kind === 'profile'),
+  firstSeed((scene) => scene.kind === 'chat' && scene.crop.top === 'bubble'),
+  firstSeed((scene) => scene.kind === 'chat' && scene.banner !== null),
+  firstSeed((scene) => scene.kind === 'chat' && scene.keyboard !== null),
+];
 
 function expectWellFormed(truth: Truth, seed: number, image: Buffer) {
   expect(truth.seed).toBe(seed);
@@ -97,15 +107,17 @@ describe('the second screenshot generator', () => {
       const scene = sceneOf(truth.seed);
       if (scene.kind !== 'profile') throw new Error('expected a profile');
       expect(truth.messages).toEqual([]);
-      expect(truth.profileLines?.[0]).toBe(scene.look.nameAge(scene.name, scene.age));
-      const written = [
-        scene.job,
-        scene.distance,
-        ...scene.bio,
-        ...scene.facts,
-        ...scene.prompts.flat(),
-      ];
-      expect(truth.profileLines?.slice(1).filter((line) => !written.includes(line))).toEqual([]);
+      const head = [scene.look.nameAge(scene.name, scene.age), scene.job, scene.distance];
+      // Every line the page writes, in the order it writes them.
+      const written =
+        scene.look.layout === 'card'
+          ? [...head, scene.bio[0]]
+          : [...head, ...scene.facts, ...scene.prompts[0], ...scene.bio, ...scene.prompts[1]];
+      const lines = truth.profileLines ?? [];
+      expect(lines.length).toBeGreaterThan(2);
+      expect(lines.filter((line) => !written.includes(line))).toEqual([]);
+      const order = lines.map((line) => written.indexOf(line));
+      expect(order).toEqual([...order].sort((x, y) => x - y));
       expect(truth.profileLines).not.toContain(scene.clock);
     }
   });
