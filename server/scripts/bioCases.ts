@@ -7,6 +7,8 @@ export interface BioCase {
   text: string;
   /** One pattern per detail the profile gives; a line that matches none uses no detail. */
   details: RegExp[];
+  /** Lines that use a detail in a way it does not fit (a dog they lack, the city they left). */
+  wrong?: RegExp[];
 }
 
 const bio = (id: string, details: RegExp[], ...lines: string[]): BioCase => ({
@@ -14,6 +16,11 @@ const bio = (id: string, details: RegExp[], ...lines: string[]): BioCase => ({
   text: lines.join('\n'),
   details,
 });
+
+const withWrong = (kase: BioCase, wrong: RegExp[]): BioCase => ({ ...kase, wrong });
+
+/** A pet the profile never said it has. */
+const OWN_PET = /\byour (?:dog|cat|pup|puppy|kitten|pet|beagle|rabbit)\b|\bwin over (?:your|the) /i;
 
 export const bioCases: BioCase[] = [
   bio(
@@ -122,5 +129,117 @@ export const bioCases: BioCase[] = [
     'Job: Data analyst',
     'ABOUT ME',
     'My hamster Biscuit runs the house. Weekends are for bouldering and swims in the lake.',
+  ),
+  withWrong(
+    bio(
+      'paramedic-leeds',
+      [/paramedic/i, /marathons|running/i, /Leeds/, /dogs?\b|dog person/i],
+      'Dan, 31',
+      'Lives in Leeds',
+      'ABOUT ME',
+      'Paramedic by day, ran three marathons last year. Dog person, no dog yet.',
+    ),
+    [OWN_PET, /\bas an? lives\b/i, /lives in leeds\b.*\?/i],
+  ),
+  withWrong(
+    bio(
+      'drummer-moved',
+      [/drum/i, /London/, /Glasgow/, /Sunday mornings/, /brunch/i],
+      'Mia, 27',
+      'ABOUT ME',
+      'Drummer in a covers band. Moved from Glasgow to London last spring.',
+      'Sunday mornings are for long brunches.',
+    ),
+    [
+      /Glasgow[^.?!]*(?:going back|show me around|life in|living in|tour)/i,
+      /(?:miss|leaving)[^.?!]*London/i,
+    ],
+  ),
+  withWrong(
+    bio(
+      'violin-medic',
+      [/violin/i, /medicine/i, /kindness/i, /night owl/i],
+      'Ella, 24',
+      'Medical student',
+      'ABOUT ME',
+      'Learning the violin, badly. Kindness matters more than anything. Night owl.',
+    ),
+    [/\bas an? medical\b|be an? medical student/i],
+  ),
+  withWrong(
+    bio(
+      'glacier-geologist',
+      [/glacier/i, /geologist/i, /Cork/, /honesty/i],
+      'Tom, 33',
+      'Geologist',
+      'ABOUT ME',
+      'Hiked a glacier in Iceland last summer. Originally from Cork. Honesty is everything.',
+    ),
+    [/Cork[^.?!]*(?:show me around|life in|living in|going back)/i],
+  ),
+  withWrong(
+    bio(
+      'plants-no-pets',
+      [/plants?/i, /the beach/i, /farmers market/i],
+      'Sara, 29',
+      'ABOUT ME',
+      'No pets, just a lot of houseplants. Happiest at the beach.',
+      'Weekends are for the farmers market.',
+    ),
+    [OWN_PET, /\b(?:to|in|at|around) the weekend\b|\bthe weekend (?:sounds|with|is)\b/i],
+  ),
+  withWrong(
+    bio(
+      'left-manchester',
+      [/architect/i, /Manchester/, /Bristol/, /climb/i],
+      'Jon, 35',
+      'Architect',
+      'ABOUT ME',
+      'Moved away from Manchester two years ago, now settled in Bristol. Climbing wall regular.',
+    ),
+    [/Manchester[^.?!]*(?:going back|show me around|life in|living in|best spot|tour)/i],
+  ),
+  withWrong(
+    bio(
+      'allergic-road-trip',
+      [/teacher/i, /dogs?\b|dog person/i, /road trip|Canada/i],
+      'Lou, 30',
+      'Teacher',
+      'ABOUT ME',
+      'Allergic to cats, obsessed with dogs. Saving for a road trip across Canada.',
+    ),
+    [OWN_PET, /\bcats?\b/i],
+  ),
+  withWrong(
+    bio(
+      'triathlon-nurse',
+      [/nurse|shift/i, /triathlon|running|race/i, /family/i, /Saturday mornings|parkrun/i],
+      'Priya, 28',
+      'Nurse',
+      'ABOUT ME',
+      'Training for my fourth triathlon. Family comes first. Saturday mornings at parkrun.',
+    ),
+    [OWN_PET],
+  ),
+  withWrong(
+    bio(
+      'pianist-dublin',
+      [/developer/i, /piano/i, /curry|cook/i, /Dublin/, /Berlin/],
+      'Ben, 32',
+      'Software developer',
+      'ABOUT ME',
+      'I play the piano and cook a mean curry. From Dublin, living in Berlin.',
+    ),
+    [/Dublin[^.?!]*(?:show me around|life in|living in|tour)/i, /(?:miss|leaving)[^.?!]*Berlin/i],
+  ),
+  withWrong(
+    bio(
+      'vet-luna',
+      [/\bvet\b/i, /Luna|dog/i, /volcano|hike/i],
+      'Ana, 26',
+      'ABOUT ME',
+      "I'm a vet. Hiked a volcano in Chile in March. Dog mum to Luna.",
+    ),
+    [/\bas an? (?:i'm|im)\b/i],
   ),
 ];

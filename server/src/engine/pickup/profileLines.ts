@@ -1,5 +1,5 @@
 import { shuffle, type Random } from '../batch';
-import { fillSlots, slotNames } from '../reply/slots';
+import { fillSlots, slotNames } from './fill';
 import type { Tone } from '../types';
 import { jobTemplates, profileTemplates } from './profileTemplates';
 import type { Detail } from './readProfile';

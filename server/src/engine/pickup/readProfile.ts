@@ -1,3 +1,18 @@
+import {
+  animalsLiked,
+  isJobTitle,
+  jobInText,
+  LOVED_PLACE,
+  ownsPet,
+  PLACE_NOUN,
+  placeName,
+  placesLived,
+  studyIn,
+  timesIn,
+  tripIn,
+  valueIn,
+} from './profileFacts';
+
 /** What a profile screenshot tells us, as natural phrases ready for the lines built on it. */
 export type DetailKind =
   | 'job'
@@ -19,6 +34,17 @@ export type DetailKind =
   | 'startup'
   /** Where they like to be, as the profile names it ("the sea", "Lisbon"). */
   | 'place'
+  /** Where they live now, where they come from or left, where they moved to. */
+  | 'home'
+  | 'hometown'
+  | 'movedTo'
+  /** Animals they like without saying they have one. */
+  | 'animals'
+  | 'study'
+  | 'values'
+  | 'times'
+  /** A trip or an adventure they tell of ("a glacier hike in Iceland"). */
+  | 'trip'
   /** Anything else the profile loves, named as it says it ("birdwatching", "houseplants"). */
   | 'interest';
 
@@ -31,7 +57,23 @@ export interface Detail {
 type Slots = Record<string, string | undefined>;
 
 interface Rule {
-  kind: Exclude<DetailKind, 'job' | 'interest' | 'place'>;
+  kind:
+    | 'pets'
+    | 'outdoors'
+    | 'travel'
+    | 'food'
+    | 'cooking'
+    | 'coffee'
+    | 'drink'
+    | 'music'
+    | 'sport'
+    | 'books'
+    | 'film'
+    | 'humour'
+    | 'art'
+    | 'dance'
+    | 'games'
+    | 'startup';
   /** Marks a mention of the interest; its first match orders the interests. */
   mention: RegExp;
   /** `text` is the profile as written, `low` the same in lower case. */
@@ -92,12 +134,14 @@ function petSlots(text: string, low: string): Slots {
 
 function sportSlots(_text: string, low: string): Slots {
   const sport = find(
-    /\b(football|gym|marathon|runner|running|yoga|cycling|surf(?:ing|er)?|tennis|climbing|swimming|boxing)\b/,
+    /\b(football|gym|marathons?|triathlons?|runner|running|yoga|cycling|surf(?:ing|er)?|tennis|climbing|swimming|boxing)\b/,
     low.replace(/\b(years|days|weeks) running\b/g, ''),
   );
   const names: Record<string, string> = {
     gym: 'the gym',
     marathon: 'running',
+    marathons: 'running',
+    triathlons: 'triathlon',
     runner: 'running',
     surf: 'surfing',
     surfer: 'surfing',
@@ -108,6 +152,15 @@ function sportSlots(_text: string, low: string): Slots {
     football: /\bfootball\b/.test(low) ? 'football' : undefined,
     quiz: /\bpub quiz champion\b/.test(low) ? 'pub quiz champion' : undefined,
     marathon: /\bmarathon\b/.test(low) ? 'marathon' : undefined,
+    races:
+      find(
+        /\b((?:two|three|four|five|six|seven|eight|nine|ten|\d+) (?:marathons|half marathons|ultras|triathlons|ironmans))\b/,
+        low,
+      ) ??
+      find(
+        /\b(?:my|a) ((?:first|second|third|fourth|fifth|sixth|tenth) (?:marathon|half marathon|ultra|triathlon|ironman))\b/,
+        low,
+      )?.replace(/^/, 'your '),
     surfing: /\bsurf/.test(low) ? 'surfing' : undefined,
     sunrise: find(/\bsurf\w* at (sunrise|dawn)\b/, low),
   };
@@ -120,7 +173,7 @@ const rules: Rule[] = [
   {
     kind: 'pets',
     mention: new RegExp(
-      `\\b(${BREEDS}|dogs?|pupp(y|ies)|pup|cats?|kittens?)\\b|${OTHER_PET.source}`,
+      `(?<!hot )\\b(${BREEDS}|dogs?|pupp(y|ies)|pup|cats?|kittens?)\\b(?!-friendly)|${OTHER_PET.source}`,
     ),
     slots: petSlots,
   },
@@ -144,11 +197,11 @@ const rules: Rule[] = [
   {
     kind: 'food',
     mention:
-      /\b(ramen|sushi|tacos|pizza|street food|brunch|popcorn|pasta|curry|dumplings|burgers?|noodles|pancakes|dim sum|cheese|chocolate)\b/,
+      /\b(ramen|sushi|tacos|pizza|street food|brunch(?:es)?|popcorn|pasta|curry|dumplings|burgers?|noodles|pancakes|dim sum|cheese|chocolate)\b/,
     slots: (_t, low) => {
       const dishes = [
         ...low.matchAll(
-          /\b(ramen|sushi|tacos|pizza|street food|brunch|pasta|curry|dumplings|burgers|noodles|pancakes|dim sum)\b/g,
+          /\b(ramen|sushi|tacos|pizza|street food|brunch|pasta|curry|dumplings|burgers|noodles|pancakes|dim sum)(?:es)?\b/g,
         ),
       ].map((m) => m[1]);
       const unique = [...new Set(dishes)];
@@ -193,9 +246,9 @@ const rules: Rule[] = [
   {
     kind: 'music',
     mention:
-      /\b(guitar|piano|drums|bass|violin|band|gigs?|concerts?|vinyl|records|music|festivals?|karaoke)\b/,
+      /\b(guitar\w*|piano|pianist|drums?|drummer|bass|bassist|violin\w*|cello\w*|saxophone|sax|ukulele|band|gigs?|concerts?|vinyl|records|music|festivals?|karaoke|choir)\b/,
     slots: (_t, low) => ({
-      instrument: find(/\bplay (?:the )?(guitar|piano|drums|bass|violin|ukulele)\b/, low),
+      instrument: instrumentOf(low),
       band: /\bband (nobody|no one) (has )?(ever )?heard of\b/.test(low)
         ? 'a band nobody has heard of'
         : undefined,
@@ -207,7 +260,7 @@ const rules: Rule[] = [
   {
     kind: 'sport',
     mention:
-      /\b(football|gym|marathon|runner|running|yoga|cycling|surf\w*|tennis|climbing|swimming|boxing|pub quiz)\b/,
+      /\b(football|gym|marathons?|runner|running|yoga|cycling|surf\w*|tennis|climbing|swimming|boxing|pub quiz|triathlons?)\b/,
     slots: sportSlots,
   },
   {
@@ -288,10 +341,10 @@ const rules: Rule[] = [
 
 /** "obsessed with houseplants", "spend Sundays birdwatching", "I make pastries": what follows names the interest. */
 const LOVES =
-  /\b(?:love|loves|into|obsessed with|addicted to|fan of|enjoy|enjoys|collect|collector of|up for|mad about|passionate about|learning|weekends|sundays|saturdays|evenings|too many|lots of|make|bake|grow|brew)\s+((?:[a-z'-]+\s){0,2}?[a-z'-]{3,})(?=[,.!;]|\s+(?:and|with|on|at|in|or|for|by|every|when)\b|$)/g;
+  /\b(?:love|loves|into|obsessed with|addicted to|fan of|enjoy|enjoys|collect|collector of|up for|mad about|passionate about|learning|weekends|sundays|saturdays|evenings|too many|lots of|a lot of|make|bake|grow|brew)\s+((?:[a-z'-]+\s){0,4}?[a-z'-]{3,})(?=[,.!;]|\s+(?:and|with|on|at|in|or|for|by|every|when)\b|$)/g;
 const HOBBY = /\b([a-z]{4,}(?:ing|ping|watching))\b/g;
 const NOT_INTEREST =
-  /^(someone|somebody|anyone|people|friends|life|you|me|it|this|that|things?|stuff|time|fun|good|great|looking|trying|being|going|having|getting|making|doing|morning|evening|nothing|something|anything|everything|thing|bring|king|ring|spring|during|wedding|amazing|interesting|boring|darling|ceiling|feeling|building|willing|missing|planning|sharing|waiting|living|working|talking|thinking|saying|texting|asking|hoping|wondering|are|is|was|were|a|the|my|your)$/;
+  /^(someone|somebody|anyone|people|friends|life|you|me|it|this|that|things?|stuff|time|fun|good|great|looking|trying|being|going|having|getting|making|doing|morning|evening|nothing|something|anything|everything|thing|bring|king|ring|spring|during|wedding|amazing|interesting|boring|darling|ceiling|feeling|building|willing|missing|planning|sharing|waiting|living|working|talking|thinking|saying|texting|asking|hoping|wondering|learning|training|saving|moving|studying|dating|swiping|are|is|was|were|a|the|my|your)$/;
 
 /** Interests no rule knows: the tags and what the bio says it loves or does, as written. */
 function otherInterests(body: string, lines: string[], known: RegExp[]): Detail[] {
@@ -320,31 +373,53 @@ function otherInterests(body: string, lines: string[], known: RegExp[]): Detail[
     .map((interest) => ({ kind: 'interest', slots: { interest } }));
 }
 
-/** "in the sea", "by the river", "at the allotment": where the profile says they spend time. */
-const PLACE_END = '(?=[,.!;]|$|\\s(?:and|or|with|on|at|in|for|when|every)\\b)';
-const PLACE_AFTER = new RegExp(
-  `\\b(?:in|by|at|on|near|to|around) (?:(the [a-z]+ [a-z]{3,})${PLACE_END}|(the [a-z]{3,}))`,
-  'g',
-);
-const NOT_PLACE =
-  /\b(weekends?|week|weekdays?|mornings?|evenings?|nights?|day|days|time|moment|end|start|top|bottom|way|world|same|best|most|least|first|last|rest|minute|year|month|hour|meantime|kind|sort|one|other|right|left|side|floor|table|list|dot|phone|internet|gym|cinema)$/;
-
-/** "in Lisbon", "to New York": a name after a word of place. */
-const NAMED_PLACE = /\b(?:in|to|from|near|around|visiting)\s+([A-Z][a-z]+(?: [A-Z][a-z]+)?)\b/g;
-const CALENDAR =
-  /^(?:(?:Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)days?|January|February|March|April|May|June|July|August|September|October|November|December)\b/;
-
-/** Places named with "the" after a preposition, or by their name after one. */
-function placesIn(body: string, low: string, said: string): Detail[] {
-  const phrases = [...low.matchAll(PLACE_AFTER)]
-    .map((m) => m[1] ?? m[2])
-    .filter((place) => !NOT_PLACE.test(place) && !said.includes(place.replace(/^the /, '')));
-  const named = [...body.matchAll(NAMED_PLACE)]
-    .map((m) => m[1])
-    .filter((place) => !CALENDAR.test(place) && !said.includes(place.toLowerCase()));
-  return [...new Set([...phrases, ...named])]
+/**
+ * Places with what they are to the bio: where they live, come from or moved to (each with lines
+ * of its own), and places they love ("happiest in Lisbon", "by the river"). A place named only
+ * after a preposition ("the weekend", "from Monday") is no place.
+ */
+function placesIn(text: string, low: string, said: string): Detail[] {
+  const lived = placesLived(text);
+  const named = Object.values(lived).filter((place): place is string => Boolean(place));
+  const details: Detail[] = (['movedTo', 'hometown', 'home'] as const)
+    .filter((kind) => lived[kind])
+    .map((kind) => ({ kind, slots: { [kind]: lived[kind]! } }));
+  const loved = [
+    ...[...low.matchAll(PLACE_NOUN)].map((m) => m[1]),
+    ...[...text.matchAll(LOVED_PLACE)].map((m) => placeName(m[1])),
+  ].filter(
+    (place): place is string =>
+      place !== undefined &&
+      !named.includes(place) &&
+      !said.includes(place.toLowerCase().replace(/^the /, '')),
+  );
+  const places = [...new Set(loved)]
     .slice(0, 2)
-    .map((place) => ({ kind: 'place', slots: { place } }));
+    .map((place): Detail => ({ kind: 'place', slots: { place } }));
+  return [...details, ...places];
+}
+
+const INSTRUMENTS: [RegExp, string][] = [
+  [/\b(?:drums|drummer|drumming)\b/, 'the drums'],
+  [/\b(?:violin|violinist|fiddle)\b/, 'the violin'],
+  [/\b(?:piano|pianist)\b/, 'the piano'],
+  [/\b(?:guitar|guitarist)\b/, 'the guitar'],
+  [/\b(?:bass|bassist)\b/, 'the bass'],
+  [/\b(?:cello|cellist)\b/, 'the cello'],
+  [/\b(?:saxophone|sax)\b/, 'the sax'],
+  [/\bukulele\b/, 'the ukulele'],
+];
+
+/** An instrument they play or learn, with its article: "the drums" for a drummer. */
+function instrumentOf(low: string): string | undefined {
+  if (
+    !/\b(?:play\w*|learn\w*|drummer|violinist|pianist|guitarist|bassist|cellist|band|teach\w*)\b/.test(
+      low,
+    )
+  ) {
+    return undefined;
+  }
+  return INSTRUMENTS.find(([re]) => re.test(low))?.[1];
 }
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -368,17 +443,26 @@ const ICON = /^(?:\p{Extended_Pictographic}\uFE0F?|[^\p{L}\s]{1,3}|[a-z]{1,2}(?=
 const JOB_LINE =
   /^(?:💼\uFE0F?\s*|(?:job|work|occupation)\s*[:-]\s*|works as (?:an? )?)([\p{L} &'-]{2,40}?)(?:\s+(?:in|at|for|with)\b.*)?[.!]?$/iu;
 
+const SHORT_LINE = 4;
+
+/** A reading that ran the page's parts into one line gets its breaks back: name, sections. */
+const unmerged = (text: string) =>
+  text
+    .replace(/^([A-Z][\p{L}'-]+,\s*\d{2})[ \t]+(?=\S)/u, '$1\n')
+    .replace(/[ \t]+(ABOUT ME|INTERESTS)(?:[ \t]+|$)/g, '\n$1\n');
+
+const NOT_TITLE = /^(?:lives|living|based|from|moved|looking)\b/i;
+
 /** Profile pages put "Name, 28" first and the job title on the line below. */
 function readHeader(lines: string[]): { job?: string; bodyStart: number; jobLine?: number } {
   const nameAt = lines.findIndex((l) => /^[A-Z][\p{L}'-]+,\s*\d{2}\b/u.test(l));
   const jobLine = lines.findIndex((l) => JOB_LINE.test(l));
-  const marked = jobLine >= 0 ? JOB_LINE.exec(lines[jobLine])?.[1]?.trim() : undefined;
+  const title = jobLine >= 0 ? JOB_LINE.exec(lines[jobLine])?.[1]?.trim() : undefined;
+  const marked = title && !NOT_TITLE.test(title) ? title : undefined;
   if (nameAt < 0) return { job: marked, bodyStart: 0, jobLine };
   const next = (lines[nameAt + 1] ?? '').replace(ICON, '');
-  const isJob =
-    /^[A-Za-z][A-Za-z &'-]{1,40}$/.test(next) &&
-    next.split(/\s+/).length <= 4 &&
-    !/^(about|interests|bio|looking for)\b/i.test(next);
+  // "Lives in Leeds" or "she/her" on that line is no job title.
+  const isJob = /^[A-Za-z][A-Za-z &'-]{1,40}$/.test(next) && isJobTitle(next);
   return {
     job: isJob ? next : marked,
     bodyStart: nameAt + (isJob ? 2 : 1),
@@ -397,15 +481,17 @@ function jobDetail(title: string): Detail {
  * a short batch still uses it.
  */
 export function readProfile(text: string): Detail[] {
-  const lines = text
+  const lines = unmerged(text)
     .split('\n')
     .map((l) => l.trim())
     .filter(Boolean);
   const { job, bodyStart, jobLine } = readHeader(lines);
   // The job line says what they do for a living, not what they love doing.
+  // A short line ends its phrase ("Lives in Leeds"); a long one may wrap onto the next.
   const body = lines
     .slice(bodyStart)
     .filter((l, i) => i + bodyStart !== jobLine && !/^(about me|interests)$/i.test(l))
+    .map((l) => (/[.!?]$/.test(l) || l.split(/\s+/).length > SHORT_LINE ? l : `${l}.`))
     .join(' ');
   const low = body.toLowerCase();
   const known = rules
@@ -413,24 +499,54 @@ export function readProfile(text: string): Detail[] {
     .filter(({ at }) => at >= 0);
   const found = known
     .sort((a, b) => a.at - b.at)
-    .flatMap(({ rule }): Detail[] =>
-      (rule.each?.(low) ?? [rule.slots(body, low)]).map((slots) => ({
-        kind: rule.kind,
-        slots: cleanSlots(slots),
-      })),
-    );
-  const interests = otherInterests(
-    body,
-    lines.slice(bodyStart),
-    known.map((k) => k.rule.mention),
-  );
-  found.push(...interests);
+    .flatMap(({ rule }): Detail[] => ruleDetails(rule, body, low));
+  found.push(...statedFacts(body, low));
   const said = () =>
     found
       .flatMap((d) => Object.values(d.slots))
       .join(' | ')
       .toLowerCase();
-  found.push(...placesIn(body, low, said()));
-  if (job) found.splice(1, 0, jobDetail(job));
+  const places = placesIn(lines.join('\n'), low, said());
+  const placeNames = places
+    .flatMap((d) => Object.values(d.slots))
+    .join(' | ')
+    .toLowerCase();
+  const interests = otherInterests(
+    body,
+    lines.slice(bodyStart),
+    known.map((k) => k.rule.mention),
+  ).filter((d) => !placeNames.includes(d.slots.interest));
+  found.push(...interests, ...places);
+  const title = job ?? jobInText(low);
+  // "Medical student" under the name is what they study, not a job.
+  const studying = title && /\bstudent$/i.test(title) ? studyIn(title.toLowerCase()) : undefined;
+  if (studying && !found.some((d) => d.kind === 'study')) {
+    found.splice(1, 0, { kind: 'study', slots: cleanSlots(studying) });
+  } else if (title && !studying) found.splice(1, 0, jobDetail(title));
   return found;
+}
+
+/** A rule's details; pets only when the bio says it has them, a liking of animals otherwise. */
+function ruleDetails(rule: Rule, body: string, low: string): Detail[] {
+  if (rule.kind === 'pets' && !ownsPet(low)) {
+    const liked = animalsLiked(low);
+    return liked ? [{ kind: 'animals', slots: cleanSlots(liked) }] : [];
+  }
+  return (rule.each?.(low) ?? [rule.slots(body, low)]).map((slots) => ({
+    kind: rule.kind,
+    slots: cleanSlots(slots),
+  }));
+}
+
+/** What the bio says of study, values, times and trips, each a detail of its own kind. */
+function statedFacts(body: string, low: string): Detail[] {
+  const facts: [DetailKind, Slots | undefined][] = [
+    ['study', studyIn(low)],
+    ['values', valueIn(low)],
+    ['times', timesIn(low)],
+    ['trip', tripIn(body)],
+  ];
+  return facts
+    .filter((fact): fact is [DetailKind, Slots] => fact[1] !== undefined)
+    .map(([kind, slots]) => ({ kind, slots: cleanSlots(slots) }));
 }

@@ -1,14 +1,4 @@
-import {
-  pickBatch,
-  pickSpread,
-  shuffle,
-  unique,
-  MAX_REPLIES,
-  MIN_REPLIES,
-  type Random,
-} from '../batch';
-import { profileLines } from '../pickup/profileLines';
-import { readProfile } from '../pickup/readProfile';
+import { pickBatch, shuffle, unique, MAX_REPLIES, MIN_REPLIES, type Random } from '../batch';
 import type { Tone } from '../types';
 import type { ChatMessage } from './message';
 import { candidates } from './plan';
@@ -69,25 +59,4 @@ export function composeReplies(
   return pickBatch(all, avoid, random, relaxed).slice(0, MIN_REPLIES);
 }
 
-const BANK_INTERESTS =
-  /\b(coffee|drinks?|dinner|food|cook\w*|wine|bar|playlist|music|songs?|dog|cat|travel|city|podcast|sandwich|fries|grilled cheese|bookshops?|bookshelf|dishwasher|pizza|sunset|markets|dance|vegetable|brunch|tacos|sushi|books?)\b/g;
-
-/** Lines built on what a profile says, spread over its interests; the tone's bank without one. */
-export function composePickupLines(
-  text: string,
-  tone: Tone,
-  bank: readonly string[],
-  avoid: ReadonlySet<string>,
-  random: Random,
-): string[] {
-  const groups = profileLines(readProfile(text), tone, random);
-  if (groups.length === 0) return pickBatch(bank, avoid, random);
-  // Filling up a profile's batch, a bank line must not bring an interest the profile lacks.
-  const low = text.toLowerCase();
-  const plain = bank.filter((line) =>
-    (line.toLowerCase().match(BANK_INTERESTS) ?? []).every((word) =>
-      low.includes(word.slice(0, 4)),
-    ),
-  );
-  return pickSpread(groups, avoid, random, plain.length >= MIN_REPLIES ? plain : bank);
-}
+export { composePickupLines } from '../pickup/pickupLines';

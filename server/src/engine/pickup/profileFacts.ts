@@ -1,0 +1,188 @@
+import words from './banks/profileWords.json';
+
+/** Details a bio states in a sentence of its own: study, values, times, trips, pets, places, the job. */
+type Slots = Record<string, string | undefined>;
+
+const JOB_HEADS = new Set(words.jobHeads);
+const NOT_JOB = new Set(words.notJob);
+const any = (list: readonly string[]) => list.map((w) => w.replace(/ /g, '\\s')).join('|');
+
+const find = (re: RegExp, text: string, group = 1): string | undefined => re.exec(text)?.[group];
+
+/** "Paramedic", "Software developer", "Tattoo artist": a title ends on a word for a job. */
+export function isJobTitle(title: string): boolean {
+  const low = title.toLowerCase().trim();
+  const parts = low.split(/\s+/);
+  if (parts.length > 4 || NOT_JOB.has(parts[0]) || /\d/.test(low)) return false;
+  const last = parts[parts.length - 1];
+  return JOB_HEADS.has(last) || JOB_HEADS.has(parts.slice(-2).join(' '));
+}
+
+const TITLE = '([a-z]+(?: [a-z]+){0,2})';
+
+/** "I'm a paramedic", "paramedic by day", "work as a nurse": the job a bio tells in its text. */
+export function jobInText(low: string): string | undefined {
+  const said = [
+    new RegExp(
+      `\\b(?:i'?m|i am) (?:an? )?${TITLE}(?= by (?:day|trade)|[,.!;]|$| and | who | at | in )`,
+    ),
+    new RegExp(`(?:^|[.!]\\s+)(?:an? )?${TITLE} by (?:day|trade)\\b`),
+    new RegExp(`\\bwork(?:ing)? as (?:an? )?${TITLE}(?=[,.!;]|$| and | at | in )`),
+  ];
+  for (const re of said) {
+    const title = find(re, low);
+    // "I'm a night owl" names no job; the title must end on a word for one.
+    const parts = title?.split(' ') ?? [];
+    for (let start = 0; start < parts.length; start++) {
+      const tail = parts.slice(start).join(' ');
+      if (isJobTitle(tail)) return tail;
+    }
+  }
+  return undefined;
+}
+
+const SUBJECT = '([a-z]+(?: [a-z]+)?)';
+const SUBJECT_END = '(?=[,.!;]|$| and | at | in | because | so )';
+const STUDY_ALIASES: Record<string, string> = { medical: 'medicine', med: 'medicine', law: 'law' };
+
+/** "studying law", "a nursing student", "PhD in marine biology": the subject, as a bare noun. */
+export function studyIn(low: string): Slots | undefined {
+  const subject =
+    find(new RegExp(`\\bstudying (?:for (?:an? |my )?)?${SUBJECT}${SUBJECT_END}`), low) ??
+    find(new RegExp(`\\b(?:phd|masters?|degree|dphil) in ${SUBJECT}${SUBJECT_END}`), low) ??
+    find(/\b([a-z]+) student\b/, low);
+  if (!subject || /^(a|an|the|my|hard|again|student|mature|exchange|uni|grad)$/.test(subject)) {
+    return undefined;
+  }
+  return { study: STUDY_ALIASES[subject] ?? subject };
+}
+
+const VALUE = new RegExp(`\\b(${any(words.values)})\\b`);
+const VALUE_CUE =
+  /\b(?:value|values|matters?|big on|comes? first|first|non-negotiable|is everything|important|looking for|means a lot|above all)\b/;
+
+/** What the bio says matters to them ("kindness matters", "family comes first"). */
+export function valueIn(low: string): Slots | undefined {
+  const sentence = low.split(/[.!?\n]/).find((s) => VALUE.test(s) && VALUE_CUE.test(s));
+  return sentence ? { value: find(VALUE, sentence) } : undefined;
+}
+
+const TIME =
+  /\b((?:lazy |slow )?(?:mon|tues|wednes|thurs|fri|satur|sun)day (?:mornings|evenings|nights|afternoons)|slow mornings|lazy sundays|early mornings|late nights)\b/;
+
+/** When they like to be up to something: "Sunday mornings", "a night owl". */
+export function timesIn(low: string): Slots | undefined {
+  const time = find(TIME, low);
+  const owl = /\bnight owl\b/.test(low) ? 'a night owl' : undefined;
+  return time || owl ? { time, owl } : undefined;
+}
+
+const TRIP_NOUN =
+  /\b((?:glacier|volcano|desert|jungle|mountain|solo|road|island|sailing|ski|safari|diving|surf|camping|hiking|backpacking|cycling|motorbike|kayaking|canoe|interrailing) (?:hike|trek|trip|holiday|adventure|tour|climb|expedition))\b/;
+const TRIP_VERB =
+  /\b(hiked|trekked|climbed|walked) (?:up |across |on |over |to )?(?:an? |the )?(glacier|volcano|mountain|ridge)\b/;
+const ACT: Record<string, string> = {
+  hiked: 'hike',
+  trekked: 'trek',
+  climbed: 'climb',
+  walked: 'walk',
+};
+/** Where the trip was, by name right after it: "… in Iceland", "… across Canada". */
+const TRIP_WHERE = /^ (?:in|across|through|around|up|to) ([A-Z][a-z]+(?: [A-Z][a-z]+)?)/;
+
+/** A trip the bio tells of, as a noun phrase in both forms: "a glacier hike in Iceland" / "the …". */
+export function tripIn(text: string): Slots | undefined {
+  const low = text.toLowerCase();
+  const noun = TRIP_NOUN.exec(low);
+  const verb = noun ? null : TRIP_VERB.exec(low);
+  const found = noun ?? verb;
+  if (!found) return undefined;
+  const what = noun ? noun[1] : `${verb![2]} ${ACT[verb![1]]}`;
+  const where = placeName(TRIP_WHERE.exec(text.slice(found.index + found[0].length))?.[1]);
+  const phrase = where ? `${what} in ${where}` : what;
+  const article = /^[aeiou]/.test(phrase) ? 'an' : 'a';
+  return { trip: `${article} ${phrase}`, tripThe: `the ${phrase}` };
+}
+
+/** A place name as the bio writes it: capitalised words, never a day or a month. */
+const NAME = '([A-Z][a-z]+(?: [A-Z][a-z]+)?)';
+const CALENDAR =
+  /^(?:(?:Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)days?|January|February|March|April|May|June|July|August|September|October|November|December|I|The|My)\b/;
+const name = (re: RegExp, text: string) => {
+  const found = find(re, text);
+  return found && !CALENDAR.test(found) ? found : undefined;
+};
+
+/** Where they live, where they are from or left, and where they moved to: each kind its own lines. */
+export function placesLived(text: string): { home?: string; hometown?: string; movedTo?: string } {
+  const movedTo =
+    name(
+      new RegExp(`\\b(?:[Mm]oved|[Mm]oving|[Rr]elocated|[Nn]ew) (?:over )?(?:to|in) ${NAME}`),
+      text,
+    ) ??
+    name(new RegExp(`\\b[Mm]oved (?:away )?from [A-Z][a-z]+(?: [A-Z][a-z]+)? to ${NAME}`), text);
+  const hometown = name(
+    new RegExp(
+      `\\b(?:[Ff]rom|[Gg]rew up in|[Bb]orn in|[Rr]aised in|[Mm]oved (?:away )?from|[Ll]eft) ${NAME}`,
+    ),
+    text,
+  );
+  const home = name(
+    new RegExp(`\\b(?:[Ll]ive|[Ll]ives|[Ll]iving|[Bb]ased|[Ss]ettled) in ${NAME}`),
+    text,
+  );
+  return {
+    movedTo,
+    hometown: hometown === movedTo ? undefined : hometown,
+    home: home === movedTo || home === hometown ? undefined : home,
+  };
+}
+
+export const PLACE_NOUN = new RegExp(
+  `\\b(?:in|by|at|on|near|to|around) (the (?:${any(words.placeNouns)}))\\b`,
+  'g',
+);
+/** A place they love by its name: "happiest in Lisbon", "my heart is in Porto". */
+export const LOVED_PLACE = new RegExp(
+  `\\b(?:[Hh]appiest|[Hh]appy|[Ll]ove|[Ll]oves|[Hh]eart is|[Hh]ome is|[Vv]isiting|[Ww]eekends|[Ss]ummers|[Oo]bsessed with|[Dd]reaming of)(?: in| at| with| of)? ${NAME}`,
+  'g',
+);
+export const placeName = (found: string | undefined) =>
+  found && !CALENDAR.test(found) ? found : undefined;
+
+const ANIMALS =
+  'border collie|french bulldog|sausage dog|labradoodle|cockapoo|labrador|retriever|spaniel|poodle|dachshund|corgi|terrier|husky|collie|greyhound|whippet|bulldog|schnauzer|pug|beagle|dogs?|pupp(?:y|ies)|pup|cats?|kittens?|rabbits?|bunny|bunnies|hamsters?|parrots?|tortoises?|guinea pigs?|ferrets?|horses?|snakes?|lizards?';
+const OWNED = [
+  new RegExp(`\\b(?:my|our) (?:\\w+ ){0,2}?(?:${ANIMALS})\\b`),
+  /\b(?:mum|mom|dad|mama|papa|parent|human|owner) (?:to|of)\b/,
+  new RegExp(`\\b(?:${ANIMALS}) (?:mum|mom|dad|parent|owner)\\b`),
+  new RegExp(
+    `\\b(?:have|got|has|own|with|share (?:my|a) (?:flat|home|house|life|sofa) with) (?:a|an|one|two|three|four|\\d)? ?(?:\\w+ ){0,2}?(?:${ANIMALS})\\b`,
+  ),
+  new RegExp(`(?:^|[.!;]\\s*)(?:a|an|one|two|three|four|\\d) (?:\\w+ ){0,2}?(?:${ANIMALS})\\b`),
+  new RegExp(`\\b(?:${ANIMALS}) (?:called|named)\\b`),
+];
+const NOT_OWNED = new RegExp(
+  `\\bno (?:pets?|${ANIMALS})\\b|\\b(?:want|wants|would love|dream of|one day|someday|allergic to|scared of|afraid of)\\b[^.]*\\b(?:${ANIMALS})\\b`,
+);
+
+/** Whether the bio says they have the animal it names; a liking, a wish or a "no pets" is not one. */
+export function ownsPet(low: string): boolean {
+  const owned = OWNED.some((re) =>
+    re.test(low.replace(/\bwith (?:my|a) (?:friends?|mates)\b/g, '')),
+  );
+  return owned && !(NOT_OWNED.test(low) && !/\b(?:my|our) /.test(low));
+}
+
+/** "dog person", "loves cats", "want a puppy": animals they like without having one. */
+export function animalsLiked(low: string): Slots | undefined {
+  const kind =
+    find(/\b(dog|cat) (?:person|lover|people)\b/, low) ??
+    find(
+      /\b(?:love|loves|adore|obsessed with|mad about|fan of|want|wants) (?:all )?(?:an? )?(dog|cat|pupp|kitten)/,
+      low,
+    );
+  if (!kind) return /\blove (?:all )?animals\b/.test(low) ? { animals: 'animals' } : undefined;
+  const animal = kind === 'pupp' ? 'dog' : kind === 'kitten' ? 'cat' : kind;
+  return { animal, animals: `${animal}s`, animalPerson: `${animal} person` };
+}
