@@ -90,6 +90,17 @@ function dayLabel(daysAgo: number, look: ChatLook, weekday: number): string {
   return look.dayLabels === 'upper' ? name.toUpperCase() : name;
 }
 
+/** Minutes between two messages: mostly quick replies, now and then a long gap. */
+function pause(random: Random): number {
+  return random.weighted([
+    [0, 3],
+    [1, 3],
+    [3, 2],
+    [12, 1],
+    [70, 0.4],
+  ]);
+}
+
 /** Send times, and where a day (or a long pause) breaks the thread. */
 function timeline(random: Random, look: ChatLook, count: number) {
   let minute = random.int(7 * 60, 22 * 60);
@@ -106,18 +117,7 @@ function timeline(random: Random, look: ChatLook, count: number) {
     if (jump) {
       daysAgo -= 1;
       minute = random.int(8 * 60, 21 * 60);
-    } else
-      minute = Math.min(
-        minute +
-          random.weighted([
-            [0, 3],
-            [1, 3],
-            [3, 2],
-            [12, 1],
-            [70, 0.4],
-          ]),
-        23 * 60 + 58,
-      );
+    } else minute = Math.min(minute + pause(random), 23 * 60 + 58);
     if (index === 0 || jump) label(index);
     times.push(clockText(minute, look.clock));
   }
