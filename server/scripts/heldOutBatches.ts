@@ -1,5 +1,5 @@
 // Prints the writer's batches on the held-out endings, bios and screenshots, for reading.
-// Run: npx tsx server/scripts/heldOutBatches.ts [--json PATH] [--only id,id] [--no-screens]
+// Run: npx tsx server/scripts/heldOutBatches.ts [--json PATH] [--only id,id] [--no-screens] [--workers N]
 import { execFile } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -54,6 +54,7 @@ interface Options {
   json?: string;
   only?: Set<string>;
   screens: boolean;
+  workers: number;
 }
 
 function parseArgs(argv: string[]): Options {
@@ -66,6 +67,7 @@ function parseArgs(argv: string[]): Options {
     json: valueOf('--json'),
     only: only ? new Set(only.split(',')) : undefined,
     screens: !argv.includes('--no-screens'),
+    workers: Math.max(1, Number(valueOf('--workers') ?? 4) || 4),
   };
 }
 
@@ -154,7 +156,10 @@ async function replyOnScreen(record: ScreenRecord, tone: Tone): Promise<ScreenRu
 }
 
 // A few screenshots at a time: each run loads the reader afresh.
-async function runScreens(records: ScreenRecord[]): Promise<Map<string, ScreenRun[]>> {
+async function runScreens(
+  records: ScreenRecord[],
+  workers: number,
+): Promise<Map<string, ScreenRun[]>> {
   const jobs = records.flatMap((record) => tones.map((tone) => ({ record, tone })));
   const results = new Map<string, ScreenRun[]>(records.map((r) => [r.id, []]));
   let next = 0;
@@ -164,7 +169,7 @@ async function runScreens(records: ScreenRecord[]): Promise<Map<string, ScreenRu
       results.get(record.id)?.push(await replyOnScreen(record, tone));
     }
   };
-  await Promise.all(Array.from({ length: 4 }, worker));
+  await Promise.all(Array.from({ length: workers }, worker));
   for (const runs of results.values())
     runs.sort((a, b) => tones.indexOf(a.tone) - tones.indexOf(b.tone));
   return results;
@@ -293,8 +298,8 @@ function bioSection(bios: Bio[]): Section<Bio & { batches: Record<Tone, string[]
   return { runs, lines: ['##### Bios', '', ...runs.flatMap((r) => bioReport(r, r.batches))] };
 }
 
-async function screenSection(screens: ScreenRecord[]) {
-  const results = await runScreens(screens);
+async function screenSection(screens: ScreenRecord[], workers: number) {
+  const results = await runScreens(screens, workers);
   const runs = screens.map((s) => ({ ...s, runs: results.get(s.id) ?? [] }));
   return {
     runs,
@@ -314,7 +319,7 @@ async function main(): Promise<void> {
     endings: endingSection(endings),
     generateMore: moreSection(endings),
     bios: bioSection(bios),
-    screens: await screenSection(options.screens ? loadScreens(options.only) : []),
+    screens: await screenSection(options.screens ? loadScreens(options.only) : [], options.workers),
   };
   const lines = Object.values(sections).flatMap((section) => section.lines);
   console.log([`Held-out batches (ENGINE=${engine})`, '', ...lines].join('\n'));
