@@ -36,9 +36,14 @@ export interface ServerParts {
 
 export const BODY_LIMIT = 16 * 1024;
 
-/** A hop count trusts that many proxies in front of the server, nearest first. */
+/**
+ * A hop count trusts that many proxies in front of the server, nearest first; "true" trusts the
+ * nearest one. Trusting every hop would take the left-most X-Forwarded-For entry, which is the
+ * client's own to write: the address is the one the trusted hops appended.
+ */
 function proxyTrust(trust: ServerConfig['trustProxy']) {
-  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+  const hops = trust === true ? 1 : trust;
+  return typeof hops === 'number' ? (_address: string, hop: number) => hop < hops : hops;
 }
 
 type AppSettings = Pick<ServerConfig, 'logLevel' | 'trustProxy'> &
