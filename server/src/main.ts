@@ -21,11 +21,18 @@ async function main() {
   };
   process.once('SIGTERM', stop);
   process.once('SIGINT', stop);
-  await app.listen({ port: config.port, host: config.host });
+  await app.listen({ port: config.port, host: config.host }).catch((error: unknown) => {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    throw new StartError(`Port ${config.port} is in use: set PORT to another`);
+  });
 }
+
+/** A start-up failure the operator fixes from its message alone. */
+class StartError extends Error {}
 
 main().catch((error: unknown) => {
   // A bad setting is the operator's to fix: its message says which and why, a stack adds nothing.
-  console.error(error instanceof ConfigError ? error.message : error);
+  const known = error instanceof ConfigError || error instanceof StartError;
+  console.error(known ? error.message : error);
   process.exit(1);
 });
