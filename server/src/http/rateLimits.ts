@@ -17,13 +17,16 @@ interface Counter {
 }
 
 /**
- * In-memory counters that leave only when their window is over. A store that evicts the least
- * recent key lets anyone reset a victim's counter by sending to enough other keys. Every key of
- * one limiter shares its window, so insertion order is expiry order and the oldest go first.
- * When the live keys fill the store, a new key counts as over its limit: refusing stays bounded.
+ * In-memory counters that leave when their window is over. A store that evicts the least recent
+ * key lets anyone reset a victim's counter by sending to enough other keys, and one that refuses
+ * new keys when full turns everyone away. So when the store is full, the counter that goes is the
+ * oldest of those still below the limit: its count cannot refuse anything yet. Every key of one
+ * limiter shares its window, so insertion order is expiry order.
  */
 export class WindowStore {
   private readonly counters = new Map<string, Counter>();
+  /** The counters below their limit, oldest first. */
+  private readonly below = new Map<string, Counter>();
 
   // The plugin passes its options first; they hold nothing this store needs.
   constructor(
@@ -42,14 +45,14 @@ export class WindowStore {
     const counter = this.counters.get(key);
     if (counter) {
       counter.current += 1;
+      if (counter.current >= max) this.below.delete(key);
       done(null, { current: counter.current, ttl: counter.startMs + windowMs - now });
       return;
     }
-    if (this.counters.size >= this.maxKeys) {
-      done(null, { current: max + 1, ttl: this.oldestEnd(windowMs) - now });
-      return;
-    }
-    this.counters.set(key, { current: 1, startMs: now });
+    if (this.counters.size >= this.maxKeys) this.evictOne();
+    const fresh = { current: 1, startMs: now };
+    this.counters.set(key, fresh);
+    if (fresh.current < max) this.below.set(key, fresh);
     done(null, { current: 1, ttl: windowMs });
   }
 
@@ -57,16 +60,25 @@ export class WindowStore {
     return new WindowStore(undefined, this.maxKeys);
   }
 
+  /** Live counters, for tests and figures. */
+  get size() {
+    return this.counters.size;
+  }
+
+  /** Below the limit first; when every key is over it, the one whose window ends first. */
+  private evictOne() {
+    const key = this.below.keys().next().value ?? this.counters.keys().next().value;
+    if (key === undefined) return;
+    this.counters.delete(key);
+    this.below.delete(key);
+  }
+
   private dropExpired(now: number, windowMs: number) {
     for (const [key, counter] of this.counters) {
       if (counter.startMs + windowMs > now) return;
       this.counters.delete(key);
+      this.below.delete(key);
     }
-  }
-
-  private oldestEnd(windowMs: number) {
-    const oldest = this.counters.values().next().value as Counter;
-    return oldest.startMs + windowMs;
   }
 }
 

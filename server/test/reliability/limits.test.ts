@@ -73,12 +73,36 @@ describe('the in-memory rate-limit counters', () => {
     const store = new WindowStore(undefined, 100);
     for (let i = 0; i < 4; i += 1) await count(store, 'victim');
     for (let i = 0; i < 500; i += 1) await count(store, `other ${i}`);
-    // A full store counts a newcomer as over its limit instead of pushing anyone out.
-    expect(await count(store, 'newcomer')).toBeGreaterThan(3);
+    // A full store makes room among the counters below the limit; a newcomer starts at one.
+    expect(await count(store, 'newcomer')).toBe(1);
     expect(await count(store, 'victim')).toBe(5);
+    expect(store.size).toBe(100);
     jest.setSystemTime(60_000);
     expect(await count(store, 'victim')).toBe(1);
     expect(await count(store, 'newcomer')).toBe(1);
+  });
+
+  it('never refuses a new key because the store is full of keys over their limit', async () => {
+    jest.useFakeTimers({ now: 0 });
+    const store = new WindowStore(undefined, 10);
+    for (let key = 0; key < 10; key += 1) {
+      for (let i = 0; i < 4; i += 1) await count(store, `over ${key}`);
+    }
+    // Every counter is over the limit: the one whose window ends first makes room.
+    expect(await count(store, 'newcomer')).toBe(1);
+    expect(await count(store, 'over 0')).toBe(1);
+    expect(await count(store, 'over 9')).toBe(5);
+  });
+
+  it('evicts the oldest counter below the limit, keeping older ones over it', async () => {
+    jest.useFakeTimers({ now: 0 });
+    const store = new WindowStore(undefined, 3);
+    for (let i = 0; i < 3; i += 1) await count(store, 'over');
+    await count(store, 'quiet old');
+    await count(store, 'quiet new');
+    expect(await count(store, 'newcomer')).toBe(1);
+    expect(await count(store, 'over')).toBe(4);
+    expect(await count(store, 'quiet new')).toBe(2);
   });
 });
 
