@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -22,6 +21,7 @@ import { useAppFonts } from '@/ui/useAppFonts';
 
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
+import { KeyboardRoot } from './KeyboardRoot';
 import { accountSheet, HeaderActionsFromReplies } from './seams';
 import { SplashFrame } from './SplashFrame';
 import { swallowHardwareBack } from './swallowHardwareBack';
@@ -56,7 +56,7 @@ export function App() {
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <BottomSheetProvider sheet={accountSheet}>
-            <KeyboardProvider>
+            <KeyboardRoot>
               <Provider store={store}>
                 <HeaderActionsFromReplies>
                   <ThemeProvider theme={defaultTheme}>
@@ -73,7 +73,7 @@ export function App() {
                   </ThemeProvider>
                 </HeaderActionsFromReplies>
               </Provider>
-            </KeyboardProvider>
+            </KeyboardRoot>
           </BottomSheetProvider>
         </SafeAreaProvider>
       </GestureRoot>

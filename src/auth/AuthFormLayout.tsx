@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { CustomHeader } from '@/ui/headers/CustomHeader';
 import { HeaderTypes } from '@/ui/headers/headerTypes';
 import { AppLayout } from '@/ui/controls/AppLayout';
+import { KeyboardAwareScrollView } from '@/ui/forms/KeyboardAwareScrollView';
 
 import { AuthGreeting } from './AuthGreeting';
 import { useLayoutHeight } from './useLayoutHeight';

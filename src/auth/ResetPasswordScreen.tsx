@@ -1,7 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useAuth } from '@/api/useAuth';
 import { CustomHeader } from '@/ui/headers/CustomHeader';
@@ -16,6 +15,7 @@ import { px, uniformScale } from '@/ui/theme';
 import { texts } from '@/ui/texts';
 
 import { FormField } from '@/ui/forms/FormField';
+import { KeyboardAwareScrollView } from '@/ui/forms/KeyboardAwareScrollView';
 import { forms } from '@/ui/forms/forms';
 import { useAppForm } from '@/ui/forms/useAppForm';
 

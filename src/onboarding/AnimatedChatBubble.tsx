@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { ZoomIn } from 'react-native-reanimated';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { icons } from '@/ui/images';
 import { useAppTheme } from '@/ui/ThemeContext';
 import { BUTTON_GRADIENT_COLORS, px } from '@/ui/theme';
 
 import { revealedPart, useTypedCount } from './useTypedCount';
+import { useZoomIn } from './useZoomIn';
 
 export const TITLE_CARD_LINES = ['Meet', 'Corvanel', 'Your secret AI sidekick!'] as const;
 
@@ -29,6 +29,8 @@ export function AnimatedChatBubble({ onComplete }: { onComplete?: () => void }) 
   const theme = useAppTheme();
   const count = useTypedCount(TOTAL_UNITS, STEP_MS, onComplete);
   const [meet, title, tagline] = typedLines(count);
+  const rowZoom = useZoomIn({ duration: 100 });
+  const columnZoom = useZoomIn({ delay: 200, duration: 300 });
   const color = theme.colors.background;
   const taglineSize = px(
     theme.sizes.windowWidth < NARROW_WINDOW ? theme.font.size.md : theme.font.size.lg,
@@ -56,10 +58,9 @@ export function AnimatedChatBubble({ onComplete }: { onComplete?: () => void }) 
             {meet}
           </Text>
           <Animated.Image
-            entering={ZoomIn.duration(100)}
             source={icons.onboarding.rowHearts}
             resizeMode="contain"
-            style={styles.rowHearts}
+            style={[styles.rowHearts, rowZoom]}
           />
         </View>
         <Text style={[line(theme.font.size.h1), { fontFamily: theme.font.weight.boldFace }]}>
@@ -76,10 +77,9 @@ export function AnimatedChatBubble({ onComplete }: { onComplete?: () => void }) 
       </View>
       <View style={styles.right}>
         <Animated.Image
-          entering={ZoomIn.delay(200).duration(300)}
           source={icons.onboarding.columnHearts}
           resizeMode="contain"
-          style={styles.columnHearts}
+          style={[styles.columnHearts, columnZoom]}
         />
       </View>
     </LinearGradient>

@@ -1,14 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import {
-  KeyboardAwareScrollView,
-  type KeyboardAwareScrollViewRef,
-} from 'react-native-keyboard-controller';
 
 import type { AppScreens } from '@/navigation/AppScreens';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { AppLayout } from '@/ui/controls';
+import {
+  KeyboardAwareScrollView,
+  type KeyboardAwareScrollViewRef,
+} from '@/ui/forms/KeyboardAwareScrollView';
 import { texts } from '@/ui/texts';
 import { useAppTheme } from '@/ui/ThemeContext';
 import { px } from '@/ui/theme';

@@ -1,11 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/ui/ThemeContext';
 import { texts } from '@/ui/texts';
@@ -27,11 +21,19 @@ export function sequenceFrom(steps: number[], start: number, elapsedMs: number) 
   return { from, left };
 }
 
-const play = (steps: number[], start: number, elapsedMs: number) => {
-  const { from, left } = sequenceFrom(steps, start, elapsedMs);
-  if (left.length === 0) return from;
-  return withSequence(...left.map(({ value, duration }) => withTiming(value, { duration })));
-};
+// React Native's own animation module: the splash is the web build's first screen, and it
+// should not wait for an animation library.
+const play = (value: Animated.Value, steps: number[], elapsedMs: number) =>
+  Animated.sequence(
+    sequenceFrom(steps, 1, elapsedMs).left.map(({ value: toValue, duration }) =>
+      Animated.timing(value, {
+        toValue,
+        duration,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    ),
+  );
 
 export interface AnimatedLogoProps {
   onFinish: (shown: boolean) => void;
@@ -43,13 +45,19 @@ export interface AnimatedLogoProps {
 export function AnimatedLogo({ onFinish, alreadyShownMs = 0 }: AnimatedLogoProps) {
   const { colors, font, sizes } = useAppTheme();
   const [elapsedMs] = useState(() => Math.max(0, alreadyShownMs));
-  const scale = useSharedValue(sequenceFrom(SCALE_STEPS, 1, elapsedMs).from);
-  const opacity = useSharedValue(sequenceFrom(OPACITY_STEPS, 1, elapsedMs).from);
+  const [scale] = useState(() => new Animated.Value(sequenceFrom(SCALE_STEPS, 1, elapsedMs).from));
+  const [opacity] = useState(
+    () => new Animated.Value(sequenceFrom(OPACITY_STEPS, 1, elapsedMs).from),
+  );
   const finish = useEffectEvent(() => onFinish(false));
 
   useEffect(() => {
-    scale.value = play(SCALE_STEPS, 1, elapsedMs);
-    opacity.value = play(OPACITY_STEPS, 1, elapsedMs);
+    const logo = Animated.parallel([
+      play(scale, SCALE_STEPS, elapsedMs),
+      play(opacity, OPACITY_STEPS, elapsedMs),
+    ]);
+    logo.start();
+    return () => logo.stop();
   }, [scale, opacity, elapsedMs]);
 
   // A plain timer reports the end, so routing on never depends on the animation running
@@ -58,11 +66,6 @@ export function AnimatedLogo({ onFinish, alreadyShownMs = 0 }: AnimatedLogoProps
     const timer = setTimeout(finish, Math.max(0, LOGO_SEQUENCE_MS - elapsedMs));
     return () => clearTimeout(timer);
   }, [elapsedMs]);
-
-  const animatedStyle = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ scale: scale.value }],
-  }));
 
   return (
     <Animated.Text
@@ -74,7 +77,7 @@ export function AnimatedLogo({ onFinish, alreadyShownMs = 0 }: AnimatedLogoProps
           fontFamily: font.weight.boldFace,
           fontSize: sizes.uniformScale(px(font.size.h1)),
         },
-        animatedStyle,
+        { opacity, transform: [{ scale }] },
       ]}
     >
       {texts.app_title}
