@@ -73,6 +73,9 @@ const merge = (...parts: Candidates[]): Candidates => ({
   general: parts.flatMap((p) => p.general),
 });
 
+const HARD = /\b(hard|difficult|tough|easy|tricky)\b/i;
+const ASKS_PLACE = /\b(where are we going|pick the place)\b/i;
+
 /** Lines asking for a time, which a turn that named one already gave. */
 const ASKS_TIME = /\b(when works|what time)\b/i;
 
@@ -92,6 +95,15 @@ const EMOJI_BANKS: Record<string, LineBank> = {
   heat: 'emojiHeat',
   shy: 'emojiShy',
 };
+
+const YES_NO_SHAPE =
+  /^(?:so |and |but |wait )?(?:do|does|did|are|is|was|were|have|has|can|could|would|will)\b/i;
+
+/** Warm lines that fit the turn's mood when its move is unclear. */
+function fallbackBank(u: Understanding): LineBank {
+  if (u.down) return 'fallbackDown';
+  return YES_NO_SHAPE.test(u.focus) && /\?$/.test(u.focus) ? 'fallbackAsk' : 'fallback';
+}
 
 /** The user spoke last: a light follow-up on their own message, never a second answer. */
 function followUps(u: Understanding, tone: Tone, slots: SlotValues): Candidates {
@@ -114,6 +126,7 @@ function yesNo(u: Understanding, tone: Tone, slots: SlotValues): Candidates {
   // "Have you been to Japan?" asks of one thing, which a pick of the kind does not answer.
   const oneThing =
     u.topic && (u.topic.owner || u.topic.article === 'the' || u.topic.kind === 'place');
+  if (u.topic?.kind === 'place') return realised('yesnoPlace', tone, slots, null);
   const own = realised('yesno', tone, slots, null);
   if (!u.category || !YES_PICKS.includes(u.category) || oneThing) return own;
   const picks = answers(u.category, tone, u)
@@ -133,8 +146,9 @@ export function candidates(u: Understanding, tone: Tone): Candidates {
   if (!u.move) return realised('fallback', tone, slots, null);
   const asking = ['open', 'advice', 'yesno', 'either'].includes(u.move);
   // Unsure of the move: warm lines that fit the turn, and an answer if it asked something.
+  if (u.shade === 'greeting') return realised('greeting', tone, slots, null);
   if (!u.sure) {
-    const general = realised('fallback', tone, slots, null);
+    const general = realised(fallbackBank(u), tone, slots, null);
     return asking && u.category ? merge(questionAnswers(u, tone), general) : general;
   }
   switch (u.move) {
@@ -151,13 +165,20 @@ export function candidates(u: Understanding, tone: Tone): Candidates {
       return u.options ? realised('either', tone, slots, null) : questionAnswers(u, tone);
     case 'advice': {
       const tips = realised('advice', tone, slots, null);
+      // "Which board game should I buy?" wants a pick; "any tips?" wants a tip.
       const recommends = u.category && !/\b(tips?|how|advice)\b/i.test(u.focus);
-      return recommends ? merge(questionAnswers(u, tone), tips) : tips;
+      return recommends ? questionAnswers(u, tone) : tips;
     }
-    case 'invitation':
-      return realised('invitation', tone, slots, u.when ? ASKS_TIME : null);
+    case 'invitation': {
+      // "The pottery class on Sunday" already says where and when.
+      const lines = realised('invitation', tone, slots, u.when ? ASKS_TIME : null);
+      if (!u.plan?.startsWith('the ')) return lines;
+      const placed = (list: string[]) => list.filter((l) => !ASKS_PLACE.test(l));
+      return { specific: placed(lines.specific), general: placed(lines.general) };
+    }
     case 'feeling':
-      return realised(u.shade === 'nerves' ? 'nerves' : 'feeling', tone, slots, null);
+      if (u.shade === 'nerves') return realised('nerves', tone, slots, null);
+      return realised(HARD.test(u.focus) ? 'feelingHard' : 'feeling', tone, slots, null);
     case 'badNews':
       return realised(
         u.shade === 'grief' ? 'grief' : u.shade === 'nerves' ? 'nerves' : 'badNews',

@@ -1,7 +1,7 @@
 import nlp from 'compromise';
 
 import idioms from './banks/idioms.json';
-import { classOf, isKnownNoun, type NounClass } from './lexicon';
+import { classOf, isKnownNoun, singularOf, type NounClass } from './lexicon';
 
 /** What a reply may name: a phrase of the match's turn, from the user's side. */
 export interface Topic {
@@ -76,7 +76,8 @@ function headOk(head: TermJson): boolean {
 function withCompound(kept: string[], sentence: string): string[] {
   if (kept.length !== 1) return kept;
   const before = new RegExp(`\\b([a-z]+) ${kept[0]}\\b`, 'i').exec(sentence)?.[1];
-  return before && classOf(`${before} ${kept[0]}`) && isKnownNoun(`${before} ${kept[0]}`)
+  if (!before || DROP_LEAD.test(before)) return kept;
+  return classOf(`${before} ${kept[0]}`) && isKnownNoun(`${before} ${kept[0]}`)
     ? [before.toLowerCase(), kept[0]]
     : kept;
 }
@@ -166,6 +167,38 @@ function phraseOf(
   return `the ${head}`;
 }
 
+const MISSED = /\b(a|an|the|my|play|plays|playing)\s+([a-z]{3,})\b/gi;
+
+/** Nouns the parser tagged as something else ("a paramedic", "play drums"), when telling. */
+function missedNouns(sentence: string, found: readonly Topic[]): Topic[] {
+  return [...sentence.matchAll(MISSED)].flatMap((m) => {
+    const word = m[2].toLowerCase();
+    const nounClass = classOf(word);
+    if (!TELLING.includes(nounClass) || found.some((t) => t.head.includes(word))) return [];
+    const lead = m[1].toLowerCase();
+    const article: Topic['article'] =
+      lead === 'a' || lead === 'an' ? 'a' : lead === 'the' ? 'the' : null;
+    const owner: Topic['owner'] = lead === 'my' ? 'your' : null;
+    // "play drums": an instrument someone plays is "the drums".
+    const played = nounClass === 'instrument' && /^play/.test(lead);
+    const plural = /s$/.test(word) && singularOf(word) !== word;
+    const phrase = played
+      ? `the ${word}`
+      : phraseOf(word, owner, article, plural, 'thing', nounClass);
+    return [
+      {
+        phrase,
+        head: word,
+        owner,
+        article: played ? 'the' : article,
+        kind: 'thing',
+        nounClass,
+        plural,
+      },
+    ];
+  });
+}
+
 /** The noun phrases of a sentence that can be topics, in order. */
 export function topicsIn(sentence: string): Topic[] {
   const clean = withoutIdioms(sentence);
@@ -177,9 +210,35 @@ export function topicsIn(sentence: string): Topic[] {
       (g) =>
         g.length === 1 && ['hobby', 'sport', 'trip', 'game'].includes(classOf(words(g[0])) ?? ''),
     );
-  return [...chunks.flatMap(pieces), ...gerunds]
+  const found = [...chunks.flatMap(pieces), ...gerunds]
     .map((terms) => topicOf(terms, clean))
     .filter((t): t is Topic => t !== null);
+  return [...found, ...missedNouns(clean, found)];
+}
+
+/** Classes that say what a turn is about ("a paramedic", "the drums") more than "my schedule". */
+const TELLING: (NounClass | null)[] = [
+  'job',
+  'pet',
+  'hobby',
+  'sport',
+  'instrument',
+  'food',
+  'drink',
+  'show',
+  'book',
+  'music',
+  'game',
+  'podcast',
+  'trip',
+];
+
+/** The topic a reply should name: the most telling class, else the first one (a question's last). */
+function mostTelling(topics: Topic[], asking: boolean): Topic {
+  const rank = (t: Topic) => (t.kind === 'place' ? 0 : TELLING.indexOf(t.nounClass) + 1 || 99);
+  const best = [...topics].sort((a, b) => rank(a) - rank(b))[0];
+  if (rank(best) < 99) return best;
+  return topics[asking ? topics.length - 1 : 0];
 }
 
 const POINTING = /\b(it|that|them|this|those|one)\b/i;
@@ -194,10 +253,8 @@ export function topicOfTurn(
   others: readonly string[],
   userBefore: string | null,
 ): Topic | null {
-  const own = topicsIn(focus);
-  const things = own.filter((t) => t.kind !== 'person');
-  if (things.length > 0)
-    return things[things.length > 1 && /\?$/.test(focus) ? things.length - 1 : 0];
+  const things = topicsIn(focus).filter((t) => t.kind !== 'person');
+  if (things.length > 0) return mostTelling(things, /\?$/.test(focus));
   for (const sentence of [...others].reverse()) {
     if (sentence === focus) continue;
     const found = topicsIn(sentence).filter((t) => t.kind !== 'person');

@@ -33,7 +33,9 @@ export interface Understanding {
   /** The question handed back after the match's own answer ("I love hiking, what about you?"). */
   handedBack: boolean;
   /** A loss, nerves, night: the variant of the move that needs lines of its own. */
-  shade: 'grief' | 'nerves' | 'night' | 'laugh' | 'heart' | 'heat' | 'shy' | null;
+  shade: 'grief' | 'nerves' | 'night' | 'laugh' | 'heart' | 'heat' | 'shy' | 'greeting' | null;
+  /** Whether the turn sounds down (a bad day, a loss), which warm general lines must fit. */
+  down: boolean;
   focus: string;
   casual: boolean;
   last: ChatMessage | null;
@@ -112,7 +114,13 @@ const HANDING_BACK =
   /(?:\b(?:what|how) about you|\byou\?|\bwbu|\bhbu|\byours\?|\band you\b)[?!.]*$/i;
 const NIGHT = /\b(night|nite|sleep\w*|bed|dreams|tired|asleep)\b|😴|💤|🌙/iu;
 
+const GREETING =
+  /^(?:hey|hi|hello|hiya|heya|yo|morning|good morning|evening|good evening|sup|what's up)(?: there| you| stranger| again)?[!.?\s]*$/i;
+const DOWN =
+  /\b(ugh|sad|tired|exhausted|awful|terrible|rubbish|rough|worst|sick|ill|stressed|lonely|cancelled|broke|lost|crying|miss(?:ed)?|hate)\b|😢|😭|😞|😔|🥲|☹️|😩/iu;
+
 function shadeOf(move: Move, turn: Turn): Understanding['shade'] {
+  if (GREETING.test(turn.text.trim())) return 'greeting';
   const found = patternsIn(turn.text);
   if (move === 'badNews' && found.includes('grief')) return 'grief';
   if (
@@ -142,6 +150,7 @@ const NOTHING: Omit<Understanding, 'userLast' | 'userText' | 'userTopic' | 'last
   options: null,
   handedBack: false,
   shade: null,
+  down: false,
   focus: '',
   casual: false,
 };
@@ -187,6 +196,7 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
     options: optionsOf(turn.focus),
     handedBack,
     shade: shadeOf(move, turn),
+    down: DOWN.test(turn.raw.join(' ')),
     focus: turn.focus,
     casual: turn.casual,
     last: lastMatch,
