@@ -295,7 +295,8 @@ describe('details by kind, used only as they fit', () => {
       'your second marathon',
     ],
     ['Jo, 30\nABOUT ME\nHiked a glacier in Iceland.', 'trip', 'trip', 'a glacier hike in Iceland'],
-    ['Jo, 30\nABOUT ME\nDreaming of a road trip.', 'trip', 'tripThe', 'the road trip'],
+    ['Jo, 30\nABOUT ME\nDreaming of a road trip.', 'trip', 'planThe', 'the road trip'],
+    ['Jo, 30\nABOUT ME\nDid a road trip last May.', 'trip', 'tripThe', 'the road trip'],
     ['Jo, 30\nABOUT ME\nMoved from Leeds to Bristol.', 'hometown', 'hometown', 'Leeds'],
     ['Jo, 30\nABOUT ME\nMoved from Leeds to Bristol.', 'movedTo', 'movedTo', 'Bristol'],
     ['Jo, 30\nABOUT ME\nGrew up in Cork, living in Dublin.', 'home', 'home', 'Dublin'],
@@ -306,6 +307,18 @@ describe('details by kind, used only as they fit', () => {
     ['Jo, 30\nABOUT ME\nSunday mornings are sacred.', 'times', 'time', 'Sunday mornings'],
     ['Jo, 30\nABOUT ME\nNight owl.', 'times', 'owl', 'a night owl'],
     ['Jo, 30\nABOUT ME\nDog person, no dog yet.', 'animals', 'animalPerson', 'dog person'],
+    ['Jo, 30\nABOUT ME\nElectrician. Big on honesty.', 'job', 'job', 'an electrician'],
+    ['Jo, 30\nABOUT ME\nI work as a pilot so I am away a lot.', 'job', 'job', 'a pilot'],
+    ['Jo, 30\nABOUT ME\nHonesty and good banter are a must.', 'values', 'value', 'honesty'],
+    ['Jo, 30\nABOUT ME\nGrew up in Osaka, now in Manchester.', 'home', 'home', 'Manchester'],
+    ['Jo, 30\nABOUT ME\nMy border collie Max runs my life.', 'pets', 'petName', 'Max'],
+    [
+      'Jo, 30\nABOUT ME\nTrekked to Everest base camp.',
+      'trip',
+      'trip',
+      'an Everest base camp trek',
+    ],
+    ['Jo, 30\nABOUT ME\nDreaming of a solo trip to Japan.', 'trip', 'plan', 'a solo trip to Japan'],
   ])('%j gives %s %s "%s"', (text, kind, slot, value) => {
     expect(slotOf(text, kind, slot)).toBe(value);
   });
@@ -319,6 +332,8 @@ describe('details by kind, used only as they fit', () => {
     ['the weekend', 'Jo, 30\nABOUT ME\nSee you at the weekend.', 'place'],
     ['a city they left as a place they love', 'Jo, 30\nABOUT ME\nMoved away from Leeds.', 'place'],
     ['a night owl as a job', "Jo, 30\nABOUT ME\nI'm a night owl.", 'job'],
+    ['a liking from "not a cat person"', 'Jo, 30\nABOUT ME\nNot a cat person.', 'animals'],
+    ['a pronoun line as a job', 'Jo, 30\nShe/her\nABOUT ME\nHi.', 'job'],
   ])('reads no %s detail out of %s', (_what, text, kind) => {
     expect(kindsOf(text)).not.toContain(kind);
   });
@@ -334,6 +349,11 @@ describe('details by kind, used only as they fit', () => {
       'a line of the header',
       'Dan, 31\nLives in Leeds\nABOUT ME\nHi.',
       /\bas an? lives\b|be an? lives\b/i,
+    ],
+    [
+      'a trip they only plan as one they made',
+      'Jo, 30\nABOUT ME\nSaving for a road trip across Canada.',
+      /\bhow was\b|\bwhat made you go\b|\bafter the road trip\b|\bthat's a story\b/i,
     ],
   ])('never writes a line about %s', (_what, text, wrong) => {
     for (const tone of tones) {

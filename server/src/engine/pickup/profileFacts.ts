@@ -22,12 +22,13 @@ const TITLE = '([a-z]+(?: [a-z]+){0,2})';
 
 /** "I'm a paramedic", "paramedic by day", "work as a nurse": the job a bio tells in its text. */
 export function jobInText(low: string): string | undefined {
+  const end = '(?=[,.!;]|$| and | who | at | in | so | because | for )';
   const said = [
-    new RegExp(
-      `\\b(?:i'?m|i am) (?:an? )?${TITLE}(?= by (?:day|trade)|[,.!;]|$| and | who | at | in )`,
-    ),
+    new RegExp(`\\b(?:i'?m|i am) (?:an? )?${TITLE}(?= by (?:day|trade)|${end.slice(3)}`),
     new RegExp(`(?:^|[.!]\\s+)(?:an? )?${TITLE} by (?:day|trade)\\b`),
-    new RegExp(`\\bwork(?:ing)? as (?:an? )?${TITLE}(?=[,.!;]|$| and | at | in )`),
+    new RegExp(`\\bwork(?:ing)? as (?:an? )?${TITLE}${end}`),
+    // A sentence that is only a title: "Electrician."
+    new RegExp(`(?:^|[.!]\\s+)(?:an? )?${TITLE}(?=[.!]|$)`),
   ];
   for (const re of said) {
     const title = find(re, low);
@@ -59,7 +60,7 @@ export function studyIn(low: string): Slots | undefined {
 
 const VALUE = new RegExp(`\\b(${any(words.values)})\\b`);
 const VALUE_CUE =
-  /\b(?:value|values|matters?|big on|comes? first|first|non-negotiable|is everything|important|looking for|means a lot|above all)\b/;
+  /\b(?:value|values|matters?|big on|comes? first|first|non-negotiable|is everything|important|looking for|means a lot|above all|a must|must-have|must have|dealbreaker)\b/;
 
 /** What the bio says matters to them ("kindness matters", "family comes first"). */
 export function valueIn(low: string): Slots | undefined {
@@ -80,28 +81,43 @@ export function timesIn(low: string): Slots | undefined {
 const TRIP_NOUN =
   /\b((?:glacier|volcano|desert|jungle|mountain|solo|road|island|sailing|ski|safari|diving|surf|camping|hiking|backpacking|cycling|motorbike|kayaking|canoe|interrailing) (?:hike|trek|trip|holiday|adventure|tour|climb|expedition))\b/;
 const TRIP_VERB =
-  /\b(hiked|trekked|climbed|walked) (?:up |across |on |over |to )?(?:an? |the )?(glacier|volcano|mountain|ridge)\b/;
+  /\b(hiked|trekked|climbed|walked) (?:up |across |on |over |to )?(?:an? |the )?(glacier|volcano|mountain|ridge|everest base camp|kilimanjaro|machu picchu|the three peaks|ben nevis)\b/;
 const ACT: Record<string, string> = {
   hiked: 'hike',
   trekked: 'trek',
   climbed: 'climb',
   walked: 'walk',
 };
+const PROPER: Record<string, string> = {
+  'everest base camp': 'Everest base camp',
+  kilimanjaro: 'Kilimanjaro',
+  'machu picchu': 'Machu Picchu',
+  'the three peaks': 'Three Peaks',
+  'ben nevis': 'Ben Nevis',
+};
 /** Where the trip was, by name right after it: "… in Iceland", "… across Canada". */
-const TRIP_WHERE = /^ (?:in|across|through|around|up|to) ([A-Z][a-z]+(?: [A-Z][a-z]+)?)/;
+const TRIP_WHERE = /^ (in|across|through|around|up|to) ([A-Z][a-z]+(?: [A-Z][a-z]+)?)/;
+/** A trip they only hope for: its lines ask about the plan, never how it went. */
+const WISH =
+  /\b(?:dreaming of|planning|saving for|want to do|would love|next up|bucket list|one day|someday|hoping|itching for)\b[^.!]{0,30}$/;
 
-/** A trip the bio tells of, as a noun phrase in both forms: "a glacier hike in Iceland" / "the …". */
+/** A trip the bio tells of, as a noun phrase in both forms ("a glacier hike in Iceland" / "the …"), or one they plan. */
 export function tripIn(text: string): Slots | undefined {
   const low = text.toLowerCase();
   const noun = TRIP_NOUN.exec(low);
   const verb = noun ? null : TRIP_VERB.exec(low);
   const found = noun ?? verb;
   if (!found) return undefined;
-  const what = noun ? noun[1] : `${verb![2]} ${ACT[verb![1]]}`;
-  const where = placeName(TRIP_WHERE.exec(text.slice(found.index + found[0].length))?.[1]);
-  const phrase = where ? `${what} in ${where}` : what;
-  const article = /^[aeiou]/.test(phrase) ? 'an' : 'a';
-  return { trip: `${article} ${phrase}`, tripThe: `the ${phrase}` };
+  const object = verb ? (PROPER[verb[2]] ?? verb[2]) : '';
+  const what = noun ? noun[1] : `${object} ${ACT[verb![1]]}`;
+  const where = TRIP_WHERE.exec(text.slice(found.index + found[0].length));
+  const place = placeName(where?.[2]);
+  const phrase = place ? `${what} ${where![1] === 'to' ? 'to' : 'in'} ${place}` : what;
+  const article = /^[aeiou]/i.test(phrase) ? 'an' : 'a';
+  const planned = WISH.test(low.slice(0, found.index));
+  return planned
+    ? { plan: `${article} ${phrase}`, planThe: `the ${phrase}` }
+    : { trip: `${article} ${phrase}`, tripThe: `the ${phrase}` };
 }
 
 /** A place name as the bio writes it: capitalised words, never a day or a month. */
@@ -128,7 +144,7 @@ export function placesLived(text: string): { home?: string; hometown?: string; m
     text,
   );
   const home = name(
-    new RegExp(`\\b(?:[Ll]ive|[Ll]ives|[Ll]iving|[Bb]ased|[Ss]ettled) in ${NAME}`),
+    new RegExp(`\\b(?:[Ll]ive|[Ll]ives|[Ll]iving|[Bb]ased|[Ss]ettled|[Nn]ow) in ${NAME}`),
     text,
   );
   return {
@@ -176,11 +192,17 @@ export function ownsPet(low: string): boolean {
 
 /** "dog person", "loves cats", "want a puppy": animals they like without having one. */
 export function animalsLiked(low: string): Slots | undefined {
+  // "Not a cat person" is the opposite of a liking.
+  const plain = low.replace(
+    /\bnot (?:really )?(?:a |an )?(?:big )?(?:dog|cat) (?:person|lover|fan)\b/g,
+    '',
+  );
   const kind =
-    find(/\b(dog|cat) (?:person|lover|people)\b/, low) ??
+    find(/\b(dog|cat) (?:person|lover|people)\b/, plain) ??
+    find(/\blover of (?:all )?(dog|cat)s\b/, plain) ??
     find(
       /\b(?:love|loves|adore|obsessed with|mad about|fan of|want|wants) (?:all )?(?:an? )?(dog|cat|pupp|kitten)/,
-      low,
+      plain,
     );
   if (!kind) return /\blove (?:all )?animals\b/.test(low) ? { animals: 'animals' } : undefined;
   const animal = kind === 'pupp' ? 'dog' : kind === 'kitten' ? 'cat' : kind;

@@ -119,7 +119,12 @@ function petSlots(text: string, low: string): Slots {
   const name =
     find(/\b(?:called|named)\s+([A-Z][a-z]+)/, text) ??
     find(/\b(?:mum|mom|dad|mama|papa|parent|human) to ([A-Z][a-z]+)/, text) ??
-    find(/\bmy (?:dog|cat|puppy|kitten|rabbit|bunny|hamster|parrot|tortoise) ([A-Z][a-z]+)/, text);
+    find(
+      new RegExp(
+        `\\b[Mm]y (?:${BREEDS}|dog|cat|puppy|kitten|rabbit|bunny|hamster|parrot|tortoise) ([A-Z][a-z]+)`,
+      ),
+      text,
+    );
   const animal = breed ?? species;
   const pet = name ?? `your ${animal}`;
   return {
@@ -344,7 +349,7 @@ const LOVES =
   /\b(?:love|loves|into|obsessed with|addicted to|fan of|enjoy|enjoys|collect|collector of|up for|mad about|passionate about|learning|weekends|sundays|saturdays|evenings|too many|lots of|a lot of|make|bake|grow|brew)\s+((?:[a-z'-]+\s){0,4}?[a-z'-]{3,})(?=[,.!;]|\s+(?:and|with|on|at|in|or|for|by|every|when)\b|$)/g;
 const HOBBY = /\b([a-z]{4,}(?:ing|ping|watching))\b/g;
 const NOT_INTEREST =
-  /^(someone|somebody|anyone|people|friends|life|you|me|it|this|that|things?|stuff|time|fun|good|great|looking|trying|being|going|having|getting|making|doing|morning|evening|nothing|something|anything|everything|thing|bring|king|ring|spring|during|wedding|amazing|interesting|boring|darling|ceiling|feeling|building|willing|missing|planning|sharing|waiting|living|working|talking|thinking|saying|texting|asking|hoping|wondering|learning|training|saving|moving|studying|dating|swiping|are|is|was|were|a|the|my|your)$/;
+  /^(someone|somebody|anyone|people|friends|life|you|me|it|this|that|things?|stuff|time|fun|good|great|looking|trying|being|going|having|getting|making|doing|morning|evening|nothing|something|anything|everything|thing|bring|king|ring|spring|during|wedding|amazing|interesting|boring|darling|ceiling|feeling|building|willing|missing|planning|sharing|waiting|living|working|talking|thinking|saying|texting|asking|hoping|wondering|learning|training|saving|moving|studying|dating|swiping|dreaming|are|is|was|were|a|the|my|your)$/;
 
 /** Interests no rule knows: the tags and what the bio says it loves or does, as written. */
 function otherInterests(body: string, lines: string[], known: RegExp[]): Detail[] {
