@@ -31,7 +31,9 @@ export function measureInPage(crop: Crop): Measured {
       );
       const words = [...target.querySelectorAll('.w')].map(box);
       const gaps = lines.map((lineTop, i) => {
-        if (i === 0) return edge.top + (lineTop - edge.top) * 0.45;
+        // No padding above the first line (a large emoji, a sticker): crop just above it.
+        if (i === 0)
+          return lineTop - edge.top < 3 ? edge.top - 3 : edge.top + (lineTop - edge.top) * 0.45;
         const above = Math.max(...words.filter((w) => w.top === lines[i - 1]).map((w) => w.bottom));
         return (above + lineTop) / 2;
       });
