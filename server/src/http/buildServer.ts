@@ -22,7 +22,7 @@ import { generateRoute } from './generateRoute';
 import { strictJsonBodies } from './jsonBody';
 import { logging } from './logging';
 import { profileRoutes } from './profileRoutes';
-import { registerRateLimits } from './rateLimits';
+import { registerRateLimits, type LimiterHealth } from './rateLimits';
 import { FORMATS } from './schemas';
 import { siteRoutes } from './siteRoutes';
 import { webApp } from './webApp';
@@ -108,15 +108,17 @@ export function createApp(config: AppSettings) {
   return app;
 }
 
-function healthRoute(app: FastifyInstance, db: Db) {
+/** Redis down leaves the service up (each process counts on its own), so it is told, not failed. */
+function healthRoute(app: FastifyInstance, db: Db, limiter: LimiterHealth) {
   app.get('/healthz', async (_request, reply) => {
     const problem = await databaseProblem(db);
-    return problem ? reply.status(503).send({ success: false, error: problem }) : { success: true };
+    if (problem) return reply.status(503).send({ success: false, error: problem });
+    return limiter.redisDown() ? { success: true, redis: 'down' } : { success: true };
   });
 }
 
-async function routes(app: FastifyInstance, context: ServerContext) {
-  healthRoute(app, context.db);
+async function routes(app: FastifyInstance, context: ServerContext, limiter: LimiterHealth) {
+  healthRoute(app, context.db, limiter);
   await authRoutes(app, context);
   await profileRoutes(app, context);
   await generateRoute(app, context);
@@ -153,7 +155,7 @@ export async function buildServer(config: ServerConfig, parts: ServerParts = {})
     methods: ['GET', 'POST'],
     allowedHeaders: ['Content-Type', 'Authorization'],
   });
-  await registerRateLimits(app, config.redisUrl);
-  await routes(app, { config, db, mailer, resetMails, engine: parts.engine });
+  const limiter = await registerRateLimits(app, config.redisUrl);
+  await routes(app, { config, db, mailer, resetMails, engine: parts.engine }, limiter);
   return app;
 }

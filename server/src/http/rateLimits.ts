@@ -1,5 +1,5 @@
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
 import Redis from 'ioredis';
 
 import type { RateLimitRule, ServerConfig } from '../config';
@@ -82,15 +82,106 @@ export class WindowStore {
   }
 }
 
+type Done = (error: Error | null, count: Count) => void;
+
+interface RateLimitStore {
+  incr(key: string, done: Done, windowMs: number, max: number): void;
+  child(routeOptions: unknown): RateLimitStore;
+}
+
+// The plugin's own Redis store (its script and key layout), used from ours.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const PluginRedisStore = require('@fastify/rate-limit/store/RedisStore') as new (
+  continueExceeding: boolean,
+  exponentialBackoff: boolean,
+  redis: Redis,
+  key: string,
+) => RateLimitStore;
+
+/** What the health check tells of the shared counters. */
+export interface LimiterHealth {
+  redisDown(): boolean;
+}
+
+/**
+ * Counters in Redis while it answers, and in this process while it does not: a limiter that
+ * cannot count must not turn every sign-in away, nor hold it while Redis is retried. Each
+ * process then limits on its own, which is told once per outage.
+ */
+function failOpenStore(redis: Redis, onFallback: (error: Error) => void) {
+  class FailOpenStore implements RateLimitStore {
+    constructor(
+      private readonly shared: RateLimitStore,
+      private readonly local: RateLimitStore,
+    ) {}
+
+    incr(key: string, done: Done, windowMs: number, max: number) {
+      const locally = () => this.local.incr(key, done, windowMs, max);
+      if (redis.status !== 'ready') return locally();
+      this.shared.incr(
+        key,
+        (error, count) => {
+          if (!error) return done(null, count);
+          onFallback(error);
+          return locally();
+        },
+        windowMs,
+        max,
+      );
+    }
+
+    child(routeOptions: unknown) {
+      return new FailOpenStore(this.shared.child(routeOptions), this.local.child(routeOptions));
+    }
+  }
+  return new FailOpenStore(new PluginRedisStore(false, false, redis, NAMESPACE), new WindowStore());
+}
+
+const NAMESPACE = 'corvanel-rl-';
+
+/** Watches the connection: one warning when Redis goes away, one line when it is back. */
+function watchRedis(redis: Redis, log: FastifyBaseLogger) {
+  let down = false;
+  const lost = (error: Error) => {
+    if (down) return;
+    down = true;
+    log.warn({ reason: error.message }, 'Redis does not answer: rate limits count in this process');
+  };
+  redis.on('error', lost);
+  redis.on('ready', () => {
+    if (down) log.info('Redis answers again: rate limits are shared');
+    down = false;
+  });
+  return lost;
+}
+
 /** Counters live in Redis when one is configured, so several processes share them. */
-export async function registerRateLimits(app: FastifyInstance, redisUrl?: string) {
-  const redis = redisUrl ? new Redis(redisUrl, { maxRetriesPerRequest: 2 }) : undefined;
+export async function registerRateLimits(
+  app: FastifyInstance,
+  redisUrl?: string,
+): Promise<LimiterHealth> {
+  if (!redisUrl) {
+    await app.register(rateLimit, { global: false, nameSpace: NAMESPACE, store: WindowStore });
+    return { redisDown: () => false };
+  }
+  // Commands fail at once while disconnected and within half a second on a dead link.
+  const redis = new Redis(redisUrl, {
+    maxRetriesPerRequest: 0,
+    enableOfflineQueue: false,
+    connectTimeout: 1000,
+    commandTimeout: 500,
+  });
+  const lost = watchRedis(redis, app.log);
+  const store = failOpenStore(redis, lost);
   await app.register(rateLimit, {
     global: false,
-    nameSpace: 'corvanel-rl-',
-    ...(redis ? { redis } : { store: WindowStore }),
+    nameSpace: NAMESPACE,
+    store: function SharedStore() {
+      return store;
+    } as unknown as new () => RateLimitStore,
   });
-  if (redis) app.addHook('onClose', async () => void (await redis.quit()));
+  app.addHook('onClose', async () => void (await redis.quit().catch(() => redis.disconnect())));
+  return { redisDown: () => redis.status !== 'ready' };
 }
 
 /**
