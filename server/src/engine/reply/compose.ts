@@ -1,6 +1,7 @@
 import { pickBatch, shuffle, unique, MAX_REPLIES, MIN_REPLIES, type Random } from '../batch';
 import type { Tone } from '../types';
 import type { ChatMessage } from './message';
+import { linesOf } from './banks';
 import { candidates } from './plan';
 import { understand } from './understand';
 
@@ -56,7 +57,10 @@ export function composeReplies(
   if (picked.length >= MIN_REPLIES) return picked;
   // New lines of any shape before a line the user has already seen.
   const relaxed = unique([...picked, ...news.specific, ...news.general]);
-  return pickBatch(all, avoid, random, relaxed).slice(0, MIN_REPLIES);
+  // Then warm lines that fit any turn of its mood: a new general line beats one already shown.
+  const warm = fresh(linesOf(reading.down ? 'fallbackDown' : 'fallback', tone));
+  const padded = unique([...relaxed, ...warm.slice(0, Math.max(0, MIN_REPLIES - relaxed.length))]);
+  return pickBatch(all, avoid, random, padded).slice(0, MIN_REPLIES);
 }
 
 export { composePickupLines } from '../pickup/pickupLines';
