@@ -39,6 +39,22 @@ interface Pending {
   next_attempt_at: string;
 }
 
+/**
+ * What may be logged of a failed send: the mail server's words (message, response, the refused
+ * recipients) name the address, so only codes are kept. A 5xx answer is permanent: the same
+ * mail would be refused again, so it is not retried.
+ */
+function mailFailure(error: unknown) {
+  const { code, responseCode, command } = (error ?? {}) as Record<string, unknown>;
+  const status = typeof responseCode === 'number' ? responseCode : undefined;
+  return {
+    code: typeof code === 'string' ? code : undefined,
+    responseCode: status,
+    command: typeof command === 'string' ? command : undefined,
+    permanent: status !== undefined && status >= 500 && status < 600,
+  };
+}
+
 const later = (ms: number) => new Date(Date.now() + ms).toISOString();
 
 export function createResetMailQueue(options: ResetMailQueueOptions): ResetMailQueue {
@@ -59,13 +75,14 @@ export function createResetMailQueue(options: ResetMailQueueOptions): ResetMailQ
 
   async function failed(mail: Pending, error: unknown) {
     const attempts = mail.attempts + 1;
-    if (attempts >= MAX_ATTEMPTS) {
-      log.error({ err: error, attempts }, 'reset mail given up');
+    const failure = { ...mailFailure(error), attempts };
+    if (failure.permanent || attempts >= MAX_ATTEMPTS) {
+      log.error(failure, 'reset mail given up');
       await db.deleteFrom('reset_mail_queue').where('id', '=', mail.id).execute();
       return;
     }
     const wait = Math.min(options.retryMs * 2 ** (attempts - 1), MAX_WAIT_MS);
-    log.error({ err: error, attempts, retryInMs: wait }, 'reset mail failed, will retry');
+    log.error({ ...failure, retryInMs: wait }, 'reset mail failed, will retry');
     await db
       .updateTable('reset_mail_queue')
       .set({ attempts, next_attempt_at: later(wait) })
