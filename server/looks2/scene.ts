@@ -207,9 +207,35 @@ function unreadDivider(random: Random, look: ChatLook, messages: ChatMessage[]):
   return Math.max(at, messages.length - random.int(1, 3));
 }
 
+/** Wallpapers people pick in the apps that allow one. */
+const wallpapers = {
+  light: [
+    '#d8e4ef',
+    'linear-gradient(180deg, #f6d6c8, #d9c3e8)',
+    'radial-gradient(circle at 30% 20%, #f3e2c7 0 20%, transparent 21%), linear-gradient(160deg, #8fb3c9, #d8c6a8)',
+  ],
+  dark: ['#101d25', 'linear-gradient(180deg, #1b2235, #2b1f33)', '#000000'],
+};
+
+/**
+ * The look as this phone shows it: the owner's text size setting, and their own wallpaper where
+ * the app draws one.
+ */
+function personalise(random: Random, base: ChatLook): ChatLook {
+  const textScale = random.weighted([
+    [0.92, 1],
+    [1, 5],
+    [1.1, 2],
+    [1.22, 1],
+  ]);
+  const own = !base.palette.screen.startsWith('#') && random.chance(0.4);
+  const screen = own ? random.pick(wallpapers[base.dark ? 'dark' : 'light']) : base.palette.screen;
+  return { ...base, fontSize: base.fontSize * textScale, palette: { ...base.palette, screen } };
+}
+
 export function chatScene(seed: number, random: Random): ChatScene {
   const shot = shotOf(random, seed);
-  const look = random.pick(chatLooks);
+  const look = personalise(random, random.pick(chatLooks));
   const matchName = random.pick(slots.name);
   const messages = writeChat(random.fork(1), matchName, random.int(4, 16));
   const { times, breaks, now } = timeline(random, look, messages.length);
