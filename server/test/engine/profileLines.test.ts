@@ -334,6 +334,19 @@ describe('details by kind, used only as they fit', () => {
     ['a night owl as a job', "Jo, 30\nABOUT ME\nI'm a night owl.", 'job'],
     ['a liking from "not a cat person"', 'Jo, 30\nABOUT ME\nNot a cat person.', 'animals'],
     ['a pronoun line as a job', 'Jo, 30\nShe/her\nABOUT ME\nHi.', 'job'],
+    ['"PhD student" as a job', 'Jo, 30\nPhD student\nABOUT ME\nHi.', 'job'],
+    [
+      'hiking they are not into',
+      'Jo, 30\nABOUT ME\nGigs, yes. Not into hiking, sorry.',
+      'outdoors',
+    ],
+    ['a word of someone else', 'Jo, 30\nABOUT ME\nI teach kids who hate practising.', 'interest'],
+    [
+      'a state as an interest',
+      'Jo, 30\nABOUT ME\nDad to a 6 year old, so weekends are busy.',
+      'interest',
+    ],
+    ['a child as a pet', 'Jo, 30\nABOUT ME\nDad to a 6 year old. Loves cats.', 'pets'],
   ])('reads no %s detail out of %s', (_what, text, kind) => {
     expect(kindsOf(text)).not.toContain(kind);
   });

@@ -52,7 +52,13 @@ export function studyIn(low: string): Slots | undefined {
     find(new RegExp(`\\bstudying (?:for (?:an? |my )?)?${SUBJECT}${SUBJECT_END}`), low) ??
     find(new RegExp(`\\b(?:phd|masters?|degree|dphil) in ${SUBJECT}${SUBJECT_END}`), low) ??
     find(/\b([a-z]+) student\b/, low);
-  if (!subject || /^(a|an|the|my|hard|again|student|mature|exchange|uni|grad)$/.test(subject)) {
+  // "PhD student" names no subject to ask about.
+  if (
+    !subject ||
+    /^(a|an|the|my|hard|again|student|mature|exchange|uni|grad|phd|masters|postgrad|undergrad|dphil)$/.test(
+      subject,
+    )
+  ) {
     return undefined;
   }
   return { study: STUDY_ALIASES[subject] ?? subject };
@@ -170,10 +176,13 @@ const ANIMALS =
   'border collie|french bulldog|sausage dog|labradoodle|cockapoo|labrador|retriever|spaniel|poodle|dachshund|corgi|terrier|husky|collie|greyhound|whippet|bulldog|schnauzer|pug|beagle|dogs?|pupp(?:y|ies)|pup|cats?|kittens?|rabbits?|bunny|bunnies|hamsters?|parrots?|tortoises?|guinea pigs?|ferrets?|horses?|snakes?|lizards?';
 const OWNED = [
   new RegExp(`\\b(?:my|our) (?:\\w+ ){0,2}?(?:${ANIMALS})\\b`),
-  /\b(?:mum|mom|dad|mama|papa|parent|human|owner) (?:to|of)\b/,
+  // "mum to Miso", "dad to two cats"; "dad to a 6 year old" is a child.
+  new RegExp(
+    `\\b(?:mum|mom|dad|mama|papa|parent|human|owner) (?:to|of) (?:(?!(?:an?|one|two|three|four|\\d+|my|the)\\b)[a-z]+|(?:an?|one|two|three|four|\\d+) (?:\\w+ )?(?:${ANIMALS})\\b)`,
+  ),
   new RegExp(`\\b(?:${ANIMALS}) (?:mum|mom|dad|parent|owner)\\b`),
   new RegExp(
-    `\\b(?:have|got|has|own|with|share (?:my|a) (?:flat|home|house|life|sofa) with) (?:a|an|one|two|three|four|\\d)? ?(?:\\w+ ){0,2}?(?:${ANIMALS})\\b`,
+    `\\b(?:have|got|has|own|(?<!obsessed |in love |fallen for |good )with|share (?:my|a) (?:flat|home|house|life|sofa) with) (?:a|an|one|two|three|four|\\d)? ?(?:\\w+ ){0,2}?(?:${ANIMALS})\\b`,
   ),
   new RegExp(`(?:^|[.!;]\\s*)(?:a|an|one|two|three|four|\\d) (?:\\w+ ){0,2}?(?:${ANIMALS})\\b`),
   new RegExp(`\\b(?:${ANIMALS}) (?:called|named)\\b`),

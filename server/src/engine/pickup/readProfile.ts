@@ -121,7 +121,7 @@ function petSlots(text: string, low: string): Slots {
     find(/\b(?:mum|mom|dad|mama|papa|parent|human) to ([A-Z][a-z]+)/, text) ??
     find(
       new RegExp(
-        `\\b[Mm]y (?:${BREEDS}|dog|cat|puppy|kitten|rabbit|bunny|hamster|parrot|tortoise) ([A-Z][a-z]+)`,
+        `\\b[Mm]y (?:[a-z]+ )?(?:${BREEDS}|dog|cat|puppy|kitten|rabbit|bunny|hamster|parrot|tortoise) ([A-Z][a-z]+)`,
       ),
       text,
     );
@@ -156,7 +156,7 @@ function sportSlots(_text: string, low: string): Slots {
     league: /\bsunday league\b/.test(low) ? 'Sunday league' : undefined,
     football: /\bfootball\b/.test(low) ? 'football' : undefined,
     quiz: /\bpub quiz champion\b/.test(low) ? 'pub quiz champion' : undefined,
-    marathon: /\bmarathon\b/.test(low) ? 'marathon' : undefined,
+    marathon: find(/\b((?:half )?marathon)\b/, low),
     races:
       find(
         /\b((?:two|three|four|five|six|seven|eight|nine|ten|\d+) (?:marathons|half marathons|ultras|triathlons|ironmans))\b/,
@@ -225,7 +225,10 @@ const rules: Rule[] = [
       stress: /\bbake when (i )?(am|'m|get) stressed\b/.test(low)
         ? 'bake when you are stressed'
         : undefined,
-      dish: find(/\bcook (risotto|curry|pasta|paella|lasagne|bread|ramen)\b/, low),
+      dish: find(
+        /\b(?:cook|make|bake)s? (?:an? )?(?:mean |great |killer |decent )?(risotto|curry|pasta|paella|lasagne|bread|ramen|carbonara|sunday roast|sourdough)\b/,
+        low,
+      ),
     }),
   },
   {
@@ -346,10 +349,11 @@ const rules: Rule[] = [
 
 /** "obsessed with houseplants", "spend Sundays birdwatching", "I make pastries": what follows names the interest. */
 const LOVES =
-  /\b(?:love|loves|into|obsessed with|addicted to|fan of|enjoy|enjoys|collect|collector of|up for|mad about|passionate about|learning|weekends|sundays|saturdays|evenings|too many|lots of|a lot of|make|bake|grow|brew)\s+((?:[a-z'-]+\s){0,4}?[a-z'-]{3,})(?=[,.!;]|\s+(?:and|with|on|at|in|or|for|by|every|when)\b|$)/g;
-const HOBBY = /\b([a-z]{4,}(?:ing|ping|watching))\b/g;
+  /\b(?:love|loves|into|obsessed with|addicted to|fan of|enjoy|enjoys|collect|collector of|up for|mad about|passionate about|learning|(?:weekends|sundays|saturdays|evenings)(?: (?:are|is) (?:for|about))?|too many|lots of|a lot of|make|bake|grow|brew)\s+((?:[a-z'-]+\s){0,4}?[a-z'-]{3,})(?=[,.!;]|\s+(?:and|with|on|at|in|or|for|by|every|when)\b|$)/g;
+const HOBBY_LEADS =
+  /(?:^|[.!?,;]\s*)(?:[a-z]+ )?([a-z]{4,}(?:ing|ping|watching))\b(?! (?:to|for|at|in|on)\b)|\b([a-z]{4,}ing) is my\b/g;
 const NOT_INTEREST =
-  /^(someone|somebody|anyone|people|friends|life|you|me|it|this|that|things?|stuff|time|fun|good|great|looking|trying|being|going|having|getting|making|doing|morning|evening|nothing|something|anything|everything|thing|bring|king|ring|spring|during|wedding|amazing|interesting|boring|darling|ceiling|feeling|building|willing|missing|planning|sharing|waiting|living|working|talking|thinking|saying|texting|asking|hoping|wondering|learning|training|saving|moving|studying|dating|swiping|dreaming|are|is|was|were|a|the|my|your)$/;
+  /^(someone|somebody|anyone|people|friends|life|you|me|it|this|that|things?|stuff|time|fun|good|great|looking|trying|being|going|having|getting|making|doing|morning|evening|nothing|something|anything|everything|thing|bring|king|ring|spring|during|wedding|amazing|interesting|boring|darling|ceiling|feeling|building|willing|missing|planning|sharing|waiting|living|working|talking|thinking|saying|texting|asking|hoping|wondering|learning|training|saving|moving|studying|dating|swiping|dreaming|researching|are|is|was|were|a|the|my|your)$/;
 
 /** Interests no rule knows: the tags and what the bio says it loves or does, as written. */
 function otherInterests(body: string, lines: string[], known: RegExp[]): Detail[] {
@@ -360,9 +364,11 @@ function otherInterests(body: string, lines: string[], known: RegExp[]): Detail[
     : [];
   // "weekends are for bouldering": the interest comes after the verb.
   const said = [...low.matchAll(LOVES)].map((m) =>
-    m[1].replace(/^(?:(?:are|is|were|was)(?: for| about)?\s+)?(?:(?:the|a|an|my)\s+)?/, ''),
+    m[1].replace(/^(?:(?:are|is|were|was) (?:for|about)\s+)?(?:(?:the|a|an|my)\s+)?/, ''),
   );
-  const doing = [...low.matchAll(HOBBY)].map((m) => m[1]);
+  // A bare -ing word names a hobby where it leads a sentence or says it is theirs ("Kayaking
+  // when it's sunny", "diving is my therapy"), not in "kids who hate practising".
+  const doing = [...low.matchAll(HOBBY_LEADS)].map((m) => m[1] ?? m[2]);
   const seen = new Set<string>();
   return [...said, ...doing, ...tags]
     .map((phrase) => phrase.trim())
@@ -370,6 +376,8 @@ function otherInterests(body: string, lines: string[], known: RegExp[]): Detail[
       const head = phrase.split(/\s+/).pop() ?? '';
       if (!head || NOT_INTEREST.test(head) || NOT_INTEREST.test(phrase) || seen.has(head))
         return false;
+      // "weekends are busy", "a mean lasagne": a state or a boast, not a thing they love.
+      if (/^(?:are|is|was|were|so|very|mean|great|killer|decent)\b/.test(phrase)) return false;
       if (known.some((mention) => new RegExp(mention.source).test(phrase))) return false;
       seen.add(head);
       return true;
@@ -450,6 +458,11 @@ const JOB_LINE =
 
 const SHORT_LINE = 4;
 
+/** "Not into hiking", "no smokers", "can't stand cats": what they dislike is no detail to use. */
+const DISLIKE =
+  /\b(?:not (?:really )?(?:into|a fan of|big on|a|an)|no|hate|hates|can'?t stand|don'?t (?:like|do)|allergic to)\s+[a-z' -]{2,30}?(?=[,.!;]|$| but | and )/g;
+const withoutDislikes = (low: string) => low.replace(DISLIKE, (found) => ' '.repeat(found.length));
+
 /** A reading that ran the page's parts into one line gets its breaks back: name, sections. */
 const unmerged = (text: string) =>
   text
@@ -498,7 +511,7 @@ export function readProfile(text: string): Detail[] {
     .filter((l, i) => i + bodyStart !== jobLine && !/^(about me|interests)$/i.test(l))
     .map((l) => (/[.!?]$/.test(l) || l.split(/\s+/).length > SHORT_LINE ? l : `${l}.`))
     .join(' ');
-  const low = body.toLowerCase();
+  const low = withoutDislikes(body.toLowerCase());
   const known = rules
     .map((rule) => ({ rule, at: low.search(rule.mention) }))
     .filter(({ at }) => at >= 0);
@@ -517,7 +530,7 @@ export function readProfile(text: string): Detail[] {
     .join(' | ')
     .toLowerCase();
   const interests = otherInterests(
-    body,
+    low,
     lines.slice(bodyStart),
     known.map((k) => k.rule.mention),
   ).filter((d) => !placeNames.includes(d.slots.interest));
@@ -527,13 +540,13 @@ export function readProfile(text: string): Detail[] {
   const studying = title && /\bstudent$/i.test(title) ? studyIn(title.toLowerCase()) : undefined;
   if (studying && !found.some((d) => d.kind === 'study')) {
     found.splice(1, 0, { kind: 'study', slots: cleanSlots(studying) });
-  } else if (title && !studying) found.splice(1, 0, jobDetail(title));
+  } else if (title && !/\bstudent$/i.test(title)) found.splice(1, 0, jobDetail(title));
   return found;
 }
 
 /** A rule's details; pets only when the bio says it has them, a liking of animals otherwise. */
 function ruleDetails(rule: Rule, body: string, low: string): Detail[] {
-  if (rule.kind === 'pets' && !ownsPet(low)) {
+  if (rule.kind === 'pets' && !ownsPet(body.toLowerCase())) {
     const liked = animalsLiked(low);
     return liked ? [{ kind: 'animals', slots: cleanSlots(liked) }] : [];
   }
