@@ -2,6 +2,9 @@
  * What the local engine reads in a screenshot and what it would answer, as JSON.
  *   npm run engine -- read IMAGE [--pickup]
  *   npm run engine -- reply IMAGE --tone cool|funny|naughty [--pickup]
+ *   npm run engine -- reply --transcript FILE.json --tone cool|funny|naughty
+ * A transcript is the chat as JSON, [{"from": "match"|"user", "text": "..."}], written without
+ * reading a screenshot.
  * The shape is stable: type, messages (from, text, emoji?), lastMatchMessage, understanding
  * (intent, topic, last, phrase) or, for --pickup, lines; `reply` adds replies. Errors print
  * {"error": "..."} and exit 1.
@@ -11,23 +14,35 @@ import fs from 'node:fs';
 import { LocalEngine } from '../src/engine/local/localEngine';
 import { OcrPool } from '../src/engine/local/ocrPool';
 import { pickupBank } from '../src/engine/pickup/pickupBank';
-import { composePickupLines, composeReplies, understand } from '../src/engine/reply/compose';
+import {
+  composePickupLines,
+  composeReplies,
+  understand,
+  type ChatMessage,
+} from '../src/engine/reply/compose';
 import { EngineError, type Tone } from '../src/engine/types';
 
 const TONES: readonly Tone[] = ['cool', 'funny', 'naughty'];
 const USAGE =
-  'usage: npm run engine -- read IMAGE [--pickup] | reply IMAGE --tone cool|funny|naughty [--pickup]';
+  'usage: npm run engine -- read IMAGE [--pickup] | reply IMAGE --tone cool|funny|naughty [--pickup]' +
+  ' | reply --transcript FILE.json --tone cool|funny|naughty';
 
 interface Command {
   action: 'read' | 'reply';
   image: string;
   pickup: boolean;
   tone: Tone;
+  /** A chat as JSON to write replies for, instead of a screenshot. */
+  transcript?: string;
 }
 
 function parse(argv: string[]): Command {
   const [action, image, ...rest] = argv;
   if ((action !== 'read' && action !== 'reply') || !image) throw new Error(USAGE);
+  if (image === '--transcript') {
+    if (action !== 'reply' || !rest[0]) throw new Error(USAGE);
+    return { ...parse([action, rest[0], ...rest.slice(1)]), transcript: rest[0] };
+  }
   const toneAt = rest.indexOf('--tone');
   const tone = (toneAt >= 0 ? rest[toneAt + 1] : 'cool') as Tone;
   if (!TONES.includes(tone)) throw new Error(`--tone must be one of ${TONES.join(', ')}`);
@@ -35,7 +50,29 @@ function parse(argv: string[]): Command {
   return { action, image, pickup: rest.includes('--pickup'), tone };
 }
 
+function isMessage(value: unknown): value is ChatMessage {
+  const m = value as Partial<ChatMessage> | null;
+  return (m?.from === 'match' || m?.from === 'user') && typeof m.text === 'string';
+}
+
+/** Replies to a chat given as JSON, in the same shape as for a screenshot. */
+function fromTranscript(file: string, tone: Tone): Record<string, unknown> {
+  const messages: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
+  if (!Array.isArray(messages) || !messages.every(isMessage)) {
+    throw new EngineError(400, 'A transcript is a JSON array of {"from": "match"|"user", "text"}');
+  }
+  const understanding = understand(messages);
+  return {
+    type: 'response',
+    messages,
+    lastMatchMessage: understanding.last?.text ?? null,
+    understanding,
+    replies: composeReplies(messages, tone, new Set(), Math.random),
+  };
+}
+
 async function run(command: Command): Promise<Record<string, unknown>> {
+  if (command.transcript) return fromTranscript(command.transcript, command.tone);
   const image = fs.readFileSync(command.image);
   const pool = await OcrPool.start(2);
   const engine = new LocalEngine({ pool });

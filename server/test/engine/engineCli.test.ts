@@ -1,5 +1,6 @@
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -36,6 +37,33 @@ describe('the engine command line', () => {
       replies: expect.any(Array),
     });
     expect(answer.replies.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('writes replies to a chat given as a JSON transcript, in the same shape', async () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'chat-')), 'chat.json');
+    const messages = [
+      { from: 'user', text: 'drinks friday?' },
+      { from: 'match', text: 'yes! where should we go' },
+    ];
+    fs.writeFileSync(file, JSON.stringify(messages));
+    const { code, out } = await cli('reply', '--transcript', file, '--tone', 'cool');
+    expect(code).toBe(0);
+    const answer = JSON.parse(out);
+    expect(answer).toMatchObject({
+      type: 'response',
+      messages,
+      lastMatchMessage: messages[1].text,
+    });
+    expect(answer.understanding).toMatchObject({ intent: 'question', category: 'spot' });
+    expect(answer.replies.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('refuses a transcript that is not a list of messages', async () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'chat-')), 'chat.json');
+    fs.writeFileSync(file, JSON.stringify({ from: 'match' }));
+    const { code, out } = await cli('reply', '--transcript', file, '--tone', 'cool');
+    expect(code).toBe(1);
+    expect(JSON.parse(out).error).toMatch(/JSON array/);
   });
 
   it('reads a profile page as lines with --pickup', async () => {

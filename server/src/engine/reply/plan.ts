@@ -31,7 +31,8 @@ const YES_PICKS: PickCategory[] = [
 /** Answer first, then maybe hand the question back: never after they answered it themselves. */
 function answers(category: PickCategory, tone: Tone, u: Understanding): string[] {
   const backs = linesOf('handBack', tone);
-  const noBack = u.handedBack || u.move === 'advice';
+  // Suggestions and recommendations are not a question to hand back.
+  const noBack = u.handedBack || u.move === 'advice' || category === 'spot';
   // Each pick keeps one hook, so "generate more" never brings it back reworded.
   return picksOf(category, tone).map((pick, i) => {
     // A line with its own hook ("Want to test it?", "You start.") needs no second one.

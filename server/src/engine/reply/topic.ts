@@ -241,6 +241,7 @@ function mostTelling(topics: Topic[], asking: boolean): Topic {
   return topics[asking ? topics.length - 1 : 0];
 }
 
+const PET_POINTER = /\b(he|she|they)\b/i;
 const POINTING = /\b(it|that|them|this|those|one)\b/i;
 
 /**
@@ -260,7 +261,13 @@ export function topicOfTurn(
     const found = topicsIn(sentence).filter((t) => t.kind !== 'person');
     if (found.length > 0) return found[0];
   }
-  if (!userBefore || !POINTING.test(focus)) return null;
+  if (!userBefore) return null;
+  const pet = PET_POINTER.exec(focus)?.[1]?.toLowerCase();
+  const theirPet = pet ? topicsIn(userBefore).find((t) => t.nounClass === 'pet') : undefined;
+  // "What's the naughtiest thing he's done?" after the user told of their dog: he is the dog.
+  if (pet && theirPet)
+    return { ...theirPet, phrase: pet, owner: 'my', plural: pet === 'they', fromUser: true };
+  if (!POINTING.test(focus)) return null;
   const theirs = topicsIn(userBefore).filter((t) => t.kind !== 'person');
   // What the user said is theirs: "your" from the match is "my" again, "my" stays "my".
   return theirs[0] ? fromUser(theirs[0]) : null;
