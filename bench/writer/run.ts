@@ -41,7 +41,28 @@ function timeAll(): { chats: number[]; bios: number[] } {
   return { chats, bios };
 }
 
-// The first pass loads the parser's lexicon; a server pays that once at start-up.
+/** What a compose thread pays once: loading the banks and lexicon, training the move model. */
+function startUp(): { ms: number; heapMb: number } {
+  const heap = process.memoryUsage().heapUsed;
+  const start = performance.now();
+  composeReplies(
+    [{ from: 'match', text: 'what are you up to this weekend?' }],
+    'cool',
+    new Set(),
+    Math.random,
+  );
+  return {
+    ms: performance.now() - start,
+    heapMb: (process.memoryUsage().heapUsed - heap) / 2 ** 20,
+  };
+}
+
+const first = startUp();
+console.log(
+  `start-up: first batch after ${first.ms.toFixed(0)} ms, heap +${first.heapMb.toFixed(1)} MB ` +
+    '(banks, lexicon, parser and move model)',
+);
+// The first pass warms the parser's caches; a server pays that once at start-up.
 timeAll();
 const { chats, bios } = timeAll();
 let failed = false;

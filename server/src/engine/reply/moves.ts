@@ -52,13 +52,10 @@ function trainingSet(): Example<Move>[] {
   });
 }
 
-let model: Classifier<Move> | null = null;
+// Trained when the writer loads (a compose thread at start-up), so no request waits for it.
+const model = Classifier.train(trainingSet());
 
-/** Trained once, on first use: a few hundred endings take milliseconds. */
-export function moveModel(): Classifier<Move> {
-  model ??= Classifier.train(trainingSet());
-  return model;
-}
+export const moveModel = (): Classifier<Move> => model;
 
 /** The move of a turn; a decline in so many words is always one, whatever the model says. */
 export function moveOf(turn: Turn): MoveReading {
