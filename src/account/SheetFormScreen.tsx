@@ -82,8 +82,14 @@ export function SheetFormScreen({
           </Text>
           <RoundButton icon={icons.modal.close} label="Close" onPress={close} />
         </View>
-        {definition.fields.map((field) => (
-          <FormField key={field.name} field={field} form={form} scrollable />
+        {definition.fields.map((field, index, fields) => (
+          <FormField
+            key={field.name}
+            field={field}
+            form={form}
+            scrollable
+            onSubmit={index === fields.length - 1 ? submit : undefined}
+          />
         ))}
         <MainButton title={submitTitle} onPress={submit} />
         <MainButton title={texts.cancel} inverted onPress={cancel} />

@@ -26,6 +26,7 @@ export function ResetPasswordScreen() {
   useHideSnackbarOnRemove();
   const focused = useIsFocused();
   const submit = form.handleSubmit((values) => resetPassword({ email: values.email ?? '' }));
+  const canSubmit = form.changed && !loading;
   const boxHeight = theme.sizes.windowHeight - theme.sizes.appPadding;
   const textColour = { color: theme.colors.background, textAlign: 'center' as const };
 
@@ -63,8 +64,13 @@ export function ResetPasswordScreen() {
               </Text>
             </View>
             <View style={styles.fill}>
-              {forms.resetPassword.fields.map((field) => (
-                <FormField key={field.name} field={field} form={form} />
+              {forms.resetPassword.fields.map((field, index, fields) => (
+                <FormField
+                  key={field.name}
+                  field={field}
+                  form={form}
+                  onSubmit={index === fields.length - 1 && canSubmit ? submit : undefined}
+                />
               ))}
               <MainButton
                 title={texts.send}

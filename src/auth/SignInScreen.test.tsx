@@ -75,6 +75,36 @@ describe('SignInScreen', () => {
     expect(sent).toHaveBeenCalledTimes(1);
   });
 
+  it('signs in with Enter in the password field', async () => {
+    renderSignIn();
+    fillIn(email, PASSWORD);
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(stackNames()).toEqual([AppScreens.SignInOnboarding]));
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['in the password field while the e-mail is empty', '', 'Password'],
+    ['in the e-mail field', 'someone@corvanel.test', 'Email'],
+  ])('sends nothing for Enter %s', async (_case, address, label) => {
+    renderSignIn();
+    fillIn(address, PASSWORD);
+    fireEvent(screen.getByLabelText(label), 'submitEditing');
+    await settleWithoutNetwork();
+    expect(sent).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual([AppScreens.SignIn]);
+  });
+
+  it('shows the banner of a failed request when there is no network', async () => {
+    sent.mockRejectedValueOnce(new TypeError('Network request failed'));
+    renderSignIn();
+    fillIn(email, PASSWORD);
+    fireEvent.press(button('LOGIN'));
+    expect(await screen.findByText('Something went wrong. Please try again')).toBeOnTheScreen();
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(stackNames()).toEqual([AppScreens.SignIn]);
+  });
+
   it('is busy while the sign-in is under way, leaving only the reminder link', async () => {
     let finishWrite = () => {};
     storeCredential.mockReturnValue(new Promise<void>((resolve) => (finishWrite = resolve)));

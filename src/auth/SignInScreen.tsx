@@ -38,11 +38,17 @@ export function SignInScreen() {
 
   const ratio = sizes.windowHeight < SHORT_WINDOW ? 0.65 : 0.75;
   const submit = form.handleSubmit((values) => signIn(toCredentials(values)));
+  const canSubmit = bothFilled(form.values) && !loading;
 
   return (
     <AuthFormLayout variant="signIn" blockRatio={ratio} overlay={focused && <SnackbarContainer />}>
-      {forms.signIn.fields.map((field) => (
-        <FormField key={field.name} field={field} form={form} />
+      {forms.signIn.fields.map((field, index, fields) => (
+        <FormField
+          key={field.name}
+          field={field}
+          form={form}
+          onSubmit={index === fields.length - 1 && canSubmit ? submit : undefined}
+        />
       ))}
       <ForgotPasswordLink onPress={() => navigation.push(AppScreens.ResetPassword)} />
       <MainButton

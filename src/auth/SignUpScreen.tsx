@@ -19,11 +19,17 @@ export function SignUpScreen() {
   const { signUp, loading } = useAuth();
   const form = useAppForm(forms.signUp);
   const submit = form.handleSubmit((values) => signUp(toCredentials(values)));
+  const canSubmit = bothFilled(form.values) && !loading;
 
   return (
     <AuthFormLayout variant="signUp" blockRatio={BLOCK_RATIO}>
-      {forms.signUp.fields.map((field) => (
-        <FormField key={field.name} field={field} form={form} />
+      {forms.signUp.fields.map((field, index, fields) => (
+        <FormField
+          key={field.name}
+          field={field}
+          form={form}
+          onSubmit={index === fields.length - 1 && canSubmit ? submit : undefined}
+        />
       ))}
       <View style={styles.gap} />
       <MainButton

@@ -8,10 +8,12 @@ interface FormFieldProps {
   field: FieldDefinition;
   form: AppForm;
   scrollable?: boolean;
+  /** Given to the form's last field: Enter there submits as the button would. */
+  onSubmit?: () => void;
 }
 
 /** A field of a form definition, bound to its form by name. */
-export function FormField({ field, form, scrollable }: FormFieldProps) {
+export function FormField({ field, form, scrollable, onSubmit }: FormFieldProps) {
   const { field: binding } = useController({ name: field.name, control: form.control });
   return (
     <MainInput
@@ -20,6 +22,7 @@ export function FormField({ field, form, scrollable }: FormFieldProps) {
       onBlur={binding.onBlur}
       error={form.formState.errors}
       scrollable={scrollable}
+      onSubmitEditing={onSubmit}
     />
   );
 }

@@ -22,6 +22,8 @@ export interface MainInputProps {
   error: FormErrors;
   /** Inside the account sheet, whose own field keeps the sheet above the keyboard. */
   scrollable?: boolean;
+  /** Enter (the keyboard's return key) in this field: the form's last field submits it. */
+  onSubmitEditing?: () => void;
 }
 
 export function MainInput({
@@ -33,6 +35,7 @@ export function MainInput({
   onBlur,
   error,
   scrollable = false,
+  onSubmitEditing,
 }: MainInputProps) {
   const theme = useAppTheme();
   const { colors } = theme;
@@ -79,6 +82,8 @@ export function MainInput({
           onChangeText={onChange}
           onFocus={() => setFocused(true)}
           onBlur={handleBlur}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={onSubmitEditing ? 'go' : 'next'}
         />
         {name === InputName.Password && (
           <Pressable
