@@ -71,6 +71,7 @@ test('the shop keeps its arrows in step when keyboard focus moves to the other g
   const firstHeading = page.getByRole('heading', { name: /^Boost Your Profile/ });
   const secondHeading = page.getByRole('heading', { name: /Dating Success$/ });
   await firstHeading.waitFor();
+  await sees(page, ['Purchases work in the Corvanel phone app.']);
   await snap(page, 'ebooks');
   assert.deepEqual([await isDisabled(previous), await isDisabled(next)], [true, false]);
 

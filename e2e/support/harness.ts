@@ -12,9 +12,6 @@ import { startServerProcess } from '../../scripts/lib/serverProcess';
 export const screenshotsDir = path.resolve('e2e/screenshots');
 export const fixturesDir = path.resolve('server/test/fixtures');
 
-// The store connection cannot exist in a browser; the app reports that once at start, by design.
-const EXPECTED_CONSOLE_ERROR = 'Error occurred during initilization ';
-
 export interface Harness {
   origin: string;
   dataDir: string;
@@ -71,7 +68,6 @@ export async function openPhone(harness: Harness): Promise<Phone> {
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
-    if (message.text().startsWith(EXPECTED_CONSOLE_ERROR)) return;
     errors.push(`console error: ${message.text()}`);
   });
   return { context, page, errors };

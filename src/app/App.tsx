@@ -11,6 +11,7 @@ import {
   PurchaseContext,
   flushFailedPurchasesCachedAsPendingAndroid,
   initConnection,
+  storeAvailable,
 } from '@/platform/purchases';
 import { store } from '@/store/store';
 import { AlertHost } from '@/ui/messages/AlertHost';
@@ -35,7 +36,7 @@ async function connectStore() {
       flushFailedPurchasesCachedAsPendingAndroid().catch(() => undefined);
     }
   } catch (error) {
-    console.error('Error occurred during initilization', error);
+    if (storeAvailable()) console.error('Error occurred during initilization', error);
   }
 }
 

@@ -87,6 +87,7 @@ beforeEach(() => {
   store.getAvailablePurchases.mockResolvedValue([]);
   store.finishPurchase.mockResolvedValue();
   store.needsFinishing.mockReturnValue(false);
+  store.storeAvailable.mockReturnValue(true);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -241,6 +242,15 @@ describe('EBooksScreen carousel', () => {
     await openShop();
     expect(screen.getByRole('header', { name: heading })).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByText(highlighted)).toHaveStyle({ color: '#f52564' });
+  });
+
+  it.each([
+    ['a phone app, which reaches the store, says nothing of it', true, 0],
+    ['a build without a store says where purchases work', false, 1],
+  ])('%s', async (_case, available, lines) => {
+    store.storeAvailable.mockReturnValue(available);
+    await openShop();
+    expect(screen.queryAllByText('Purchases work in the Corvanel phone app.')).toHaveLength(lines);
   });
 
   it('shows the disclaimer over the first cover only, and each guide its strip', async () => {

@@ -4,11 +4,13 @@ import {
   ActivityIndicator,
   FlatList,
   StyleSheet,
+  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { storeAvailable } from '@/platform/purchases';
 import { RoundButton } from '@/ui/headers/RoundButton';
 import { AppLayout } from '@/ui/controls';
 import { icons } from '@/ui/images';
@@ -16,6 +18,7 @@ import { useAppTheme } from '@/ui/ThemeContext';
 
 import { EbookPage } from './EbookPage';
 import { ebooks, type Ebook } from './ebooks';
+import { shopTexts } from './shopTexts';
 import { SideButton } from './SideButton';
 import { useIAP } from './useIAP';
 
@@ -24,7 +27,7 @@ const LAST_PAGE = ebooks.length - 1;
 
 /** The guide shop: one guide per page, turned only by the side buttons. */
 export function EBooksScreen() {
-  const { colors, sizes } = useAppTheme();
+  const { colors, font, sizes } = useAppTheme();
   const navigation = useNavigation();
   const { ownedPurchases, loading, handlePurchase } = useIAP();
   const [page, setPage] = useState(FIRST_PAGE);
@@ -70,6 +73,13 @@ export function EBooksScreen() {
         <View style={[styles.topBar, { paddingHorizontal: sizes.appPadding }]}>
           <RoundButton icon={icons.header.back} label="Back" onPress={() => navigation.goBack()} />
         </View>
+        {!storeAvailable() && (
+          <Text
+            style={[styles.notice, { color: colors.mutedText, fontFamily: font.weight.regular }]}
+          >
+            {shopTexts.phoneAppOnly}
+          </Text>
+        )}
         <FlatList
           ref={pager}
           data={ebooks}
@@ -103,4 +113,5 @@ export function EBooksScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%' },
   topBar: { flexDirection: 'row', paddingVertical: 8 },
+  notice: { textAlign: 'center', paddingHorizontal: 24, paddingBottom: 8 },
 });

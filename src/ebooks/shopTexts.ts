@@ -4,4 +4,5 @@ export const shopTexts = {
   purchaseFailedTitle: 'Purchase Failed',
   purchaseFailedMessage: 'Something went wrong!',
   gotIt: 'Got it',
+  phoneAppOnly: 'Purchases work in the Corvanel phone app.',
 } as const;

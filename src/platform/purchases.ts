@@ -8,6 +8,11 @@ export type { StorePurchase } from './purchases.types';
 /** expo-iap keeps its state in the module and needs no context around the app. */
 export const PurchaseContext = Fragment;
 
+/** Whether this build can reach a store at all; when not, a failed connection is expected. */
+export function storeAvailable(): boolean {
+  return true;
+}
+
 type Subscription = { remove(): void };
 
 // Requests still waiting for the store; closing the connection releases them.

@@ -8,6 +8,10 @@ export type { StorePurchase } from './purchases.types';
 /** The browser has no store-purchase service: connecting fails, so the shop shows its failure paths. */
 export const PurchaseContext = Fragment;
 
+export function storeAvailable(): boolean {
+  return false;
+}
+
 export class StoreUnavailableError extends Error {
   constructor() {
     super('Store purchases are not available in the browser');

@@ -5,6 +5,7 @@ import type * as Adapter from '../purchases';
 
 export const PurchaseContext: typeof Adapter.PurchaseContext = Fragment;
 
+export const storeAvailable: typeof Adapter.storeAvailable = jest.fn(() => true);
 export const initConnection: typeof Adapter.initConnection = jest.fn(async () => undefined);
 export const endConnection: typeof Adapter.endConnection = jest.fn(async () => undefined);
 export const flushFailedPurchasesCachedAsPendingAndroid: typeof Adapter.flushFailedPurchasesCachedAsPendingAndroid =
