@@ -58,6 +58,8 @@ export interface ChatLook {
   matchCard: boolean;
   /** A notice the app prints at the top of a young chat ({name} is the match). */
   notice: string | null;
+  /** Other colours the owner may have chosen for their own bubbles. */
+  themes?: readonly string[];
   /** Where a reaction sits on its bubble. */
   reactionAt: 'top' | 'bottom';
   /** Separator label style between groups. */
@@ -213,6 +215,11 @@ const skyblue: ChatLook = {
 
 const gradpill: ChatLook = {
   name: 'look-gradpill-light',
+  themes: [
+    'linear-gradient(180deg, #ff8c3a 0%, #ff4f8b 55%, #b43cff 100%) fixed',
+    'linear-gradient(180deg, #3ad6a0 0%, #1fa6d9 100%) fixed',
+    '#ff5ca8',
+  ],
   dark: false,
   platform: 'ios',
   font: 'Lato',

@@ -230,7 +230,13 @@ function personalise(random: Random, base: ChatLook): ChatLook {
   ]);
   const own = !base.palette.screen.startsWith('#') && random.chance(0.4);
   const screen = own ? random.pick(wallpapers[base.dark ? 'dark' : 'light']) : base.palette.screen;
-  return { ...base, fontSize: base.fontSize * textScale, palette: { ...base.palette, screen } };
+  const userBubble =
+    base.themes && random.chance(0.5) ? random.pick(base.themes) : base.palette.userBubble;
+  return {
+    ...base,
+    fontSize: base.fontSize * textScale,
+    palette: { ...base.palette, screen, userBubble },
+  };
 }
 
 export function chatScene(seed: number, random: Random): ChatScene {

@@ -243,6 +243,9 @@ export const stories: readonly string[] = [
   'I burned the {food} and the whole flat smells like it',
   "3rd try at sourdough and it's finally not a brick",
   'a pigeon walked into the café and nobody reacted',
+  'ok so long story but my flight got cancelled, they put me on one at 6am and I ended up sleeping at the gate next to a very friendly golden retriever',
+  'honestly I think the best part of {city} was just walking around with no plan, we found this tiny place with the best {food} and stayed for three hours',
+  "I just got home and I'm exhausted but I wanted to say I really liked talking to you today, it's been a while since a chat felt this easy",
 ];
 
 export const shorts: readonly string[] = [
@@ -274,6 +277,11 @@ export const shorts: readonly string[] = [
   'oh nice',
   'yep',
   'lmao',
+  'omw',
+  'lmk',
+  'tmrw?',
+  'k',
+  'hahahaha',
 ];
 
 export const emojiOnly: readonly string[] = [
