@@ -30,7 +30,7 @@ export interface MoveReading {
 }
 
 /** Below this the writer keeps to warm general lines: a confident wrong template reads worse. */
-export const SURE_ENOUGH = 0.4;
+export const SURE_ENOUGH = 0.45;
 
 /** "u: ..." / "m: ..." lines as a chat; a bare string is one message of the match. */
 export function chatFrom(lines: string | readonly string[]): ChatMessage[] {

@@ -184,7 +184,7 @@ export function candidates(u: Understanding, tone: Tone): Candidates {
       return realised(
         u.shade === 'grief' ? 'grief' : u.shade === 'nerves' ? 'nerves' : 'badNews',
         tone,
-        slots,
+        u.topicDown ? slots : {},
         null,
       );
     case 'goodNews':

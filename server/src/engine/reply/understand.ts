@@ -1,6 +1,7 @@
 import { categoryOf, type PickCategory } from './asks';
 import type { ChatMessage } from './message';
 import { moveOf, SURE_ENOUGH, type Move } from './moves';
+import type { NounClass } from './lexicon';
 import { normalise } from './normalise';
 import { patternsIn } from './patterns';
 import { topicOfTurn, topicsIn, type Topic } from './topic';
@@ -36,6 +37,8 @@ export interface Understanding {
   shade: 'grief' | 'nerves' | 'night' | 'laugh' | 'heart' | 'heat' | 'shy' | 'greeting' | null;
   /** Whether the turn sounds down (a bad day, a loss), which warm general lines must fit. */
   down: boolean;
+  /** The topic is the thing that went wrong ("my umbrella broke"), not just near the news. */
+  topicDown: boolean;
   focus: string;
   casual: boolean;
   last: ChatMessage | null;
@@ -84,10 +87,25 @@ function whenOf(text: string): string | null {
 const PLAN =
   /\b(drinks?|a drink|coffee|dinner|lunch|brunch|breakfast|a walk|tacos|pizza|ramen|sushi|karaoke|a picnic|a hike|a swim|the cinema|a film|a movie|the quiz|pub quiz|climbing|bowling|ice cream)\b/i;
 
+const PLAN_CLASSES: (NounClass | null)[] = [
+  'hobby',
+  'sport',
+  'show',
+  'food',
+  'drink',
+  'venue',
+  'trip',
+  'event',
+  'game',
+  'music',
+  'place',
+];
+
 function planOf(turn: Turn, topic: Topic | null): string | null {
   const named = PLAN.exec(turn.focus)?.[1] ?? PLAN.exec(turn.text)?.[1];
   if (named) return named.toLowerCase() === 'drink' ? 'a drink' : named.toLowerCase();
-  if (!topic || topic.kind === 'person' || topic.owner) return null;
+  // Only a thing people do together: "a better teacher" is no plan to say yes to.
+  if (!topic || topic.owner || !PLAN_CLASSES.includes(topic.nounClass)) return null;
   return topic.phrase;
 }
 
@@ -118,6 +136,9 @@ const GREETING =
   /^(?:hey|hi|hello|hiya|heya|yo|morning|good morning|evening|good evening|sup|what's up)(?: there| you| stranger| again)?[!.?\s]*$/i;
 const DOWN =
   /\b(ugh|sad|tired|exhausted|awful|terrible|rubbish|rough|worst|sick|ill|stressed|lonely|cancelled|broke|lost|crying|miss(?:ed)?|hate)\b|😢|😭|😞|😔|🥲|☹️|😩/iu;
+
+const WENT_WRONG =
+  /\b(broke|broken|cancell?ed|delayed|lost|died|dead|cracked|stolen|flooded|crashed|missed|failed|ruined|burnt|burned|smashed|leaking|late)\b/i;
 
 function shadeOf(move: Move, turn: Turn): Understanding['shade'] {
   if (GREETING.test(turn.text.trim())) return 'greeting';
@@ -151,6 +172,7 @@ const NOTHING: Omit<Understanding, 'userLast' | 'userText' | 'userTopic' | 'last
   handedBack: false,
   shade: null,
   down: false,
+  topicDown: false,
   focus: '',
   casual: false,
 };
@@ -197,6 +219,9 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
     handedBack,
     shade: shadeOf(move, turn),
     down: DOWN.test(turn.raw.join(' ')),
+    topicDown: Boolean(
+      topic && turn.sentences.some((s) => s.includes(topic.head) && WENT_WRONG.test(s)),
+    ),
     focus: turn.focus,
     casual: turn.casual,
     last: lastMatch,
