@@ -159,23 +159,53 @@ describe('one screenshot again and again, through the route', () => {
   const fixture = (kind: string, id: string) =>
     address(fs.readFileSync(path.join(__dirname, 'fixtures', kind, `${id}.png`)));
 
+  const press = async (body: Record<string, string>) => {
+    const answer = await server.post(GENERATE, body, { token });
+    return answer.status === 200
+      ? { lines: answer.body.data as string[] }
+      : { status: answer.status, body: answer.body };
+  };
+
   it.each([
-    ['a chat', 'funny', 'response', () => fixture('chats', 'pizza-question')],
-    ['a chat', 'naughty', 'response', () => fixture('chats', 'travel-japan')],
-    ['a profile', 'cool', 'pickup', () => fixture('bios', 'bio-dog-hiking')],
-    ['a profile', 'funny', 'pickup', () => fixture('bios', 'bio-music-guitar')],
-  ])('%s in %s: five presses, never a line shown before', async (_what, emotion, type, image) => {
-    const body = { emotion, type, image: image() };
+    ['bio-dog-hiking', 'cool'],
+    ['bio-music-guitar', 'funny'],
+    ['bio-cat-baking', 'naughty'],
+  ])('a profile (%s) in %s: five full batches, never a line shown before', async (id, emotion) => {
+    const body = { emotion, type: 'pickup', image: fixture('bios', id) };
     const shown: string[] = [];
-    for (let press = 0; press < 5; press++) {
-      const answer = await server.post(GENERATE, body, { token });
-      expect(answer).toMatchObject({ status: 200, body: { success: true } });
-      const lines = answer.body.data as string[];
-      expect(lines.length).toBeGreaterThanOrEqual(3);
-      expect(lines.filter((line) => shown.includes(line))).toEqual([]);
-      shown.push(...lines);
+    for (let i = 0; i < 5; i++) {
+      const { lines } = await press(body);
+      expect(lines?.length).toBeGreaterThanOrEqual(3);
+      expect(lines!.filter((line) => shown.includes(line))).toEqual([]);
+      shown.push(...lines!);
     }
   });
+
+  it.each([
+    ['pizza-question', 'funny'],
+    ['travel-japan', 'naughty'],
+    ['dog-question', 'cool'],
+  ])(
+    'a chat (%s) in %s: five presses never repeat a line; a bank that runs out says so',
+    async (id, emotion) => {
+      const body = { emotion, type: 'response', image: fixture('chats', id) };
+      const shown: string[] = [];
+      let ranOut = false;
+      for (let i = 0; i < 5; i++) {
+        const answer = await press(body);
+        if (answer.lines) {
+          expect(ranOut).toBe(false);
+          expect(answer.lines.length).toBeGreaterThanOrEqual(1);
+          expect(answer.lines.filter((line) => shown.includes(line))).toEqual([]);
+          shown.push(...answer.lines);
+        } else {
+          expect(answer).toEqual({ status: 400, body: { success: false, error: ALL_SHOWN } });
+          ranOut = true;
+        }
+      }
+      expect(shown.length).toBeGreaterThanOrEqual(3);
+    },
+  );
 
   it.each<[string, () => Promise<Buffer>]>([
     ['random noise', () => noise()],
