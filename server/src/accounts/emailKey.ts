@@ -12,11 +12,33 @@ export function canonicalEmail(email: string): string {
   return email.trim().normalize('NFKC');
 }
 
+const folded = new Map<string, string>();
+
 /**
- * Case folding with what the language offers: upper then lower case folds "ß" to "ss" and "ς" to
- * "σ" as full folding does, so every spelling of one address finds the same account.
+ * The case class of one code point as the regular expression engine's /iu matching has it
+ * (simple case folding: "K", "k" and the Kelvin sign; "ſ" and "s"), named by its lowest member
+ * in lower case. Unlike upper-then-lower case, it never maps a letter onto another letter: "ı"
+ * stays apart from "i" and "ß" from "ss". Only letters with case are looked up, so the cache
+ * holds at most the few thousand of them.
  */
-const foldCase = (text: string) => text.toUpperCase().toLowerCase();
+function foldChar(char: string): string {
+  if (char.toLowerCase() === char.toUpperCase()) return char;
+  const known = folded.get(char);
+  if (known !== undefined) return known;
+  const same = new RegExp(`^${char}$`, 'iu');
+  const members = new Set([char]);
+  for (const member of members) {
+    for (const variant of [member.toLowerCase(), member.toUpperCase()]) {
+      if ([...variant].length === 1 && same.test(variant)) members.add(variant);
+    }
+  }
+  const lowest = [...members].sort((a, b) => (a.codePointAt(0) ?? 0) - (b.codePointAt(0) ?? 0))[0];
+  const name = members.has(lowest.toLowerCase()) ? lowest.toLowerCase() : lowest;
+  folded.set(char, name);
+  return name;
+}
+
+const foldCase = (text: string) => Array.from(text, foldChar).join('');
 
 /** The lookup key: addresses that differ only in compatibility forms or case share it. */
 export function emailKey(email: string): string {

@@ -170,6 +170,8 @@ export const migrationProvider: MigrationProvider = {
       '0006_canonical_email_keys': canonicalEmailKeys,
       '0007_health_checks': healthChecks,
       '0008_reset_mail_queue': resetMailQueue,
+      // The same move again: keys that mapped one letter onto another ("ı" on "i") no longer do.
+      '0009_letter_preserving_email_keys': canonicalEmailKeys,
     };
   },
 };

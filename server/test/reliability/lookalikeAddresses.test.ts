@@ -59,6 +59,25 @@ describe.each(databases)('look-alike addresses ($name)', (database) => {
     expect(signIn.body).toEqual({ success: true, token: expect.any(String) });
   });
 
+  // Letters that upper-then-lower case would map onto others: each spelling is an account of its own.
+  it.each([
+    ['a dotless i', 't\u0131m@AT', 'tim@AT'],
+    ['a mathematical dotless i', 't\u{1d6a4}m@AT', 'tim@AT'],
+    ['a sharp s', 'stra\u00dfe@AT', 'strasse@AT'],
+    ['a sharp s in the domain', 'kate@stra\u00dfe.AT', 'kate@strasse.AT'],
+    ['a dotted capital I', '\u0130nes@AT', 'ines@AT'],
+  ])('%s taken first leaves the plain address to its owner', async (_case, lookalike, plain) => {
+    const at = domain();
+    const [squatter, owner] = [lookalike, plain].map((email) => email.replace('AT', at));
+    expect((await signUp(squatter)).body).toEqual({ success: true });
+    expect((await signUp(owner)).body).toEqual({ success: true });
+    await server.post('/api/auth/passwordRemind', { email: owner });
+    const [mail] = await mailsTo(server, owner);
+    expect(JSON.stringify(mail.to)).toContain(owner);
+    const profile = await server.post(`${AUTH}/profile`, {}, { token: await tokenFor(squatter) });
+    expect(profile.body).toMatchObject({ email: squatter.normalize('NFKC') });
+  });
+
   it.each([
     ['a zero-width space', 'kate\u200b'],
     ['a zero-width joiner', 'ka\u200dte'],
@@ -128,9 +147,22 @@ const stored: Stored[] = [
   { email: '\uff2eia@old.example', password: 'pw four' },
 ];
 
-async function previousVersionDatabase(database: DatabaseUnderTest) {
+/** Stored as the version before a key migration stored them: `keyOf` makes their keys. */
+interface Version {
+  nextMigration: string;
+  accounts: Stored[];
+  keyOf: (email: string) => string;
+}
+
+const legacyKeys: Version = {
+  nextMigration: '_canonical_email_keys',
+  accounts: stored,
+  keyOf: (email) => email.trim().toLowerCase(),
+};
+
+async function previousVersionDatabase(database: DatabaseUnderTest, version = legacyKeys) {
   const names = Object.keys(await migrationProvider.getMigrations()).sort();
-  const before = names[names.findIndex((name) => name.endsWith('_canonical_email_keys')) - 1];
+  const before = names[names.findIndex((name) => name.endsWith(version.nextMigration)) - 1];
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvanel-legacy-'));
   const schema = database.url ? await createSchema(database.url, 'legacy') : undefined;
   const dialect = schema
@@ -145,13 +177,13 @@ async function previousVersionDatabase(database: DatabaseUnderTest) {
     const migrator = new Migrator({ db, provider: migrationProvider, migrationTableSchema });
     const { error } = await migrator.migrateTo(before);
     if (error) throw error;
-    for (const [index, account] of stored.entries()) {
+    for (const [index, account] of version.accounts.entries()) {
       await db
         .insertInto('users')
         .values({
           id: randomUUID(),
           email: account.email,
-          email_key: account.email.trim().toLowerCase(),
+          email_key: version.keyOf(account.email),
           name: `stored ${index}`,
           password_hash: await hashPassword(account.password),
           created_at: new Date(Date.UTC(2026, 0, index + 1)).toISOString(),
@@ -215,5 +247,51 @@ describe.each(databases)('addresses stored by the previous version ($name)', (da
         body: { success: false, error: 'Email address already in use' },
       });
     }
+  });
+});
+
+/** Keys of the version that folded case upper then lower, mapping "ı" onto "i" and "ß" onto "ss". */
+const upperLowerKeys: Version = {
+  nextMigration: '_letter_preserving_email_keys',
+  accounts: [
+    { email: 't\u0131m@fold.example', password: 'pw squatter' },
+    { email: 'Stra\u00dfe@fold.example', password: 'pw strasse' },
+    { email: 'kate@fold.example', password: 'pw kate' },
+  ],
+  keyOf: (email) => email.trim().normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC'),
+};
+
+describe.each(databases)('keys that mapped letters onto others, moved ($name)', (database) => {
+  let server: TestServer;
+  let previous: Awaited<ReturnType<typeof previousVersionDatabase>>;
+  beforeAll(async () => {
+    previous = await previousVersionDatabase(database, upperLowerKeys);
+    server = await startServer(database, { env: previous.env });
+  });
+  afterAll(async () => {
+    await server.close();
+    await previous.remove();
+  });
+
+  it.each(upperLowerKeys.accounts)('$email still signs in to its own account', async (account) => {
+    const signIn = await server.post(`${AUTH}/signIn`, account);
+    expect(signIn.body).toEqual({ success: true, token: expect.any(String) });
+    const token = signIn.body.token as string;
+    const profile = await server.post(`${AUTH}/profile`, {}, { token });
+    expect(profile.body).toMatchObject({ email: account.email });
+  });
+
+  it('leaves the plain addresses to their owners, reminders included', async () => {
+    for (const email of ['tim@fold.example', 'strasse@fold.example']) {
+      const answer = await server.post(`${AUTH}/signUpWithPassword`, signUpBody(email));
+      expect({ email, body: answer.body }).toEqual({ email, body: { success: true } });
+      await server.post('/api/auth/passwordRemind', { email });
+      // On SQLite the outbox is beside the previous version's database.
+      const mailed = { ...server, dataDir: previous.env.DATA_DIR ?? server.dataDir };
+      const [mail] = await mailsTo(mailed, email);
+      expect(JSON.stringify(mail.to)).toContain(email);
+    }
+    const taken = await server.post(`${AUTH}/signUpWithPassword`, signUpBody('KATE@fold.example'));
+    expect(taken.body).toEqual({ success: false, error: 'Email address already in use' });
   });
 });
