@@ -124,9 +124,13 @@ describe('handleOnAppReady', () => {
   });
 
   it('leaves out stored entries that are not chats and restores the rest', async () => {
-    const text = JSON.stringify([{ id: 1 }, chat, 'x', { ...chat, typedResponses: {} }]);
+    const noReplies = { ...chat, id: 'older', typedResponses: {} };
+    const text = JSON.stringify([{ id: 1 }, chat, 'x', noReplies]);
     device({ items: { appInit: 'true', chats: text }, credential: signedIn });
-    expect(await runRestore()).toEqual({ token: 'tok-123', chats: [chat] });
+    expect(await runRestore()).toEqual({
+      token: 'tok-123',
+      chats: [chat, { ...noReplies, typedResponses: { cool: [], funny: [], naughty: [] } }],
+    });
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { useCallback } from 'react';
 
+import { parseStoredChats } from '@contract/chats';
+
 import { Storage } from '@/api/storageKeys';
 import { clearCredential, getCredential } from '@/platform/credentials';
 import { getItem } from '@/platform/keyValueStore';
@@ -7,35 +9,20 @@ import { hideLaunchScreen } from '@/platform/launchScreen';
 import { useAppDispatch } from '@/store/hooks';
 import { addSavedChatsToState } from '@/store/responsesSlice';
 import type { AppDispatch } from '@/store/store';
-import { ChatType, Emotions, type ChatRecord } from '@/store/types';
 import { setToken } from '@/store/userSlice';
 
 /** Written in place of a token when no real sign-in state exists. */
 const NO_SIGN_IN_PASSWORD = '1';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
-
-const isChatRecord = (value: unknown): value is ChatRecord => {
-  if (!isObject(value) || !isObject(value.typedResponses)) return false;
-  const { typedResponses } = value;
-  return (
-    typeof value.id === 'string' &&
-    typeof value.chatTitle === 'string' &&
-    Object.values(ChatType).includes(value.type as ChatType) &&
-    Object.values(Emotions).every((emotion) => Array.isArray(typedResponses[emotion]))
-  );
-};
 
 /**
  * Throws on anything that is not a JSON array, which stops the restore. Entries that are not
  * chats are left out rather than stopping it: later saves keep them, so stopping would sign the
  * user out at every launch.
  */
-function parseChats(text: string): ChatRecord[] {
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) throw new Error('stored chats are not a list');
-  return parsed.filter(isChatRecord);
+function parseChats(text: string) {
+  const stored = parseStoredChats(text);
+  if (!stored) throw new Error('stored chats are not a list');
+  return stored.chats;
 }
 
 async function hideLaunchImage() {

@@ -119,6 +119,35 @@ describe('saved chats on the device', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a tone this build does not know keeps its replies',
+      { cool: ['c'], funny: [], naughty: [], shy: ['s'] },
+      { cool: ['c'], funny: [], naughty: [], shy: ['s'] },
+    ],
+    [
+      'a missing tone is written with no replies',
+      { funny: ['f'] },
+      { cool: [], funny: ['f'], naughty: [] },
+    ],
+    ['missing replies are written as none', undefined, { cool: [], funny: [], naughty: [] }],
+  ])('rewriting another chat: %s', async (_case, typedResponses, expected) => {
+    seed(JSON.stringify([{ ...chat('a'), typedResponses }]));
+    await addStoredChat(chat('b'));
+    expect(stored()?.map((record) => record.typedResponses)).toEqual([
+      expected,
+      chat('b').typedResponses,
+    ]);
+  });
+
+  it('writes entries that are not chats back as they were read', async () => {
+    const others = [{ id: 1 }, 'x', { ...chat('old'), type: 'voiceNote' }];
+    seed(JSON.stringify([chat('a'), ...others]));
+    await addStoredChat(chat('b'));
+    expect(stored()).toEqual([chat('a'), chat('b'), ...others]);
+    await expect(readStoredChats()).resolves.toEqual([chat('a'), chat('b')]);
+  });
+
   it.each([['not json {'], ['{"a":1}'], ['"text"'], ['null']])(
     'keeps an unreadable value %j aside and starts a fresh array',
     async (corrupt) => {

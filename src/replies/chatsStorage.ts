@@ -1,7 +1,13 @@
+import {
+  parseStoredChats,
+  SAVED_CHATS_LIMIT,
+  serializeStoredChats,
+  type StoredChats,
+} from '@contract/chats';
+
 import { Storage } from '@/api/storageKeys';
 import { removeAllFiles } from '@/platform/fileStore';
 import { getItem, removeItem, setItem } from '@/platform/keyValueStore';
-import { SAVED_CHATS_LIMIT } from '@/store/responsesSlice';
 import type { ChatRecord } from '@/store/types';
 
 /** Where an unreadable "chats" value is kept before a fresh array is started. */
@@ -12,42 +18,23 @@ type ChatsChange = (chats: ChatRecord[] | undefined) => ChatRecord[] | undefined
 
 let queue: Promise<void> = Promise.resolve();
 
-function parseChats(text: string): ChatRecord[] | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as ChatRecord[]) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-async function readChats(): Promise<ChatRecord[] | undefined> {
+async function readChats(): Promise<StoredChats | undefined> {
   const text = await getItem(Storage.Chats);
   if (text === null) return undefined;
-  const chats = parseChats(text);
-  if (chats) return chats;
+  const stored = parseStoredChats(text);
+  if (stored) return stored;
   // Keep the unreadable text rather than failing every later save.
   await setItem(CORRUPT_CHATS_KEY, text);
-  return [];
+  return { chats: [], unreadable: [] };
 }
 
-// Members in their documented order; `image` is dropped by JSON when absent.
-const toStored = ({ chatTitle, image, type, id, dateCreated, typedResponses }: ChatRecord) => ({
-  chatTitle,
-  image,
-  type,
-  id,
-  dateCreated,
-  typedResponses: {
-    cool: typedResponses.cool,
-    funny: typedResponses.funny,
-    naughty: typedResponses.naughty,
-  },
-});
-
 async function applyChange(change: ChatsChange) {
-  const next = change(await readChats());
-  if (next) await setItem(Storage.Chats, JSON.stringify(next.map(toStored)));
+  const stored = await readChats();
+  const chats = change(stored?.chats);
+  if (chats) {
+    const unreadable = stored?.unreadable ?? [];
+    await setItem(Storage.Chats, serializeStoredChats({ chats, unreadable }));
+  }
 }
 
 /**
@@ -82,7 +69,7 @@ export const updateStoredChat = (chat: ChatRecord) =>
 
 /** The stored chats once every change started before has landed; [] when there are none. */
 export function readStoredChats(): Promise<ChatRecord[]> {
-  const run = queue.then(readChats).then((chats) => chats ?? []);
+  const run = queue.then(readChats).then((stored) => stored?.chats ?? []);
   queue = run.then(
     () => undefined,
     () => undefined,

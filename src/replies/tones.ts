@@ -1,14 +1,10 @@
-import { Emotions } from '@/store/types';
+import { TONES, type Tone } from '@contract/tones';
 
-export interface Tone {
-  id: Emotions;
-  text: Emotions;
+export interface ToneButton {
+  id: Tone;
+  text: Tone;
   icon: string;
 }
 
 /** The tone buttons, in their on-screen order. */
-export const tones: readonly Tone[] = [
-  { id: Emotions.Funny, text: Emotions.Funny, icon: '😆' },
-  { id: Emotions.Cool, text: Emotions.Cool, icon: '😏' },
-  { id: Emotions.Naughty, text: Emotions.Naughty, icon: '🍆' },
-];
+export const tones: readonly ToneButton[] = TONES.map(({ id, icon }) => ({ id, text: id, icon }));

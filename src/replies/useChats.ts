@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
+import { noResponses } from '@contract/tones';
+
 import { anTrackEvent } from '@/api/analyticsEvents';
 import { removeFile } from '@/platform/fileStore';
 import { randomUUID } from '@/platform/uuid';
@@ -65,7 +67,7 @@ export function useChats() {
         type,
         id: randomUUID(),
         dateCreated: new Date().toISOString(),
-        typedResponses: { cool: [], funny: [], naughty: [] },
+        typedResponses: noResponses(),
       };
       dispatch(setNewChat(chat));
     },

@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { SAVED_CHATS_LIMIT } from '@contract/chats';
+
 import { Emotions, Slices, type ChatRecord } from './types';
 import { userLogout } from './userSlice';
 
@@ -20,9 +22,6 @@ const initialState: ResponsesState = {
   chats: [],
   currentChat: undefined,
 };
-
-/** At most this many chats are saved. */
-export const SAVED_CHATS_LIMIT = 3;
 
 const withoutId = (chats: ChatRecord[], id: string) => chats.filter((chat) => chat.id !== id);
 

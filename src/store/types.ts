@@ -1,3 +1,8 @@
+import type { ChatKind, StoredChat } from '@contract/chats';
+import type { Tone } from '@contract/tones';
+
+export type { TypedResponses } from '@contract/tones';
+
 export enum Slices {
   Modal = 'modal',
   User = 'user',
@@ -5,16 +10,21 @@ export enum Slices {
   Responses = 'responses',
 }
 
-export enum Emotions {
-  Funny = 'funny',
-  Cool = 'cool',
-  Naughty = 'naughty',
-}
+/** The tones code picks by name; every list of tones derives from TONES. */
+export const Emotions = {
+  Funny: 'funny',
+  Cool: 'cool',
+  Naughty: 'naughty',
+} as const satisfies Record<string, Tone>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and its type of one name, read as an enum
+export type Emotions = Tone;
 
-export enum ChatType {
-  PickUpLines = 'pickUpLines',
-  ImageResponse = 'imageResponse',
-}
+export const ChatType = {
+  PickUpLines: 'pickUpLines',
+  ImageResponse: 'imageResponse',
+} as const satisfies Record<string, ChatKind>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and its type of one name, read as an enum
+export type ChatType = ChatKind;
 
 export enum ScreenType {
   Response = 'response',
@@ -27,16 +37,7 @@ export enum SnackbarTypes {
   Copied = 'copied',
 }
 
-export type TypedResponses = Record<Emotions, string[]>;
-
-export interface ChatRecord {
-  chatTitle: string;
-  image?: string;
-  type: ChatType;
-  id: string;
-  dateCreated: string;
-  typedResponses: TypedResponses;
-}
+export type ChatRecord = StoredChat;
 
 /** The whole answer of the profile request; only these three fields are read. */
 export interface UserProfile {

@@ -1,5 +1,8 @@
-export type Tone = 'funny' | 'cool' | 'naughty';
-export type GenerationType = 'response' | 'pickup';
+import type { GenerationType } from '../contract/api';
+import type { Tone } from '../contract/tones';
+
+export type { GenerationType } from '../contract/api';
+export type { Tone } from '../contract/tones';
 
 export interface GenerateRequest {
   emotion: Tone;

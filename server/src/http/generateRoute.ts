@@ -2,6 +2,12 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 
+import {
+  GENERATION_TYPES,
+  type GenerateAnswer as GenerateAnswerType,
+  type GenerateBody as GenerateBodyType,
+} from '../contract/api';
+import { TONE_IDS } from '../contract/tones';
 import { EngineError, type ReplyEngine } from '../engine/types';
 import { BodyBudget, WorkQueue } from './admission';
 import { ApiError } from './apiError';
@@ -9,15 +15,21 @@ import { textFieldBodies } from './jsonBody';
 import { requireAccount, signedIn } from './authHook';
 import type { ServerContext } from './context';
 import { limitBy } from './rateLimits';
-import { oneOf } from './schemas';
+import { oneOf, sameAs } from './schemas';
 
-const GenerateBody = Type.Object(
-  {
-    emotion: oneOf(['funny', 'cool', 'naughty'] as const),
-    image: Type.String(),
-    type: oneOf(['response', 'pickup'] as const),
-  },
-  { additionalProperties: false },
+const GenerateBody = sameAs<GenerateBodyType>()(
+  Type.Object(
+    {
+      emotion: oneOf(TONE_IDS),
+      image: Type.String(),
+      type: oneOf(GENERATION_TYPES),
+    },
+    { additionalProperties: false },
+  ),
+);
+
+const GenerateAnswer = sameAs<GenerateAnswerType>()(
+  Type.Object({ success: Type.Literal(true), data: Type.Array(Type.String()) }),
 );
 
 /** Screenshots are a few megabytes of Base64; everything else stays under the default limit. */
@@ -82,14 +94,14 @@ export async function generateRoute(app: FastifyInstance, context: ServerContext
       {
         bodyLimit: GENERATE_BODY_LIMIT,
         onRequest: [requireAccount(context), perUser, bodies.admit],
-        schema: { body: GenerateBody },
+        schema: { body: GenerateBody, response: { 200: GenerateAnswer } },
       },
       async (request, reply) => {
         signedIn(request);
         const { engine } = context;
         if (!engine) throw new ApiError(503, UNAVAILABLE);
         const data = await engineCalls.run(reply, () => runEngine(request, engine, request.body));
-        return { success: true, data };
+        return { success: true as const, data };
       },
     );
   });

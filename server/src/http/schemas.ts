@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { Type, type TUnsafe } from 'typebox';
+import { Type, type Static, type TSchema, type TUnsafe } from 'typebox';
 
 import { EMAIL_MAX, emailKey, isAcceptableEmail } from '../accounts/emailKey';
 
@@ -7,6 +7,17 @@ import { EMAIL_MAX, emailKey, isAcceptableEmail } from '../accounts/emailKey';
 export function oneOf<T extends string>(values: readonly T[]): TUnsafe<T> {
   return Type.Unsafe<T>({ type: 'string', enum: [...values] });
 }
+
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+
+/** The schema as it is, once the compiler has checked that it validates exactly the app's type. */
+export const sameAs =
+  <T>() =>
+  <S extends TSchema>(
+    schema: S,
+    ..._same: Same<Static<S>, T> extends true ? [] : ['the schema and the type differ']
+  ) =>
+    schema;
 
 export const EMAIL_FORMAT = 'account-email';
 

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { SAVED_CHATS_LIMIT } from '@contract/chats';
+
 import { useBottomSheet } from '@/navigation/useBottomSheet';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectAllChats } from '@/store/selectors';
@@ -15,8 +17,6 @@ import { HeaderRow } from './HeaderRow';
 import { HeaderTitle } from './HeaderTitle';
 import { RoundButton } from './RoundButton';
 
-const CHAT_LIMIT = 3;
-
 export function HomeHeader() {
   const { sizes } = useAppTheme();
   const dispatch = useAppDispatch();
@@ -25,7 +25,7 @@ export function HomeHeader() {
   const { openImageLibrary } = useHeaderActions();
 
   const addChat = () => {
-    if (chats.length >= CHAT_LIMIT) {
+    if (chats.length >= SAVED_CHATS_LIMIT) {
       dispatch(
         displaySnackbar({
           isVisible: true,
