@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 import { pickupBank } from '../../server/src/engine/pickup/pickupBank';
 import { composePickupLines, composeReplies } from '../../server/src/engine/reply/compose';
+import { TONES_BY_NAME } from '../../server/src/contract/tones';
 import type { Tone } from '../../server/src/engine/types';
 import { bioCases } from '../../server/scripts/bioCases';
 import { replyCases } from '../../server/scripts/replyCases';
@@ -14,7 +15,7 @@ import { chatOf } from '../../server/scripts/replyQuality';
 
 const TARGET_P95_MS = 20;
 const ROUNDS = 5;
-const tones: Tone[] = ['cool', 'funny', 'naughty'];
+const tones: readonly Tone[] = TONES_BY_NAME;
 
 function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];

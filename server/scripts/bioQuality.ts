@@ -7,10 +7,11 @@ import { pickupBank } from '../src/engine/pickup/pickupBank';
 import { readProfile, type DetailKind } from '../src/engine/pickup/readProfile';
 import { INTEREST_WORDS } from './replyQuality';
 import { composePickupLines } from '../src/engine/reply/compose';
+import { TONE_IDS } from '../src/contract/tones';
 import type { Tone } from '../src/engine/types';
 import { bioCases } from './bioCases';
 
-const tones: Tone[] = ['funny', 'cool', 'naughty'];
+const tones: readonly Tone[] = TONE_IDS;
 
 function seeded(seed: number): () => number {
   let state = seed;

@@ -20,9 +20,10 @@ import {
   understand,
   type ChatMessage,
 } from '../src/engine/reply/compose';
+import { TONES_BY_NAME } from '../src/contract/tones';
 import { EngineError, type Tone } from '../src/engine/types';
 
-const TONES: readonly Tone[] = ['cool', 'funny', 'naughty'];
+const TONES = TONES_BY_NAME;
 const USAGE =
   'usage: npm run engine -- read IMAGE [--pickup] | reply IMAGE --tone cool|funny|naughty [--pickup]' +
   ' | reply --transcript FILE.json --tone cool|funny|naughty';

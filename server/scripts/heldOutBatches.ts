@@ -6,6 +6,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { heldOutProblems } from '../heldout/validate';
+import { TONES_BY_NAME } from '../src/contract/tones';
 import { pickupBank } from '../src/engine/pickup/pickupBank';
 import { composePickupLines, composeReplies } from '../src/engine/reply/compose';
 
@@ -43,7 +44,7 @@ interface ScreenRun {
   error?: string;
 }
 
-const tones: Tone[] = ['cool', 'funny', 'naughty'];
+const tones: readonly Tone[] = TONES_BY_NAME;
 const presses = 5;
 const root = path.join(__dirname, '..', '..');
 const heldOut = path.join(__dirname, '..', 'heldout');

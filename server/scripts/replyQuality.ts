@@ -10,13 +10,14 @@ import { performance } from 'node:perf_hooks';
 
 import { pickupBank } from '../src/engine/pickup/pickupBank';
 import { composePickupLines, composeReplies, type ChatMessage } from '../src/engine/reply/compose';
+import { TONES_BY_NAME } from '../src/contract/tones';
 import type { Tone } from '../src/engine/types';
 import { bioCases } from './bioCases';
 import { replyCases, type ReplyCase } from './replyCases';
 import { scoreBatch } from './replyScore';
 import { readThroughScreens, type Look } from './replyScreens';
 
-const tones: Tone[] = ['cool', 'funny', 'naughty'];
+const tones: readonly Tone[] = TONES_BY_NAME;
 /** Each chat is asked this many times: a first batch, then "generate more" after it. */
 const ROUNDS = 2;
 const pct = (v: number) => `${(v * 100).toFixed(1)}%`;

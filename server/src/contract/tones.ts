@@ -12,6 +12,9 @@ export type Tone = (typeof TONES)[number]['id'];
 
 export const TONE_IDS: readonly Tone[] = TONES.map((tone) => tone.id);
 
+/** The tones by name, the order reports and measurements list them in. */
+export const TONES_BY_NAME: readonly Tone[] = [...TONE_IDS].sort();
+
 export const isTone = (value: unknown): value is Tone => TONE_IDS.includes(value as Tone);
 
 /** The replies of one chat per tone; tones this build does not know are kept as they came. */
