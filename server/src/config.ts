@@ -4,6 +4,7 @@ import { Type, type Static } from 'typebox';
 import { Value } from 'typebox/value';
 
 import { DEFAULT_QUERY_TIMEOUT_MS } from './db/createDatabase';
+import { defaultConnectionBound } from './http/connections';
 
 /** One limiter: at most `max` requests per `windowMs` for one key. */
 export interface RateLimitRule {
@@ -76,6 +77,10 @@ export interface ServerConfig {
   headersTimeoutMs: number;
   /** Open connections one client address may hold; 0 for no bound. */
   maxConnectionsPerAddress: number;
+  /** Open connections of all clients together; near it the oldest idle ones are closed. */
+  maxConnections: number;
+  /** How long an idle keep-alive connection stays open. */
+  keepAliveTimeoutMs: number;
   rateLimits: RateLimitConfig;
   events: EventRetention;
   generation: GenerationLimits;
@@ -105,6 +110,7 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 2 * MINUTE;
 // Headers are a few hundred bytes: even a poor link sends them in well under this.
 export const DEFAULT_HEADERS_TIMEOUT_MS = 15_000;
 const DEFAULT_CONNECTIONS_PER_ADDRESS = 256;
+export const DEFAULT_KEEP_ALIVE_TIMEOUT_MS = 5000;
 
 const withDefault = (fallback: unknown) => (fallback === undefined ? {} : { default: fallback });
 const Count = (fallback?: number) => Type.Integer({ minimum: 1, ...withDefault(fallback) });
@@ -155,6 +161,8 @@ export const SETTINGS = Type.Object({
   REQUEST_TIMEOUT_MS: Count(DEFAULT_REQUEST_TIMEOUT_MS),
   HEADERS_TIMEOUT_MS: Count(DEFAULT_HEADERS_TIMEOUT_MS),
   MAX_CONNECTIONS_PER_ADDRESS: Type.Optional(Type.Integer({ minimum: 0 })),
+  MAX_CONNECTIONS: Type.Optional(Type.Integer({ minimum: 0 })),
+  KEEP_ALIVE_TIMEOUT_MS: Count(DEFAULT_KEEP_ALIVE_TIMEOUT_MS),
   RATE_LIMIT_WINDOW_MS: Count(MINUTE),
   RATE_LIMIT_AUTH_IP: Count(300),
   RATE_LIMIT_AUTH_EMAIL: Count(30),
@@ -354,6 +362,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     requestTimeoutMs: settings.REQUEST_TIMEOUT_MS,
     headersTimeoutMs: settings.HEADERS_TIMEOUT_MS,
     maxConnectionsPerAddress: connectionsPerAddress(settings),
+    maxConnections: settings.MAX_CONNECTIONS ?? defaultConnectionBound(),
+    keepAliveTimeoutMs: settings.KEEP_ALIVE_TIMEOUT_MS,
     rateLimits: rateLimitsOf(settings),
     generation: {
       inFlightBytes: settings.GENERATE_IN_FLIGHT_MB * 1024 * 1024,

@@ -1,11 +1,9 @@
-import type { Server } from 'node:http';
-import type { Socket } from 'node:net';
-
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import {
   DEFAULT_HEADERS_TIMEOUT_MS,
+  DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
   DEFAULT_REQUEST_TIMEOUT_MS,
   type ServerConfig,
 } from '../config';
@@ -15,6 +13,7 @@ import type { ReplyEngine } from '../engine/types';
 import { createMailer } from '../mail/mailer';
 import { createResetMailQueue } from '../mail/resetMailQueue';
 import { authRoutes } from './authRoutes';
+import { boundConnectionsPerAddress, boundOpenConnections } from './connections';
 import { decorateAuth } from './authHook';
 import type { ServerContext } from './context';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './errorHandler';
@@ -47,30 +46,16 @@ function proxyTrust(trust: ServerConfig['trustProxy']) {
 }
 
 type AppSettings = Pick<ServerConfig, 'logLevel' | 'trustProxy'> &
-  Partial<Pick<ServerConfig, 'requestTimeoutMs' | 'headersTimeoutMs' | 'maxConnectionsPerAddress'>>;
-
-/**
- * Closes a connection on arrival when its address already holds `max` open ones: otherwise one
- * client with thousands of idle sockets uses up the process's file descriptors for everyone.
- */
-function boundConnectionsPerAddress(server: Server, max: number) {
-  if (max <= 0) return;
-  const open = new Map<string, number>();
-  server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    const count = (open.get(address) ?? 0) + 1;
-    if (count > max) {
-      socket.destroy();
-      return;
-    }
-    open.set(address, count);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left === 0) open.delete(address);
-      else open.set(address, left);
-    });
-  });
-}
+  Partial<
+    Pick<
+      ServerConfig,
+      | 'requestTimeoutMs'
+      | 'headersTimeoutMs'
+      | 'maxConnectionsPerAddress'
+      | 'maxConnections'
+      | 'keepAliveTimeoutMs'
+    >
+  >;
 
 /** The Fastify instance with the service's options; the benchmark's bare route uses the same. */
 export function createApp(config: AppSettings) {
@@ -86,6 +71,8 @@ export function createApp(config: AppSettings) {
     bodyLimit: BODY_LIMIT,
     // Without a bound, a body that stops arriving holds its connection and buffers for good.
     requestTimeout,
+    // An idle keep-alive connection holds a descriptor: a phone that sends again soon reconnects.
+    keepAliveTimeout: config.keepAliveTimeoutMs ?? DEFAULT_KEEP_ALIVE_TIMEOUT_MS,
     http: {
       headersTimeout,
       // Node looks for overdue requests on this beat; a short bound needs a short beat.
@@ -102,6 +89,7 @@ export function createApp(config: AppSettings) {
     ajv: { customOptions: { coerceTypes: false, formats: FORMATS } },
   });
   boundConnectionsPerAddress(app.server, config.maxConnectionsPerAddress ?? 0);
+  boundOpenConnections(app.server, config.maxConnections ?? 0);
   // The API speaks JSON only; plain text gets "wrong content type" rather than a schema error.
   app.removeContentTypeParser('text/plain');
   strictJsonBodies(app);

@@ -44,13 +44,26 @@ async function waitForHealth(origin: string, child: ChildProcess, log: () => str
   throw new Error(`server did not start:\n${log()}`);
 }
 
+export interface SpawnOptions {
+  /** The process's open-files limit (ulimit -n), to see what happens when descriptors run out. */
+  fileLimit?: number;
+}
+
+function command(nodeArgs: string[], { fileLimit }: SpawnOptions): [string, string[]] {
+  const args = [...nodeArgs, '--import', 'tsx', 'server/src/main.ts'];
+  if (fileLimit === undefined) return [process.execPath, args];
+  return ['bash', ['-c', `ulimit -n ${fileLimit}; exec "$0" "$@"`, process.execPath, ...args]];
+}
+
 export async function spawnServer(
   env: Record<string, string>,
   nodeArgs: string[] = [],
+  options: SpawnOptions = {},
 ): Promise<ServerProcess> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'server/src/main.ts'], {
+  const [file, args] = command(nodeArgs, options);
+  const child = spawn(file, args, {
     cwd: root,
     env: {
       ...process.env,
