@@ -62,7 +62,8 @@ export function featuresOf(turn: Turn): string[] {
     ...parserFeatures(turn.focus),
   ];
   if (/\?$/.test(turn.focus)) features.push('q');
-  if (/ or /.test(turn.focus) && /\?$/.test(turn.focus)) features.push('or?');
+  if (/ or /.test(turn.focus)) features.push(/\?$/.test(turn.focus) ? 'or?' : 'or');
+  if (turn.raw.some((r) => /!/.test(r))) features.push('bang');
   if (all.length <= 3) features.push('short');
   if (turn.laughed) features.push('laughed');
   if (turn.userBefore) {

@@ -26,7 +26,18 @@ const YES_PICKS: PickCategory[] = [
   'food',
   'drink',
   'family',
+  'place',
 ];
+
+/** Yes/no questions of taste, which "I'm really into {topic}" answers. */
+const OF_TASTE = /\b(like|love|into|enjoy|fan of)\b/i;
+const OPINION =
+  /\b(what do you think (?:of|about)|thoughts on|how do you feel about|opinions? on)\b/i;
+const SHADE_BANKS: Partial<Record<NonNullable<Understanding['shade']>, LineBank>> = {
+  greeting: 'greeting',
+  apology: 'apology',
+  birthday: 'birthday',
+};
 
 /** Answer first, then maybe hand the question back: never after they answered it themselves. */
 function answers(category: PickCategory, tone: Tone, u: Understanding): string[] {
@@ -128,7 +139,7 @@ function yesNo(u: Understanding, tone: Tone, slots: SlotValues): Candidates {
   const oneThing =
     u.topic && (u.topic.owner || u.topic.article === 'the' || u.topic.kind === 'place');
   if (u.topic?.kind === 'place') return realised('yesnoPlace', tone, slots, null);
-  const own = realised('yesno', tone, slots, null);
+  const own = realised('yesno', tone, OF_TASTE.test(u.focus) ? slots : {}, null);
   if (!u.category || !YES_PICKS.includes(u.category) || oneThing) return own;
   const picks = answers(u.category, tone, u)
     .filter((p) => !/^(no|not|just)\b/i.test(p))
@@ -147,7 +158,9 @@ export function candidates(u: Understanding, tone: Tone): Candidates {
   if (!u.move) return realised('fallback', tone, slots, null);
   const asking = ['open', 'advice', 'yesno', 'either'].includes(u.move);
   // Unsure of the move: warm lines that fit the turn, and an answer if it asked something.
-  if (u.shade === 'greeting') return realised('greeting', tone, slots, null);
+  const shaded = u.shade ? SHADE_BANKS[u.shade] : undefined;
+  if (shaded) return realised(shaded, tone, slots, null);
+  if (OPINION.test(u.focus) && u.topic) return realised('opinion', tone, slots, null);
   if (!u.sure) {
     const general = realised(fallbackBank(u), tone, slots, null);
     return asking && u.category ? merge(questionAnswers(u, tone), general) : general;
@@ -200,8 +213,12 @@ export function candidates(u: Understanding, tone: Tone): Candidates {
       const general = realised('statement', tone, slots, null);
       return bank ? merge(realised(bank, tone, slots, null), general) : general;
     }
-    case 'goodbye':
-      return realised(u.shade === 'night' ? 'goodbyeNight' : 'goodbyeLater', tone, slots, null);
+    case 'goodbye': {
+      // "After the night shift" reads; "after the hospital" does not: only a thing they did.
+      const did = ['work', 'sport', 'hobby', 'event'].includes(u.topic?.nounClass ?? '');
+      const bank = u.shade === 'night' ? 'goodbyeNight' : 'goodbyeLater';
+      return realised(bank, tone, did ? slots : {}, null);
+    }
     case 'emoji':
       return realised(EMOJI_BANKS[u.shade ?? ''] ?? 'emojiAny', tone, slots, null);
     default:

@@ -34,7 +34,7 @@ const IDIOMS = idioms.idioms.map(
 const NOT_TOPICS: (NounClass | null)[] = ['body', 'feeling', 'time'];
 const SPLIT_AT = /^(behind|of|about|on|in|at|for|from|to|near|after|before|with|and|or|but)$/i;
 const DROP_LEAD =
-  /^(a|an|the|some|any|this|that|these|those|every|each|another|such|best|favourite|favorite|fave|good|great|new|old|last|first|next|little|big|whole|same|other|real|actual|own|really|very|so|most)$/i;
+  /^(a|an|the|some|any|this|that|these|those|every|each|another|such|best|favourite|favorite|fave|good|great|new|old|last|first|next|little|big|whole|same|other|real|actual|own|really|very|so|most|small|tiny|huge|local|nice|cute|lovely)$/i;
 const OWNERS: Record<string, Topic['owner'] | 'skip'> = {
   my: 'your',
   our: 'your',
@@ -43,7 +43,8 @@ const OWNERS: Record<string, Topic['owner'] | 'skip'> = {
   her: 'skip',
   their: 'skip',
 };
-const HAVING = /\b(?:i|we)(?: just| finally)? (?:have|'ve got|have got|got|adopted|own|bought)\b/i;
+const HAVING =
+  /\b(?:i|we)(?: just| finally)? (?:have|'ve got|have got|got|adopted|own|bought|run|opened|started)\b/i;
 
 const words = (term: TermJson) => term.text.replace(/[^A-Za-z'-]/g, '');
 
@@ -56,7 +57,8 @@ export function withoutIdioms(sentence: string): string {
 function pieces(terms: TermJson[]): TermJson[][] {
   const out: TermJson[][] = [[]];
   for (const t of terms) {
-    if (SPLIT_AT.test(words(t))) out.push([]);
+    // A comma left where an idiom was cut out ends the chunk too.
+    if (SPLIT_AT.test(words(t)) || !words(t)) out.push([]);
     else out[out.length - 1].push(t);
   }
   return out.filter((p) => p.length > 0);
@@ -125,7 +127,9 @@ function topicOf(terms: TermJson[], sentence: string): Topic | null {
   // Only words a dictionary knows, or a place: an unknown word is more often a misread.
   if (!place && !isKnownNoun(words(head)) && !(proper && article === 'the')) return null;
   const plural = has(head, 'Plural');
-  if (!owner && HAVING.test(sentence) && article !== 'the') owner = 'your';
+  // "I have two rabbits" makes them theirs; "I started pottery" is an activity, nobody's thing.
+  if (!owner && HAVING.test(sentence) && article !== 'the' && !BARE_CLASSES.includes(nounClass))
+    owner = 'your';
   const kind: Topic['kind'] = place
     ? 'place'
     : nounClass === 'person'
@@ -231,9 +235,13 @@ const TELLING: (NounClass | null)[] = [
   'game',
   'podcast',
   'trip',
+  'place',
+  'work',
 ];
 
 /** The topic a reply should name: the most telling class, else the first one (a question's last). */
+export const isTelling = (t: Topic): boolean => t.kind === 'place' || TELLING.includes(t.nounClass);
+
 function mostTelling(topics: Topic[], asking: boolean): Topic {
   const rank = (t: Topic) => (t.kind === 'place' ? 0 : TELLING.indexOf(t.nounClass) + 1 || 99);
   const best = [...topics].sort((a, b) => rank(a) - rank(b))[0];
@@ -242,6 +250,7 @@ function mostTelling(topics: Topic[], asking: boolean): Topic {
 }
 
 const PET_POINTER = /\b(he|she|they)\b/i;
+const PET_NAME = /\b(?:is|called|named|name'?s)\s+([A-Z][a-z]{2,})\b/;
 const POINTING = /\b(it|that|them|this|those|one)\b/i;
 
 /**
@@ -255,7 +264,15 @@ export function topicOfTurn(
   userBefore: string | null,
 ): Topic | null {
   const things = topicsIn(focus).filter((t) => t.kind !== 'person');
-  if (things.length > 0) return mostTelling(things, /\?$/.test(focus));
+  const best = things.length > 0 ? mostTelling(things, /\?$/.test(focus)) : null;
+  if (best && isTelling(best)) return best;
+  // A telling thing elsewhere in the turn ("people who talk about running") beats a dull one here.
+  const elsewhere = others
+    .filter((s) => s !== focus)
+    .flatMap((s) => topicsIn(s))
+    .filter((t) => t.kind !== 'person' && isTelling(t));
+  if (elsewhere.length > 0) return elsewhere[0];
+  if (best) return best;
   for (const sentence of [...others].reverse()) {
     if (sentence === focus) continue;
     const found = topicsIn(sentence).filter((t) => t.kind !== 'person');
@@ -265,15 +282,20 @@ export function topicOfTurn(
   const pet = PET_POINTER.exec(focus)?.[1]?.toLowerCase();
   const theirPet = pet ? topicsIn(userBefore).find((t) => t.nounClass === 'pet') : undefined;
   // "What's the naughtiest thing he's done?" after the user told of their dog: he is the dog.
-  if (pet && theirPet)
-    return { ...theirPet, phrase: pet, owner: 'my', plural: pet === 'they', fromUser: true };
+  if (pet && theirPet) {
+    // Called by its name if the user gave one: "that is Biscuit, he is a retriever".
+    const name = PET_NAME.exec(userBefore)?.[1];
+    const phrase = name ?? pet.toLowerCase();
+    return { ...theirPet, phrase, owner: 'my', plural: !name && pet === 'they', fromUser: true };
+  }
   if (!POINTING.test(focus)) return null;
   const theirs = topicsIn(userBefore).filter((t) => t.kind !== 'person');
   // What the user said is theirs: "your" from the match is "my" again, "my" stays "my".
-  return theirs[0] ? fromUser(theirs[0]) : null;
+  return theirs[0] ? asTheUsers(theirs[0]) : null;
 }
 
-function fromUser(topic: Topic): Topic {
+/** A topic of the user's own message, from the user's side: their "my". */
+export function asTheUsers(topic: Topic): Topic {
   const owner = topic.owner === 'your' ? 'my' : topic.owner === 'my' ? 'your' : null;
   return {
     ...topic,

@@ -4,7 +4,7 @@ import { moveOf, SURE_ENOUGH, type Move } from './moves';
 import type { NounClass } from './lexicon';
 import { normalise } from './normalise';
 import { patternsIn } from './patterns';
-import { topicOfTurn, topicsIn, type Topic } from './topic';
+import { asTheUsers, isTelling, topicOfTurn, topicsIn, type Topic } from './topic';
 import { readTurn, type Turn } from './turn';
 
 export type { Move } from './moves';
@@ -34,7 +34,18 @@ export interface Understanding {
   /** The question handed back after the match's own answer ("I love hiking, what about you?"). */
   handedBack: boolean;
   /** A loss, nerves, night: the variant of the move that needs lines of its own. */
-  shade: 'grief' | 'nerves' | 'night' | 'laugh' | 'heart' | 'heat' | 'shy' | 'greeting' | null;
+  shade:
+    | 'grief'
+    | 'nerves'
+    | 'night'
+    | 'laugh'
+    | 'heart'
+    | 'heat'
+    | 'shy'
+    | 'greeting'
+    | 'apology'
+    | 'birthday'
+    | null;
   /** Whether the turn sounds down (a bad day, a loss), which warm general lines must fit. */
   down: boolean;
   /** The topic is the thing that went wrong ("my umbrella broke"), not just near the news. */
@@ -110,7 +121,9 @@ function planOf(turn: Turn, topic: Topic | null): string | null {
 }
 
 const OPTION_LEAD =
-  /^(?:so |ok |okay |and |but |quick one,? )*(?:would you rather |do you prefer |are you (?:more )?(?:a |an )?|you (?:more )?(?:a |an )?|which is better,? |what'?s better,? |team )?/i;
+  /^(?:so |ok |okay |and |but |quick one,? )*(?:would you rather |do you prefer |are you (?:more )?(?:of )?(?:a |an )?|you (?:more )?(?:of )?(?:a |an )?|which is better,? |what'?s better,? |team )?/i;
+/** "cat or dog person": the shared word goes with both choices. */
+const SHARED = /^(person|people|fan|lover|kind of person)$/i;
 const OPTION = /^[a-z][a-z' -]{1,24}$/i;
 
 function optionsOf(focus: string): [string, string] | null {
@@ -125,8 +138,14 @@ function optionsOf(focus: string): [string, string] | null {
   const b = parts[1].split(/[,?]/)[0].trim();
   if (!OPTION.test(a) || !OPTION.test(b) || a.split(' ').length > 3 || b.split(' ').length > 3)
     return null;
-  return [a.toLowerCase(), b.toLowerCase()];
+  const shared = b.split(' ').pop() ?? '';
+  const whole = a.split(' ').length === 1 && b.split(' ').length === 2 && SHARED.test(shared);
+  return [whole ? `${a} ${shared}` : a, b];
 }
+
+const ASKING = /\?$|^(?:so |ok |okay )*(?:are|do|would|which|what|is)\b/i;
+/** Moves a question with two choices may be read as; a choice question is an either-or. */
+const CHOICE_MOVES: Move[] = ['open', 'yesno', 'advice', 'compliment', 'statement', 'tease'];
 
 const HANDING_BACK =
   /(?:\b(?:what|how) about you|\byou\?|\bwbu|\bhbu|\byours\?|\band you\b)[?!.]*$/i;
@@ -135,13 +154,20 @@ const NIGHT = /\b(night|nite|sleep\w*|bed|dreams|tired|asleep)\b|😴|💤|🌙/
 const GREETING =
   /^(?:hey|hi|hello|hiya|heya|yo|morning|good morning|evening|good evening|sup|what's up)(?: there| you| stranger| again)?[!.?\s]*$/i;
 const DOWN =
-  /\b(ugh|sad|tired|exhausted|awful|terrible|rubbish|rough|worst|sick|ill|stressed|lonely|cancelled|broke|lost|crying|miss(?:ed)?|hate)\b|😢|😭|😞|😔|🥲|☹️|😩/iu;
+  /\bcan'?t sleep\b|\b(ugh|sad|tired|exhausted|awful|terrible|rubbish|rough|worst|sick|ill|stressed|lonely|cancelled|broke|lost|crying|miss(?:ed)?|hate)\b|😢|😭|😞|😔|🥲|☹️|😩/iu;
 
 const WENT_WRONG =
   /\b(broke|broken|cancell?ed|delayed|lost|died|dead|cracked|stolen|flooded|crashed|missed|failed|ruined|burnt|burned|smashed|leaking|late)\b/i;
 
+const APOLOGY =
+  /\bsorry (?:for|about) (?:the|my) (?:late|slow) (?:reply|response)|\bsorry (?:i|I) (?:took|was) (?:so )?(?:long|slow)|\bsorry,? (?:been|was|i'?ve been) (?:so )?(?:busy|swamped)/i;
+const BIRTHDAY =
+  /\b(?:it'?s|its) my (?:birthday|bday)\b|\bmy (?:birthday|bday) is (?:tomorrow|today|on)\b/i;
+
 function shadeOf(move: Move, turn: Turn): Understanding['shade'] {
   if (GREETING.test(turn.text.trim())) return 'greeting';
+  if (APOLOGY.test(turn.text)) return 'apology';
+  if (BIRTHDAY.test(turn.text)) return 'birthday';
   const found = patternsIn(turn.text);
   if (move === 'badNews' && found.includes('grief')) return 'grief';
   if (
@@ -152,10 +178,20 @@ function shadeOf(move: Move, turn: Turn): Understanding['shade'] {
   if (move === 'goodbye') return NIGHT.test(turn.raw.join(' ')) ? 'night' : null;
   if (move !== 'emoji' && move !== 'flirt') return null;
   const glyphs = turn.emoji.join('');
-  if (/😂|🤣|😆|😹|💀/u.test(glyphs)) return 'laugh';
+  if (/😂|🤣|😆|😹|💀/u.test(glyphs) || (turn.laughed && !glyphs)) return 'laugh';
   if (/🥺|👉|👈|😳|🙈|🫣|☺️/u.test(glyphs)) return 'shy';
   if (/🔥|🥵|😏|😉|👀|🤤|😍/u.test(glyphs)) return 'heat';
   return /❤|🫶|💕|💖|💗|💓|💞|♥|🥹|🥰|😘/u.test(glyphs) ? 'heart' : null;
+}
+
+/**
+ * "Five whole minutes? Impressive" teases what the user just told of: with nothing telling of its
+ * own, a tease is about the user's telling thing, named as theirs.
+ */
+function teased(move: Move, topic: Topic | null, turn: Turn): Topic | null {
+  if (move !== 'tease' || (topic && isTelling(topic)) || !turn.userBefore) return topic;
+  const theirs = topicsIn(turn.userBefore).find(isTelling);
+  return theirs ? asTheUsers(theirs) : topic;
 }
 
 const NOTHING: Omit<Understanding, 'userLast' | 'userText' | 'userTopic' | 'last'> = {
@@ -197,8 +233,11 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
   const turn = readTurn(messages);
   const lastMatch = [...messages].reverse().find((m) => m.from === 'match') ?? null;
   if (!turn) return { ...NOTHING, ...user, last: lastMatch };
-  const { move, confidence } = moveOf(turn);
-  const topic = topicOfTurn(turn.focus, turn.sentences, turn.userBefore);
+  const read = moveOf(turn);
+  const options = optionsOf(turn.focus);
+  const choosing = options && ASKING.test(turn.focus) && CHOICE_MOVES.includes(read.move);
+  const { move, confidence } = choosing ? { move: 'either' as const, confidence: 1 } : read;
+  const topic = teased(move, topicOfTurn(turn.focus, turn.sentences, turn.userBefore), turn);
   // Handed back after saying something of their own: "I love hiking, what about you?".
   const handedBack =
     HANDING_BACK.test(turn.text) && turn.text.replace(HANDING_BACK, '').split(/\s+/).length >= 3;
@@ -215,7 +254,7 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
       (handedBack && turn.userBefore ? categoryOf(turn.userBefore, null) : null),
     when: whenOf(turn.text),
     plan: move === 'invitation' ? planOf(turn, topic) : null,
-    options: optionsOf(turn.focus),
+    options,
     handedBack,
     shade: shadeOf(move, turn),
     down: DOWN.test(turn.raw.join(' ')),
