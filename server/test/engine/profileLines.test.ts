@@ -347,6 +347,16 @@ describe('details by kind, used only as they fit', () => {
       'interest',
     ],
     ['a child as a pet', 'Jo, 30\nABOUT ME\nDad to a 6 year old. Loves cats.', 'pets'],
+    [
+      'travel in "will travel for ramen"',
+      'Jo, 30\nABOUT ME\nWill travel for good ramen.',
+      'travel',
+    ],
+    [
+      'a pronoun as an interest',
+      'Jo, 30\nABOUT ME\nAllergic to dogs but I love them anyway.',
+      'interest',
+    ],
   ])('reads no %s detail out of %s', (_what, text, kind) => {
     expect(kindsOf(text)).not.toContain(kind);
   });
@@ -367,6 +377,12 @@ describe('details by kind, used only as they fit', () => {
       'a trip they only plan as one they made',
       'Jo, 30\nABOUT ME\nSaving for a road trip across Canada.',
       /\bhow was\b|\bwhat made you go\b|\bafter the road trip\b|\bthat's a story\b/i,
+    ],
+    ['a vet for a vet nurse', 'Nina, 30\nVet nurse\nABOUT ME\nHi.', /\bA vet\b/],
+    [
+      'a sport with its article in the wrong place',
+      'Jo, 30\nABOUT ME\nToo much time at the gym.',
+      /\bthat the gym|your the gym/i,
     ],
   ])('never writes a line about %s', (_what, text, wrong) => {
     for (const tone of tones) {

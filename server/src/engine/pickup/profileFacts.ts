@@ -28,7 +28,7 @@ export function jobInText(low: string): string | undefined {
     new RegExp(`(?:^|[.!]\\s+)(?:an? )?${TITLE} by (?:day|trade)\\b`),
     new RegExp(`\\bwork(?:ing)? as (?:an? )?${TITLE}${end}`),
     // A sentence that is only a title: "Electrician."
-    new RegExp(`(?:^|[.!]\\s+)(?:an? )?${TITLE}(?=[.!]|$)`),
+    new RegExp(`(?:^|[.!]\\s+)(?:an? )?${TITLE}(?=[.!,]|$| and )`),
   ];
   for (const re of said) {
     const title = find(re, low);
@@ -66,7 +66,7 @@ export function studyIn(low: string): Slots | undefined {
 
 const VALUE = new RegExp(`\\b(${any(words.values)})\\b`);
 const VALUE_CUE =
-  /\b(?:value|values|matters?|big on|comes? first|first|non-negotiable|is everything|important|looking for|means a lot|above all|a must|must-have|must have|dealbreaker)\b/;
+  /\b(?:value|values|matters?|big on|comes? first|first|non-negotiable|is everything|important|looking for|means a lot|above all|a must|must-have|must have|dealbreaker|means everything)\b/;
 
 /** What the bio says matters to them ("kindness matters", "family comes first"). */
 export function valueIn(low: string): Slots | undefined {

@@ -151,8 +151,11 @@ function sportSlots(_text: string, low: string): Slots {
     surf: 'surfing',
     surfer: 'surfing',
   };
+  const named = sport && (names[sport] ?? sport);
   return {
-    sport: sport && (names[sport] ?? sport),
+    sport: named,
+    // "All that gym", "your gym routine": the sport without its article.
+    sportBare: named?.replace(/^the /, ''),
     league: /\bsunday league\b/.test(low) ? 'Sunday league' : undefined,
     football: /\bfootball\b/.test(low) ? 'football' : undefined,
     quiz: /\bpub quiz champion\b/.test(low) ? 'pub quiz champion' : undefined,
@@ -173,6 +176,8 @@ function sportSlots(_text: string, low: string): Slots {
 
 const GAMES = /\b(board games|card games|video games|chess|pub quiz(?:zes)?|poker)\b/;
 const GAMES_ALL = new RegExp(GAMES.source, 'g');
+/** "Love a pub quiz": the lines talk of pub quizzes in general. */
+const quizzes = (games: string | undefined) => (games === 'pub quiz' ? 'pub quizzes' : games);
 
 const rules: Rule[] = [
   {
@@ -192,7 +197,8 @@ const rules: Rule[] = [
   },
   {
     kind: 'travel',
-    mention: /\b(travel\w*|countries|trips?|abroad|passport|backpack\w*)\b/,
+    // "will travel for good ramen" is about the ramen.
+    mention: /\b(travel\w*(?! for)|countries|trips?|abroad|passport|backpack\w*)\b/,
     slots: (_t, low) => ({
       countries: find(/\b(\d+ countries)\b/, low),
       packLight: /\b(pack|packing) light\b/.test(low) ? 'pack light' : undefined,
@@ -332,10 +338,12 @@ const rules: Rule[] = [
     mention:
       /\b(board games?|card games?|gaming|video games?|chess|zelda|pub quiz(?:zes)?|poker)\b/,
     slots: (_t, low) => ({
-      games: find(GAMES, low) ?? 'games',
+      games: quizzes(find(GAMES, low)) ?? 'games',
     }),
     each: (low) =>
-      [...new Set([...low.matchAll(GAMES_ALL)].map((m) => m[1]))].map((games) => ({ games })),
+      [...new Set([...low.matchAll(GAMES_ALL)].map((m) => quizzes(m[1])))].map((games) => ({
+        games,
+      })),
   },
   {
     kind: 'startup',
@@ -377,7 +385,12 @@ function otherInterests(body: string, lines: string[], known: RegExp[]): Detail[
       if (!head || NOT_INTEREST.test(head) || NOT_INTEREST.test(phrase) || seen.has(head))
         return false;
       // "weekends are busy", "a mean lasagne": a state or a boast, not a thing they love.
-      if (/^(?:are|is|was|were|so|very|mean|great|killer|decent)\b/.test(phrase)) return false;
+      if (
+        /^(?:are|is|was|were|so|very|mean|great|killer|decent|them|it|this|that|him|her|you)\b/.test(
+          phrase,
+        )
+      )
+        return false;
       if (known.some((mention) => new RegExp(mention.source).test(phrase))) return false;
       seen.add(head);
       return true;
