@@ -129,6 +129,60 @@ describe('each move gets its own kind of line', () => {
   });
 });
 
+describe('turns with lines of their own', () => {
+  it.each([
+    ['a greeting', 'm: heyyy', 'greeting'],
+    ['an apology for a late reply', 'm: sorry for the late reply, work has been mad', 'apology'],
+    ['a birthday', "m: it's my birthday tomorrow 🎉", 'birthday'],
+    ['nerves', "m: i'm so nervous about my exam tomorrow", 'nerves'],
+    ['a question of difficulty', 'm: is it hard learning the violin?', 'feelingHard'],
+    ['a loss', 'm: my grandma passed away last week', 'grief'],
+  ] as const)('%s: %s', (_case, line, bank) => {
+    for (const tone of tones) {
+      const batch = reply(tone, line);
+      checkShape(batch);
+      const own: readonly string[] = lines[bank][tone];
+      batch.forEach((l) => expect(own).toContain(l));
+    }
+  });
+
+  it('an opinion question gets a stance on the thing asked about', () => {
+    const batch = reply('cool', 'm: what do you think of pineapple on pizza?');
+    checkShape(batch);
+    expect(batch.filter((l) => /pizza/i.test(l)).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('a choice without a question mark is still an either-or', () => {
+    const batch = reply('funny', 'm: so are you more of a cat or dog person');
+    checkShape(batch);
+    batch.forEach((line) => expect(line).toMatch(/cat person|dog person/i));
+  });
+
+  it('calls the user’s pet by the name the user gave it', () => {
+    const chat = [
+      'u: Yes that is Biscuit, he is a two year old golden retriever',
+      'm: What is the naughtiest thing he has ever done?',
+    ];
+    const batch = reply('cool', ...chat);
+    checkShape(batch);
+    expect(batch.every((l) => /\bBiscuit\b/.test(l))).toBe(true);
+  });
+
+  it('bad news names only the thing that went wrong', () => {
+    const broke = reply('cool', 'm: I got soaked on the way home and my umbrella broke');
+    expect(broke.some((l) => /your umbrella/i.test(l))).toBe(true);
+    const near = reply('funny', 'm: long day of meetings. finally home on the sofa');
+    expect(near.filter((l) => /sofa/i.test(l))).toEqual([]);
+  });
+
+  it('a yes/no question about a place answers for the place, not as a taste', () => {
+    const batch = reply('cool', 'm: have you ever been to Japan?');
+    checkShape(batch);
+    expect(batch.filter((l) => /really into|personality/i.test(l))).toEqual([]);
+    expect(batch.filter((l) => /^(Not yet|Once)\b/.test(l)).length).toBeGreaterThanOrEqual(2);
+  });
+});
+
 describe('when the user sent the last message', () => {
   it.each(tones)('%s: a light follow-up, never a second answer to the match', (tone) => {
     const chat = ['m: what do you do for fun?', 'u: mostly baking, you?'];

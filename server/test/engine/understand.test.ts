@@ -87,6 +87,27 @@ describe('the topic of the turn', () => {
     expect(pottery.topic?.fromUser).toBe(true);
   });
 
+  it.each([
+    ['a job over a dull noun', 'm: i’m a paramedic so my schedule is chaos', 'a paramedic'],
+    ['an instrument the parser missed', 'm: i play drums', 'the drums'],
+    [
+      'a telling thing in another sentence of the turn',
+      'm: so you talk about running all the time. let me guess, you have an app for your splits',
+      'running',
+    ],
+  ])('takes %s: %s', (_case, line, phrase) => {
+    expect(read(line).phrase).toBe(phrase);
+  });
+
+  it('a tease with nothing telling of its own is about the user’s thing', () => {
+    const reading = read(
+      'u: I tried yoga once and pulled a muscle',
+      'm: you’re such a drama queen lol',
+    );
+    expect(reading.move).toBe('tease');
+    expect(reading.phrase).toBe('yoga');
+  });
+
   it('prefers the sentence carrying the move over the turn’s other sentences', () => {
     expect(
       topicOfTurn('do you like tacos?', ['I had sushi today', 'do you like tacos?'], null),

@@ -34,16 +34,9 @@ for (const [nounClass, list] of Object.entries(lexicon)) {
   for (const word of list.split('|')) known.set(word, nounClass as NounClass);
 }
 
-/** Head classes that say little ("class", "spot"): a modifier with a class of its own decides. */
-const WEAK: (NounClass | undefined)[] = [
-  'person',
-  'event',
-  'group',
-  'idea',
-  'thing',
-  'venue',
-  'work',
-];
+/** Head classes that say little ("class", "spot"): a modifier with a class of its own decides; a
+ * person stays a person ("drama queen"). */
+const WEAK: (NounClass | undefined)[] = ['event', 'group', 'idea', 'thing', 'venue', 'work'];
 
 /** The singular a plural most likely comes from ("rabbits", "berries", "boxes"). */
 export function singularOf(word: string): string {
