@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
+import type { RegisterDeviceBody } from '@contract/api';
+
 import { getDevicePushToken, requestPermission } from '@/platform/notifications';
 import type { RootState } from '@/store/store';
 
@@ -23,7 +25,10 @@ export function useNotifications() {
       const deviceToken = await getDevicePushToken();
       await postJson(
         API_URL + ENDPOINTS.registerNotificationToken,
-        { deviceToken, deviceType: IsIOS ? Device.IOS : Device.Android },
+        {
+          deviceToken,
+          deviceType: IsIOS ? Device.IOS : Device.Android,
+        } satisfies RegisterDeviceBody,
         store.getState().userReducer.token,
       );
     } catch {

@@ -2,6 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import type { ChangeNameBody, ChangePasswordBody, DisableAccountBody } from '@contract/api';
+
 import { AppScreens } from '@/navigation/AppScreens';
 import { dispatchNavigationAction, reset } from '@/navigation/navigation';
 import { showAlert } from '@/platform/alert';
@@ -24,22 +26,10 @@ export interface BackNavigation {
   goBack(): void;
 }
 
-export interface NameValues {
-  name: string;
-}
-
-export interface PasswordValues {
-  password: string;
-}
-
-export interface FeedbackAnswer {
-  question: string;
-  answer: string;
-}
-
-export interface DisableAccountValues {
-  data: { questionOne: FeedbackAnswer; questionTwo: FeedbackAnswer };
-}
+export type NameValues = ChangeNameBody;
+export type PasswordValues = ChangePasswordBody;
+export type { FeedbackAnswer } from '@contract/api';
+export type DisableAccountValues = DisableAccountBody;
 
 const rootBack: BackNavigation = {
   goBack: () => dispatchNavigationAction(CommonActions.goBack()),

@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
+import type { GenerateBody } from '@contract/api';
+
 import { API_URL, ENDPOINTS } from '@/api/config';
 import { dangerSnackbar, errorText } from '@/api/errorReports';
 import { postJson, RequestFailure, type ApiEnvelope } from '@/api/postJson';
@@ -40,7 +42,7 @@ export function useGenerateAiAnswers() {
         const image = await imageField(state.responsesReducer.currentChat);
         const { body } = await postJson<ApiEnvelope>(
           API_URL + ENDPOINTS.generateAIAnswer,
-          { emotion, image, type },
+          { emotion, image, type } satisfies GenerateBody,
           store.getState().userReducer.token,
         );
         if (body?.success === true && stillOpen()) dispatch(setResponses(repliesOf(body.data)));

@@ -3,19 +3,22 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
 import { createAccount, signIn } from '../accounts/accountStore';
+import type { SignInBody as SignInBodyType, SignUpBody as SignUpBodyType } from '../contract/api';
 import type { ServerContext } from './context';
 import { limitBy } from './rateLimits';
-import { bodyEmailKey, Email, Name, Password } from './schemas';
+import { bodyEmailKey, Email, Name, Password, sameAs } from './schemas';
 
-const SignUpBody = Type.Object({
-  email: Email,
-  password: Password,
-  name: Name,
-  orderId: Type.Optional(Type.String({ maxLength: 200 })),
-  orderOrigin: Type.Optional(Type.String({ maxLength: 2048 })),
-});
+const SignUpBody = sameAs<SignUpBodyType>()(
+  Type.Object({
+    email: Email,
+    password: Password,
+    name: Name,
+    orderId: Type.Optional(Type.String({ maxLength: 200 })),
+    orderOrigin: Type.Optional(Type.String({ maxLength: 2048 })),
+  }),
+);
 
-const SignInBody = Type.Object({ email: Email, password: Password });
+const SignInBody = sameAs<SignInBodyType>()(Type.Object({ email: Email, password: Password }));
 
 export const ADDRESS_TAKEN = 'Email address already in use';
 export const INVALID_CREDENTIALS = 'Invalid email or password';

@@ -9,34 +9,46 @@ import {
   endSession,
   registerDevice,
 } from '../accounts/accountStore';
+import {
+  DEVICE_TYPES,
+  type ChangeNameBody,
+  type ChangePasswordBody,
+  type DisableAccountBody,
+  type ProfileAnswer as ProfileAnswerType,
+  type RegisterDeviceBody,
+} from '../contract/api';
 import { requireAccount, signedIn } from './authHook';
 import type { ServerContext } from './context';
-import { Name, Password, oneOf } from './schemas';
+import { Name, Password, oneOf, sameAs } from './schemas';
 
 const Answer = Type.Object({
   question: Type.String({ maxLength: 500 }),
   answer: Type.String({ maxLength: 5000 }),
 });
 
-const DisableBody = Type.Object({
-  data: Type.Object({ questionOne: Answer, questionTwo: Answer }),
-});
+const DisableBody = sameAs<DisableAccountBody>()(
+  Type.Object({ data: Type.Object({ questionOne: Answer, questionTwo: Answer }) }),
+);
 
 // The sign-up conversation sends the typed name as it stands, also when it is empty.
-const NameBody = Type.Object({ name: Name });
-const PasswordBody = Type.Object({ password: Password });
-const DeviceBody = Type.Object({
-  deviceToken: Type.String({ minLength: 1, maxLength: 4096 }),
-  deviceType: oneOf(['ios', 'android'] as const),
-});
+const NameBody = sameAs<ChangeNameBody>()(Type.Object({ name: Name }));
+const PasswordBody = sameAs<ChangePasswordBody>()(Type.Object({ password: Password }));
+const DeviceBody = sameAs<RegisterDeviceBody>()(
+  Type.Object({
+    deviceToken: Type.String({ minLength: 1, maxLength: 4096 }),
+    deviceType: oneOf(DEVICE_TYPES),
+  }),
+);
 
 // Serialised by a compiled stringifier; failures leave through the error handler's envelope.
-export const ProfileAnswer = Type.Object({
-  success: Type.Literal(true),
-  name: Type.String(),
-  email: Type.String(),
-  createdAt: Type.String(),
-});
+export const ProfileAnswer = sameAs<ProfileAnswerType>()(
+  Type.Object({
+    success: Type.Literal(true),
+    name: Type.String(),
+    email: Type.String(),
+    createdAt: Type.String(),
+  }),
+);
 
 const AUTH = '/app/Plugins/Pub/Auth';
 
