@@ -3,6 +3,12 @@ import SQLite from 'better-sqlite3';
 import type { Db } from './createDatabase';
 
 /**
+ * Long enough to ride out another process's commit or checkpoint, short enough that requests
+ * waiting on a lock held for seconds do not stall everything else the event loop serves.
+ */
+export const SQLITE_BUSY_TIMEOUT_MS = 20;
+
+/**
  * A number that moves whenever anything in an SQLite file may have changed. SQLite's data_version
  * moves with every commit made by any other connection, so a connection of its own that never
  * writes sees the server's own commits as well as another process's.
@@ -14,7 +20,7 @@ export interface ChangeWatch {
 
 export function watchChanges(file: string): ChangeWatch {
   const connection = new SQLite(file, { fileMustExist: true });
-  connection.pragma('busy_timeout = 5000');
+  connection.pragma(`busy_timeout = ${SQLITE_BUSY_TIMEOUT_MS}`);
   const dataVersion = connection.prepare('PRAGMA data_version').pluck();
   return {
     version: () => dataVersion.get() as number,

@@ -5,7 +5,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, Migrator, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import { Pool } from 'pg';
 
-import { attachWatch, watchChanges, type ChangeWatch } from './changeWatch';
+import { attachWatch, SQLITE_BUSY_TIMEOUT_MS, watchChanges, type ChangeWatch } from './changeWatch';
 import { migrationProvider } from './migrations';
 import type { Database } from './schema';
 import { withStatementCache } from './statementCache';
@@ -31,7 +31,8 @@ function sqliteDialect(dataDir: string): { dialect: SqliteDialect; watch: Change
   const database = new SQLite(file);
   database.pragma('journal_mode = WAL');
   database.pragma('foreign_keys = ON');
-  database.pragma('busy_timeout = 5000');
+  // A lock held by another process is waited for on the event loop: briefly, then 503.
+  database.pragma(`busy_timeout = ${SQLITE_BUSY_TIMEOUT_MS}`);
   const watch = watchChanges(file);
   const dialect = new SqliteDialect({ database: withStatementCache(database, watch.close) });
   return { dialect, watch };
@@ -114,6 +115,10 @@ export async function databaseAnswers(db: Db): Promise<boolean> {
 }
 
 const UNREACHABLE_CODES = new Set([
+  'SQLITE_BUSY',
+  'SQLITE_BUSY_SNAPSHOT',
+  'SQLITE_BUSY_RECOVERY',
+  'SQLITE_LOCKED',
   'ECONNREFUSED',
   'ECONNRESET',
   'EPIPE',
@@ -126,7 +131,7 @@ const UNAVAILABLE_MESSAGES =
   /^(Connection terminated|Query read timeout|timeout exceeded when trying to connect)/;
 
 /**
- * The database cannot be reached, is shutting down or does not answer in time: connection
+ * The database cannot be reached, is shutting down, locked by another process or does not answer in time: connection
  * exceptions (SQLSTATE class 08), administrator or crash shutdown (57P01-57P03), a statement
  * cancelled at its time limit (57014), sockets that fail, and the pool's own words.
  */
