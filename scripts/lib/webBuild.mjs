@@ -117,7 +117,8 @@ export function preloadFirstScreen(outDir) {
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   const scripts = chunksTheEntryLoads(outDir, html).map(
-    (url) => `<link rel="preload" as="script" href="${url}"/>`,
+    // Low priority: on a slow line the entry, which paints the splash, goes first.
+    (url) => `<link rel="preload" as="script" href="${url}" fetchpriority="low"/>`,
   );
   const fonts = filesUnder(path.join(outDir, 'assets'))
     .filter((file) => file.endsWith('.woff2'))
