@@ -18,6 +18,8 @@ export const FACES = {
   'Rubik-Bold': '700Bold/Rubik_700Bold.ttf',
 };
 export const OUT_DIR = path.join(ROOT, 'src/assets/fonts');
+const CHARACTERS_FILE = 'characters.txt';
+const beyondAscii = (char) => char > '\u007e';
 
 function sourceFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -32,7 +34,7 @@ export function textCharacters(srcDir = path.join(ROOT, 'src')) {
   const chars = new Set();
   for (let code = 0x20; code < 0x7f; code += 1) chars.add(String.fromCharCode(code));
   for (const file of sourceFiles(srcDir)) {
-    for (const char of fs.readFileSync(file, 'utf8')) if (char > '\u007e') chars.add(char);
+    for (const char of fs.readFileSync(file, 'utf8')) if (beyondAscii(char)) chars.add(char);
   }
   return [...chars].sort().join('');
 }
@@ -40,6 +42,11 @@ export function textCharacters(srcDir = path.join(ROOT, 'src')) {
 async function main() {
   const text = textCharacters();
   fs.mkdirSync(OUT_DIR, { recursive: true });
+  // What the faces hold beyond ASCII, so a test can tell when the sources outgrow them.
+  fs.writeFileSync(
+    path.join(OUT_DIR, CHARACTERS_FILE),
+    `${[...text].filter(beyondAscii).join('')}\n`,
+  );
   for (const [face, file] of Object.entries(FACES)) {
     const ttf = fs.readFileSync(require.resolve(`@expo-google-fonts/rubik/${file}`));
     const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
