@@ -159,6 +159,17 @@ describe('details of the turn', () => {
     expect(read(`m: ${text}`).options).toEqual(options);
   });
 
+  it.each([
+    ['Pineapple on pizza, yes or no?', 'pineapple on pizza'],
+    ['what do you think of country music?', 'country music'],
+    ['thoughts on the new Dune?', 'the new Dune'],
+    ['yes or no?', null],
+  ])('an opinion asked of "%s" is of %s, and yes or no are no choices', (text, verdict) => {
+    const reading = read(`m: ${text}`);
+    expect(reading.verdict).toBe(verdict);
+    expect(reading.options).toBeNull();
+  });
+
   it('hears a question handed back after the match’s own answer', () => {
     expect(read('m: I love hiking, what about you?').handedBack).toBe(true);
     expect(read('m: what about you?').handedBack).toBe(false);

@@ -160,6 +160,8 @@ export function candidates(u: Understanding, tone: Tone): Candidates {
   // Unsure of the move: warm lines that fit the turn, and an answer if it asked something.
   const shaded = u.shade ? SHADE_BANKS[u.shade] : undefined;
   if (shaded) return realised(shaded, tone, slots, null);
+  if (u.verdict)
+    return realised('opinion', tone, { ...slots, topic: u.verdict, plural: false }, null);
   if (OPINION.test(u.focus) && u.topic) return realised('opinion', tone, slots, null);
   if (!u.sure) {
     const general = realised(fallbackBank(u), tone, slots, null);

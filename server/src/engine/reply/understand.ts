@@ -31,6 +31,8 @@ export interface Understanding {
   plan: string | null;
   /** The two choices of an either-or question. */
   options: [string, string] | null;
+  /** What they ask an opinion of, as they wrote it ("pineapple on pizza"). */
+  verdict: string | null;
   /** The question handed back after the match's own answer ("I love hiking, what about you?"). */
   handedBack: boolean;
   /** A loss, nerves, night: the variant of the move that needs lines of its own. */
@@ -126,9 +128,26 @@ const OPTION_LEAD =
 const SHARED = /^(person|people|fan|lover|kind of person)$/i;
 const OPTION = /^[a-z][a-z' -]{1,24}$/i;
 
+const YES_OR_NO = /^(?:yes|no|yay|nay|yea|yeah|nah)$/i;
+const VERDICT =
+  /^(.{3,40}?)[,:]?\s+(?:yes or no|yay or nay|yea or nay|good or bad|love it or hate it)\??$|\b(?:what do you think (?:of|about)|thoughts on|how do you feel about|opinions? on)\s+(.{3,40}?)\??$/i;
+
+/** "Pineapple on pizza, yes or no?" asks what they think of it, naming it as they wrote it. */
+function verdictOf(focus: string, topic: Topic | null): string | null {
+  const found = VERDICT.exec(focus.trim());
+  const thing = (found?.[1] ?? found?.[2])?.replace(/^(?:so|ok|okay|and)\s+/i, '').trim();
+  if (!thing || !topic || thing.split(' ').length > 4) return null;
+  if (!thing.toLowerCase().includes(topic.head.toLowerCase())) return null;
+  // "Pineapple on pizza" has its capital only for opening the question.
+  return /^[A-Z][a-z]+(?: [a-z]|$)/.test(thing)
+    ? thing.charAt(0).toLowerCase() + thing.slice(1)
+    : thing;
+}
+
 function optionsOf(focus: string): [string, string] | null {
   const parts = focus.replace(/[?!.]+$/, '').split(/\s+or\s+/i);
   if (parts.length !== 2) return null;
+  if (YES_OR_NO.test(parts[0].split(/[,:\s]+/).pop() ?? '')) return null;
   const a =
     parts[0]
       .split(/[,:]\s*/)
@@ -205,6 +224,7 @@ const NOTHING: Omit<Understanding, 'userLast' | 'userText' | 'userTopic' | 'last
   when: null,
   plan: null,
   options: null,
+  verdict: null,
   handedBack: false,
   shade: null,
   down: false,
@@ -255,6 +275,7 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
     when: whenOf(turn.text),
     plan: move === 'invitation' ? planOf(turn, topic) : null,
     options,
+    verdict: verdictOf(turn.focus, topic),
     handedBack,
     shade: shadeOf(move, turn),
     down: DOWN.test(turn.raw.join(' ')),
