@@ -25,7 +25,8 @@ const OWN_PET = /\byour (?:dog|cat|pup|puppy|kitten|pet|beagle|rabbit)\b|\bwin o
 export const bioCases: BioCase[] = [
   bio(
     'icon-nurse',
-    [/nurse|shift/i, /houseplants?/i, /birdwatching/i, /chess/i],
+    // "Terrible at chess" is no detail to build a line on.
+    [/nurse|shift/i, /houseplants?/i, /birdwatching/i],
     'Priya, 30',
     '💼 Nurse',
     'ABOUT ME',

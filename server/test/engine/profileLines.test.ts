@@ -302,6 +302,8 @@ describe('details by kind, used only as they fit', () => {
     ['Jo, 30\nABOUT ME\nGrew up in Cork, living in Dublin.', 'home', 'home', 'Dublin'],
     ['Jo, 30\nMedical student\nABOUT ME\nHi.', 'study', 'study', 'medicine'],
     ['Jo, 30\nABOUT ME\nStudying law in Leeds.', 'study', 'study', 'law'],
+    ['Jo, 30\nABOUT ME\nDental student.', 'study', 'study', 'dentistry'],
+    ['Jo, 30\nABOUT ME\nStill love a cocktail.', 'drink', 'drink', 'cocktails'],
     ['Jo, 30\nABOUT ME\nKindness matters most.', 'values', 'value', 'kindness'],
     ['Jo, 30\nABOUT ME\nFamily comes first.', 'values', 'value', 'family'],
     ['Jo, 30\nABOUT ME\nSunday mornings are sacred.', 'times', 'time', 'Sunday mornings'],
@@ -355,6 +357,26 @@ describe('details by kind, used only as they fit', () => {
     [
       'a pronoun as an interest',
       'Jo, 30\nABOUT ME\nAllergic to dogs but I love them anyway.',
+      'interest',
+    ],
+    [
+      'cooking they are terrible at',
+      'Jo, 30\nABOUT ME\nTerrible at cooking, great at ordering.',
+      'cooking',
+    ],
+    [
+      'a journey as a home town',
+      'Jo, 30\nABOUT ME\nCycled from Paris to Rome last year.',
+      'hometown',
+    ],
+    [
+      'a move not made yet as made',
+      'Jo, 30\nABOUT ME\nMoving to Amsterdam in the autumn.',
+      'movedTo',
+    ],
+    [
+      'a boast as an interest',
+      'Jo, 30\nABOUT ME\nI make the best banana bread in town.',
       'interest',
     ],
   ])('reads no %s detail out of %s', (_what, text, kind) => {
@@ -472,7 +494,7 @@ describe('details of any profile', () => {
       'the farmers market',
     ],
     ['Ana, 29\nABOUT ME\nHappiest in Lisbon.', 'place', 'Lisbon'],
-    ['Ana, 29\nABOUT ME\nMoving to New York in May.', 'movedTo', 'New York'],
+    ['Ana, 29\nABOUT ME\nMoving to New York in May.', 'movingTo', 'New York'],
     ['Ana, 29\nABOUT ME\nI lose at pub quizzes for fun.', 'games', 'pub quizzes'],
     ['Ana, 29\nABOUT ME\nTwo rabbits, one of them called Pip.', 'pets', 'Pip'],
     ['Ana, 29\nABOUT ME\nMy hamster Biscuit runs the house.', 'pets', 'hamster'],

@@ -44,7 +44,18 @@ export function jobInText(low: string): string | undefined {
 
 const SUBJECT = '([a-z]+(?: [a-z]+)?)';
 const SUBJECT_END = '(?=[,.!;]|$| and | at | in | because | so )';
-const STUDY_ALIASES: Record<string, string> = { medical: 'medicine', med: 'medicine', law: 'law' };
+/** A course named by its adjective ("dental student") is asked about by its noun. */
+const STUDY_ALIASES: Record<string, string> = {
+  medical: 'medicine',
+  med: 'medicine',
+  dental: 'dentistry',
+  veterinary: 'veterinary medicine',
+  vet: 'veterinary medicine',
+  nursing: 'nursing',
+  political: 'politics',
+  economics: 'economics',
+  musical: 'music',
+};
 
 /** "studying law", "a nursing student", "PhD in marine biology": the subject, as a bare noun. */
 export function studyIn(low: string): Slots | undefined {
@@ -61,7 +72,9 @@ export function studyIn(low: string): Slots | undefined {
   ) {
     return undefined;
   }
-  return { study: STUDY_ALIASES[subject] ?? subject };
+  const study = STUDY_ALIASES[subject] ?? subject;
+  // Another adjective ("primary", "mature") names no subject to ask about.
+  return /(?:al|ary|ic|ive)$/.test(study) && !STUDY_ALIASES[subject] ? undefined : { study };
 }
 
 const VALUE = new RegExp(`\\b(${any(words.values)})\\b`);
@@ -131,29 +144,47 @@ const NAME = '([A-Z][a-z]+(?: [A-Z][a-z]+)?)';
 const CALENDAR =
   /^(?:(?:Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)days?|January|February|March|April|May|June|July|August|September|October|November|December|I|The|My)\b/;
 const name = (re: RegExp, text: string) => {
-  const found = find(re, text);
+  const match = re.exec(text);
+  const found = match?.slice(1).find(Boolean);
   return found && !CALENDAR.test(found) ? found : undefined;
 };
 
 /** Where they live, where they are from or left, and where they moved to: each kind its own lines. */
-export function placesLived(text: string): { home?: string; hometown?: string; movedTo?: string } {
+export function placesLived(text: string): {
+  home?: string;
+  hometown?: string;
+  movedTo?: string;
+  movingTo?: string;
+} {
+  // "Moving to Amsterdam in the autumn" has not happened yet: lines ask about the move ahead.
+  const movingTo = name(
+    new RegExp(
+      `\\b(?:[Mm]oving|[Rr]elocating|[Aa]bout to move|[Ww]ill be moving) (?:over )?to ${NAME}`,
+    ),
+    text,
+  );
   const movedTo =
     name(
-      new RegExp(`\\b(?:[Mm]oved|[Mm]oving|[Rr]elocated|[Nn]ew) (?:over )?(?:to|in) ${NAME}`),
+      new RegExp(`\\b(?:[Jj]ust moved|[Mm]oved|[Rr]elocated|[Nn]ew) (?:over )?(?:to|in) ${NAME}`),
       text,
     ) ??
     name(new RegExp(`\\b[Mm]oved (?:away )?from [A-Z][a-z]+(?: [A-Z][a-z]+)? to ${NAME}`), text);
+  // "cycled from Paris to Rome" is a journey, not where they are from.
   const hometown = name(
     new RegExp(
-      `\\b(?:[Ff]rom|[Gg]rew up in|[Bb]orn in|[Rr]aised in|[Mm]oved (?:away )?from|[Ll]eft) ${NAME}`,
+      `\\b(?:(?:[Gg]rew up in|[Bb]orn in|[Rr]aised in|[Mm]oved (?:away )?from|[Ll]eft) ${NAME}|[Ff]rom ${NAME}(?! to [A-Z]))`,
     ),
-    text,
+    text.replace(
+      /\b(?:cycled|drove|flew|walked|ran|sailed|travelled|hitchhiked|rode|back) from\b/gi,
+      'x',
+    ),
   );
   const home = name(
     new RegExp(`\\b(?:[Ll]ive|[Ll]ives|[Ll]iving|[Bb]ased|[Ss]ettled|[Nn]ow) in ${NAME}`),
     text,
   );
   return {
+    movingTo,
     movedTo,
     hometown: hometown === movedTo ? undefined : hometown,
     home: home === movedTo || home === hometown ? undefined : home,

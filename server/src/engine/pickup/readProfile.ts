@@ -38,6 +38,7 @@ export type DetailKind =
   | 'home'
   | 'hometown'
   | 'movedTo'
+  | 'movingTo'
   /** Animals they like without saying they have one. */
   | 'animals'
   | 'study'
@@ -231,6 +232,10 @@ const rules: Rule[] = [
       stress: /\bbake when (i )?(am|'m|get) stressed\b/.test(low)
         ? 'bake when you are stressed'
         : undefined,
+      learningDish: find(
+        /\b(?:learn\w*|trying) to (?:cook|make|bake) (risotto|curry|pasta|paella|lasagne|bread|ramen|carbonara|sourdough)\b/,
+        low,
+      ),
       dish: find(
         /\b(?:cook|make|bake)s? (?:an? )?(?:mean |great |killer |decent )?(risotto|curry|pasta|paella|lasagne|bread|ramen|carbonara|sunday roast|sourdough)\b/,
         low,
@@ -253,7 +258,11 @@ const rules: Rule[] = [
     kind: 'drink',
     mention: /\b(wine|cocktails?|beer|gin|whisky|negronis?)\b/,
     slots: (_t, low) => ({
-      drink: find(/\b(red wine|white wine|wine|cocktails?|beer|gin|whisky|negronis?)\b/, low),
+      // "love a cocktail": the lines talk of cocktails in general.
+      drink: find(
+        /\b(red wine|white wine|wine|cocktails?|beer|gin|whisky|negronis?)\b/,
+        low,
+      )?.replace(/^(cocktail|negroni)$/, '$1s'),
       redOverWhite: /\bred (wine )?over white\b/.test(low) ? 'red over white' : undefined,
     }),
   },
@@ -386,7 +395,7 @@ function otherInterests(body: string, lines: string[], known: RegExp[]): Detail[
         return false;
       // "weekends are busy", "a mean lasagne": a state or a boast, not a thing they love.
       if (
-        /^(?:are|is|was|were|so|very|mean|great|killer|decent|them|it|this|that|him|her|you)\b/.test(
+        /^(?:are|is|was|were|so|very|mean|great|killer|decent|best|good|amazing|perfect|proper|them|it|this|that|him|her|you)\b/.test(
           phrase,
         )
       )
@@ -407,7 +416,7 @@ function otherInterests(body: string, lines: string[], known: RegExp[]): Detail[
 function placesIn(text: string, low: string, said: string): Detail[] {
   const lived = placesLived(text);
   const named = Object.values(lived).filter((place): place is string => Boolean(place));
-  const details: Detail[] = (['movedTo', 'hometown', 'home'] as const)
+  const details: Detail[] = (['movingTo', 'movedTo', 'hometown', 'home'] as const)
     .filter((kind) => lived[kind])
     .map((kind) => ({ kind, slots: { [kind]: lived[kind]! } }));
   const loved = [
@@ -471,9 +480,9 @@ const JOB_LINE =
 
 const SHORT_LINE = 4;
 
-/** "Not into hiking", "no smokers", "can't stand cats": what they dislike is no detail to use. */
+/** "Not into hiking", "terrible at cooking", "can't stand cats": no detail to build a line on. */
 const DISLIKE =
-  /\b(?:not (?:really )?(?:into|a fan of|big on|a|an)|no|hate|hates|can'?t stand|don'?t (?:like|do)|allergic to)\s+[a-z' -]{2,30}?(?=[,.!;]|$| but | and )/g;
+  /\b(?:not (?:really )?(?:into|a fan of|big on|a|an)|no|hate|hates|can'?t stand|don'?t (?:like|do)|allergic to|(?:terrible|bad|hopeless|awful|useless|rubbish) at|can'?t)\s+[a-z' -]{2,30}?(?=[,.!;]|$| but | and )/g;
 const withoutDislikes = (low: string) => low.replace(DISLIKE, (found) => ' '.repeat(found.length));
 
 /** A reading that ran the page's parts into one line gets its breaks back: name, sections. */
