@@ -39,32 +39,126 @@ export class BodyBudget {
   };
 }
 
+interface Waiting {
+  reply: FastifyReply;
+  start: () => void;
+  refuse: (error: unknown) => void;
+}
+
+interface Line {
+  active: number;
+  waiting: Waiting[];
+  /** When this account last had a job started, counted in starts. */
+  lastTurn: number;
+}
+
+export interface FairQueueLimits {
+  /** Jobs running at once, all accounts together. */
+  running: number;
+  /** Jobs waiting, all accounts together. */
+  waiting: number;
+  /** Jobs one account may have running at once. */
+  perAccount: number;
+}
+
+function refuseAsBusy(job: Waiting) {
+  try {
+    busy(job.reply);
+  } catch (error) {
+    job.refuse(error);
+  }
+}
+
 /**
- * At most `running` jobs at once and `waiting` more in line; anything beyond is turned away at
- * once rather than piling up.
+ * Jobs queued per account and started in turn between accounts (the one served longest ago first), each account with a small
+ * number running at once: one account's burst waits behind its own jobs, not in front of others'.
+ * When the line is full, a newcomer takes the place of the newest job of the longest line (which
+ * is turned away) as long as its own line is the shorter: nobody is kept out by someone else's
+ * hundred requests. Beyond that, jobs are turned away at once rather than piling up.
  */
-export class WorkQueue {
+export class FairQueue {
   private active = 0;
-  private readonly line: (() => void)[] = [];
+  private waitingCount = 0;
+  private turns = 0;
+  /** Accounts with jobs running or waiting. */
+  private readonly lines = new Map<string, Line>();
 
-  constructor(
-    private readonly running: number,
-    private readonly waiting: number,
-  ) {}
+  constructor(private readonly limits: FairQueueLimits) {}
 
-  async run<T>(reply: FastifyReply, job: () => Promise<T>): Promise<T> {
-    if (this.active >= this.running) {
-      if (this.line.length >= this.waiting) busy(reply);
-      await new Promise<void>((resolve) => this.line.push(resolve));
+  async run<T>(account: string, reply: FastifyReply, job: () => Promise<T>): Promise<T> {
+    const line = this.lineOf(account);
+    if (this.active < this.limits.running && line.active < this.limits.perAccount) {
+      this.enter(line);
     } else {
-      this.active += 1;
+      await this.wait(account, line, reply);
     }
     try {
       return await job();
     } finally {
-      const next = this.line.shift();
-      if (next) next();
-      else this.active -= 1;
+      this.active -= 1;
+      line.active -= 1;
+      this.forget(account, line);
+      this.startNext();
     }
+  }
+
+  private lineOf(account: string): Line {
+    const known = this.lines.get(account);
+    if (known) return known;
+    const line: Line = { active: 0, waiting: [], lastTurn: -1 };
+    this.lines.set(account, line);
+    return line;
+  }
+
+  private enter(line: Line) {
+    this.active += 1;
+    line.active += 1;
+    this.turns += 1;
+    line.lastTurn = this.turns;
+  }
+
+  private wait(account: string, line: Line, reply: FastifyReply) {
+    if (this.waitingCount >= this.limits.waiting && !this.makeRoomFor(line)) {
+      this.forget(account, line);
+      busy(reply);
+    }
+    return new Promise<void>((start, refuse) => {
+      line.waiting.push({ reply, start, refuse });
+      this.waitingCount += 1;
+    });
+  }
+
+  /** Turns away the newest job of the longest line when that line is longer than `line` would be. */
+  private makeRoomFor(line: Line): boolean {
+    let longest: [string, Line] | undefined;
+    for (const entry of this.lines) {
+      if (!longest || entry[1].waiting.length > longest[1].waiting.length) longest = entry;
+    }
+    if (!longest || longest[1].waiting.length <= line.waiting.length + 1) return false;
+    const [account, other] = longest;
+    const dropped = other.waiting.pop();
+    this.waitingCount -= 1;
+    this.forget(account, other);
+    if (dropped) refuseAsBusy(dropped);
+    return true;
+  }
+
+  /** Of the accounts with a job waiting and room to run it, the one served longest ago. */
+  private startNext() {
+    if (this.active >= this.limits.running) return;
+    let next: Line | undefined;
+    for (const line of this.lines.values()) {
+      if (line.waiting.length === 0 || line.active >= this.limits.perAccount) continue;
+      if (!next || line.lastTurn < next.lastTurn) next = line;
+    }
+    const job = next?.waiting.shift();
+    if (!next || !job) return;
+    this.waitingCount -= 1;
+    this.enter(next);
+    job.start();
+  }
+
+  private forget(account: string, line: Line) {
+    if (line.active === 0 && line.waiting.length === 0) this.lines.delete(account);
   }
 }

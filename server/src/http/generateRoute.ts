@@ -9,7 +9,7 @@ import {
 } from '../contract/api';
 import { TONE_IDS } from '../contract/tones';
 import { EngineError, type ReplyEngine } from '../engine/types';
-import { BodyBudget, WorkQueue } from './admission';
+import { BodyBudget, FairQueue } from './admission';
 import { ApiError } from './apiError';
 import { textFieldBodies } from './jsonBody';
 import { requireAccount, signedIn } from './authHook';
@@ -31,6 +31,9 @@ const GenerateBody = sameAs<GenerateBodyType>()(
 const GenerateAnswer = sameAs<GenerateAnswerType>()(
   Type.Object({ success: Type.Literal(true), data: Type.Array(Type.String()) }),
 );
+
+/** Generations one account may have running at once; the rest of its requests wait their turn. */
+const PER_ACCOUNT_RUNNING = 2;
 
 /** Screenshots are a few megabytes of Base64; everything else stays under the default limit. */
 export const GENERATE_BODY_LIMIT = 15 * 1024 * 1024;
@@ -79,7 +82,11 @@ async function runEngine(
 export async function generateRoute(app: FastifyInstance, context: ServerContext) {
   const { inFlightBytes, concurrency, queue } = context.config.generation;
   const bodies = new BodyBudget(inFlightBytes, GENERATE_BODY_LIMIT);
-  const engineCalls = new WorkQueue(concurrency, queue);
+  const engineCalls = new FairQueue({
+    running: concurrency,
+    waiting: queue,
+    perAccount: Math.min(PER_ACCOUNT_RUNNING, concurrency),
+  });
   const perUser = limitBy(
     app,
     'generate-user',
@@ -97,10 +104,12 @@ export async function generateRoute(app: FastifyInstance, context: ServerContext
         schema: { body: GenerateBody, response: { 200: GenerateAnswer } },
       },
       async (request, reply) => {
-        signedIn(request);
         const { engine } = context;
         if (!engine) throw new ApiError(503, UNAVAILABLE);
-        const data = await engineCalls.run(reply, () => runEngine(request, engine, request.body));
+        const account = signedIn(request).id;
+        const data = await engineCalls.run(account, reply, () =>
+          runEngine(request, engine, request.body),
+        );
         return { success: true as const, data };
       },
     );
