@@ -11,7 +11,11 @@ export interface Candidates {
   general: string[];
 }
 
-const YES: Record<Tone, string> = { cool: 'Yeah.', funny: 'Oh, absolutely.', naughty: 'Mm-hm.' };
+const YES: Record<Tone, string> = {
+  cool: 'Yeah.',
+  funny: 'Oh, absolutely.',
+  naughty: 'Oh, definitely.',
+};
 
 /** Categories whose picks also answer "do you have/like/play any …?". */
 const YES_PICKS: PickCategory[] = [
@@ -28,6 +32,10 @@ const YES_PICKS: PickCategory[] = [
   'family',
   'place',
 ];
+
+/** The kind itself ("any pets?"), which a pick of the kind answers; "ever surfed?" it does not. */
+const KIND_WORDS =
+  /^(?:pets?|animals?|sports?|instruments?|siblings?|brothers?|sisters?|hobb(?:y|ies)|games?|music|books?|shows?|films?|movies?|podcasts?|food|drinks?|plans?)$/i;
 
 /** Yes/no questions of taste, which "I'm really into {topic}" answers. */
 const OF_TASTE = /\b(like|love|into|enjoy|fan of)\b/i;
@@ -136,8 +144,7 @@ function questionAnswers(u: Understanding, tone: Tone): Candidates {
 
 function yesNo(u: Understanding, tone: Tone, slots: SlotValues): Candidates {
   // "Have you been to Japan?" asks of one thing, which a pick of the kind does not answer.
-  const oneThing =
-    u.topic && (u.topic.owner || u.topic.article === 'the' || u.topic.kind === 'place');
+  const oneThing = u.topic && !KIND_WORDS.test(u.topic.head);
   if (u.topic?.kind === 'place') return realised('yesnoPlace', tone, slots, null);
   const own = realised('yesno', tone, OF_TASTE.test(u.focus) ? slots : {}, null);
   if (!u.category || !YES_PICKS.includes(u.category) || oneThing) return own;
