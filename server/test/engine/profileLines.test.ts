@@ -303,6 +303,7 @@ describe('details by kind, used only as they fit', () => {
     ['Jo, 30\nMedical student\nABOUT ME\nHi.', 'study', 'study', 'medicine'],
     ['Jo, 30\nABOUT ME\nStudying law in Leeds.', 'study', 'study', 'law'],
     ['Jo, 30\nABOUT ME\nDental student.', 'study', 'study', 'dentistry'],
+    ['Jo, 30\nABOUT ME\nChef at a little Italian place.', 'job', 'job', 'a chef'],
     ['Jo, 30\nABOUT ME\nStill love a cocktail.', 'drink', 'drink', 'cocktails'],
     ['Jo, 30\nABOUT ME\nKindness matters most.', 'values', 'value', 'kindness'],
     ['Jo, 30\nABOUT ME\nFamily comes first.', 'values', 'value', 'family'],
@@ -378,6 +379,11 @@ describe('details by kind, used only as they fit', () => {
       'a boast as an interest',
       'Jo, 30\nABOUT ME\nI make the best banana bread in town.',
       'interest',
+    ],
+    [
+      'a pet someone else has',
+      'Jo, 30\nABOUT ME\nMy flatmate has a cat, I just borrow her.',
+      'pets',
     ],
   ])('reads no %s detail out of %s', (_what, text, kind) => {
     expect(kindsOf(text)).not.toContain(kind);

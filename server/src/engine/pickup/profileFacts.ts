@@ -28,7 +28,7 @@ export function jobInText(low: string): string | undefined {
     new RegExp(`(?:^|[.!]\\s+)(?:an? )?${TITLE} by (?:day|trade)\\b`),
     new RegExp(`\\bwork(?:ing)? as (?:an? )?${TITLE}${end}`),
     // A sentence that is only a title: "Electrician."
-    new RegExp(`(?:^|[.!]\\s+)(?:an? )?${TITLE}(?=[.!,]|$| and )`),
+    new RegExp(`(?:^|[.!]\\s+)(?:an? )?${TITLE}(?=[.!,]|$| and | at | on | from )`),
   ];
   for (const re of said) {
     const title = find(re, low);
@@ -213,7 +213,8 @@ const OWNED = [
   ),
   new RegExp(`\\b(?:${ANIMALS}) (?:mum|mom|dad|parent|owner)\\b`),
   new RegExp(
-    `\\b(?:have|got|has|own|(?<!obsessed |in love |fallen for |good )with|share (?:my|a) (?:flat|home|house|life|sofa) with) (?:a|an|one|two|three|four|\\d)? ?(?:\\w+ ){0,2}?(?:${ANIMALS})\\b`,
+    // "my flatmate has a cat" is not theirs.
+    `\\b(?:have|got|own|(?<!obsessed |in love |fallen for |good )with|share (?:my|a) (?:flat|home|house|life|sofa) with) (?:a|an|one|two|three|four|\\d)? ?(?:\\w+ ){0,2}?(?:${ANIMALS})\\b`,
   ),
   new RegExp(`(?:^|[.!;]\\s*)(?:a|an|one|two|three|four|\\d) (?:\\w+ ){0,2}?(?:${ANIMALS})\\b`),
   new RegExp(`\\b(?:${ANIMALS}) (?:called|named)\\b`),
