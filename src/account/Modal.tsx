@@ -1,6 +1,6 @@
 import BottomSheet from '@gorhom/bottom-sheet';
-import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppScreens } from '@/navigation/AppScreens';
 import { bottomSheetNavigation } from '@/navigation/navigation';
@@ -13,6 +13,7 @@ import { MODAL_GRADIENT_COLORS } from '@/ui/theme';
 import { BottomSheetNavigator } from './BottomSheetNavigator';
 import { SheetBackdrop } from './SheetBackdrop';
 import { useBottomSheet } from '@/navigation/useBottomSheet';
+import { useSheetFocus } from './useSheetFocus';
 import { useSheetMounted } from './useSheetMounted';
 
 export const SHEET_SNAP_POINTS = [380, 530];
@@ -29,6 +30,10 @@ export function Modal() {
   const mounted = useSheetMounted();
   // Where a remounted sheet reappears: as it was left.
   const [lastIndex, setLastIndex] = useState(CLOSED);
+
+  const content = useRef<View>(null);
+  const close = useCallback(() => bottomSheetRef.current?.close(), [bottomSheetRef]);
+  useSheetFocus(content, mounted && lastIndex !== CLOSED, close);
 
   const onChange = useCallback((index: number) => {
     setLastIndex(index);
@@ -59,7 +64,9 @@ export function Modal() {
       backgroundStyle={styles.background}
       onChange={onChange}
     >
-      {showSuccessModal ? <SuccessfulPurchaseScreen /> : <BottomSheetNavigator />}
+      <View ref={content} style={styles.content}>
+        {showSuccessModal ? <SuccessfulPurchaseScreen /> : <BottomSheetNavigator />}
+      </View>
     </BottomSheet>
   );
 }
@@ -67,4 +74,5 @@ export function Modal() {
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   background: { backgroundColor: MODAL_GRADIENT_COLORS[0], borderRadius: 24 },
+  content: { flex: 1 },
 });
