@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -29,23 +30,29 @@ const features = ['account', 'auth', 'ebooks', 'onboarding', 'replies'];
 // The one place where a feature shows another: the account sheet hosts the shop and its success page.
 const accountHostsShop = ['src/account/BottomSheetNavigator.tsx', 'src/account/Modal.tsx'];
 
-const folders = (names) => names.flatMap((name) => [`@/${name}`, `@/${name}/*`, `../${name}/*`]);
 const testCode = ['src/test/**', 'src/**/__mocks__/**', 'src/**/*.test.{ts,tsx}'];
 
-// One no-restricted-imports entry per folder: a later entry replaces an earlier one's options.
+// Zones compare resolved files, so an alias, a relative path and an index import are all caught.
+// The block's `files` choose the importing files; the zone only names what they may not reach.
+const pathRule = (forbidden, message) => ({
+  'import/no-restricted-paths': [
+    'error',
+    {
+      basePath: __dirname,
+      zones: forbidden.map((name) => ({ target: './src', from: `./src/${name}`, message })),
+    },
+  ],
+});
+
+// One entry per folder: a later entry replaces an earlier one's options.
 function restrict(files, forbidden, message, ignores = []) {
   const isPlatform = files.every((glob) => glob.startsWith('src/platform/'));
   return {
     files,
     ignores: [...testCode, ...ignores],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: isPlatform ? [] : deviceRestriction,
-          patterns: forbidden.length ? [{ group: folders(forbidden), message }] : [],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: isPlatform ? [] : deviceRestriction }],
+      ...(forbidden.length ? pathRule(forbidden, message) : {}),
     },
   };
 }
