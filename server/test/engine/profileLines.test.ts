@@ -248,7 +248,7 @@ describe('reading a profile', () => {
     ['my dog named Biscuit', { pet: 'Biscuit', dog: 'Biscuit' }],
     ['Cat mum to Pepper.', { pet: 'Pepper', cat: 'Pepper' }],
     ['A very loud beagle.', { pet: 'your beagle', trait: 'very loud', dog: 'your beagle' }],
-    ['two cats and no regrets', { pet: 'your cat', cat: 'your cat' }],
+    ['two cats and no regrets', { pets: 'two cats', petsThe: 'your cats' }],
   ])('pet in "%s"', (text, expected) => {
     expect(slotsOf(text, 'pets')).toMatchObject(expected);
   });

@@ -114,6 +114,24 @@ function speciesOf(low: string, breed: string | undefined): string {
   return other ? (OTHER_PETS[other] ?? other.replace(/s$/, '')) : 'cat';
 }
 
+const COUNT = '(two|three|four|five|six|\\d)';
+
+/** "two dogs", "three rescue cats": how many and what, as the bio counts them. */
+function severalPets(low: string): string | undefined {
+  const found = new RegExp(
+    `\\b${COUNT} (?:(?:rescue|little|lazy|old|chaotic|spoiled|fluffy) )?(dogs|cats|rabbits|bunnies|hamsters|guinea pigs|ferrets|horses|tortoises|${BREEDS.split(
+      '|',
+    )
+      .map((b) => `${b}s`)
+      .join('|')})\\b`,
+  ).exec(low);
+  if (!found) return undefined;
+  const count = /\d/.test(found[1])
+    ? ['', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'][Number(found[1])]
+    : found[1];
+  return count === 'one' ? undefined : `${count} ${found[2]}`;
+}
+
 function petSlots(text: string, low: string): Slots {
   const breed = find(new RegExp(`\\b(${BREEDS})s?\\b`), low);
   const species = speciesOf(low, breed);
@@ -127,6 +145,9 @@ function petSlots(text: string, low: string): Slots {
       text,
     );
   const animal = breed ?? species;
+  const several = severalPets(low);
+  // "Three rescue cats" without names: only lines written for several fit, never "your cat".
+  if (several && !name) return { pets: several, petsThe: `your ${several.replace(/^\w+ /, '')}` };
   const pet = name ?? `your ${animal}`;
   return {
     pet,
