@@ -20,10 +20,10 @@ import { ThemeProvider } from '@/ui/ThemeContext';
 import { defaultTheme } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
 
-import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
 import { KeyboardRoot } from './KeyboardRoot';
-import { accountSheet, HeaderActionsFromReplies } from './seams';
+import { RootNavigator } from './RootNavigator';
+import { accountSheet } from './seams';
 import { SplashFrame } from './SplashFrame';
 import { swallowHardwareBack } from './swallowHardwareBack';
 
@@ -59,20 +59,18 @@ export function App() {
           <BottomSheetProvider sheet={accountSheet}>
             <KeyboardRoot>
               <Provider store={store}>
-                <HeaderActionsFromReplies>
-                  <ThemeProvider theme={defaultTheme}>
-                    <PaperProvider>
-                      {/* The splash stays up while the fonts load, so the web build shows no blank frame. */}
-                      {fontsReady ? <AppNavigator /> : <SplashFrame />}
-                      <FlashMessage
-                        position="top"
-                        titleStyle={bannerTitleStyle}
-                        textStyle={bannerTextStyle}
-                      />
-                      <AlertHost />
-                    </PaperProvider>
-                  </ThemeProvider>
-                </HeaderActionsFromReplies>
+                <ThemeProvider theme={defaultTheme}>
+                  <PaperProvider>
+                    {/* The splash stays up while the fonts load, so the web build shows no blank frame. */}
+                    {fontsReady ? <RootNavigator /> : <SplashFrame />}
+                    <FlashMessage
+                      position="top"
+                      titleStyle={bannerTitleStyle}
+                      textStyle={bannerTextStyle}
+                    />
+                    <AlertHost />
+                  </PaperProvider>
+                </ThemeProvider>
               </Provider>
             </KeyboardRoot>
           </BottomSheetProvider>

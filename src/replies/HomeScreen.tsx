@@ -9,8 +9,6 @@ import { AppScreens } from '@/navigation/AppScreens';
 import { eventEmitter } from '@/navigation/eventEmitter';
 import { AccountSheetHost } from '@/navigation/BottomSheetProvider';
 import { navigate } from '@/navigation/navigation';
-import { CustomHeader } from '@/ui/headers/CustomHeader';
-import { HeaderTypes } from '@/ui/headers/headerTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectAllChats, selectUser } from '@/store/selectors';
 import { AppLayout } from '@/ui/controls/AppLayout';
@@ -22,6 +20,7 @@ import { useAppTheme } from '@/ui/ThemeContext';
 
 import { buttonsBlockHeight } from './buttonsBlockHeight';
 import { Chat } from './Chat';
+import { HomeHeader } from './HomeHeader';
 import { oldestFirst } from './oldestFirst';
 import { useImagePicker } from './useImagePicker';
 import { usePermissions } from './usePermissions';
@@ -102,7 +101,7 @@ export function HomeScreen() {
 
   return (
     <AppLayout withPadding>
-      <CustomHeader type={HeaderTypes.Home} />
+      <HomeHeader />
       <View style={styles.content}>
         {sorted.length > 0 ? (
           <View style={styles.grid}>

@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TransparentHeader } from '@/ui/headers/TransparentHeader';
 import { ChatType } from '@/store/types';
 import { BACKGROUND_GRADIENT_COLORS } from '@/ui/theme';
 import { useAppTheme } from '@/ui/ThemeContext';
 
 import { GenerateButtons } from './GenerateButtons';
 import { GeneratedResponses } from './GeneratedResponses';
+import { TransparentHeader } from './TransparentHeader';
 import { useReplyChat } from './useReplyChat';
 
 /** Replies to a chat screenshot: title, screenshot, typed-out replies, tone and generate. */

@@ -2,14 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomHeader } from '@/ui/headers/CustomHeader';
-import { HeaderTypes } from '@/ui/headers/headerTypes';
 import { ChatType, ScreenType } from '@/store/types';
 import { BACKGROUND_GRADIENT_COLORS } from '@/ui/theme';
 import { useAppTheme } from '@/ui/ThemeContext';
 
 import { GenerateButtons } from './GenerateButtons';
 import { GeneratedResponses } from './GeneratedResponses';
+import { PickUpLinesHeader } from './PickUpLinesHeader';
 import { useReplyChat } from './useReplyChat';
 
 /** Pickup lines for a bio screenshot, or random ones when the chat has none. */
@@ -21,7 +20,7 @@ export function PickUpLinesResponsesScreen() {
     <LinearGradient colors={BACKGROUND_GRADIENT_COLORS} style={styles.fill}>
       <SafeAreaView edges={['top', 'bottom']} style={styles.fill}>
         <View style={[styles.fill, { paddingHorizontal: sizes.appPadding }]}>
-          <CustomHeader type={HeaderTypes.PickUpLinesNoImage} chat={chat} />
+          <PickUpLinesHeader replies={{ chat }} />
           {chat ? (
             <GeneratedResponses chat={chat} showImage={Boolean(chat.image)} />
           ) : (

@@ -3,8 +3,6 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { AppScreens } from '@/navigation/AppScreens';
 import { navigate } from '@/navigation/navigation';
-import { CustomHeader } from '@/ui/headers/CustomHeader';
-import { HeaderTypes } from '@/ui/headers/headerTypes';
 import { AppLayout } from '@/ui/controls/AppLayout';
 import { MainButton } from '@/ui/controls/MainButton';
 import { icons } from '@/ui/images';
@@ -13,6 +11,7 @@ import { uniformScale, wp } from '@/ui/theme';
 import { useAppTheme } from '@/ui/ThemeContext';
 
 import { buttonsBlockHeight } from './buttonsBlockHeight';
+import { PickUpLinesHeader } from './PickUpLinesHeader';
 import { useImagePicker } from './useImagePicker';
 
 /** The start of pickup lines: random ones, or lines for an uploaded bio. */
@@ -23,7 +22,7 @@ export function PickUpLinesScreen() {
   return (
     <AppLayout withPadding>
       <Animated.View entering={FadeIn} style={styles.fill}>
-        <CustomHeader type={HeaderTypes.PickUpLines} />
+        <PickUpLinesHeader />
         <View style={styles.middle}>
           <Text
             style={[

@@ -9,7 +9,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { accountSheet, HeaderActionsFromReplies } from '@/app/seams';
+import { accountSheet } from '@/app/seams';
 import { AppScreens } from '@/navigation/AppScreens';
 import { AccountSheetHost, BottomSheetProvider } from '@/navigation/BottomSheetProvider';
 import { navigationRef } from '@/navigation/navigation';
@@ -118,11 +118,9 @@ function wrapperFor(options: AppRenderOptions, store: AppStore) {
       <SafeAreaProvider>
         <BottomSheetProvider sheet={accountSheet}>
           <Provider store={store}>
-            <HeaderActionsFromReplies>
-              <ThemeProvider theme={defaultTheme}>
-                <PaperProvider>{content}</PaperProvider>
-              </ThemeProvider>
-            </HeaderActionsFromReplies>
+            <ThemeProvider theme={defaultTheme}>
+              <PaperProvider>{content}</PaperProvider>
+            </ThemeProvider>
           </Provider>
         </BottomSheetProvider>
       </SafeAreaProvider>

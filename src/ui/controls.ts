@@ -8,5 +8,4 @@ export { MainButton } from './controls/MainButton';
 export { ModalLayout } from './controls/ModalLayout';
 export { MainInput } from './forms/MainInput';
 export { CustomHeader } from './headers/CustomHeader';
-export { TransparentHeader } from './headers/TransparentHeader';
 export { UploadButton } from './headers/UploadButton';

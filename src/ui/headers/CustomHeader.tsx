@@ -1,19 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ChatRecord } from '@/store/types';
-
 import { BackHeader } from './BackHeader';
 import { HeaderTitle } from './HeaderTitle';
 import { HeaderTypes } from './headerTypes';
-import { HomeHeader } from './HomeHeader';
 
 interface CustomHeaderProps {
   type: HeaderTypes;
-  /** Read only by the pickup-line reply screen's kind. */
-  chat?: ChatRecord;
 }
 
-export function CustomHeader({ type, chat }: CustomHeaderProps) {
+export function CustomHeader({ type }: CustomHeaderProps) {
   switch (type) {
     case HeaderTypes.Auth:
     case HeaderTypes.EnterName:
@@ -22,13 +17,9 @@ export function CustomHeader({ type, chat }: CustomHeaderProps) {
           <HeaderTitle />
         </View>
       );
-    case HeaderTypes.Home:
-      return <HomeHeader />;
     case HeaderTypes.PasswordReset:
-    case HeaderTypes.Response:
-    case HeaderTypes.PickUpLines:
-    case HeaderTypes.PickUpLinesNoImage:
-      return <BackHeader type={type} chat={chat} />;
+      // An empty slot as wide as the back button keeps the title centred.
+      return <BackHeader middle={<HeaderTitle />} right={<View style={styles.emptySlot} />} />;
     default:
       return null;
   }
@@ -36,4 +27,5 @@ export function CustomHeader({ type, chat }: CustomHeaderProps) {
 
 const styles = StyleSheet.create({
   centred: { width: '100%', alignItems: 'center' },
+  emptySlot: { minWidth: 40 },
 });

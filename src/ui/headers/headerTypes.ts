@@ -1,10 +1,6 @@
-/** The kinds of `CustomHeader`; the lower-case l in "pickupLinesNoImage" is intended. */
+/** The kinds of `CustomHeader`: the headers of the screens outside the replies. */
 export enum HeaderTypes {
   Auth = 'auth',
   PasswordReset = 'passwordReset',
-  Home = 'home',
-  Response = 'response',
-  PickUpLines = 'pickUpLines',
-  PickUpLinesNoImage = 'pickupLinesNoImage',
   EnterName = 'enterName',
 }

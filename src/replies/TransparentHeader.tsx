@@ -12,17 +12,18 @@ import { useAppTheme } from '@/ui/ThemeContext';
 import { HEADER_GRADIENT_COLORS } from '@/ui/theme';
 import { icons } from '@/ui/images';
 
-import { useHeaderActions } from './HeaderActions';
-import { HeaderRow } from './HeaderRow';
-import { RoundButton } from './RoundButton';
-import { UploadSlot } from './UploadSlot';
+import { HeaderRow } from '@/ui/headers/HeaderRow';
+import { RoundButton } from '@/ui/headers/RoundButton';
+import { UploadSlot } from '@/ui/headers/UploadSlot';
+
+import { useImagePicker } from './useImagePicker';
 
 /** The screenshot reply screen's header, floating over the reply list. */
 export function TransparentHeader({ chat }: { chat?: ChatRecord }) {
   const { sizes } = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const loading = useAppSelector(selectIsResponsesLoading);
-  const { openImageLibrary } = useHeaderActions();
+  const { openImageLibrary } = useImagePicker();
 
   // A fresh Home every time, whatever lies below in the stack.
   const backHome = () => navigation.reset({ index: 0, routes: [{ name: AppScreens.Home }] });

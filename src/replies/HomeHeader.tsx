@@ -11,18 +11,18 @@ import { useAppTheme } from '@/ui/ThemeContext';
 import { icons } from '@/ui/images';
 import { texts } from '@/ui/texts';
 import { Icon } from '@/ui/Icon';
+import { HeaderRow } from '@/ui/headers/HeaderRow';
+import { HeaderTitle } from '@/ui/headers/HeaderTitle';
+import { RoundButton } from '@/ui/headers/RoundButton';
 
-import { useHeaderActions } from './HeaderActions';
-import { HeaderRow } from './HeaderRow';
-import { HeaderTitle } from './HeaderTitle';
-import { RoundButton } from './RoundButton';
+import { useImagePicker } from './useImagePicker';
 
 export function HomeHeader() {
   const { sizes } = useAppTheme();
   const dispatch = useAppDispatch();
   const chats = useAppSelector(selectAllChats);
   const { expand } = useBottomSheet();
-  const { openImageLibrary } = useHeaderActions();
+  const { openImageLibrary } = useImagePicker();
 
   const addChat = () => {
     if (chats.length >= SAVED_CHATS_LIMIT) {
