@@ -3,6 +3,7 @@ import lines from '../../src/engine/reply/banks/lines.json';
 import picks from '../../src/engine/reply/banks/picks.json';
 import { chatFrom } from '../../src/engine/reply/moves';
 import { candidates } from '../../src/engine/reply/plan';
+import { fill } from '../../src/engine/reply/realise';
 import type { Tone } from '../../src/engine/types';
 import { seeded } from './lineChecks';
 
@@ -173,6 +174,40 @@ describe('turns with lines of their own', () => {
     expect(broke.some((l) => /your umbrella/i.test(l))).toBe(true);
     const near = reply('funny', 'm: long day of meetings. finally home on the sofa');
     expect(near.filter((l) => /sofa/i.test(l))).toEqual([]);
+  });
+
+  it('asks nothing back the turn already told, and never borrows their names', () => {
+    for (const tone of tones) {
+      const batch = reply(
+        tone,
+        'm: I have two rabbits, Miso and Pickle',
+        'm: do you have any pets?',
+      );
+      checkShape(batch);
+      expect(
+        batch.filter((l) => /(You|Yours|your turn|Now you|What's yours)\W*$/i.test(l)),
+      ).toEqual([]);
+      expect(batch.filter((l) => /Miso|Pickle/.test(l))).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['a trip', "m: I'm going to Lisbon next week", 'Lisbon', 'statementTrip'],
+    ['a move', 'm: i just moved to London actually', 'London', 'statementMoved'],
+    ['a home town', "m: I'm originally from Porto", 'Porto', 'statementPlace'],
+  ] as const)('a place in %s gets lines that fit it', (_case, line, place, bank) => {
+    const batch = reply('cool', line);
+    checkShape(batch);
+    const written = lines[bank].cool.map((t) => fill(t, { topic: place }));
+    expect(batch.filter((l) => written.includes(l)).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('names the user’s dog with a name that fits "his"', () => {
+    for (const tone of tones) {
+      const batch = reply(tone, 'm: omg your dog is so cute, what’s his name?');
+      checkShape(batch);
+      expect(batch.filter((l) => /\b(she|her)\b/i.test(l))).toEqual([]);
+    }
   });
 
   it('a yes/no question about a place answers for the place, not as a taste', () => {

@@ -51,13 +51,15 @@ const SHADE_BANKS: Partial<Record<NonNullable<Understanding['shade']>, LineBank>
 function answers(category: PickCategory, tone: Tone, u: Understanding): string[] {
   const backs = linesOf('handBack', tone);
   // Suggestions and recommendations are not a question to hand back.
-  const noBack = u.handedBack || u.move === 'advice' || category === 'spot';
+  const noBack = u.handedBack || u.shared || u.move === 'advice' || category === 'spot';
   // Each pick keeps one hook, so "generate more" never brings it back reworded.
-  return picksOf(category, tone).map((pick, i) => {
-    // A line with its own hook ("Want to test it?", "You start.") needs no second one.
-    if (noBack || /\?$|\byou/i.test(pick) || i % 2 === 1) return pick;
-    return `${pick} ${backs[Math.floor(i / 2) % backs.length]}`;
-  });
+  return picksOf(category, tone)
+    .filter((pick) => !u.named.some((n) => pick.includes(n)))
+    .map((pick, i) => {
+      // A line with its own hook ("Want to test it?", "You start.") needs no second one.
+      if (noBack || /\?$|\byou/i.test(pick) || i % 2 === 1) return pick;
+      return `${pick} ${backs[Math.floor(i / 2) % backs.length]}`;
+    });
 }
 
 function values(u: Understanding): SlotValues {
@@ -99,9 +101,21 @@ const ASKS_PLACE = /\b(where are we going|pick the place)\b/i;
 /** Lines asking for a time, which a turn that named one already gave. */
 const ASKS_TIME = /\b(when works|what time)\b/i;
 
+/** "What's his name?": lines about a her do not answer it, and the other way round. */
+function otherSex(focus: string): RegExp | null {
+  if (/\b(he|his|him)\b/i.test(focus)) return /\b(she|her)\b/i;
+  return /\b(she|her)\b/i.test(focus) ? /\b(he|his|him)\b/i : null;
+}
+
+const TRIP =
+  /\b(?:going|off|flying|heading|travell?ing|driving) to\b|\btrip to\b|\bholiday in\b|\bvisiting\b/i;
+const MOVED = /\b(?:moved|moving|relocated) to\b|\b(?:live|living|based) in\b/i;
+
 function statementBank(u: Understanding): LineBank | null {
   const topic = u.topic;
   if (!topic) return null;
+  if (topic.kind === 'place' && TRIP.test(u.focus)) return 'statementTrip';
+  if (topic.kind === 'place' && MOVED.test(u.focus)) return 'statementMoved';
   if (topic.kind === 'place') return 'statementPlace';
   if (topic.nounClass === 'job') return 'statementJob';
   if (topic.nounClass === 'pet') return 'statementPet';
@@ -178,7 +192,12 @@ export function candidates(u: Understanding, tone: Tone): Candidates {
     case 'open':
       // "How do you like it?" about the user's own thing asks how it is going, not for a pick.
       if (u.topic?.owner === 'my' && u.topic.nounClass === 'pet')
-        return realised('myPet', tone, slots, null);
+        return realised(
+          /\bname\b/i.test(u.focus) ? 'petName' : 'myPet',
+          tone,
+          slots,
+          otherSex(u.focus),
+        );
       return u.topic?.fromUser
         ? realised('aboutMine', tone, slots, null)
         : questionAnswers(u, tone);

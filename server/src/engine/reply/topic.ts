@@ -32,7 +32,8 @@ const IDIOMS = idioms.idioms.map(
 );
 /** Classes that are never a topic: a body part, a feeling, a time. */
 const NOT_TOPICS: (NounClass | null)[] = ['body', 'feeling', 'time'];
-const SPLIT_AT = /^(behind|of|about|on|in|at|for|from|to|near|after|before|with|and|or|but)$/i;
+const SPLIT_AT =
+  /^(behind|of|about|on|in|at|for|from|to|near|after|before|with|and|or|but|next|last)$/i;
 const DROP_LEAD =
   /^(a|an|the|some|any|this|that|these|those|every|each|another|such|best|favourite|favorite|fave|good|great|new|old|last|first|next|little|big|whole|same|other|real|actual|own|really|very|so|most|small|tiny|huge|local|nice|cute|lovely)$/i;
 const OWNERS: Record<string, Topic['owner'] | 'skip'> = {
@@ -58,7 +59,7 @@ function pieces(terms: TermJson[]): TermJson[][] {
   const out: TermJson[][] = [[]];
   for (const t of terms) {
     // A comma left where an idiom was cut out ends the chunk too.
-    if (SPLIT_AT.test(words(t)) || !words(t)) out.push([]);
+    if (SPLIT_AT.test(words(t)) || !words(t) || has(t, 'Date')) out.push([]);
     else out[out.length - 1].push(t);
   }
   return out.filter((p) => p.length > 0);

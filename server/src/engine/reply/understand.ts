@@ -34,6 +34,10 @@ export interface Understanding {
   /** What they ask an opinion of, as they wrote it ("pineapple on pizza"). */
   verdict: string | null;
   /** The question handed back after the match's own answer ("I love hiking, what about you?"). */
+  /** The turn already told of their own side ("I have two rabbits"): no question handed back. */
+  shared: boolean;
+  /** Names the turn mentions ("Miso"), which no pick may take for the user's own. */
+  named: string[];
   handedBack: boolean;
   /** A loss, nerves, night: the variant of the move that needs lines of its own. */
   shade:
@@ -213,6 +217,11 @@ function teased(move: Move, topic: Topic | null, turn: Turn): Topic | null {
   return theirs ? asTheUsers(theirs) : topic;
 }
 
+/** Capitalised words not opening a sentence: names ("Miso", "Porto"). */
+function namesIn(text: string): string[] {
+  return [...text.matchAll(/(?<![.!?]\s|^)\b([A-Z][a-z]{2,})\b/g)].map((m) => m[1]);
+}
+
 const NOTHING: Omit<Understanding, 'userLast' | 'userText' | 'userTopic' | 'last'> = {
   intent: 'smalltalk',
   move: null,
@@ -225,6 +234,8 @@ const NOTHING: Omit<Understanding, 'userLast' | 'userText' | 'userTopic' | 'last
   plan: null,
   options: null,
   verdict: null,
+  shared: false,
+  named: [],
   handedBack: false,
   shade: null,
   down: false,
@@ -277,6 +288,8 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
     options,
     verdict: verdictOf(turn.focus, topic),
     handedBack,
+    shared: turn.sentences.some((s) => s !== turn.focus && /\b(?:i|i'm|i've|my|we)\b/i.test(s)),
+    named: namesIn(turn.raw.join(' ')),
     shade: shadeOf(move, turn),
     down: DOWN.test(turn.raw.join(' ')),
     topicDown: Boolean(
