@@ -112,8 +112,7 @@ test('a third chat reaches the limit: every way to a new chat says so', async ()
 
 test('deleting a card frees a place and survives a reload', async () => {
   const { page } = phone;
-  const second = page.getByRole('button', { name: 'Open CHAT 2' }).locator('..');
-  await button(second, 'Close').click();
+  await button(page, "Delete chat 'CHAT 2'").click();
   await page.getByRole('button', { name: 'Open CHAT 2' }).waitFor({ state: 'detached' });
   assert.deepEqual(await Promise.all(await cards(page)), ['Open CHAT 1', 'Open CHAT 3']);
   await snap(page, 'home-card-deleted');

@@ -78,7 +78,7 @@ test('generation shows the dots, then types each reply out one after another', a
 
   // The first reply grows one character at a time while it is revealed.
   await page.waitForFunction(() => {
-    const rows = [...document.querySelectorAll('[aria-label="Copy"]')];
+    const rows = [...document.querySelectorAll('[aria-label^="Copy reply "]')];
     return rows.some((copy) => (copy.parentElement?.innerText.trim().length ?? 0) > 0);
   });
   const early = (await replyRows(page))[0];
@@ -98,7 +98,7 @@ test('generation shows the dots, then types each reply out one after another', a
 
 test('copying a reply puts its whole text on the clipboard', async () => {
   const { page } = phone;
-  await button(page, 'Copy').first().click();
+  await button(page, 'Copy reply 1').click();
   await sees(page, ['Copied']);
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.equal(copied, firstBatch[0]);

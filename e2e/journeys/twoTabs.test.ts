@@ -62,7 +62,7 @@ test('two tabs agree on the saved chats: a chat deleted in one does not come bac
 
   // The first tab deletes SECOND and saves a new chat in its place.
   await first.bringToFront();
-  await first.getByRole('button', { name: 'Close' }).nth(1).click();
+  await button(first, "Delete chat 'SECOND'").click();
   await button(first, 'Open SECOND').waitFor({ state: 'detached' });
   await button(first, 'PICKUP LINES').click();
   await button(first, 'GENERATE PICKUP LINES').click();

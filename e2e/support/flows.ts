@@ -53,7 +53,7 @@ export async function pickFile(
 
 /** The reply rows' texts, top to bottom (the loading row has none). */
 export async function replyRows(page: Page) {
-  const rows = page.getByRole('button', { name: 'Copy', exact: true }).locator('..');
+  const rows = page.getByRole('button', { name: /^Copy reply \d+$/ }).locator('..');
   return (await rows.allInnerTexts()).map((text) => text.trim()).filter((text) => text !== '');
 }
 
@@ -66,7 +66,7 @@ export async function generateBatch(page: Page, caption: string, timeout = 60_00
   await button(page, caption).click();
   const tone = page.getByRole('button', { name: /^COOL/ });
   await page.waitForFunction(
-    (count) => document.querySelectorAll('[aria-label="Copy"]').length > count,
+    (count) => document.querySelectorAll('[aria-label^="Copy reply "]').length > count,
     before.length,
     { timeout },
   );

@@ -63,7 +63,7 @@ function ChatCard({ chat }: ChatProps) {
         </Text>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={`Delete chat '${title}'`}
           hitSlop={10}
           onPress={() => deleteChatFromState(chat)}
         >

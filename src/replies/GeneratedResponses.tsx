@@ -2,7 +2,12 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
-import { selectCurrentEmotion, selectTypedResponses } from '@/store/selectors';
+import {
+  selectCurrentEmotion,
+  selectIsResponsesLoading,
+  selectResponses,
+  selectTypedResponses,
+} from '@/store/selectors';
 import type { ChatRecord } from '@/store/types';
 
 import { ListHeaderComponent } from './ListHeaderComponent';
@@ -16,15 +21,21 @@ export interface GeneratedResponsesProps {
 
 const doNothing = () => undefined;
 
-const renderResponse: ListRenderItem<string> = ({ item }) => (
-  <ResponsesContainer item={item} onComplete={doNothing} />
-);
-
 /** The open chat's replies in the selected tone, newest first, under the typing header. */
 export function GeneratedResponses({ chat, applyPadding, showImage }: GeneratedResponsesProps) {
   const emotion = useAppSelector(selectCurrentEmotion);
   const selectTyped = useMemo(() => selectTypedResponses(emotion), [emotion]);
   const responses = useAppSelector(selectTyped);
+  // The rows above the saved replies (the dots, the reply being typed) come first in the count.
+  const loading = useAppSelector(selectIsResponsesLoading);
+  const typing = useAppSelector(selectResponses).length > 0;
+  const above = (loading ? 1 : 0) + (typing ? 1 : 0);
+  const renderResponse: ListRenderItem<string> = useCallback(
+    ({ item, index }) => (
+      <ResponsesContainer item={item} number={above + index + 1} onComplete={doNothing} />
+    ),
+    [above],
+  );
   // Replies only ever enter at the front, so the count behind an entry names it stably.
   const keyOf = useCallback(
     (_: string, index: number) => `${responses.length - index}`,

@@ -92,7 +92,7 @@ describe('Home', () => {
     async (_entry, press) => {
       const { store } = await signedInScreens([chatRecord(), chatRecord(), chatRecord()]);
       await homeShown();
-      fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]);
+      fireEvent.press(screen.getAllByRole('button', { name: /^Delete chat '/ })[0]);
       press();
       await waitFor(() =>
         expect(
@@ -109,8 +109,7 @@ describe('Home', () => {
     await AsyncStorage.setItem('chats', JSON.stringify([chat]));
     const { store } = await signedInScreens([chat]);
     await homeShown();
-    // The card's close control comes before the account sheet's own.
-    fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^Delete chat '/ })[0]);
     expect(await screen.findByText('Upload a screenshot of your chat')).toBeTruthy();
     expect(store.getState().responsesReducer.chats).toEqual([]);
     await waitFor(async () => expect(await AsyncStorage.getItem('chats')).toBe('[]'));
@@ -128,7 +127,7 @@ describe('Home', () => {
     await homeShown();
     const closeOf = (title: string) =>
       within(screen.getByText(title.toUpperCase()).parent!.parent!).getByRole('button', {
-        name: 'Close',
+        name: `Delete chat '${title.toUpperCase()}'`,
       });
 
     fireEvent.press(closeOf(first.chatTitle));

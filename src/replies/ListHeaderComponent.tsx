@@ -73,9 +73,15 @@ export function ListHeaderComponent({
       <ChatInput chat={chat} />
       {showImage ? <GeneratedImage chatImage={chat.image} /> : null}
       {showDivider ? <AiLinesDivider /> : null}
-      {loading ? <ResponsesContainer onComplete={doNothing} /> : null}
+      {loading ? <ResponsesContainer number={1} onComplete={doNothing} /> : null}
       {current !== undefined ? (
-        <ResponsesContainer key={`${position}`} item={current} onComplete={onRevealed} animated />
+        <ResponsesContainer
+          key={`${position}`}
+          number={loading ? 2 : 1}
+          item={current}
+          onComplete={onRevealed}
+          animated
+        />
       ) : null}
     </View>
   );

@@ -17,9 +17,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const renderRow = (item: string, onComplete = jest.fn()) => {
-  const view = renderApp(<ResponsesContainer item={item} onComplete={onComplete} animated />, {
-    withNavigation: false,
-  });
+  const view = renderApp(
+    <ResponsesContainer item={item} number={3} onComplete={onComplete} animated />,
+    {
+      withNavigation: false,
+    },
+  );
   return { ...view, onComplete };
 };
 
@@ -75,7 +78,7 @@ describe('copy', () => {
   it('copies the whole reply mid-reveal and shows "Copied"', async () => {
     const { store } = renderRow(FORTY_UNITS);
     advance(500);
-    fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Copy reply 3' }));
     await act(async () => undefined);
     expect(copyText).toHaveBeenCalledWith(FORTY_UNITS);
     expect(store.getState().snackbarReducer).toEqual({
@@ -90,7 +93,7 @@ describe('copy', () => {
     jest.mocked(copyText).mockRejectedValueOnce(new Error('denied'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store } = renderRow('hi');
-    fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Copy reply 3' }));
     await act(async () => undefined);
     expect(store.getState().snackbarReducer.isVisible).toBe(false);
     log.mockRestore();

@@ -12,6 +12,8 @@ import { revealedPrefix, useTypingReveal } from './useTypingReveal';
 
 export interface ResponsesContainerProps {
   item?: string;
+  /** The row's place in the list, top first, which names its copy control. */
+  number: number;
   onComplete: () => void;
   animated?: boolean;
 }
@@ -19,6 +21,7 @@ export interface ResponsesContainerProps {
 /** One reply row: the text (typed out when animated) and its copy control. */
 function ResponsesContainerRow({
   item = '',
+  number,
   onComplete,
   animated = false,
 }: ResponsesContainerProps) {
@@ -51,7 +54,7 @@ function ResponsesContainerRow({
       </View>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Copy"
+        accessibilityLabel={`Copy reply ${number}`}
         hitSlop={8}
         onPress={() => copyResponse(item)}
         style={styles.copy}
