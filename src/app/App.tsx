@@ -20,9 +20,9 @@ import { ThemeProvider } from '@/ui/ThemeContext';
 import { defaultTheme } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
 
+import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
 import { KeyboardRoot } from './KeyboardRoot';
-import { RootNavigator } from './RootNavigator';
 import { accountSheet } from './seams';
 import { SplashFrame } from './SplashFrame';
 import { swallowHardwareBack } from './swallowHardwareBack';
@@ -62,7 +62,7 @@ export function App() {
                 <ThemeProvider theme={defaultTheme}>
                   <PaperProvider>
                     {/* The splash stays up while the fonts load, so the web build shows no blank frame. */}
-                    {fontsReady ? <RootNavigator /> : <SplashFrame />}
+                    {fontsReady ? <AppNavigator /> : <SplashFrame />}
                     <FlashMessage
                       position="top"
                       titleStyle={bannerTitleStyle}
