@@ -4,6 +4,7 @@ import { Type, type Static } from 'typebox';
 import { Value } from 'typebox/value';
 
 import { DEFAULT_QUERY_TIMEOUT_MS } from './db/createDatabase';
+import type { PaceFloor } from './http/bodyPace';
 import { defaultConnectionBound } from './http/connections';
 
 /** One limiter: at most `max` requests per `windowMs` for one key. */
@@ -94,6 +95,8 @@ export interface GenerationLimits {
   concurrency: number;
   /** Engine calls waiting for one of those places. */
   queue: number;
+  /** Bodies slower than this are dropped, so they cannot hold the budget for long. */
+  bodyPace: PaceFloor;
 }
 
 /** The events table is trimmed to the newest rows within the retention window. */
@@ -175,6 +178,10 @@ export const SETTINGS = Type.Object({
   // runs on several threads in turn: more calls at once keep OCR and pixel threads busy.
   GENERATE_CONCURRENCY: Count(16),
   GENERATE_QUEUE: Count(16),
+  // A phone on a poor uplink sends a screenshot of a few megabytes in well under a minute.
+  BODY_MIN_BYTES_PER_SECOND: Count(8 * 1024),
+  BODY_PACE_GRACE_MS: Count(10_000),
+  BODY_WHOLE_WITHIN_MS: Count(90_000),
   EVENTS_MAX_ROWS: Count(100_000),
   EVENTS_RETENTION_DAYS: Count(90),
   ENGINE: Choice(['local', 'openai'], 'local'),
@@ -369,6 +376,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       inFlightBytes: settings.GENERATE_IN_FLIGHT_MB * 1024 * 1024,
       concurrency: settings.GENERATE_CONCURRENCY,
       queue: settings.GENERATE_QUEUE,
+      bodyPace: {
+        minBytesPerSecond: settings.BODY_MIN_BYTES_PER_SECOND,
+        graceMs: settings.BODY_PACE_GRACE_MS,
+        wholeWithinMs: settings.BODY_WHOLE_WITHIN_MS,
+      },
     },
     events: {
       maxRows: settings.EVENTS_MAX_ROWS,

@@ -15,28 +15,42 @@ function busy(reply: FastifyReply): never {
  * A byte budget for request bodies, held from the moment a request is let in until its answer
  * has left: the body, its decoded text and the decoded image all live that long. A request that
  * does not fit is turned away before a byte of its body is read. Without a declared length a body
- * may be as large as the route allows, so that much is held for it.
+ * may be as large as the route allows, so that much is held for it. One account holds at most
+ * `share` of it, so a few slow sockets of one client cannot take it all (the pace floor then
+ * drops them).
  */
 export class BodyBudget {
   private held = 0;
+  private readonly byAccount = new Map<string, number>();
 
   constructor(
     private readonly capacity: number,
     private readonly largestBody: number,
+    private readonly share = capacity,
   ) {}
 
-  /** An onRequest hook: admits the request or answers 503 with Retry-After at once. */
+  /** An onRequest hook after the account is known: admits the request or answers 503 at once. */
   readonly admit = async (request: FastifyRequest, reply: FastifyReply) => {
     const declared = Number(request.headers['content-length']);
     const size =
       Number.isFinite(declared) && declared >= 0
         ? Math.min(declared, this.largestBody)
         : this.largestBody;
-    if (this.held + size > this.capacity) busy(reply);
+    const account = request.account?.id ?? request.ip;
+    const ofAccount = this.byAccount.get(account) ?? 0;
+    if (this.held + size > this.capacity || ofAccount + size > this.share) busy(reply);
     this.held += size;
+    this.byAccount.set(account, ofAccount + size);
     // "close" comes once the answer is sent or the client went away, whichever is first.
-    reply.raw.once('close', () => (this.held -= size));
+    reply.raw.once('close', () => this.release(account, size));
   };
+
+  private release(account: string, size: number) {
+    this.held -= size;
+    const left = (this.byAccount.get(account) ?? size) - size;
+    if (left > 0) this.byAccount.set(account, left);
+    else this.byAccount.delete(account);
+  }
 }
 
 interface Waiting {

@@ -11,6 +11,7 @@ import { TONE_IDS } from '../contract/tones';
 import { EngineError, type ReplyEngine } from '../engine/types';
 import { BodyBudget, FairQueue } from './admission';
 import { ApiError } from './apiError';
+import { paceFloor } from './bodyPace';
 import { textFieldBodies } from './jsonBody';
 import { requireAccount, signedIn } from './authHook';
 import type { ServerContext } from './context';
@@ -81,7 +82,9 @@ async function runEngine(
 
 export async function generateRoute(app: FastifyInstance, context: ServerContext) {
   const { inFlightBytes, concurrency, queue } = context.config.generation;
-  const bodies = new BodyBudget(inFlightBytes, GENERATE_BODY_LIMIT);
+  // A third of the budget for one account, and never less than one body at the limit.
+  const share = Math.max(GENERATE_BODY_LIMIT, Math.floor(inFlightBytes / 3));
+  const bodies = new BodyBudget(inFlightBytes, GENERATE_BODY_LIMIT, share);
   const engineCalls = new FairQueue({
     running: concurrency,
     waiting: queue,
@@ -101,6 +104,7 @@ export async function generateRoute(app: FastifyInstance, context: ServerContext
       {
         bodyLimit: GENERATE_BODY_LIMIT,
         onRequest: [requireAccount(context), perUser, bodies.admit],
+        preParsing: paceFloor(context.config.generation.bodyPace),
         schema: { body: GenerateBody, response: { 200: GenerateAnswer } },
       },
       async (request, reply) => {

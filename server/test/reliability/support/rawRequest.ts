@@ -74,8 +74,9 @@ export function rawPost(origin: string, route: string, request: RawRequest = {})
     const pieces =
       request.body === undefined ? [] : Array.isArray(request.body) ? request.body : [request.body];
     (async () => {
-      for (const piece of pieces) {
-        await readPending();
+      for (const [index, piece] of pieces.entries()) {
+        // The first piece leaves with the headers at once; later ones after a look for an answer.
+        if (index > 0) await readPending();
         if (outgoing.destroyed || answered) break;
         if (!outgoing.write(piece)) await new Promise((done) => outgoing.once('drain', done));
         if (request.pauseMs) await pause(request.pauseMs);
