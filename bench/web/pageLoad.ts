@@ -72,10 +72,11 @@ function collect(): PageFigures | undefined {
     ...performance.getEntriesByType('navigation'),
     ...performance.getEntriesByType('resource'),
   ] as PerformanceResourceTiming[];
+  // A body taken from the cache was not sent: nothing is transferred for it.
   const entries = timed.map((entry) => ({
     name: entry.name,
     end: entry.responseEnd,
-    size: entry.encodedBodySize,
+    size: entry.transferSize > 0 ? entry.encodedBodySize : 0,
     kind: entry.initiatorType,
   }));
   return { paint: perf.paint, ready: perf.ready, longTasks: perf.longTasks ?? [], entries };
