@@ -231,6 +231,40 @@ describe('when the user sent the last message', () => {
     });
   });
 
+  it.each([
+    [
+      'something they did',
+      ['m: how was your weekend?', 'u: went climbing on saturday'],
+      'userLastDoing',
+      /climbing/i,
+    ],
+    [
+      'something they cooked',
+      ['m: haha', 'u: I made the best lasagne tonight'],
+      'userLastFood',
+      /lasagne/i,
+    ],
+    ['their job', ['m: what do you do?', "u: I'm a teacher"], 'userLastJob', null],
+    ['their goodnight', ['m: ok night!', 'u: night x'], 'userLastGoodnight', null],
+  ] as const)('a follow-up builds on %s', (_case, chat, bank, named) => {
+    for (const tone of tones) {
+      const batch = reply(tone, ...chat);
+      checkShape(batch);
+      const own = lines[bank][tone].map((t) => t.split('{')[0].slice(0, 12)).filter(Boolean);
+      expect(batch.filter((l) => own.some((o) => l.startsWith(o))).length).toBeGreaterThanOrEqual(
+        2,
+      );
+      if (named) expect(batch.some((l) => named.test(l))).toBe(true);
+    }
+  });
+
+  it('after their goodnight nothing asks them to carry on', () => {
+    const batch = reply('cool', 'm: ok night!', 'u: night x');
+    expect(
+      batch.filter((l) => /take your time|how's your|\?$/i.test(l) && !/tomorrow/i.test(l)),
+    ).toEqual([]);
+  });
+
   it('an invitation of theirs still open gets a no-pressure nudge', () => {
     const batch = reply('cool', 'm: haha true', 'u: we should grab coffee sometime');
     expect(batch.some((l) => lines.userLastInvited.cool.includes(l))).toBe(true);

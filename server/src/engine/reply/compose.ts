@@ -58,7 +58,15 @@ export function composeReplies(
   // New lines of any shape before a line the user has already seen.
   const relaxed = unique([...picked, ...news.specific, ...news.general]);
   // Then warm lines that fit any turn of its mood: a new general line beats one already shown.
-  const warm = fresh(linesOf(reading.down ? 'fallbackDown' : 'fallback', tone));
+  const night = reading.userLast && reading.move === 'goodbye';
+  const warmBank = night
+    ? 'userLastGoodnight'
+    : reading.userLast
+      ? 'userLast'
+      : reading.down
+        ? 'fallbackDown'
+        : 'fallback';
+  const warm = fresh(linesOf(warmBank, tone));
   const padded = unique([...relaxed, ...warm.slice(0, Math.max(0, MIN_REPLIES - relaxed.length))]);
   return pickBatch(all, avoid, random, padded).slice(0, MIN_REPLIES);
 }

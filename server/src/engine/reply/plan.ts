@@ -3,6 +3,7 @@ import type { PickCategory } from './asks';
 import { linesOf, picksOf, type LineBank } from './banks';
 import { patternsIn } from './patterns';
 import { fill, isPluralPhrase, readsBroken, type SlotValues } from './realise';
+import type { NounClass } from './lexicon';
 import type { Understanding } from './understand';
 
 /** Candidate lines for one batch: the ones that answer first, then the move's general lines. */
@@ -144,11 +145,34 @@ function followUps(u: Understanding, tone: Tone, slots: SlotValues): Candidates 
   const text = u.userText ?? '';
   const invited = patternsIn(text).includes('invitation');
   const asked = /\?$/.test(text);
-  const lead: LineBank | null = invited ? 'userLastInvited' : asked ? 'userLastAsked' : null;
-  const own = realised('userLast', tone, slots, asked || invited ? null : /answer|yes\b/i);
+  const own = realised('userLast', tone, slots, null);
+  const lead = followUpBank(u, text, invited, asked);
   if (!lead) return own;
   const first = realised(lead, tone, slots, null);
-  return { specific: [...first.general, ...own.specific], general: own.general };
+  // After goodnight, nothing but goodnight: no "take your time" to someone going to sleep.
+  const general = lead === 'userLastGoodnight' ? [] : own.general;
+  return { specific: [...first.specific, ...first.general], general };
+}
+
+const NIGHT_OUT = /\b(night|nite|sleep well|sweet dreams|bye|goodnight|gn|later)\b/i;
+const DOING: (NounClass | null)[] = ['hobby', 'sport', 'game', 'instrument', 'trip'];
+
+/** The follow-up that builds on what the user said last: their plan, their question, their thing. */
+function followUpBank(
+  u: Understanding,
+  text: string,
+  invited: boolean,
+  asked: boolean,
+): LineBank | null {
+  if (invited) return 'userLastInvited';
+  if (asked) return 'userLastAsked';
+  if (u.move === 'goodbye' || NIGHT_OUT.test(text)) return 'userLastGoodnight';
+  const topic = u.userTopic;
+  if (/^(?:i'?m|i am) (?:a|an) \w+/i.test(text) || topic?.nounClass === 'job') return 'userLastJob';
+  if (topic && (topic.kind === 'activity' || DOING.includes(topic.nounClass)))
+    return 'userLastDoing';
+  if (topic && ['food', 'drink'].includes(topic.nounClass ?? '')) return 'userLastFood';
+  return null;
 }
 
 function questionAnswers(u: Understanding, tone: Tone): Candidates {

@@ -253,8 +253,7 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
   const userTopic = userText
     ? (topicsIn(userText).find(
         (t) =>
-          t.kind !== 'person' &&
-          !['job', 'person', 'work', 'idea', 'group'].includes(t.nounClass ?? ''),
+          t.kind !== 'person' && !['person', 'work', 'idea', 'group'].includes(t.nounClass ?? ''),
       ) ?? null)
     : null;
   const own = userTopic
