@@ -27,8 +27,6 @@ const deviceRestriction = deviceModules.map((name) => ({
 // each other; app/ wires everything.
 const layers = ['platform', 'store', 'navigation', 'ui', 'api'];
 const features = ['account', 'auth', 'ebooks', 'onboarding', 'replies'];
-// The one place where a feature shows another: the account sheet hosts the shop and its success page.
-const accountHostsShop = ['src/account/BottomSheetNavigator.tsx', 'src/account/Modal.tsx'];
 
 const testCode = ['src/test/**', 'src/**/__mocks__/**', 'src/**/*.test.{ts,tsx}'];
 
@@ -45,11 +43,11 @@ const pathRule = (forbidden, message) => ({
 });
 
 // One entry per folder: a later entry replaces an earlier one's options.
-function restrict(files, forbidden, message, ignores = []) {
+function restrict(files, forbidden, message) {
   const isPlatform = files.every((glob) => glob.startsWith('src/platform/'));
   return {
     files,
-    ignores: [...testCode, ...ignores],
+    ignores: testCode,
     rules: {
       'no-restricted-imports': ['error', { paths: isPlatform ? [] : deviceRestriction }],
       ...(forbidden.length ? pathRule(forbidden, message) : {}),
@@ -73,13 +71,7 @@ function layerRules() {
         [`src/${feature}/**/*.{ts,tsx}`],
         [...features.filter((other) => other !== feature), 'app'],
         "Features import the layers, not each other; app/ hands one feature's part to another.",
-        feature === 'account' ? accountHostsShop : [],
       ),
-    ),
-    restrict(
-      accountHostsShop,
-      [...features.filter((f) => f !== 'account' && f !== 'ebooks'), 'app'],
-      'The account sheet hosts the shop, nothing else.',
     ),
   ];
 }

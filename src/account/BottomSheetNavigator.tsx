@@ -12,8 +12,6 @@ import {
 import { AppScreens } from '@/navigation/AppScreens';
 import { bottomSheetNavigationRef } from '@/navigation/navigation';
 import type { SheetStackParamList } from '@/navigation/routeParams';
-import { EBooksScreen } from '@/ebooks/EBooksScreen';
-import { SuccessfulPurchaseScreen } from '@/ebooks/SuccessfulPurchaseScreen';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { DeleteAccountFormScreen } from './DeleteAccountFormScreen';
@@ -52,8 +50,6 @@ export function BottomSheetNavigator() {
           <Stack.Screen name={AppScreens.ChangePassword} component={ChangePasswordScreen} />
           <Stack.Screen name={AppScreens.DeleteAccount} component={DeleteAccountScreen} />
           <Stack.Screen name={AppScreens.DeleteAccountForm} component={DeleteAccountFormScreen} />
-          <Stack.Screen name={AppScreens.Ebooks} component={EBooksScreen} />
-          <Stack.Screen name={AppScreens.SuccessfulPurchase} component={SuccessfulPurchaseScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>

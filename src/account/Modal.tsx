@@ -1,10 +1,9 @@
 import BottomSheet from '@gorhom/bottom-sheet';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppScreens } from '@/navigation/AppScreens';
 import { bottomSheetNavigation } from '@/navigation/navigation';
-import { SuccessfulPurchaseScreen } from '@/ebooks/SuccessfulPurchaseScreen';
 import { useAppSelector } from '@/store/hooks';
 import { selectShowSuccessModal } from '@/store/selectors';
 import { SnackbarContainer } from '@/ui/messages/SnackbarContainer';
@@ -22,8 +21,13 @@ const CLOSED = -1;
 const resetToSummary = () =>
   bottomSheetNavigation.reset({ index: 0, routes: [{ name: AppScreens.UserSummary }] });
 
+interface ModalProps {
+  /** Shown in place of the menus after a purchase; the shop's, handed in by app/. */
+  purchaseSuccess: ReactNode;
+}
+
 /** The account sheet: moved only by its controls, closed by the backdrop or a close button. */
-export function Modal() {
+export function Modal({ purchaseSuccess }: ModalProps) {
   const { bottomSheetRef } = useBottomSheet();
   const showSuccessModal = useAppSelector(selectShowSuccessModal);
 
@@ -65,7 +69,7 @@ export function Modal() {
       onChange={onChange}
     >
       <View ref={content} style={styles.content}>
-        {showSuccessModal ? <SuccessfulPurchaseScreen /> : <BottomSheetNavigator />}
+        {showSuccessModal ? purchaseSuccess : <BottomSheetNavigator />}
       </View>
     </BottomSheet>
   );

@@ -2,6 +2,7 @@
 // sheet and the shop. Phone builds take it in their one bundle; the web build fetches it later.
 export { WebViewScreen } from '@/account/WebViewScreen';
 export { EBooksScreen } from '@/ebooks/EBooksScreen';
+export { SuccessfulPurchaseScreen } from '@/ebooks/SuccessfulPurchaseScreen';
 export { HomeScreen } from '@/replies/HomeScreen';
 export { ImageResponsesScreen } from '@/replies/ImageResponsesScreen';
 export { PickUpLinesResponsesScreen } from '@/replies/PickUpLinesResponsesScreen';

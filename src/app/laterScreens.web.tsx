@@ -38,6 +38,7 @@ function later<Name extends keyof LaterModule>(name: Name): LaterModule[Name] {
 
 export const WebViewScreen = later('WebViewScreen');
 export const EBooksScreen = later('EBooksScreen');
+export const SuccessfulPurchaseScreen = later('SuccessfulPurchaseScreen');
 export const HomeScreen = later('HomeScreen');
 export const ImageResponsesScreen = later('ImageResponsesScreen');
 export const PickUpLinesResponsesScreen = later('PickUpLinesResponsesScreen');

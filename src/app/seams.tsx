@@ -3,10 +3,10 @@
 import { registerAccountData } from '@/api/accountData';
 import { eraseStoredChats } from '@/replies/chatsStorage';
 
-import { AccountSheet } from './laterScreens';
+import { AccountSheet, SuccessfulPurchaseScreen } from './laterScreens';
 
 // Saved chats and their screenshots belong to the account that made them.
 registerAccountData(eraseStoredChats);
 
-/** The account sheet that Home shows through `AccountSheetHost`. */
-export const accountSheet = <AccountSheet />;
+/** The account sheet that Home shows through `AccountSheetHost`; after a purchase it shows the shop's thanks. */
+export const accountSheet = <AccountSheet purchaseSuccess={<SuccessfulPurchaseScreen />} />;

@@ -18,5 +18,4 @@ export enum AppScreens {
   ManangeAccount = 'manageAccount',
   EditName = 'editName',
   DeleteAccountForm = 'deleteAccountForm',
-  SuccessfulPurchase = 'succesfullPurchase',
 }

@@ -35,6 +35,4 @@ export type SheetStackParamList = {
   [AppScreens.ManangeAccount]: undefined;
   [AppScreens.EditName]: undefined;
   [AppScreens.DeleteAccountForm]: undefined;
-  [AppScreens.SuccessfulPurchase]: undefined;
-  [AppScreens.Ebooks]: undefined;
 };

@@ -49,7 +49,6 @@ const SHEET_ONLY = new Set<string>([
   AppScreens.ManangeAccount,
   AppScreens.EditName,
   AppScreens.DeleteAccountForm,
-  AppScreens.SuccessfulPurchase,
 ]);
 const ROOT_ROUTES = Object.values(AppScreens).filter(
   (name): name is RouteName => !SHEET_ONLY.has(name),
