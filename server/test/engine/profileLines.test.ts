@@ -304,6 +304,7 @@ describe('details by kind, used only as they fit', () => {
     ['Jo, 30\nABOUT ME\nStudying law in Leeds.', 'study', 'study', 'law'],
     ['Jo, 30\nABOUT ME\nDental student.', 'study', 'study', 'dentistry'],
     ['Jo, 30\nABOUT ME\nChef at a little Italian place.', 'job', 'job', 'a chef'],
+    ['Kate, 33\nABOUT ME\nVet from Cork.', 'job', 'job', 'a vet'],
     ['Jo, 30\nABOUT ME\nStill love a cocktail.', 'drink', 'drink', 'cocktails'],
     ['Jo, 30\nABOUT ME\nKindness matters most.', 'values', 'value', 'kindness'],
     ['Jo, 30\nABOUT ME\nFamily comes first.', 'values', 'value', 'family'],
@@ -385,6 +386,13 @@ describe('details by kind, used only as they fit', () => {
       'Jo, 30\nABOUT ME\nMy flatmate has a cat, I just borrow her.',
       'pets',
     ],
+    [
+      'a clause as an interest',
+      'Jo, 30\nABOUT ME\nI DJ on weekends and work in finance.',
+      'interest',
+    ],
+    ['"own veg" as an interest', 'Jo, 30\nABOUT ME\nI grow my own veg.', 'interest'],
+    ['baking they do badly', 'Jo, 30\nABOUT ME\nI bake terrible bread.', 'cooking'],
   ])('reads no %s detail out of %s', (_what, text, kind) => {
     expect(kindsOf(text)).not.toContain(kind);
   });

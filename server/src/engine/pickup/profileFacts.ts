@@ -20,6 +20,17 @@ export function isJobTitle(title: string): boolean {
 
 const TITLE = '([a-z]+(?: [a-z]+){0,2})';
 
+/** The longest run of words that is a job title ("vet" in "vet from cork"), the earliest first. */
+function titleWithin(parts: readonly string[]): string | undefined {
+  for (let start = 0; start < parts.length; start++) {
+    for (let end = parts.length; end > start; end--) {
+      const title = parts.slice(start, end).join(' ');
+      if (isJobTitle(title)) return title;
+    }
+  }
+  return undefined;
+}
+
 /** "I'm a paramedic", "paramedic by day", "work as a nurse": the job a bio tells in its text. */
 export function jobInText(low: string): string | undefined {
   const end = '(?=[,.!;]|$| and | who | at | in | so | because | for )';
@@ -33,11 +44,8 @@ export function jobInText(low: string): string | undefined {
   for (const re of said) {
     const title = find(re, low);
     // "I'm a night owl" names no job; the title must end on a word for one.
-    const parts = title?.split(' ') ?? [];
-    for (let start = 0; start < parts.length; start++) {
-      const tail = parts.slice(start).join(' ');
-      if (isJobTitle(tail)) return tail;
-    }
+    const found = titleWithin(title?.split(' ') ?? []);
+    if (found) return found;
   }
   return undefined;
 }

@@ -416,7 +416,7 @@ function otherInterests(body: string, lines: string[], known: RegExp[]): Detail[
         return false;
       // "weekends are busy", "a mean lasagne": a state or a boast, not a thing they love.
       if (
-        /^(?:are|is|was|were|so|very|mean|great|killer|decent|best|good|amazing|perfect|proper|them|it|this|that|him|her|you)\b/.test(
+        /^(?:are|is|was|were|so|very|mean|great|killer|decent|best|good|amazing|perfect|proper|own|terrible|bad|awful|rubbish|cheap|and|or|but|work|them|it|this|that|him|her|you)\b/.test(
           phrase,
         )
       )
@@ -503,7 +503,7 @@ const SHORT_LINE = 4;
 
 /** "Not into hiking", "terrible at cooking", "can't stand cats": no detail to build a line on. */
 const DISLIKE =
-  /\b(?:not (?:really )?(?:into|a fan of|big on|a|an)|no|hate|hates|can'?t stand|don'?t (?:like|do)|allergic to|(?:terrible|bad|hopeless|awful|useless|rubbish) at|can'?t)\s+[a-z' -]{2,30}?(?=[,.!;]|$| but | and )/g;
+  /\b(?:not (?:really )?(?:into|a fan of|big on|a|an)|no|hate|hates|can'?t stand|don'?t (?:like|do)|allergic to|(?:terrible|bad|hopeless|awful|useless|rubbish) at|(?:bake|cook|make|play)s? (?:terrible|awful|bad|rubbish)|can'?t)\s+[a-z' -]{2,30}?(?=[,.!;]|$| but | and )/g;
 const withoutDislikes = (low: string) => low.replace(DISLIKE, (found) => ' '.repeat(found.length));
 
 /** A reading that ran the page's parts into one line gets its breaks back: name, sections. */
