@@ -81,14 +81,18 @@ function withFlatArray(): Buffer {
 describe('a generate body at the limit with an array beside the request', () => {
   let server: ServerProcess;
   let dataDir: string;
-  let token: string;
+  const tokens: string[] = [];
 
   beforeAll(async () => {
     dataDir = tempDataDir('generate-body');
     server = await spawnServer({ DATA_DIR: dataDir, ...UNLIMITED }, ['--max-old-space-size=256']);
-    const credentials = { email: 'bulk@example.com', password: 'bulk pw' };
-    await postJson(server.origin, `${AUTH}/signUpWithPassword`, { ...credentials, name: '' });
-    token = (await postJson(server.origin, `${AUTH}/signIn`, credentials)).body.token as string;
+    // One account each: an account's share of the body budget holds one body at the limit.
+    for (let index = 0; index < 3; index += 1) {
+      const credentials = { email: `bulk${index}@example.com`, password: 'bulk pw' };
+      await postJson(server.origin, `${AUTH}/signUpWithPassword`, { ...credentials, name: '' });
+      const { body } = await postJson(server.origin, `${AUTH}/signIn`, credentials);
+      tokens.push(body.token as string);
+    }
   });
 
   afterAll(async () => {
@@ -100,7 +104,7 @@ describe('a generate body at the limit with an array beside the request', () => 
     const body = withFlatArray();
     expect(body.length).toBeLessThanOrEqual(GENERATE_BODY_LIMIT);
     const answers = await Promise.all(
-      Array.from({ length: 3 }, () =>
+      tokens.map((token) =>
         rawPost(server.origin, GENERATE, {
           headers: { 'content-type': 'application/json', authorization: token },
           body,
