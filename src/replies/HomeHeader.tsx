@@ -5,16 +5,14 @@ import { SAVED_CHATS_LIMIT } from '@contract/chats';
 import { useBottomSheet } from '@/navigation/useBottomSheet';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectAllChats } from '@/store/selectors';
-import { displaySnackbar } from '@/store/snackbarSlice';
-import { SnackbarTypes } from '@/store/types';
 import { useAppTheme } from '@/ui/ThemeContext';
 import { icons } from '@/ui/images';
-import { texts } from '@/ui/texts';
 import { Icon } from '@/ui/Icon';
 import { HeaderRow } from '@/ui/headers/HeaderRow';
 import { HeaderTitle } from '@/ui/headers/HeaderTitle';
 import { RoundButton } from '@/ui/headers/RoundButton';
 
+import { chatLimitSnackbar } from './chatLimitSnackbar';
 import { useImagePicker } from './useImagePicker';
 
 export function HomeHeader() {
@@ -26,14 +24,7 @@ export function HomeHeader() {
 
   const addChat = () => {
     if (chats.length >= SAVED_CHATS_LIMIT) {
-      dispatch(
-        displaySnackbar({
-          isVisible: true,
-          message: texts.chat_limit_reached,
-          type: SnackbarTypes.Success,
-          spacing: 15,
-        }),
-      );
+      dispatch(chatLimitSnackbar(sizes.windowHeight));
       return;
     }
     openImageLibrary();

@@ -15,6 +15,9 @@ import { renderApp } from '@/test/render';
 import { replyScreens } from '@/test/replyScreens';
 import { currentRoute, homeShown } from '@/test/screen';
 import { createAccount } from '@/test/server';
+import { defaultTheme, getSpacing } from '@/ui/theme';
+
+import { buttonsBlockHeight } from './buttonsBlockHeight';
 
 jest.mock('@/platform/clipboard');
 jest.mock('@/platform/uuid');
@@ -77,11 +80,15 @@ describe('Home', () => {
       await homeShown();
       press();
       await act(async () => undefined);
-      expect(store.getState().snackbarReducer).toMatchObject({
+      const { spacing, ...shown } = store.getState().snackbarReducer;
+      expect(shown).toMatchObject({
         isVisible: true,
         message: 'You reached limited number of chats. Please delete at least 1 chat to continue.',
-        spacing: 15,
       });
+      // Its bottom edge sits above the two buttons, so the Upload button stays in sight.
+      expect(getSpacing(spacing)).toBeGreaterThan(
+        buttonsBlockHeight(defaultTheme.sizes.windowHeight),
+      );
       expect(pickPhoto).not.toHaveBeenCalled();
       expect(currentRoute()?.name).toBe(AppScreens.Home);
     },

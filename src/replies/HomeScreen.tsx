@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { ActivityIndicator, Image, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
 import { anTrackEvent } from '@/api/analyticsEvents';
-import { successSnackbar } from '@/api/errorReports';
 import { useNotifications } from '@/api/useNotifications';
 import { useUser } from '@/api/useUser';
 import { AppScreens } from '@/navigation/AppScreens';
@@ -19,6 +18,7 @@ import { uniformScale, wp } from '@/ui/theme';
 import { useAppTheme } from '@/ui/ThemeContext';
 
 import { buttonsBlockHeight } from './buttonsBlockHeight';
+import { chatLimitSnackbar } from './chatLimitSnackbar';
 import { Chat } from './Chat';
 import { HomeHeader } from './HomeHeader';
 import { oldestFirst } from './oldestFirst';
@@ -87,7 +87,7 @@ export function HomeScreen() {
   }, []);
 
   const withinLimit = (start: () => void) => () => {
-    if (chats.length >= CHAT_LIMIT) dispatch(successSnackbar(texts.chat_limit_reached, 15));
+    if (chats.length >= CHAT_LIMIT) dispatch(chatLimitSnackbar(theme.sizes.windowHeight));
     else start();
   };
 

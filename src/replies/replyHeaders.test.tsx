@@ -12,9 +12,12 @@ import { ChatType, type ChatRecord } from '@/store/types';
 import { chatRecord } from '@/test/fixtures';
 import { renderApp, type StackRoute } from '@/test/render';
 import { stackNames } from '@/test/screen';
+import { defaultTheme, getSpacing } from '@/ui/theme';
 
 import { HomeHeader } from './HomeHeader';
 import { PickUpLinesHeader } from './PickUpLinesHeader';
+
+import { buttonsBlockHeight } from './buttonsBlockHeight';
 
 jest.mock('@/platform/photoPermissions');
 jest.mock('@/platform/imagePicker');
@@ -156,12 +159,15 @@ describe('Home header', () => {
     });
     renderHeader(Kind.Home, home, { store: full });
     fireEvent.press(screen.getByRole('button', { name: 'Add chat' }));
-    expect(full.getState().snackbarReducer).toEqual({
+    const { spacing, ...shown } = full.getState().snackbarReducer;
+    expect(shown).toEqual({
       isVisible: true,
       message: 'You reached limited number of chats. Please delete at least 1 chat to continue.',
       type: 'success',
-      spacing: 15,
     });
+    expect(getSpacing(spacing)).toBeGreaterThan(
+      buttonsBlockHeight(defaultTheme.sizes.windowHeight),
+    );
     await Promise.resolve();
     expect(checkPermission).not.toHaveBeenCalled();
     expect(pick).not.toHaveBeenCalled();
