@@ -5,7 +5,6 @@ import { bottomSheetNavigation, navigate } from '@/navigation/navigation';
 import { useAppSelector } from '@/store/hooks';
 import { selectUser } from '@/store/selectors';
 import { useAppTheme } from '@/ui/ThemeContext';
-import { texts } from '@/ui/texts';
 import { px } from '@/ui/theme';
 
 import type { LinkRecord } from './links';
@@ -14,30 +13,21 @@ import { Icon } from '@/ui/Icon';
 
 const EBOOKS_EXTRA_HEIGHT = 12;
 
-/** Chosen by caption, in this order; any other row opens its web page. */
-function runLinkAction(link: LinkRecord, sheet: BottomSheetControls) {
-  switch (link.title) {
-    case texts.manage_account:
-      // The menu's own snap on focus takes this movement over and settles at 380.
-      sheet.snapToPosition(0);
-      bottomSheetNavigation.navigate(AppScreens.ManangeAccount);
-      return;
-    case texts.change_password:
-      bottomSheetNavigation.navigate(AppScreens.ChangePassword);
-      return;
-    case texts.delete_account:
-      bottomSheetNavigation.navigate(AppScreens.DeleteAccount);
-      return;
-    case texts.edit_name:
-      bottomSheetNavigation.navigate(AppScreens.EditName);
-      return;
-    case texts.ebooks:
-      navigate(AppScreens.Ebooks);
-      return;
-    default:
-      navigate(AppScreens.Webview, { url: link.url });
+function runLinkAction({ to }: LinkRecord, sheet: BottomSheetControls) {
+  if ('url' in to) {
+    navigate(AppScreens.Webview, { url: to.url });
+  } else if ('screen' in to) {
+    navigate(to.screen);
+  } else {
+    // The menu's own snap on focus takes this movement over and settles at 380.
+    if (to.sheet === AppScreens.ManangeAccount) sheet.snapToPosition(0);
+    bottomSheetNavigation.navigate(to.sheet);
   }
 }
+
+const isTo = (link: LinkRecord, route: AppScreens) =>
+  ('sheet' in link.to && link.to.sheet === route) ||
+  ('screen' in link.to && link.to.screen === route);
 
 export interface LinkProps {
   link: LinkRecord;
@@ -48,7 +38,7 @@ export function Link({ link }: LinkProps) {
   const { colors, font, sizes, roundness } = useAppTheme();
   const sheet = useBottomSheet();
   const name = useAppSelector(selectUser)?.name ?? '';
-  const isEbooks = link.title === texts.ebooks;
+  const isEbooks = isTo(link, AppScreens.Ebooks);
 
   const onPress = () => {
     if (sheet.bottomSheetRef.current) runLinkAction(link, sheet);
@@ -76,7 +66,7 @@ export function Link({ link }: LinkProps) {
       >
         {link.title}
       </Text>
-      {link.title === texts.edit_name && (
+      {isTo(link, AppScreens.EditName) && (
         <Text
           numberOfLines={1}
           style={[
