@@ -42,6 +42,7 @@ export function categoryOf(question: string, topic: Topic | null): PickCategory 
   if (cued && !(byClass && WEAK_CUES.includes(cued.category))) return cued.category;
   if (byClass) return byClass;
   if (topic?.kind === 'place') return 'place';
-  const word = /^(?:\w+,? )*?(why|who|how)\b/.exec(low)?.[1];
+  // "How tall are you?" asks no way of doing: only "how did/do you …" takes a how-answer.
+  const word = /^(?:\w+,? )*?(why|who|how(?= (?:did|do|does|would|have|can)\b))\b/.exec(low)?.[1];
   return word ? BY_WORD[word] : null;
 }

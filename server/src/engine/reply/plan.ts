@@ -46,6 +46,7 @@ const SHADE_BANKS: Partial<Record<NonNullable<Understanding['shade']>, LineBank>
   greeting: 'greeting',
   apology: 'apology',
   birthday: 'birthday',
+  guess: 'guess',
 };
 
 /** Answer first, then maybe hand the question back: never after they answered it themselves. */
@@ -262,7 +263,8 @@ export function candidates(u: Understanding, tone: Tone): Candidates {
     case 'statement': {
       if (u.shade === 'nerves') return realised('nerves', tone, slots, null);
       const bank = statementBank(u);
-      const general = realised('statement', tone, slots, null);
+      // "I'm bored" with nothing to pick up: warm lines for the mood, not "tell me more".
+      const general = realised(u.down && !bank ? 'fallbackDown' : 'statement', tone, slots, null);
       return bank ? merge(realised(bank, tone, slots, null), general) : general;
     }
     case 'goodbye': {

@@ -51,6 +51,7 @@ export interface Understanding {
     | 'greeting'
     | 'apology'
     | 'birthday'
+    | 'guess'
     | null;
   /** Whether the turn sounds down (a bad day, a loss), which warm general lines must fit. */
   down: boolean;
@@ -177,7 +178,7 @@ const NIGHT = /\b(night|nite|sleep\w*|bed|dreams|tired|asleep)\b|😴|💤|🌙/
 const GREETING =
   /^(?:hey|hi|hello|hiya|heya|yo|morning|good morning|evening|good evening|sup|what's up)(?: there| you| stranger| again)?[!.?\s]*$/i;
 const DOWN =
-  /\bcan'?t sleep\b|\b(ugh|sad|tired|exhausted|awful|terrible|rubbish|rough|worst|sick|ill|stressed|lonely|cancelled|broke|lost|crying|miss(?:ed)?|hate)\b|😢|😭|😞|😔|🥲|☹️|😩/iu;
+  /\bcan'?t sleep\b|\b(ugh|bored|sad|tired|exhausted|awful|terrible|rubbish|rough|worst|sick|ill|stressed|lonely|cancelled|broke|lost|crying|miss(?:ed)?|hate)\b|😢|😭|😞|😔|🥲|☹️|😩/iu;
 
 const WENT_WRONG =
   /\b(broke|broken|cancell?ed|delayed|lost|died|dead|cracked|stolen|flooded|crashed|missed|failed|ruined|burnt|burned|smashed|leaking|late)\b/i;
@@ -191,6 +192,7 @@ function shadeOf(move: Move, turn: Turn): Understanding['shade'] {
   if (GREETING.test(turn.text.trim())) return 'greeting';
   if (APOLOGY.test(turn.text)) return 'apology';
   if (BIRTHDAY.test(turn.text)) return 'birthday';
+  if (/^(?:ok |okay |so )?guess what\b[?!.]*$/i.test(turn.text.trim())) return 'guess';
   const found = patternsIn(turn.text);
   if (move === 'badNews' && found.includes('grief')) return 'grief';
   if (
