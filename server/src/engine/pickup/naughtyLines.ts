@@ -29,7 +29,6 @@ export const naughtyLines: readonly string[] = [
   'Warning: I might hold your hand for longer than strictly necessary.',
   "I'm not great at poker. I can't hide it when I like what I see.",
   "Your smile has me planning dates I shouldn't be planning this soon.",
-  'Lips like yours should come with a warning label. Or a demonstration.',
   "I'm a terrible dancer, but I promise I'm worth dancing close to.",
   "Let's get a drink and find out if the chemistry is as good as the photos suggest.",
   "You look like you give excellent goodnight kisses. I'd love to confirm that.",

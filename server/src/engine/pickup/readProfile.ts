@@ -316,6 +316,7 @@ const rules: Rule[] = [
         ? 'favourite novel'
         : undefined,
       bookshop: /\bbookshops?\b/.test(low) ? 'bookshop' : undefined,
+      wanderer: find(/\b(bookshop wanderer)\b/, low),
     }),
   },
   {
@@ -576,7 +577,7 @@ export function readProfile(text: string): Detail[] {
     low,
     lines.slice(bodyStart),
     known.map((k) => k.rule.mention),
-  ).filter((d) => !placeNames.includes(d.slots.interest));
+  ).filter((d) => !placeNames.includes(d.slots.interest) && !said().includes(d.slots.interest));
   found.push(...interests, ...places);
   const title = job ?? jobInText(low);
   // "Medical student" under the name is what they study, not a job.
