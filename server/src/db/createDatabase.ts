@@ -79,25 +79,44 @@ async function migrate(db: Db, postgres: boolean) {
   if (error) throw error;
 }
 
+/**
+ * Migrations may take longer than a query of a request is allowed: on PostgreSQL they run on a
+ * connection of their own without the time limit, before the service's pool opens.
+ */
+async function migratePostgres(connectionString: string) {
+  const pool = new Pool({ connectionString, max: 1 });
+  pool.on('error', () => undefined);
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  try {
+    await migrate(db, true);
+  } finally {
+    await db.destroy();
+  }
+}
+
+function openSqlite(dataDir: string): Db {
+  const { dialect, watch } = sqliteDialect(dataDir);
+  const db = new Kysely<Database>({ dialect });
+  attachWatch(db, watch);
+  return db;
+}
+
 /** PostgreSQL when a connection address is set, else an SQLite file in the data folder. */
 export async function createDatabase(
   settings: DatabaseSettings,
   onConnectionLoss: ConnectionLoss = () => undefined,
 ): Promise<Db> {
-  const { dialect, watch } = settings.databaseUrl
-    ? {
-        dialect: postgresDialect(
-          settings.databaseUrl,
-          settings.queryTimeoutMs ?? DEFAULT_QUERY_TIMEOUT_MS,
-          onConnectionLoss,
-        ),
-        watch: undefined,
-      }
-    : sqliteDialect(settings.dataDir);
-  const db = new Kysely<Database>({ dialect });
-  if (watch) attachWatch(db, watch);
+  const { databaseUrl } = settings;
+  if (databaseUrl) {
+    await migratePostgres(databaseUrl);
+    const timeoutMs = settings.queryTimeoutMs ?? DEFAULT_QUERY_TIMEOUT_MS;
+    return new Kysely<Database>({
+      dialect: postgresDialect(databaseUrl, timeoutMs, onConnectionLoss),
+    });
+  }
+  const db = openSqlite(settings.dataDir);
   try {
-    await migrate(db, settings.databaseUrl !== undefined);
+    await migrate(db, false);
   } catch (error) {
     await db.destroy();
     throw error;
