@@ -11,10 +11,10 @@ export interface BatchStore {
   add(key: string, batch: readonly string[], keep: number): Promise<void>;
 }
 
-/** A key that says which screenshot, type and tone without keeping the picture. */
-export function batchKey({ type, emotion, image }: GenerateRequest): string {
+/** A key that says whose request, which screenshot, type and tone without keeping the picture. */
+export function batchKey({ type, emotion, image, account = '' }: GenerateRequest): string {
   const picture = image?.length ? createHash('sha256').update(image).digest('hex') : '';
-  return createHash('sha256').update(`${type}\n${emotion}\n${picture}`).digest('hex');
+  return createHash('sha256').update(`${account}\n${type}\n${emotion}\n${picture}`).digest('hex');
 }
 
 /** Newest first, each line once, at most `keep`. */

@@ -9,6 +9,8 @@ export interface GenerateRequest {
   type: GenerationType;
   /** The decoded screenshot; absent for random pickup lines. */
   image?: Buffer;
+  /** Whose "generate more" this is: lines shown to one account never thin out another's. */
+  account?: string;
 }
 
 /** A failure the route turns into an HTTP status with a message for the user. */

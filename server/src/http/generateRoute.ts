@@ -69,10 +69,11 @@ async function runEngine(
   request: FastifyRequest,
   engine: ReplyEngine,
   body: Static<typeof GenerateBody>,
+  account: string,
 ) {
   const image = decodeImage(body.image);
   try {
-    return await engine.generate({ emotion: body.emotion, type: body.type, image });
+    return await engine.generate({ emotion: body.emotion, type: body.type, image, account });
   } catch (error) {
     if (error instanceof EngineError) throw error;
     request.log.error({ err: error }, 'reply engine failed');
@@ -112,7 +113,7 @@ export async function generateRoute(app: FastifyInstance, context: ServerContext
         if (!engine) throw new ApiError(503, UNAVAILABLE);
         const account = signedIn(request).id;
         const data = await engineCalls.run(account, reply, () =>
-          runEngine(request, engine, request.body),
+          runEngine(request, engine, request.body, account),
         );
         return { success: true as const, data };
       },

@@ -167,6 +167,16 @@ describe('a batch of new lines', () => {
     });
   });
 
+  it("keeps one account's shown lines apart from another's on the same screenshot", async () => {
+    const store = new MemoryBatchStore();
+    const bank = ['one', 'two', 'three'];
+    const write = async (avoid: ReadonlySet<string>) => bank.filter((line) => !avoid.has(line));
+    const mine = { ...request, account: 'a' };
+    expect(await newBatch(store, mine, write)).toEqual(bank);
+    await expect(newBatch(store, mine, write)).rejects.toMatchObject({ message: ALL_SHOWN });
+    expect(await newBatch(store, { ...request, account: 'b' }, write)).toEqual(bank);
+  });
+
   it('keeps random lines to a short window, so the bank comes round again', async () => {
     const store = new MemoryBatchStore();
     const bank = Array.from({ length: 20 }, (_, i) => `line ${i}`);
