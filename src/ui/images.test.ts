@@ -1,41 +1,56 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { decodePng } from '@/test/png';
+import { productionSources } from '@/test/productionSources';
 
 import { atDensity, icons } from './images';
 
 const imageDir = join(__dirname, '..', 'assets', 'images');
 const source = readFileSync(join(__dirname, 'images.ts'), 'utf8');
 const files = [...source.matchAll(/require\('\.\.\/assets\/images\/([^']+)'\)/g)].map((m) => m[1]);
-const entries = Object.entries(icons).flatMap(([group, names]) =>
-  Object.entries(names).map(([name, image]) => [`${group}.${name}`, image] as const),
+const names = Object.entries(icons).flatMap(([group, members]) =>
+  Object.keys(members).map((name) => `${group}.${name}`),
 );
+// The app's own launcher, favicon and splash pictures, named by app.json rather than by `icons`.
+const APP_PICTURES = ['app/favicon.png', 'app/icon.png', 'app/splash.png'];
 
-// PNG files begin with this signature and carry width and height in the IHDR chunk.
-function pngSize(file: string): { width: number; height: number } {
-  const bytes = readFileSync(file);
-  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
+const listPictures = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? listPictures(join(dir, entry.name))
+      : [relative(imageDir, join(dir, entry.name))],
+  );
+
+const decode = (file: string) => decodePng(readFileSync(join(imageDir, file)));
 
 describe('icons', () => {
-  it('has one entry per picture of the table', () => {
-    expect(entries).toHaveLength(39);
-    expect(files).toHaveLength(39);
+  it('are each drawn by some screen', () => {
+    const drawn = new Set(
+      [...productionSources('ui/images.ts').values()].flatMap((text) =>
+        [...text.matchAll(/\bicons\.(\w+)\.(\w+)/g)].map(([, group, name]) => `${group}.${name}`),
+      ),
+    );
+    expect(names.filter((name) => !drawn.has(name))).toEqual([]);
   });
 
-  it.each(entries)('%s resolves to an image', (_, image) => {
-    expect(image).toBeDefined();
-    expect(image).not.toBeNull();
+  it('ship every file they name at 1x, 2x and 3x, and no file they do not name', () => {
+    const named = files.flatMap((file) =>
+      [1, 2, 3].map((scale) => (scale === 1 ? file : file.replace(/\.png$/, `@${scale}x.png`))),
+    );
+    expect(listPictures(imageDir).sort()).toEqual([...named, ...APP_PICTURES].sort());
   });
 
-  it.each(files)('%s ships at 1x, 2x and 3x with matching sizes', (file) => {
-    const base = join(imageDir, file);
-    const one = pngSize(base);
-    expect(one.width).toBeGreaterThan(0);
+  it.each(files)('%s decodes at every scale, each drawn at 1x size times its scale', (file) => {
+    const one = decode(file);
+    expect(one.drawsSomething).toBe(true);
     for (const scale of [2, 3]) {
-      const dense = base.replace(/\.png$/, `@${scale}x.png`);
-      expect(existsSync(dense)).toBe(true);
-      expect(pngSize(dense)).toEqual({ width: one.width * scale, height: one.height * scale });
+      const dense = decode(file.replace(/\.png$/, `@${scale}x.png`));
+      expect(dense).toEqual({
+        width: one.width * scale,
+        height: one.height * scale,
+        drawsSomething: true,
+      });
     }
   });
 
@@ -43,8 +58,8 @@ describe('icons', () => {
     ['app/icon.png', 1024],
     ['app/favicon.png', 48],
     ['app/splash.png', 600],
-  ])('%s is %i pixels wide', (file, width) => {
-    expect(pngSize(join(imageDir, file)).width).toBe(width);
+  ])('%s decodes, %i pixels wide', (file, width) => {
+    expect(decode(file)).toMatchObject({ width, drawsSomething: true });
   });
 });
 

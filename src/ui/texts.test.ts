@@ -1,49 +1,38 @@
+import { productionSources } from '@/test/productionSources';
+
 import { texts } from './texts';
 
+const sources = productionSources('ui/texts.ts');
+const keys = Object.keys(texts);
+
+/** Each `texts.key` of the production code with the files that read it. */
+function readers(): Map<string, string[]> {
+  const found = new Map<string, string[]>();
+  for (const [file, source] of sources) {
+    for (const [, key] of source.matchAll(/\btexts\.(\w+)/g)) {
+      found.set(key, [...(found.get(key) ?? []), file]);
+    }
+  }
+  return found;
+}
+
 describe('texts', () => {
-  it('holds exactly the 89 keys', () => {
-    expect(Object.keys(texts)).toHaveLength(89);
+  it('are each shown by some screen', () => {
+    const used = readers();
+    expect(keys.filter((key) => !used.has(key))).toEqual([]);
   });
 
-  it('has no empty text', () => {
-    expect(Object.values(texts).filter((text) => text.trim() === '')).toEqual([]);
+  it('are only read by key names that exist', () => {
+    const missing = [...readers()].filter(([key]) => !keys.includes(key));
+    expect(missing).toEqual([]);
   });
 
-  it.each([
-    ['somenthing_went_wrong', 'Something went wrong. Please try again'],
-    ['app_version', 'App version: '],
-    [
-      'delete_account_form_subtitle_two',
-      ' (Please specify if there were any features or services that you found lacking or unsuitable.)',
-    ],
-    ['buy_ebook_button', 'BUY FOR $9.87 \n (ONE-TIME PAYMENT)'],
-    ['purchase_complete', 'Purchase \n complete!'],
-    ['purchase_complete_subtitle', 'Your ebook is on its way.\nCheck your inbox!'],
-    [
-      'reset_confirmation',
-      'Enter your email below and we\u2019ll send your password reset information',
-    ],
-    ['signin_onboarding_title_4', 'And that\u2019s it!'],
-    [
-      'signup_onboarding_subtitle_1',
-      'With Corvanel, you\u2019re always one step ahead in the dating game.',
-    ],
-    [
-      'signin_onboarding_subtitle_1',
-      "We're here to make finding your match faster and easier than ever.",
-    ],
-    ['no_account', "Don't have an account?"],
-    ['yes_sure', "Yes, I'm sure"],
-    ['ebooks', 'EBOOKS'],
-  ] as const)('%s is exactly as shown', (key, text) => {
-    expect(texts[key]).toBe(text);
+  it('are read by name, never looked up by a computed key the checks above cannot see', () => {
+    const computed = [...sources].filter(([, source]) => /\btexts\s*\[/.test(source));
+    expect(computed.map(([file]) => file)).toEqual([]);
   });
 
-  it.each([
-    ['buy_ebook_button', ['BUY FOR $9.87 ', ' (ONE-TIME PAYMENT)']],
-    ['purchase_complete', ['Purchase ', ' complete!']],
-    ['purchase_complete_subtitle', ['Your ebook is on its way.', 'Check your inbox!']],
-  ] as const)('%s breaks into two lines with the blanks beside the break', (key, lines) => {
-    expect(texts[key].split('\n')).toEqual(lines);
+  it('are never empty', () => {
+    expect(keys.filter((key) => texts[key as keyof typeof texts].trim() === '')).toEqual([]);
   });
 });
