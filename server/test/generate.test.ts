@@ -266,7 +266,7 @@ describe('generation route and the engine it is given', () => {
     }
   }
 
-  it('hands the engine the decoded picture, tone and type, and answers its replies', async () => {
+  it('hands the engine the decoded picture, tone, type and account, and answers its replies', async () => {
     const engine = new ScriptedEngine(() => ['one', 'two', 'three']);
     await withEngine(engine, async (server, token) => {
       const answer = await server.post(
@@ -280,8 +280,20 @@ describe('generation route and the engine it is given', () => {
       });
       await server.post(GENERATE, { emotion: 'cool', image: '', type: 'pickup' }, { token });
     });
-    expect(engine.requests[0]).toEqual({ emotion: 'naughty', type: 'response', image: PNG_BYTES });
-    expect(engine.requests[1]).toEqual({ emotion: 'cool', type: 'pickup', image: undefined });
+    const account = expect.any(String);
+    expect(engine.requests[0]).toEqual({
+      emotion: 'naughty',
+      type: 'response',
+      image: PNG_BYTES,
+      account,
+    });
+    expect(engine.requests[1]).toEqual({
+      emotion: 'cool',
+      type: 'pickup',
+      image: undefined,
+      account,
+    });
+    expect(engine.requests[0].account).toBe(engine.requests[1].account);
     expect(engine.closed).toBe(true);
   });
 
