@@ -164,7 +164,7 @@ describe('saved chats on the device', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.mocked(setItem).mockRejectedValueOnce(new Error('disk full'));
     await expect(addStoredChat(chat('a'))).resolves.toBe(false);
-    await expect(addStoredChat(chat('b'))).resolves.toBe(true);
+    await expect(addStoredChat(chat('b'))).resolves.toEqual(chat('b'));
     expect(storedIds()).toEqual(['b']);
     warn.mockRestore();
   });
@@ -189,5 +189,38 @@ describe('erasing the saved chats of an account', () => {
     await expect(eraseStoredChats()).rejects.toThrow('blocked');
     await addStoredChat(chat('c'));
     expect(storedIds()).toEqual(['c']);
+  });
+});
+
+describe('a new chat saved beside what another tab saved meanwhile', () => {
+  const titled = (id: string, chatTitle: string) => chat(id, { chatTitle });
+  const storedTitles = () => stored()?.map((record) => record.chatTitle);
+
+  it.each([
+    ['a free title is kept', [titled('a', 'CHAT 1')], titled('n', 'CHAT 2'), 'CHAT 2'],
+    [
+      'a taken app title takes the lowest free number',
+      [titled('a', 'CHAT 1'), titled('b', 'CHAT 2')],
+      titled('n', 'CHAT 2'),
+      'CHAT 3',
+    ],
+    [
+      'a gap left by a deleted chat is filled first',
+      [titled('a', 'CHAT 2'), titled('b', 'CHAT 3')],
+      titled('n', 'CHAT 3'),
+      'CHAT 1',
+    ],
+    ['a title the user typed is kept', [titled('a', 'MAYA')], titled('n', 'MAYA'), 'MAYA'],
+  ])('%s', async (_case, others, fresh, title) => {
+    seed(JSON.stringify(others));
+    await expect(addStoredChat(fresh)).resolves.toEqual({ ...fresh, chatTitle: title });
+    expect(storedTitles()).toEqual([...others.map((other) => other.chatTitle), title]);
+  });
+
+  it('is refused once the device already holds the limit, leaving the list as it was', async () => {
+    const full = [titled('a', 'CHAT 1'), titled('b', 'CHAT 2'), titled('c', 'CHAT 3')];
+    seed(JSON.stringify(full));
+    await expect(addStoredChat(titled('n', 'CHAT 3'))).resolves.toBe('full');
+    expect(storedIds()).toEqual(['a', 'b', 'c']);
   });
 });

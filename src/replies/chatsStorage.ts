@@ -57,7 +57,31 @@ function enqueue(change: ChatsChange): Promise<boolean> {
 
 const withoutId = (chats: ChatRecord[], id: string) => chats.filter((chat) => chat.id !== id);
 
-export const addStoredChat = (chat: ChatRecord) => enqueue((chats) => [...(chats ?? []), chat]);
+/** The app's own titles; one the user typed is kept as typed. */
+const APP_TITLE = /^CHAT \d+$/;
+
+/** Another tab may have saved a "CHAT n" since this one was named: it takes the lowest free n. */
+function withFreeTitle(chat: ChatRecord, stored: ChatRecord[]): ChatRecord {
+  const taken = new Set(stored.map(({ chatTitle }) => chatTitle));
+  if (!taken.has(chat.chatTitle) || !APP_TITLE.test(chat.chatTitle)) return chat;
+  let number = 1;
+  while (taken.has(`CHAT ${number}`)) number += 1;
+  return { ...chat, chatTitle: `CHAT ${number}` };
+}
+
+/** What became of a new chat: saved (perhaps renamed), refused at the limit, or not written. */
+export type NewChatOutcome = ChatRecord | 'full' | false;
+
+/** Adds a chat as the stored list stands when its turn comes, so the limit holds across tabs. */
+export function addStoredChat(chat: ChatRecord): Promise<NewChatOutcome> {
+  let outcome: NewChatOutcome = 'full';
+  return enqueue((chats) => {
+    const stored = chats ?? [];
+    if (stored.length >= SAVED_CHATS_LIMIT) return undefined;
+    outcome = withFreeTitle(chat, stored);
+    return [...stored, outcome];
+  }).then((landed) => landed && outcome);
+}
 
 // A chat deleted elsewhere (another tab) while its screen was open comes back only if it fits.
 export const updateStoredChat = (chat: ChatRecord) =>

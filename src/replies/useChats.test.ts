@@ -6,6 +6,7 @@ import { setItem } from '@/platform/keyValueStore';
 import type { RootState } from '@/store/store';
 import { ChatType, type ChatRecord, type UserProfile } from '@/store/types';
 import { resetDeviceFakes, storedItems } from '@/test/device';
+import { chatRecord } from '@/test/fixtures';
 import { renderAppHook } from '@/test/render';
 import { watchRequests } from '@/test/server';
 
@@ -18,13 +19,13 @@ jest.mock('@/platform/uuid');
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const ISO_UTC_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
-const chat = (id: string): ChatRecord => ({
-  chatTitle: `CHAT ${id}`,
-  type: ChatType.ImageResponse,
-  id,
-  dateCreated: '2024-05-01T10:00:00.000Z',
-  typedResponses: { cool: ['a', 'b'], funny: [], naughty: [] },
-});
+const chat = (id: string): ChatRecord =>
+  chatRecord({
+    chatTitle: `CHAT ${id}`,
+    id,
+    dateCreated: '2024-05-01T10:00:00.000Z',
+    typedResponses: { cool: ['a', 'b'], funny: [], naughty: [] },
+  });
 
 const profile: UserProfile = { name: 'Kim', email: 'kim@corvanel.test', createdAt: 'today' };
 
@@ -107,6 +108,39 @@ describe('saving and deleting', () => {
       expect.objectContaining({ type: 'chat-created-mobile-app', uuid }),
     ]);
     await waitFor(() => expect(storedItems().get('chats')).toBe(JSON.stringify([chat('a')])));
+  });
+
+  it('a chat whose title another tab took meanwhile shows the title it was saved under', async () => {
+    // This tab saw no chats and named its new one CHAT 1; another tab saved a CHAT 1 since.
+    storedItems().set('chats', JSON.stringify([chat('1')]));
+    const { result, store } = await renderChats();
+
+    act(() => result.current.addToChatState({ ...chat('n'), chatTitle: 'CHAT 1' }));
+
+    await waitFor(() =>
+      expect(store.getState().responsesReducer.chats).toEqual([
+        { ...chat('n'), chatTitle: 'CHAT 2' },
+      ]),
+    );
+    expect(JSON.parse(storedItems().get('chats') ?? '[]')).toEqual([
+      chat('1'),
+      { ...chat('n'), chatTitle: 'CHAT 2' },
+    ]);
+  });
+
+  it('a chat past the limit that other tabs filled is taken back with the limit message', async () => {
+    const others = [chat('1'), chat('2'), chat('3')];
+    storedItems().set('chats', JSON.stringify(others));
+    const { result, store } = await renderChats({ chats: [chat('1'), chat('2')] });
+
+    act(() => result.current.addToChatState(chat('n')));
+
+    await waitFor(() => expect(store.getState().snackbarReducer.isVisible).toBe(true));
+    expect(store.getState().snackbarReducer.message).toBe(
+      'You reached limited number of chats. Please delete at least 1 chat to continue.',
+    );
+    expect(store.getState().responsesReducer.chats).toEqual([chat('1'), chat('2')]);
+    expect(JSON.parse(storedItems().get('chats') ?? '[]')).toEqual(others);
   });
 
   it('updateChatState moves the chat to the end, clears the image and sends no event', async () => {

@@ -16,8 +16,15 @@ import {
 } from '@/store/responsesSlice';
 import type { RootState } from '@/store/store';
 import type { ChatRecord, ChatType } from '@/store/types';
+import { useAppTheme } from '@/ui/ThemeContext';
 
-import { addStoredChat, deleteStoredChat, updateStoredChat } from './chatsStorage';
+import {
+  addStoredChat,
+  deleteStoredChat,
+  updateStoredChat,
+  type NewChatOutcome,
+} from './chatsStorage';
+import { chatLimitSnackbar } from './chatLimitSnackbar';
 
 export const CHAT_CREATED_EVENT = 'chat-created-mobile-app';
 export const CHAT_DELETED_EVENT = 'chat-deleted-mobile-app';
@@ -35,6 +42,7 @@ function isReferenced({ image, currentChat, chats }: ResponsesState, location: s
 export function useChats() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const windowHeight = useAppTheme().sizes.windowHeight;
 
   const trackChatEvent = useCallback(
     (type: string) => {
@@ -74,14 +82,28 @@ export function useChats() {
     [dispatch, store],
   );
 
+  // Shown at once; the device's answer may rename it (another tab took its title) or take it
+  // back (another tab filled the last place).
+  const settleNewChat = useCallback(
+    (chat: ChatRecord, outcome: NewChatOutcome) => {
+      if (outcome === 'full') {
+        dispatch(deleteChat(chat.id));
+        dispatch(chatLimitSnackbar(windowHeight));
+      } else if (outcome && outcome.chatTitle !== chat.chatTitle) {
+        dispatch(updateChat(outcome));
+      }
+    },
+    [dispatch, windowHeight],
+  );
+
   const addToChatState = useCallback(
     (chat: ChatRecord) => {
-      void addStoredChat(chat);
+      void addStoredChat(chat).then((outcome) => settleNewChat(chat, outcome));
       trackChatEvent(CHAT_CREATED_EVENT);
       dispatch(addChatToState(chat));
       dispatch(clearChatImage());
     },
-    [dispatch, trackChatEvent],
+    [dispatch, settleNewChat, trackChatEvent],
   );
 
   const updateChatState = useCallback(
