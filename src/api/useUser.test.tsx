@@ -4,8 +4,9 @@ import { AppScreens } from '@/navigation/AppScreens';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { clearCredential } from '@/platform/credentials';
 import type { RootState } from '@/store/store';
-import { ChatType, SnackbarTypes, type ChatRecord } from '@/store/types';
+import { ChatType, SnackbarTypes } from '@/store/types';
 import { resetDeviceFakes, storedCredential, storedItems } from '@/test/device';
+import { chatRecord } from '@/test/fixtures';
 import { renderAppHook } from '@/test/render';
 import { currentRoute, stackNames } from '@/test/screen';
 import { createAccount, TEST_PASSWORD } from '@/test/server';
@@ -18,13 +19,10 @@ jest.mock('@/platform/keyValueStore');
 jest.mock('@/platform/credentials');
 jest.mock('@/platform/alert');
 
-const savedChat: ChatRecord = {
-  chatTitle: 'CHAT 1',
+const savedChat = chatRecord({
   type: ChatType.PickUpLines,
-  id: '7d444840-9dc0-11d1-b245-5ffdce74fad2',
-  dateCreated: '2024-05-01T10:00:00.000Z',
   typedResponses: { cool: ['hi'], funny: [], naughty: [] },
-};
+});
 
 const oldProfile = { success: true, name: 'Old', email: 'old@corvanel.test', createdAt: 'then' };
 

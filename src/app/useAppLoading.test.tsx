@@ -6,7 +6,7 @@ import { clearCredential, getCredential } from '@/platform/credentials';
 import { getItem } from '@/platform/keyValueStore';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { createAppStore } from '@/store/store';
-import { ChatType, type ChatRecord } from '@/store/types';
+import { chatRecord } from '@/test/fixtures';
 
 import { useAppLoading } from './useAppLoading';
 
@@ -14,13 +14,7 @@ jest.mock('@/platform/launchScreen');
 jest.mock('@/platform/keyValueStore');
 jest.mock('@/platform/credentials');
 
-const chat: ChatRecord = {
-  chatTitle: 'CHAT 1',
-  type: ChatType.ImageResponse,
-  id: '5d0c6b9e-8f3e-4c8e-9a55-2c4f6f1b7a10',
-  dateCreated: '2026-01-02T03:04:05.678Z',
-  typedResponses: { cool: ['hey'], funny: [], naughty: [] },
-};
+const chat = chatRecord({ typedResponses: { cool: ['hey'], funny: [], naughty: [] } });
 
 interface Device {
   items: Record<string, string>;

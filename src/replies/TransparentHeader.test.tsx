@@ -5,7 +5,7 @@ import { navigationRef } from '@/navigation/navigation';
 import { pickPhoto } from '@/platform/imagePicker';
 import { checkPhotoLibraryPermission } from '@/platform/photoPermissions';
 import { createAppStore } from '@/store/store';
-import { ChatType, type ChatRecord } from '@/store/types';
+import { chatRecord } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
 import { stackNames } from '@/test/screen';
 
@@ -16,14 +16,7 @@ jest.mock('@/platform/imagePicker');
 
 const pick = jest.mocked(pickPhoto);
 
-const openChat: ChatRecord = {
-  chatTitle: 'CHAT 2',
-  image: '///old.png',
-  type: ChatType.ImageResponse,
-  id: 'c2',
-  dateCreated: '2026-01-01T00:00:00.000Z',
-  typedResponses: { funny: [], cool: [], naughty: [] },
-};
+const openChat = chatRecord({ chatTitle: 'CHAT 2', image: '///old.png', id: 'c2' });
 
 const below = [AppScreens.SignIn, AppScreens.SignUp, AppScreens.Home];
 

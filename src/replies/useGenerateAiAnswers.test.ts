@@ -6,6 +6,7 @@ import { clearCurrentChat, setNewChat } from '@/store/responsesSlice';
 import type { RootState } from '@/store/store';
 import { ChatType, Emotions, SnackbarTypes, type ChatRecord } from '@/store/types';
 import { AppScreens } from '@/navigation/AppScreens';
+import { chatRecord } from '@/test/fixtures';
 import { renderAppHook } from '@/test/render';
 import { stackNames } from '@/test/screen';
 import { createAccount, watchRequests } from '@/test/server';
@@ -18,14 +19,13 @@ const GENERATE_URL = API_URL + ENDPOINTS.generateAIAnswer;
 const PNG_1PX =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
-const chat = (id: string, image?: string): ChatRecord => ({
-  chatTitle: 'CHAT 1',
-  ...(image ? { image } : {}),
-  type: image ? ChatType.ImageResponse : ChatType.PickUpLines,
-  id,
-  dateCreated: '2024-05-01T10:00:00.000Z',
-  typedResponses: { cool: [], funny: [], naughty: [] },
-});
+const chat = (id: string, image?: string): ChatRecord =>
+  chatRecord({
+    chatTitle: 'CHAT 1',
+    ...(image ? { image } : {}),
+    type: image ? ChatType.ImageResponse : ChatType.PickUpLines,
+    id,
+  });
 
 let token: string;
 

@@ -1,3 +1,5 @@
+import { chatRecord } from '@/test/fixtures';
+
 import { createAppStore } from './store';
 import {
   addChatToState,
@@ -8,16 +10,11 @@ import {
 } from './responsesSlice';
 import { selectTypedResponses } from './selectors';
 import { displaySnackbar, hideSnackbar } from './snackbarSlice';
-import { ChatType, Emotions, SnackbarTypes, type ChatRecord } from './types';
+import { Emotions, SnackbarTypes, type ChatRecord } from './types';
 import { setToken, setUser, userLogout } from './userSlice';
 
-const chat = (id: string, title = `CHAT ${id}`): ChatRecord => ({
-  chatTitle: title,
-  type: ChatType.ImageResponse,
-  id,
-  dateCreated: '2026-01-01T00:00:00.000Z',
-  typedResponses: { cool: [], funny: [], naughty: [] },
-});
+const chat = (id: string, title = `CHAT ${id}`): ChatRecord =>
+  chatRecord({ chatTitle: title, id, dateCreated: '2026-01-01T00:00:00.000Z' });
 
 describe('user section', () => {
   it('starts empty and userLogout leaves the token', () => {
