@@ -21,8 +21,16 @@ import { READ_WIDTH } from '../src/engine/local/localEngine';
 import { OcrPool } from '../src/engine/local/ocrPool';
 import { readChat, type BubbleFinder, type Message } from '../src/engine/local/readScreenshot';
 import { chatFixtures } from './qualityMetrics';
-import { scoreReading, summarise, type Figures, type ReadingScore } from './readingMetrics';
+import {
+  bubbleClasses,
+  scoreReading,
+  summarise,
+  type Figures,
+  type ReadingScore,
+  type TruthLine,
+} from './readingMetrics';
 import { renderStyles } from './renderStyles';
+import { drawLooks, HELD_OUT_SEEDS } from '../looks2';
 
 export const HELD_OUT = Array.from({ length: 160 }, (_, i) => 900_001 + i);
 /**
@@ -36,6 +44,10 @@ export const TUNING = [
   ...Array.from({ length: 400 }, (_, i) => 6001 + i),
   ...Array.from({ length: 400 }, (_, i) => 8001 + i),
 ];
+
+/** The wider looks (seeds from 10001 on): tuned on, and a held-out range of their own. */
+export const WIDE_TUNING = Array.from({ length: 400 }, (_, i) => 10_001 + i);
+export const WIDE_HELD_OUT = Array.from({ length: 120 }, (_, i) => 910_001 + i);
 
 /** The seeds of `--seeds FROM-TO`, or null without it. */
 function seedRange(argv: readonly string[]): number[] | null {
@@ -51,17 +63,30 @@ function seedRange(argv: readonly string[]): number[] | null {
 export function chosenSeeds(argv: readonly string[], heldOut: boolean) {
   const range = seedRange(argv);
   if (range) return { seeds: range, set: `seeds ${range[0]}-${range[range.length - 1]}` };
+  if (argv.includes('--wide'))
+    return heldOut
+      ? { seeds: WIDE_HELD_OUT, set: 'wide held-out' }
+      : { seeds: WIDE_TUNING, set: 'wide tuning' };
   return heldOut ? { seeds: HELD_OUT, set: 'held-out' } : { seeds: TUNING, set: 'tuning' };
 }
 
-const TARGETS = { wordAccuracy: 0.97, speakers: 0.97, lastExact: 0.95, chrome: 0.02 };
+const TARGETS = {
+  wordAccuracy: 0.97,
+  speakers: 0.97,
+  lastExact: 0.95,
+  chrome: 0.02,
+  bubbles: 0.95,
+};
 const CLASS_FLOOR = 0.9;
 
-interface Case {
+export interface Case {
   id: string;
   classes: string[];
-  image: string;
-  truth: { from: 'match' | 'user'; text: string; visible: boolean; box?: Box; quoteBox?: Box }[];
+  /** The screenshot's file, or its bytes. */
+  image: string | Buffer;
+  truth: (TruthLine & { box?: Box; quoteBox?: Box })[];
+  /** A profile page: its own lines, read as a page rather than as a chat. */
+  profileLines?: string[];
 }
 
 /** The true boxes of the bubbles wholly on screen, in the pixels of the image as read. */
@@ -88,7 +113,9 @@ function trueBubbles(truth: Case['truth'], scale: number): BubbleFinder {
 }
 
 async function readOne(pool: OcrPool, c: Case, trueBoxes: boolean): Promise<Message[]> {
-  const checked = await checkImage(fs.readFileSync(c.image));
+  const checked = await checkImage(
+    typeof c.image === 'string' ? fs.readFileSync(c.image) : c.image,
+  );
   const rgb = await decodeRgb(checked, READ_WIDTH);
   const oracle = trueBoxes && c.truth.some((m) => m.box);
   const finder = oracle ? trueBubbles(c.truth, rgb.width / checked.width) : undefined;
@@ -102,50 +129,43 @@ function row(name: string, f: Figures): string {
     f.wordAccuracy < CLASS_FLOOR ||
     f.speakers < CLASS_FLOOR ||
     f.lastExact < CLASS_FLOOR ||
+    f.bubbles < CLASS_FLOOR ||
     f.chrome > 1 - CLASS_FLOOR;
-  return `${name.padEnd(28)} ${String(f.screenshots).padStart(4)} ${pct(f.wordAccuracy)} ${pct(f.speakers)} ${pct(f.lastExact)} ${pct(f.chrome)}${below ? '  < 90' : ''}`;
+  return `${name.padEnd(28)} ${String(f.screenshots).padStart(4)} ${pct(f.wordAccuracy)} ${pct(f.speakers)} ${pct(f.lastExact)} ${pct(f.bubbles)} ${pct(f.chrome)}${below ? '  < 90' : ''}`;
 }
 
-async function main() {
-  const tuning = process.argv.includes('--tuning');
-  const verbose = process.argv.includes('--verbose');
-  const trueBoxes = process.argv.includes('--true-boxes');
-  const { seeds, set } = chosenSeeds(process.argv, !tuning);
-  const rendered = await renderStyles(seeds);
-  const cases: Case[] = [
-    ...rendered.map((r) => ({
-      id: `seed ${r.truth.seed}`,
-      classes: r.truth.classes,
-      image: r.image,
-      truth: r.truth.messages,
-    })),
-    ...chatFixtures().map(({ truth, png }) => ({
-      id: `fixture ${truth.id}`,
-      classes: ['fixtures'],
-      image: png,
-      truth: truth.messages,
-    })),
-  ];
-  const pool = await OcrPool.start();
+interface Options {
+  verbose: boolean;
+  trueBoxes: boolean;
+}
+
+/** Reads every case and scores it; misreadings are listed with `verbose`. */
+async function scoreAll(pool: OcrPool, cases: Case[], options: Options) {
   const scores = new Map<string, ReadingScore>();
-  try {
-    await Promise.all(
-      cases.map(async (c) => {
-        const read = await readOne(pool, c, trueBoxes);
-        const score = scoreReading(c.truth, read);
-        scores.set(c.id, score);
-        if (verbose && (score.wordErrors || score.chrome || score.lastExact === false)) {
-          console.log(
-            `${c.id} (${c.classes.join(' ')}): ${score.wordErrors}/${score.words} word errors, ${score.messages - score.attributed} speakers wrong, ${score.chrome} chrome, last ${score.lastExact}`,
+  await Promise.all(
+    cases.map(async (c) => {
+      const read = await readOne(pool, c, options.trueBoxes);
+      const score = scoreReading(c.truth, read);
+      scores.set(c.id, score);
+      const wrong = score.wordErrors || score.chrome || score.lastExact === false;
+      if (options.verbose && (wrong || score.whole < score.messages)) {
+        console.log(
+          `${c.id} (${c.classes.join(' ')}): ${score.wordErrors}/${score.words} word errors, ${score.messages - score.attributed} speakers wrong, ${score.messages - score.whole} bubbles not whole, ${score.chrome} chrome, last ${score.lastExact}`,
+        );
+        c.truth
+          .filter((m) => m.visible)
+          .forEach((m) =>
+            console.log(`   = ${m.from}: ${m.text} [${(m.classes ?? []).join(' ')}]`),
           );
-          c.truth.filter((m) => m.visible).forEach((m) => console.log(`   = ${m.from}: ${m.text}`));
-          read.forEach((m) => console.log(`   > ${m.from}: ${m.text || `[${m.emoji}]`}`));
-        }
-      }),
-    );
-  } finally {
-    await pool.close();
-  }
+        read.forEach((m) => console.log(`   > ${m.from}: ${m.text || `[${m.emoji}]`}`));
+      }
+    }),
+  );
+  return scores;
+}
+
+/** Figures in total, per class of screenshot and per class of bubble. */
+function figures(cases: Case[], scores: Map<string, ReadingScore>) {
   const generated = cases.filter((c) => c.classes[0] !== 'fixtures');
   const total = summarise(generated.map((c) => scores.get(c.id)!));
   const byClass = new Map<string, ReadingScore[]>();
@@ -153,20 +173,94 @@ async function main() {
     for (const name of c.classes)
       byClass.set(name, [...(byClass.get(name) ?? []), scores.get(c.id)!]);
   }
-  if (process.argv.includes('--json')) {
-    const classes = Object.fromEntries([...byClass].map(([k, v]) => [k, summarise(v)]));
-    console.log(JSON.stringify({ set, total, classes }, null, 2));
+  const classes = Object.fromEntries([...byClass].map(([k, v]) => [k, summarise(v)]));
+  const bubbles = Object.fromEntries(
+    [...bubbleClasses(generated.map((c) => scores.get(c.id)!))].map(([k, t]) => [
+      k,
+      { ...t, share: t.whole / Math.max(1, t.bubbles) },
+    ]),
+  );
+  return { total, classes, bubbles };
+}
+
+type Report = ReturnType<typeof figures> & { set: string; screenshots: number };
+
+function print(report: Report, trueBoxes: boolean) {
+  console.log(
+    `${report.set}: ${report.screenshots} generated screenshots${trueBoxes ? ', read on their true bubble boxes' : ''}`,
+  );
+  console.log(`${'class'.padEnd(28)}    n  words speaker   last  whole chrome  (%)`);
+  console.log(row('all generated', report.total));
+  for (const name of Object.keys(report.classes).sort())
+    console.log(row(name, report.classes[name]));
+  const kinds = Object.keys(report.bubbles).sort();
+  if (kinds.length) {
+    console.log(`${'bubbles of a kind'.padEnd(28)}    n  whole with the right speaker (%)`);
+    for (const name of kinds) {
+      const b = report.bubbles[name];
+      console.log(
+        `${name.padEnd(28)} ${String(b.bubbles).padStart(4)} ${pct(b.share)}${b.share < CLASS_FLOOR ? '  < 90' : ''}`,
+      );
+    }
+  }
+}
+
+/** The first generator's screenshots for `seeds`, and the rendered fixtures with them. */
+async function firstLooks(seeds: number[], fixtures: boolean): Promise<Case[]> {
+  const rendered = await renderStyles(seeds);
+  return [
+    ...rendered.map((r) => ({
+      id: `seed ${r.truth.seed}`,
+      classes: r.truth.classes,
+      image: r.image,
+      truth: r.truth.messages,
+    })),
+    ...(fixtures ? chatFixtures() : []).map(({ truth, png }) => ({
+      id: `fixture ${truth.id}`,
+      classes: ['fixtures'],
+      image: png,
+      truth: truth.messages,
+    })),
+  ];
+}
+
+async function main() {
+  const argv = process.argv;
+  const tuning = argv.includes('--tuning');
+  const options = { verbose: argv.includes('--verbose'), trueBoxes: argv.includes('--true-boxes') };
+  const { seeds, set } = chosenSeeds(argv, !tuning);
+  const sets: { set: string; cases: () => Promise<Case[]>; verbose: boolean }[] = [
+    { set, cases: () => firstLooks(seeds, true), verbose: options.verbose },
+  ];
+  // The held-out run measures the other generator's looks too, and never lists their misreadings.
+  const heldOut = !tuning && !argv.includes('--seeds') && !argv.includes('--wide');
+  if (heldOut) {
+    sets.push({
+      set: 'wide held-out',
+      cases: () => firstLooks(WIDE_HELD_OUT, false),
+      verbose: false,
+    });
+    sets.push({ set: 'second generator held-out', cases: secondLooks, verbose: false });
+  }
+  const pool = await OcrPool.start();
+  const reports: Report[] = [];
+  try {
+    for (const entry of sets) {
+      const cases = await entry.cases();
+      const scores = await scoreAll(pool, cases, { ...options, verbose: entry.verbose });
+      const screenshots = cases.filter((c) => c.classes[0] !== 'fixtures').length;
+      reports.push({ set: entry.set, screenshots, ...figures(cases, scores) });
+    }
+  } finally {
+    await pool.close();
+  }
+  if (argv.includes('--json')) {
+    console.log(JSON.stringify(reports, null, 2));
     return;
   }
+  for (const report of reports) print(report, options.trueBoxes);
   console.log(
-    `${set}: ${seeds.length} generated screenshots${trueBoxes ? ', read on their true bubble boxes' : ''}`,
-  );
-  console.log(`${'class'.padEnd(28)}    n  words speaker   last chrome  (%)`);
-  console.log(row('all generated', total));
-  for (const name of [...byClass.keys()].sort())
-    console.log(row(name, summarise(byClass.get(name)!)));
-  console.log(
-    `targets: words >= ${TARGETS.wordAccuracy * 100}, speakers >= ${TARGETS.speakers * 100}, last >= ${TARGETS.lastExact * 100}, chrome <= ${TARGETS.chrome * 100}; every class >= ${CLASS_FLOOR * 100} (chrome <= ${Math.round((1 - CLASS_FLOOR) * 100)})`,
+    `targets: words >= ${TARGETS.wordAccuracy * 100}, speakers >= ${TARGETS.speakers * 100}, last >= ${TARGETS.lastExact * 100}, whole bubbles >= ${TARGETS.bubbles * 100}, chrome <= ${TARGETS.chrome * 100}; every class >= ${CLASS_FLOOR * 100} (chrome <= ${Math.round((1 - CLASS_FLOOR) * 100)})`,
   );
 }
 
@@ -175,4 +269,18 @@ if (require.main === module) {
     console.error(error);
     process.exit(1);
   });
+}
+/**
+ * The second generator's screenshots, drawn afresh: held out entirely, so they are read and
+ * scored here and never written anywhere or listed.
+ */
+async function secondLooks(): Promise<Case[]> {
+  const drawn = await drawLooks(HELD_OUT_SEEDS);
+  return drawn.map(({ image, truth }) => ({
+    id: `second ${truth.seed}`,
+    classes: [`look:${truth.look}`, `kind:${truth.kind}`, `encoding:${truth.format}`],
+    image,
+    truth: truth.messages.map((m) => ({ ...m, classes: [...m.classes] })),
+    profileLines: truth.profileLines,
+  }));
 }

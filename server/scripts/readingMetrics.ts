@@ -12,6 +12,14 @@ export interface TruthLine {
   from: 'match' | 'user';
   text: string;
   visible: boolean;
+  /** What makes the bubble hard to read, where the looks tag it. */
+  classes?: string[];
+}
+
+/** Bubbles of one kind, and how many came out as a message of their own with the right speaker. */
+export interface BubbleTally {
+  bubbles: number;
+  whole: number;
 }
 
 export interface ReadingScore {
@@ -24,6 +32,21 @@ export interface ReadingScore {
   read: number;
   /** Read messages that are no message at all: times, receipts, pills, names, placeholders… */
   chrome: number;
+  /** True bubbles read one to one: a message of their own, their words, the right speaker. */
+  whole: number;
+  /** The same per class of bubble. */
+  byBubbleClass: Record<string, BubbleTally>;
+}
+
+/**
+ * A bubble read as its own message: the right speaker and its words with at most one in five
+ * read otherwise (none in a short one), so a neighbour merged into it, or half of it lost, fails.
+ */
+function readWhole(truth: TruthLine, read: Message): boolean {
+  if (read.from !== truth.from) return false;
+  const gt = words(truth.text);
+  if (gt.length === 0) return Boolean(read.emoji) && words(read.text).length === 0;
+  return wordEdits(gt, words(read.text)) <= Math.floor(gt.length * 0.2);
 }
 
 const isEmojiOnly = (text: string) => words(text).length === 0;
@@ -45,6 +68,16 @@ export function scoreReading(truth: TruthLine[], read: Message[]): ReadingScore 
     lastExact: null,
     read: read.length,
     chrome: 0,
+    whole: 0,
+    byBubbleClass: {},
+  };
+  const tally = (message: TruthLine, whole: boolean) => {
+    if (whole) score.whole++;
+    for (const name of message.classes ?? []) {
+      const entry = (score.byBubbleClass[name] ??= { bubbles: 0, whole: 0 });
+      entry.bubbles++;
+      if (whole) entry.whole++;
+    }
   };
   for (const message of visible) {
     const gt = words(message.text);
@@ -55,9 +88,11 @@ export function scoreReading(truth: TruthLine[], read: Message[]): ReadingScore 
       .sort((a, b) => b.s - a.s)[0];
     if (!best || best.s < 0.5) {
       score.wordErrors += gt.length;
+      tally(message, false);
       continue;
     }
     used.add(best.i);
+    tally(message, readWhole(message, best.m));
     score.wordErrors += Math.min(gt.length, wordEdits(gt, words(best.m.text)));
     if (best.m.from === message.from) score.attributed++;
   }
@@ -86,6 +121,8 @@ export interface Figures {
   speakers: number;
   lastExact: number;
   chrome: number;
+  /** Share of true bubbles read one to one with the right speaker. */
+  bubbles: number;
 }
 
 export function summarise(scores: ReadingScore[]): Figures {
@@ -104,5 +141,21 @@ export function summarise(scores: ReadingScore[]): Figures {
     ),
     lastExact: ratio(withLast.filter((s) => s.lastExact).length, withLast.length),
     chrome: sum((s) => s.read) ? sum((s) => s.chrome) / sum((s) => s.read) : 0,
+    bubbles: ratio(
+      sum((s) => s.whole),
+      sum((s) => s.messages),
+    ),
   };
+}
+
+/** Bubbles per class over many screenshots. */
+export function bubbleClasses(scores: ReadingScore[]): Map<string, BubbleTally> {
+  const out = new Map<string, BubbleTally>();
+  for (const score of scores) {
+    for (const [name, t] of Object.entries(score.byBubbleClass)) {
+      const entry = out.get(name) ?? { bubbles: 0, whole: 0 };
+      out.set(name, { bubbles: entry.bubbles + t.bubbles, whole: entry.whole + t.whole });
+    }
+  }
+  return out;
 }

@@ -46,6 +46,14 @@ interface Shown {
   quoteBox?: TruthBox;
 }
 
+/** The image less its first `rows` rows. */
+async function cropTop(image: Buffer, rows: number): Promise<Buffer> {
+  const { width = 0, height = 0 } = await sharp(image).metadata();
+  return sharp(image)
+    .extract({ left: 0, top: rows, width, height: height - rows })
+    .toBuffer();
+}
+
 /** Renders one style to PNG or JPEG bytes, with the truth of the bubbles wholly on screen. */
 export async function renderStyle(
   browser: Browser,
@@ -93,16 +101,7 @@ export async function renderStyle(
       for (const b of [at.box, at.quoteBox]) if (b) [b.y0, b.y1] = [b.y0 - cut, b.y1 - cut];
     }
     const full = await page.screenshot();
-    const shot = cut
-      ? await sharp(full)
-          .extract({
-            left: 0,
-            top: Math.round(cut * device.dpr),
-            width: Math.round(device.width * device.dpr),
-            height: Math.round((device.height - cut) * device.dpr),
-          })
-          .toBuffer()
-      : full;
+    const shot = cut ? await cropTop(full, Math.round(cut * device.dpr)) : full;
     const width = Math.round(device.width * device.dpr * style.params.scale);
     const encoder = sharp(shot).resize({ width });
     // CSS pixels to the stored image's pixels.

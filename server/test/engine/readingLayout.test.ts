@@ -4,7 +4,12 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../../../scripts/lib/chromium';
 import { scoreLayout } from '../../scripts/layoutQuality';
 import { renderStyle } from '../../scripts/renderStyles';
-import { devices, plainLook, type StyleParams } from '../../scripts/styleGenerator';
+import {
+  devices,
+  plainLook,
+  type StyleParams,
+  type WideParams,
+} from '../../scripts/styleGenerator';
 import { checkImage, decodeRgb } from '../../src/engine/imageIntake';
 import { findLayout } from '../../src/engine/local/layout';
 import { READ_WIDTH } from '../../src/engine/local/localEngine';
@@ -314,5 +319,75 @@ describe('big emoji alone at the left edge above an open keyboard', () => {
     const last = boxes.filter((b) => b.visible).at(-1)!;
     expect(last.text).toBe('❤️');
     expect(ownBubble(layout, last.box)?.side).toBe('match');
+  });
+});
+
+/** The wider looks' habits, all off: a test switches on the one it shows. */
+const noWide: WideParams = {
+  stackGap: 4,
+  tails: false,
+  shorts: 0,
+  inlineTime: 'none',
+  voice: false,
+  typingUnder: false,
+  suggestions: false,
+  input: 'plain',
+  placeholder: 'Message',
+  trailingEmoji: false,
+  tight: false,
+  cropTop: false,
+};
+
+describe('one sender’s bubbles stacked a pixel or two apart', () => {
+  const chat = [
+    'u|what are you up to tonight',
+    'm|just got home',
+    'm|ha',
+    'm|thinking about getting takeaway and watching a film',
+    'u|same honestly',
+    'u|YES',
+  ];
+  it.each([
+    ['1 px apart, with tails', { stackGap: 1, tails: true }, {}],
+    ['half a pixel apart', { stackGap: 0.5 }, {}],
+    [
+      '1 px apart, mid-tone, in a small JPEG',
+      { stackGap: 1 },
+      { userFill: 'mid', encoding: 'jpeg', scale: 0.5 },
+    ],
+    ['2 px apart on a gradient wallpaper', { stackGap: 2, tails: true }, { wallpaper: 'gradient' }],
+  ] as const)('are found one by one (%s)', async (_look, wide, look) => {
+    const score = await layoutOf(3, { ...look, wide: { ...noWide, ...wide } }, chat);
+    expect(score).toMatchObject({ found: score.bubbles, merged: 0, sideRight: score.bubbles });
+  });
+});
+
+describe('a screenshot cropped through its first bubble', () => {
+  // No status bar or header above the messages: the bubble below the cut is the first message.
+  const chat = [
+    'm|so tell me something nobody knows about you',
+    'u|I can juggle',
+    'm|no way',
+    'u|ok fine only two balls',
+    'm|that still counts',
+    'u|thank you',
+    'm|what else are you hiding',
+    'u|I have a very loud laugh',
+    'm|good, I like loud laughs',
+    'u|you will regret that',
+    'm|we will see',
+  ];
+  it.each([
+    ['light', {}],
+    ['dark, on a tinted wallpaper', { dark: true, wallpaper: 'tinted' }],
+  ] as const)('keeps the first whole bubble (%s)', async (_look, look) => {
+    const { boxes, layout } = await foundOn(
+      5,
+      { ...look, wide: { ...noWide, cropTop: true } },
+      chat,
+    );
+    const first = boxes.find((b) => b.visible)!;
+    expect(ownBubble(layout, first.box)).toBeDefined();
+    expect(scoreLayout(boxes, layout).score).toMatchObject({ missed: 0, extra: 0 });
   });
 });

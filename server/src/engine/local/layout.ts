@@ -241,6 +241,105 @@ function overlap(a: Run, b: Run): number {
   return Math.max(0, Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0));
 }
 
+/**
+ * Whether a region's fill differs from the page well beside both its edges on some row: where it
+ * barely does, the page test runs on into the fill up to the text.
+ */
+function standsOut(img: RgbImage, box: Box): boolean {
+  const pad = Math.round(img.width * 0.015);
+  return [0.2, 0.35, 0.5, 0.65, 0.8].some((f) => {
+    const y = Math.round(box.y0 + (box.y1 - box.y0) * f);
+    const ground = marginGround(img, y);
+    const unlike = (x: number) => distance(pixel(img, x, y), ground(x)) > 1.5 * DIFF;
+    return unlike(box.x0 + pad) && unlike(box.x1 - pad);
+  });
+}
+
+/** Where a region's fill begins and ends on each of its rows, seen from the page beside it. */
+function fillEdges(img: RgbImage, box: Box): Run[] {
+  return Array.from({ length: box.y1 - box.y0 + 1 }, (_, k) => {
+    const y = box.y0 + k;
+    const ground = marginGround(img, y);
+    const page = (x: number) => distance(pixel(img, x, y), ground(x)) <= DIFF;
+    // A row of page alone (the seam itself) ends with x0 past x1.
+    let x0 = box.x0;
+    while (x0 <= box.x1 && page(x0)) x0++;
+    let x1 = box.x1;
+    while (x1 > x0 && page(x1)) x1--;
+    return { x0, x1 };
+  });
+}
+
+/**
+ * How far the fill's edge at row k lies inside where it stands on the rows within `reach` above
+ * and below, on a side where those agree: stacked bubbles line up on their sender's side, and
+ * at a seam the corners of both turn in there. The median row of each stretch, so a doodle's
+ * stroke beside a few rows moves nothing; a side that steps (an avatar beside some rows) is none.
+ */
+function notchDepth(edges: readonly Run[], k: number, reach: number, aligned: number): number {
+  const median = (from: number, to: number, side: (r: Run) => number) => {
+    const values = edges.slice(Math.max(0, k + from), Math.max(0, k + to + 1)).map(side);
+    values.sort((a, b) => a - b);
+    return values.length ? values[values.length >> 1] : NaN;
+  };
+  const inset = (side: (r: Run) => number, inward: number) => {
+    const [above, below] = [median(-reach, -2, side), median(2, reach, side)];
+    if (!(Math.abs(above - below) <= aligned)) return 0;
+    return (
+      inward * (side(edges[k]) - (inward > 0 ? Math.max(above, below) : Math.min(above, below)))
+    );
+  };
+  return Math.max(
+    inset((r) => r.x0, 1),
+    inset((r) => r.x1, -1),
+  );
+}
+
+/**
+ * One sender's bubbles stacked a pixel or two apart grow into one region. Where two meet, the
+ * fill's edges turn in on both sides of the screen (their rounded corners) and out again, while a
+ * bubble's own edges run straight down its padding whatever its text does. The region is cut at
+ * the deepest row of each such notch that leaves a bubble's height on both sides.
+ */
+function splitStack(img: RgbImage, box: Box, known?: Run[]): Box[] {
+  const minHeight = Math.round(img.width * 0.05);
+  if (box.y1 - box.y0 < 2 * minHeight || !standsOut(img, box)) return [box];
+  const edges = known ?? fillEdges(img, box);
+  const reach = Math.round(img.width * 0.03);
+  const deep = Math.max(3, Math.round(img.width * 0.006));
+  const aligned = Math.round(img.width * 0.012);
+  // Deeper than a corner is text seen through a fill the page test took for page.
+  const corner = img.width * 0.07;
+  const depths = edges.map((e, k) => {
+    const depth = notchDepth(edges, k, reach, aligned);
+    return depth <= corner || e.x0 > e.x1 ? depth : 0;
+  });
+  // A row of page across the region is the gap itself; else a seam's corners curve over several
+  // rows, and a glitch of a row or two is none.
+  const seam = (k: number) =>
+    edges[k].x0 > edges[k].x1 || [k - 2, k - 1, k, k + 1, k + 2].every((j) => depths[j] >= deep);
+  // The cut goes where the seam is narrowest: the gap itself, or where both corners meet.
+  const width = (k: number) => edges[k].x1 - edges[k].x0;
+  let best = { k: -1, width: Infinity };
+  for (let k = minHeight; k <= edges.length - 1 - minHeight; k++) {
+    if (seam(k) && width(k) < best.width) best = { k, width: width(k) };
+  }
+  if (best.k < 0) return [box];
+  const part = (from: number, to: number): Box[] => {
+    const slice = edges.slice(from, to + 1);
+    const rows = slice.filter((r) => r.x1 > r.x0);
+    if (!rows.length) return [];
+    const piece = {
+      x0: Math.max(box.x0, Math.min(...rows.map((r) => r.x0))),
+      x1: Math.min(box.x1, Math.max(...rows.map((r) => r.x1))),
+      y0: box.y0 + from,
+      y1: box.y0 + to,
+    };
+    return splitStack(img, piece, slice);
+  };
+  return [...part(0, best.k - 1), ...part(best.k + 1, edges.length - 1)];
+}
+
 /** Filled rectangles that grow row by row from overlapping runs. */
 export function regions(img: RgbImage, bg: RowGround | null, from: number, to: number): Box[] {
   const minRun = Math.round(img.width * 0.07);
@@ -284,6 +383,20 @@ function headerBottom(img: RgbImage): number {
     if (rowRuns(img, y + 12, bg, wide).length > 0) return y;
   }
   return Math.round(img.height * 0.11);
+}
+
+/**
+ * A screenshot cropped below the status bar and header: its first rows cross a bubble, a fill
+ * against one side of the screen with page beside it, where a header spans the screen or shows
+ * the page behind a clock.
+ */
+function croppedTop(img: RgbImage): boolean {
+  const minRun = Math.round(img.width * 0.07);
+  return [0, 1, 2].every((y) =>
+    rowRuns(img, y, marginGround(img, y), minRun).some(
+      (r) => r.x1 - r.x0 <= img.width * 0.85 && hugsSide({ ...r, y0: y, y1: y }, img),
+    ),
+  );
 }
 
 /** Mean colour of a bubble's padding strip (left or right edge), away from rounded corners. */
@@ -813,17 +926,20 @@ function sideOf(box: Box, img: RgbImage): Bubble['side'] {
 
 export function findLayout(img: RgbImage): Layout {
   const background = backgroundColour(img);
-  const contentTop = headerBottom(img);
+  const contentTop = croppedTop(img) ? 0 : headerBottom(img);
   const minHeight = img.width * 0.06;
   const all = regions(img, null, contentTop, img.height)
     .filter((b) => b.x1 - b.x0 >= img.width * 0.06)
     .sort((a, b) => a.y0 - b.y0);
+  // Stacked bubbles are parted once the avatar beside them, as round as their corners, is off.
   const found = all
     .filter((b) => b.y1 - b.y0 >= minHeight)
-    .map((b) =>
+    .flatMap((b) =>
       b.x1 - b.x0 <= img.width * 0.85
-        ? offAvatar(img, alongPadding(img, b, contentTop, img.height))
-        : b,
+        ? splitStack(img, offAvatar(img, b)).map((part) =>
+            offAvatar(img, alongPadding(img, part, contentTop, img.height)),
+          )
+        : [b],
     );
   // A round send button's chords are wide enough for a run only across its middle.
   const bar = inputBar(
@@ -841,7 +957,18 @@ export function findLayout(img: RgbImage): Layout {
   const trusted = narrow.filter((b) => !atEdge(b));
   const candidates = narrow
     .filter((b) => b.y1 <= contentBottom && b.y0 > contentTop)
-    .filter((b) => !isAvatar(b, img) && !isCentred(b, img) && holdsText(img, b));
+    // A short bubble ("ha", "k") at the left edge is as small and square as an avatar, but holds
+    // letters and has no message level with it on its right.
+    .filter((b) => !isCentred(b, img) && holdsText(img, b))
+    .filter(
+      (b, _, all) =>
+        !isAvatar(b, img) ||
+        !beside(
+          b,
+          all.filter((o) => o !== b),
+          img,
+        ),
+    );
   const loose = textBubbles(img, contentTop, contentBottom, trusted, bar.found, candidates);
   const area = (b: Box) => (b.x1 - b.x0) * (b.y1 - b.y0);
   const shared = (a: Box, b: Box) =>

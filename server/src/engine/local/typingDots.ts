@@ -12,13 +12,14 @@ function markRuns(img: RgbImage, box: Box, inset: number) {
       Math.abs(d[i] - d[f]) + Math.abs(d[i + 1] - d[f + 1]) + Math.abs(d[i + 2] - d[f + 2]) > 40
     );
   };
-  const runs: { x0: number; x1: number; y0: number; y1: number }[] = [];
+  const runs: { x0: number; x1: number; y0: number; y1: number; ink: number }[] = [];
   for (let x = box.x0 + inset; x < box.x1 - inset; x++) {
-    let [top, bottom] = [-1, -1];
+    let [top, bottom, ink] = [-1, -1, 0];
     for (let y = box.y0 + inset; y < box.y1 - inset; y++) {
       if (!unlike(x, y)) continue;
       if (top < 0) top = y;
       bottom = y;
+      ink++;
     }
     if (top < 0) continue;
     const last = runs[runs.length - 1];
@@ -26,7 +27,8 @@ function markRuns(img: RgbImage, box: Box, inset: number) {
       last.x1 = x;
       last.y0 = Math.min(last.y0, top);
       last.y1 = Math.max(last.y1, bottom);
-    } else runs.push({ x0: x, x1: x, y0: top, y1: bottom });
+      last.ink += ink;
+    } else runs.push({ x0: x, x1: x, y0: top, y1: bottom, ink });
   }
   return runs;
 }
@@ -45,5 +47,7 @@ export function isTypingDots(img: RgbImage, box: Box): boolean {
     return ratio > 0.6 && ratio < 1.6;
   });
   const level = runs.every((r) => Math.abs(r.y0 + r.y1 - (runs[0].y0 + runs[0].y1)) < w * 0.01);
-  return round && level && Math.max(...widths) < 1.6 * Math.min(...widths);
+  // A dot is solid, most of its box (a disc fills π/4 of it); the strokes of "YES" or "ok" are not.
+  const solid = runs.every((r) => r.ink >= 0.6 * (r.x1 - r.x0 + 1) * (r.y1 - r.y0 + 1));
+  return round && level && solid && Math.max(...widths) < 1.6 * Math.min(...widths);
 }
