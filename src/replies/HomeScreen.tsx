@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { ActivityIndicator, Image, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
+import { SAVED_CHATS_LIMIT } from '@contract/chats';
+
 import { anTrackEvent } from '@/api/analyticsEvents';
 import { useNotifications } from '@/api/useNotifications';
 import { useUser } from '@/api/useUser';
@@ -26,7 +28,6 @@ import { useImagePicker } from './useImagePicker';
 import { usePermissions } from './usePermissions';
 import { useStoredChatsSync } from './useStoredChatsSync';
 
-export const CHAT_LIMIT = 3;
 export const NOTIFICATION_CLICK_EVENT = 'notification-click';
 
 function useNotificationClicks() {
@@ -87,7 +88,7 @@ export function HomeScreen() {
   }, []);
 
   const withinLimit = (start: () => void) => () => {
-    if (chats.length >= CHAT_LIMIT) dispatch(chatLimitSnackbar(theme.sizes.windowHeight));
+    if (chats.length >= SAVED_CHATS_LIMIT) dispatch(chatLimitSnackbar(theme.sizes.windowHeight));
     else start();
   };
 
