@@ -124,6 +124,17 @@ describe('each move gets its own kind of line', () => {
     });
   });
 
+  it.each([
+    'you seem nice but I’m going to step back from dating for a bit',
+    'can we keep this friendly?',
+    'I’m deleting the app, take care',
+    'honestly I don’t think we’d work out',
+  ])('a decline in softer words, "%s", gets only gracious lines in every tone', (text) => {
+    for (const tone of tones) {
+      reply(tone, `m: ${text}`).forEach((line) => expect(lines.boundary[tone]).toContain(line));
+    }
+  });
+
   it('after a decline, a user who wrote again still gets only gracious lines', () => {
     const batch = reply('naughty', 'm: not interested, sorry', 'u: oh come on');
     batch.forEach((line) => expect(lines.boundary.naughty).toContain(line));

@@ -46,6 +46,12 @@ export class Classifier<L extends string> {
     return { label: this.labels[best], confidence: probs[best] };
   }
 
+  /** How likely one label is for these features. */
+  probability(features: readonly string[], label: L): number {
+    const at = this.labels.indexOf(label);
+    return at < 0 ? 0 : this.probabilities(this.slots(features))[at];
+  }
+
   private slot(feature: string, grow: boolean): number | undefined {
     const known = this.index.get(feature);
     if (known !== undefined || !grow) return known;

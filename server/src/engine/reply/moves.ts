@@ -32,6 +32,9 @@ export interface MoveReading {
 /** Below this the writer keeps to warm general lines: a confident wrong template reads worse. */
 export const SURE_ENOUGH = 0.45;
 
+/** A chance of a decline this high is answered as one. */
+const MAYBE_DECLINE = 0.3;
+
 /** "u: ..." / "m: ..." lines as a chat; a bare string is one message of the match. */
 export function chatFrom(lines: string | readonly string[]): ChatMessage[] {
   if (typeof lines === 'string') return [{ from: 'match', text: lines }];
@@ -60,6 +63,11 @@ export const moveModel = (): Classifier<Move> => model;
 /** The move of a turn; a decline in so many words is always one, whatever the model says. */
 export function moveOf(turn: Turn): MoveReading {
   if (patternsIn(turn.text).includes('boundary')) return { move: 'boundary', confidence: 1 };
-  const predicted = moveModel().predict(featuresOf(turn));
+  const features = featuresOf(turn);
+  const predicted = model.predict(features);
+  // Gracious lines to a turn that was no decline read a little odd; anything else after a no
+  // pushes. A fair chance of a decline is taken as one.
+  const declining = model.probability(features, 'boundary');
+  if (declining >= MAYBE_DECLINE) return { move: 'boundary', confidence: declining };
   return { move: predicted.label, confidence: predicted.confidence };
 }
