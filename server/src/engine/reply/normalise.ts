@@ -189,7 +189,9 @@ function spellOut(word: string, next: string): string {
 
 const LAUGH = /\b(lol|lmao|lmfao|rofl|(ha){2,}h?|(he){2,})\b|😂|🤣|😆/i;
 
-export function normalise(raw: string): NormalisedText {
+export function normalise(original: string): NormalisedText {
+  // Phones type curly apostrophes: "don’t" is "don't".
+  const raw = original.replace(/[\u2018\u2019\u02BC]/g, "'");
   const emoji = [...raw.matchAll(EMOJI)].map((m) => m[0]);
   // An emoji before a question ends the clause: "ok chef 👀 what's your best dish".
   const bare = raw
