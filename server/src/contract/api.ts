@@ -30,9 +30,11 @@ export interface SignInBody {
   email: string;
   password: string;
 }
-export interface SignInAnswer extends ApiSuccess {
+export interface SignedIn extends ApiSuccess {
   token: string;
 }
+export type SignInAnswer = SignedIn | ApiRefusal;
+export type SignUpAnswer = ApiSuccess | ApiRefusal;
 
 /** POST /app/Plugins/Pub/Auth/profile, with an empty body. */
 export interface ProfileAnswer extends ApiSuccess {

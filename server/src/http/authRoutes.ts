@@ -3,10 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
 import { createAccount, signIn } from '../accounts/accountStore';
-import type { SignInBody as SignInBodyType, SignUpBody as SignUpBodyType } from '../contract/api';
+import type {
+  SignInAnswer as SignInAnswerType,
+  SignInBody as SignInBodyType,
+  SignUpAnswer as SignUpAnswerType,
+  SignUpBody as SignUpBodyType,
+} from '../contract/api';
 import type { ServerContext } from './context';
 import { limitBy } from './rateLimits';
-import { bodyEmailKey, Email, Name, Password, sameAs } from './schemas';
+import { bodyEmailKey, Done, Email, Name, Password, Refusal, sameAs } from './schemas';
 
 const SignUpBody = sameAs<SignUpBodyType>()(
   Type.Object({
@@ -19,6 +24,11 @@ const SignUpBody = sameAs<SignUpBodyType>()(
 );
 
 const SignInBody = sameAs<SignInBodyType>()(Type.Object({ email: Email, password: Password }));
+
+const SignUpAnswer = sameAs<SignUpAnswerType>()(Type.Union([Done, Refusal]));
+const SignInAnswer = sameAs<SignInAnswerType>()(
+  Type.Union([Type.Object({ success: Type.Literal(true), token: Type.String() }), Refusal]),
+);
 
 export const ADDRESS_TAKEN = 'Email address already in use';
 export const INVALID_CREDENTIALS = 'Invalid email or password';
@@ -38,19 +48,23 @@ export async function authRoutes(app: FastifyInstance, context: ServerContext) {
 
   api.post(
     '/app/Plugins/Pub/Auth/signUpWithPassword',
-    { schema: { body: SignUpBody }, preHandler },
+    { schema: { body: SignUpBody, response: { 200: SignUpAnswer } }, preHandler },
     async (request) => {
       const created = await createAccount(db, request.body);
-      return created ? { success: true } : { success: false, error: ADDRESS_TAKEN };
+      return created
+        ? { success: true as const }
+        : { success: false as const, error: ADDRESS_TAKEN };
     },
   );
 
   api.post(
     '/app/Plugins/Pub/Auth/signIn',
-    { schema: { body: SignInBody }, preHandler },
+    { schema: { body: SignInBody, response: { 200: SignInAnswer } }, preHandler },
     async (request) => {
       const token = await signIn(db, request.body.email, request.body.password);
-      return token ? { success: true, token } : { success: false, error: INVALID_CREDENTIALS };
+      return token
+        ? { success: true as const, token }
+        : { success: false as const, error: INVALID_CREDENTIALS };
     },
   );
 }

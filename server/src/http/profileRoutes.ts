@@ -19,7 +19,7 @@ import {
 } from '../contract/api';
 import { requireAccount, signedIn } from './authHook';
 import type { ServerContext } from './context';
-import { Name, Password, oneOf, sameAs } from './schemas';
+import { Done, Name, Password, oneOf, sameAs } from './schemas';
 
 const Answer = Type.Object({
   question: Type.String({ maxLength: 500 }),
@@ -67,42 +67,50 @@ export async function profileRoutes(app: FastifyInstance, context: ServerContext
     },
   );
 
-  api.post(`${AUTH}/changeName`, { onRequest, schema: { body: NameBody } }, async (request) => {
-    await changeName(db, signedIn(request).id, request.body.name);
-    return { success: true };
-  });
-
   api.post(
-    `${AUTH}/changePassword`,
-    { onRequest, schema: { body: PasswordBody } },
+    `${AUTH}/changeName`,
+    { onRequest, schema: { body: NameBody, response: { 200: Done } } },
     async (request) => {
-      const token = request.sessionToken ?? undefined;
-      await changePassword(db, signedIn(request).id, request.body.password, token);
-      return { success: true };
+      await changeName(db, signedIn(request).id, request.body.name);
+      return { success: true as const };
     },
   );
 
-  api.post(`${AUTH}/logout`, { onRequest }, async (request) => {
-    await endSession(db, request.sessionToken ?? '');
-    return { success: true };
-  });
+  api.post(
+    `${AUTH}/changePassword`,
+    { onRequest, schema: { body: PasswordBody, response: { 200: Done } } },
+    async (request) => {
+      const token = request.sessionToken ?? undefined;
+      await changePassword(db, signedIn(request).id, request.body.password, token);
+      return { success: true as const };
+    },
+  );
+
+  api.post(
+    `${AUTH}/logout`,
+    { onRequest, schema: { response: { 200: Done } } },
+    async (request) => {
+      await endSession(db, request.sessionToken ?? '');
+      return { success: true as const };
+    },
+  );
 
   api.post(
     `${AUTH}/disableAccount`,
-    { onRequest, schema: { body: DisableBody } },
+    { onRequest, schema: { body: DisableBody, response: { 200: Done } } },
     async (request) => {
       await disableAccount(db, signedIn(request), request.body.data);
-      return { success: true };
+      return { success: true as const };
     },
   );
 
   api.post(
     `${AUTH}/registerDevice`,
-    { onRequest, schema: { body: DeviceBody } },
+    { onRequest, schema: { body: DeviceBody, response: { 200: Done } } },
     async (request) => {
       const { deviceToken, deviceType } = request.body;
       await registerDevice(db, signedIn(request).id, deviceToken, deviceType);
-      return { success: true };
+      return { success: true as const };
     },
   );
 }

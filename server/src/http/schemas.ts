@@ -19,6 +19,11 @@ export const sameAs =
   ) =>
     schema;
 
+/** The answer of a route that only reports that it was done. */
+export const Done = Type.Object({ success: Type.Literal(true) });
+/** A refusal the app shows as it stands, answered with 200. */
+export const Refusal = Type.Object({ success: Type.Literal(false), error: Type.String() });
+
 export const EMAIL_FORMAT = 'account-email';
 
 /** The validator's own formats: the form an address is stored in must be sound. */
