@@ -185,7 +185,10 @@ function yesNo(u: Understanding, tone: Tone, slots: SlotValues): Candidates {
   // "Have you been to Japan?" asks of one thing, which a pick of the kind does not answer.
   const oneThing = u.topic && !KIND_WORDS.test(u.topic.head);
   if (u.topic?.kind === 'place') return realised('yesnoPlace', tone, slots, null);
-  const own = realised('yesno', tone, OF_TASTE.test(u.focus) ? slots : {}, null);
+  const taste = realised('yesno', tone, OF_TASTE.test(u.focus) ? slots : {}, null);
+  // "Spicy food? Honestly, yes.": an answer naming what they asked about leads.
+  const about = u.topic ? realised('yesnoAbout', tone, slots, null).specific : [];
+  const own = { specific: [...taste.specific, ...about], general: taste.general };
   if (!u.category || !YES_PICKS.includes(u.category) || oneThing) return own;
   const picks = answers(u.category, tone, u)
     .filter((p) => !/^(no|not|just)\b/i.test(p))
