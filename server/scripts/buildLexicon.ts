@@ -120,6 +120,7 @@ const OVERRIDES: Record<string, string> = {
   queen: 'person',
   king: 'person',
   'drama queen': 'person',
+  'leg day': 'sport',
   'night shift': 'work',
   'late shift': 'work',
   'early shift': 'work',

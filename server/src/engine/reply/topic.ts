@@ -111,9 +111,11 @@ function topicOf(terms: TermJson[], sentence: string): Topic | null {
     article = null;
   }
   const head = rest[rest.length - 1];
+  // "Leg day" is a thing of its own though "day" alone says nothing.
+  const pairKnown = rest.length > 1 && isKnownNoun(rest.slice(-2).map(words).join(' '));
   if (
     !head ||
-    !headOk(head) ||
+    (!headOk(head) && !pairKnown) ||
     rest.some((t) => has(t, 'Pronoun') || (has(t, 'Verb') && !has(t, 'Gerund') && !has(t, 'Noun')))
   )
     return null;

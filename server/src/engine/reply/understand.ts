@@ -178,7 +178,7 @@ const NIGHT = /\b(night|nite|sleep\w*|bed|dreams|tired|asleep)\b|😴|💤|🌙/
 const GREETING =
   /^(?:hey|hi|hello|hiya|heya|yo|morning|good morning|evening|good evening|sup|what's up)(?: there| you| stranger| again)?[!.?\s]*$/i;
 const DOWN =
-  /\bcan'?t sleep\b|\b(ugh|bored|sad|tired|exhausted|awful|terrible|rubbish|rough|worst|sick|ill|stressed|lonely|cancelled|broke|lost|crying|miss(?:ed)?|hate)\b|😢|😭|😞|😔|🥲|☹️|😩/iu;
+  /\bcan'?t sleep\b|\b(?:so|pretty|really|such a) long\b|\bback to back\b|\b(ugh|bored|knackered|drained|shattered|sad|tired|exhausted|awful|terrible|rubbish|rough|worst|sick|ill|stressed|lonely|cancelled|broke|lost|crying|miss(?:ed)?|hate)\b|😢|😭|😞|😔|🥲|☹️|😩/iu;
 
 const WENT_WRONG =
   /\b(broke|broken|cancell?ed|delayed|lost|died|dead|cracked|stolen|flooded|crashed|missed|failed|ruined|burnt|burned|smashed|leaking|late)\b/i;
