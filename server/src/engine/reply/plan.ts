@@ -3,6 +3,7 @@ import type { PickCategory } from './asks';
 import { linesOf, picksOf, type LineBank } from './banks';
 import { patternsIn } from './patterns';
 import { fill, isPluralPhrase, readsBroken, type SlotValues } from './realise';
+import { isTelling } from './topic';
 import type { NounClass } from './lexicon';
 import type { Understanding } from './understand';
 
@@ -120,6 +121,7 @@ function statementBank(u: Understanding): LineBank | null {
   if (topic.kind === 'place' && MOVED.test(u.focus)) return 'statementMoved';
   if (topic.kind === 'place') return 'statementPlace';
   if (topic.nounClass === 'job') return 'statementJob';
+  if (topic.nounClass === 'work') return 'statementWork';
   if (topic.nounClass === 'pet') return 'statementPet';
   const doing = ['hobby', 'sport', 'instrument', 'game'].includes(topic.nounClass ?? '');
   return doing || topic.kind === 'activity' ? 'statementHobby' : null;
@@ -267,7 +269,9 @@ export function candidates(u: Understanding, tone: Tone): Candidates {
       if (u.shade === 'nerves') return realised('nerves', tone, slots, null);
       const bank = statementBank(u);
       // "I'm bored" with nothing to pick up: warm lines for the mood, not "tell me more".
-      const general = realised(u.down && !bank ? 'fallbackDown' : 'statement', tone, slots, null);
+      // The general lines name only a telling thing: "the shift? You're full of surprises" is not.
+      const named = u.topic && isTelling(u.topic) && u.topic.nounClass !== 'work' ? slots : {};
+      const general = realised(u.down && !bank ? 'fallbackDown' : 'statement', tone, named, null);
       return bank ? merge(realised(bank, tone, slots, null), general) : general;
     }
     case 'goodbye': {
@@ -278,6 +282,11 @@ export function candidates(u: Understanding, tone: Tone): Candidates {
     }
     case 'emoji':
       return realised(EMOJI_BANKS[u.shade ?? ''] ?? 'emojiAny', tone, slots, null);
+    case 'tease': {
+      // "You win this round" teases nothing of theirs: "the round" is no thing to stand by.
+      const teased = u.topic && (isTelling(u.topic) || u.topic.fromUser) ? slots : {};
+      return realised('tease', tone, teased, null);
+    }
     default:
       return realised(u.move, tone, slots, null);
   }
