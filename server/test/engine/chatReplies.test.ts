@@ -221,6 +221,13 @@ describe('turns with lines of their own', () => {
     }
   });
 
+  it.each([
+    ['a tease about nothing of theirs', 'm: ok you win this round', /\bthe round\b/i],
+    ['a statement with a dull noun', 'm: sorry, my phone was on silent', /\bphone\b/i],
+  ])('%s never names the dull thing: %s', (_case, line, dull) => {
+    for (const tone of tones) expect(reply(tone, line).filter((l) => dull.test(l))).toEqual([]);
+  });
+
   it('a yes/no question about a place answers for the place, not as a taste', () => {
     const batch = reply('cool', 'm: have you ever been to Japan?');
     checkShape(batch);
