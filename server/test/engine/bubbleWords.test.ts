@@ -64,6 +64,49 @@ describe('the time in a bubble’s corner', () => {
     expect(withoutStamp(words(small)).join(' ')).toBe('Drinks on Friday?');
   });
 
+  // A short reply of lower-case letters: its words stand no taller than a smaller font's digits.
+  it.each<[string, Row[], string]>([
+    [
+      'a clock',
+      [
+        ['same', 15, 96],
+        ['13:45', 16, 95],
+      ],
+      'same',
+    ],
+    [
+      'a clock with AM or PM',
+      [
+        ['no', 15, 96],
+        ['way', 20, 96],
+        ['8:31', 16, 95],
+        ['PM', 16, 93],
+      ],
+      'no way',
+    ],
+    [
+      'a time cut short',
+      [
+        ['no', 15, 96],
+        ['way', 20, 96],
+        ['12:2', 16, 80],
+      ],
+      'no way',
+    ],
+  ])('is dropped after a short reply: %s', (_case, rows, text) => {
+    expect(withoutStamp(words(rows)).join(' ')).toBe(text);
+  });
+
+  it('is kept after lower-case words when it stands as tall as their capitals would', () => {
+    const rows: Row[] = [
+      ['see', 15, 96],
+      ['you', 20, 96],
+      ['at', 19, 96],
+      ['10:30', 22, 96],
+    ];
+    expect(withoutStamp(words(rows)).join(' ')).toBe('see you at 10:30');
+  });
+
   it.each<[string, Row[], string]>([
     [
       'a time written in the message',

@@ -444,6 +444,27 @@ function keyboardTop(found: Box[], img: RgbImage): number {
 }
 
 /**
+ * A keyboard's panel reaches above its first row of keys where it shows a strip of suggested
+ * words: the panel's colour runs on up both margins to where the screen above it begins. Where
+ * no such change shows near the keys (a panel the colour of the page), the keys are the top.
+ */
+function panelTop(img: RgbImage, keys: number): number {
+  if (keys >= img.height) return keys;
+  const edge = Math.max(2, Math.round(img.width * 0.015));
+  const margins = (y: number) => [
+    ...marginColour(img, y, 1, edge),
+    ...marginColour(img, y, img.width - edge, img.width - 1),
+  ];
+  const panel = margins(keys - 3);
+  const limit = Math.max(0, keys - Math.round(img.height * 0.1));
+  for (let y = keys - 4; y > limit; y--) {
+    const change = margins(y).reduce((sum, v, c) => sum + Math.abs(v - panel[c]), 0);
+    if (change > DIFF) return y + 1;
+  }
+  return keys;
+}
+
+/**
  * How far marks of button size or more reach across the rows of a band: the least over a few
  * rows, so thin wallpaper strokes crossing one row do not count.
  */
@@ -478,7 +499,7 @@ function bandSpan(img: RgbImage, box: Box): number {
  * buttons, which may touch the field and be no box of their own).
  */
 function inputBar(all: Box[], img: RgbImage): { top: number; found: boolean } {
-  const keyboard = keyboardTop(all, img);
+  const keyboard = panelTop(img, keyboardTop(all, img));
   const found = all.filter((b) => b.y1 < keyboard);
   const lowest = found.reduce<Box | null>((low, b) => (!low || b.y1 > low.y1 ? b : low), null);
   if (!lowest || lowest.y0 < img.height * 0.4) return { top: keyboard, found: false };
@@ -487,8 +508,9 @@ function inputBar(all: Box[], img: RgbImage): { top: number; found: boolean } {
   const span = Math.max(boxes, bandSpan(img, lowest));
   // A round send (or camera) button against an edge marks the bar where the field is too faint.
   const low = lowest.y1 > keyboard - img.height * 0.12;
+  // A band of keys the key search missed is no bar: the panel above them ends there too.
   return span > img.width * 0.85 || (low && band.some((b) => isButton(b, img)))
-    ? { top: Math.min(...band.map((b) => b.y0)), found: true }
+    ? { top: panelTop(img, Math.min(...band.map((b) => b.y0))), found: true }
     : { top: keyboard, found: false };
 }
 

@@ -23,7 +23,7 @@ export interface Transcript {
  * The whole line must be the hint: "Message me when you land" is a message.
  */
 const PLACEHOLDER =
-  /^([tl]?[yv]pe a message|(type|send|write|say) (a |something |your )?(message|reply|nice)( here)?|(type|write|say) something|(i|text )?message|aa)[.…]*(\s+([^\p{L}\s]{1,3}|\p{L}))*$/iu;
+  /^([tl]?[yv]pe a message|(type|send|write|say) (a |something |your )?(message|reply|nice)( here)?|(type|write|say) something|say hi|(i|text )?message|aa)[.…]*(\s+([^\p{L}\s]{1,3}|\p{L}))*$/iu;
 
 export const isPlaceholder = (text: string) => PLACEHOLDER.test(text.trim());
 
@@ -91,6 +91,8 @@ const GARBLED_STAMP = /^(?=.*[\d:])\S{1,6}$/;
 
 /** A clock time, as the corner of a bubble prints it. */
 const CLOCK = /^\d{1,2}[:.]\d{2}([ap]\.?m\.?)?$/i;
+/** Words of lower-case letters with neither ascenders nor descenders: their box is the x-height. */
+const X_HIGH = /^[acemnorsuvwxz]+$/;
 /** Words whose box is as tall as a capital: capitals or ascenders, nothing below the line. */
 const CAP_HIGH = /^(?=.*[A-Zbdfhklt])[^gjpqy,;]+$/;
 
@@ -121,8 +123,13 @@ export function withoutStamp(words: ReadWord[]): string[] {
   // Digits stand as tall as capitals: against the text's capitals, a time one size smaller shows
   // even where the text itself is small.
   const capitals = medianHeight(words.filter((w) => CAP_HIGH.test(w.text)));
+  // Lower-case letters without ascenders stand as tall as a smaller font's digits: a time as tall
+  // as "same" or "no" is set smaller than the message ("see you at 10:30" stands taller).
+  const low = medianHeight(words.filter((w) => X_HIGH.test(w.text)));
   const small = (w: ReadWord) =>
-    w.height < median * 0.85 || (CLOCK.test(w.text) && w.height < capitals * 0.9);
+    w.height < median * 0.85 ||
+    (CLOCK.test(w.text) && w.height < capitals * 0.9) ||
+    (/\d/.test(w.text) && w.height < low * 1.2);
   let end = words.length;
   while (end > 0 && stampLike(words[end - 1]) && small(words[end - 1])) end--;
   let time = end - 1;
@@ -237,8 +244,11 @@ export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcrip
     // no input bar); so is colour under letters OCR is unsure of: a row of faces comes back as
     // "AA AA", text comes back above 90.
     const unsure = read[i].every((w) => w.confidence < 80) && meanConfidence(read[i]) < 70;
+    // A short word read surely beside an emoji ("k 😂", "ok 👀") is a message of words.
+    const worded = read[i].some((w) => w.confidence >= 88 && /\p{L}/u.test(w.text));
     const mostlyEmoji =
-      ((stats.get(i)?.emojiShare ?? 0) >= EMOJI_BUBBLE && !/[a-z]{3}/.test(text)) || unsure;
+      ((stats.get(i)?.emojiShare ?? 0) >= EMOJI_BUBBLE && !/[a-z]{3}/.test(text) && !worded) ||
+      unsure;
     // A colourful area taller than a line of big emoji is a photo or a sticker, not a message.
     const emojiSized = bubble.y1 - bubble.y0 < plan.width * 0.16;
     if (mostlyEmoji && emoji && emojiSized) messages.push({ from: bubble.side, text: '', emoji });
