@@ -40,17 +40,21 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
-/** POSTs a JSON body; the token goes into Authorization exactly as given. No time-out, no retry. */
+/**
+ * POSTs a JSON body; the token goes into Authorization exactly as given. No time-out, no retry;
+ * `signal` calls the request off (it then fails without an answer).
+ */
 export async function postJson<T = ApiEnvelope>(
   url: string,
   body: object,
   token?: string,
+  signal?: AbortSignal,
 ): Promise<JsonAnswer<T>> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token !== undefined) headers.Authorization = token;
   let response: Response;
   try {
-    response = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+    response = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body), signal });
   } catch (cause) {
     throw new RequestFailure(undefined, undefined, { cause });
   }

@@ -9,6 +9,7 @@ import { chatRecord } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
 import { stackNames } from '@/test/screen';
 
+import { startGeneration } from './generationInFlight';
 import { TransparentHeader } from './TransparentHeader';
 
 jest.mock('@/platform/photoPermissions');
@@ -58,14 +59,19 @@ describe('TransparentHeader', () => {
     expect(stackNames()).toEqual([...below, AppScreens.GenerateResponse]);
   });
 
-  it.each(['Back', 'Upload new'])(
-    'takes no tap on %s while replies are generated',
-    async (name) => {
-      renderReplyScreen(true);
-      fireEvent.press(screen.getByRole('button', { name }));
-      await Promise.resolve();
-      expect(stackNames()).toEqual([...below, AppScreens.GenerateResponse]);
-      expect(checkPhotoLibraryPermission).not.toHaveBeenCalled();
-    },
-  );
+  it('takes no tap on Upload new while replies are generated', async () => {
+    renderReplyScreen(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Upload new' }));
+    await Promise.resolve();
+    expect(stackNames()).toEqual([...below, AppScreens.GenerateResponse]);
+    expect(checkPhotoLibraryPermission).not.toHaveBeenCalled();
+  });
+
+  it('goes back while replies are generated, calling the request off', () => {
+    renderReplyScreen(true);
+    const request = startGeneration();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(stackNames()).toEqual([AppScreens.Home]);
+    expect(request.aborted).toBe(true);
+  });
 });

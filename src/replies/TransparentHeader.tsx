@@ -16,6 +16,7 @@ import { HeaderRow } from '@/ui/headers/HeaderRow';
 import { RoundButton } from '@/ui/headers/RoundButton';
 import { UploadSlot } from '@/ui/headers/UploadSlot';
 
+import { cancelGeneration } from './generationInFlight';
 import { useImagePicker } from './useImagePicker';
 
 /** The screenshot reply screen's header, floating over the reply list. */
@@ -25,24 +26,20 @@ export function TransparentHeader({ chat }: { chat?: ChatRecord }) {
   const loading = useAppSelector(selectIsResponsesLoading);
   const { openImageLibrary } = useImagePicker();
 
-  // A fresh Home every time, whatever lies below in the stack.
-  const backHome = () => navigation.reset({ index: 0, routes: [{ name: AppScreens.Home }] });
+  // A fresh Home every time, whatever lies below in the stack. Back also works while replies
+  // are being asked for: on a slow network it is the way out, and it calls the request off.
+  const backHome = () => {
+    cancelGeneration();
+    navigation.reset({ index: 0, routes: [{ name: AppScreens.Home }] });
+  };
 
   return (
     <LinearGradient
       colors={HEADER_GRADIENT_COLORS}
       style={[styles.header, { paddingHorizontal: sizes.appPadding }]}
-      pointerEvents={loading ? 'none' : 'auto'}
     >
       <HeaderRow
-        left={
-          <RoundButton
-            icon={icons.header.back}
-            label="Back"
-            disabled={loading}
-            onPress={backHome}
-          />
-        }
+        left={<RoundButton icon={icons.header.back} label="Back" onPress={backHome} />}
         right={
           <UploadSlot
             disabled={loading}

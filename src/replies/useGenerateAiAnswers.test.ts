@@ -11,6 +11,7 @@ import { renderAppHook } from '@/test/render';
 import { stackNames } from '@/test/screen';
 import { createAccount, watchRequests } from '@/test/server';
 
+import { cancelGeneration } from './generationInFlight';
 import { useGenerateAiAnswers } from './useGenerateAiAnswers';
 
 jest.mock('@/platform/files');
@@ -147,6 +148,22 @@ describe('generation requests', () => {
     });
     expect(section(store.getState())).toMatchObject({ loading: false, responses: [] });
     expect(watch.sent()).toHaveLength(sent);
+  });
+
+  it('reports nothing and stores nothing for a request called off on the way', async () => {
+    const watch = watchRequests(GENERATE_URL);
+    const { result, store } = await renderGeneration(chat('s', 'file:///shot.png'));
+
+    await act(async () => {
+      const running = result.current.generateResponseByScreenshot(Emotions.Cool);
+      cancelGeneration();
+      await running;
+    });
+
+    expect(watch.sent().length).toBeLessThanOrEqual(1);
+    expect(section(store.getState())).toMatchObject({ loading: false, responses: [] });
+    expect(store.getState().snackbarReducer.isVisible).toBe(false);
+    expect(stackNames()).toEqual([AppScreens.SignIn]);
   });
 
   it('goes to sign-in with the message of the server when the session has ended', async () => {

@@ -13,6 +13,8 @@ import { setResponseLoading, setResponses } from '@/store/responsesSlice';
 import type { RootState } from '@/store/store';
 import { ScreenType, type ChatRecord, type Emotions } from '@/store/types';
 
+import { startGeneration } from './generationInFlight';
+
 const IMAGE_PREFIX = 'data:image/png;base64,';
 
 async function imageField(chat: ChatRecord | undefined): Promise<string> {
@@ -37,6 +39,7 @@ export function useGenerateAiAnswers() {
       const chatId = state.responsesReducer.currentChat?.id;
       // Replies belong to the chat they were asked for; once it is no longer open they are dropped.
       const stillOpen = () => store.getState().responsesReducer.currentChat?.id === chatId;
+      const signal = startGeneration();
       dispatch(setResponseLoading(true));
       try {
         const image = await imageField(state.responsesReducer.currentChat);
@@ -44,9 +47,12 @@ export function useGenerateAiAnswers() {
           API_URL + ENDPOINTS.generateAIAnswer,
           { emotion, image, type } satisfies GenerateBody,
           store.getState().userReducer.token,
+          signal,
         );
         if (body?.success === true && stillOpen()) dispatch(setResponses(repliesOf(body.data)));
       } catch (failure) {
+        // Called off by Back: the user left on purpose, so nothing is reported.
+        if (signal.aborted) return;
         if (await endsSession(failure, dispatch)) return;
         if (stillOpen()) dispatch(dangerSnackbar(25, failureMessage(failure)));
       } finally {
