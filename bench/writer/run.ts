@@ -22,7 +22,7 @@ function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
 }
 
-type Writer = typeof import('../../server/src/engine/reply/compose');
+type Writer = typeof import('../../server/src/engine/reply/compose.js');
 
 function timeAll({ composeReplies, composePickupLines }: Writer): {
   chats: number[];
@@ -57,7 +57,7 @@ function startUp(): { ms: number; heapMb: number } {
 
 async function main(): Promise<void> {
   const first = startUp();
-  const writer = await import('../../server/src/engine/reply/compose');
+  const writer = await import('../../server/src/engine/reply/compose.js');
   console.log(
     `start-up: first batch after ${first.ms.toFixed(0)} ms, heap +${first.heapMb.toFixed(1)} MB ` +
       '(banks, lexicon, parser and move model)',

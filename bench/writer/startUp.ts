@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 async function measure(): Promise<void> {
   const heap = process.memoryUsage().heapUsed;
   const start = performance.now();
-  const { composeReplies } = await import('../../server/src/engine/reply/compose');
+  const { composeReplies } = await import('../../server/src/engine/reply/compose.js');
   composeReplies(
     [{ from: 'match', text: 'what are you up to this weekend?' }],
     'cool',

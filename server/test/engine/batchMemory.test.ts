@@ -183,7 +183,7 @@ describe('a batch of new lines', () => {
     const write = async (avoid: ReadonlySet<string>) =>
       bank.filter((line) => !avoid.has(line)).slice(0, 5);
     const random = { emotion: 'funny' as const, type: 'pickup' as const };
-    const batches = [];
+    const batches: string[][] = [];
     for (let i = 0; i < 8; i++) batches.push(await newBatch(store, random, write));
     batches.slice(1).forEach((batch, i) => {
       expect(batch.filter((line) => batches[i].includes(line))).toEqual([]);
