@@ -22,6 +22,18 @@ async function whitePng(width: number, height: number): Promise<Buffer> {
     .toBuffer();
 }
 
+const chatFixture = path.join(__dirname, '../fixtures/chats/dog-question.png');
+
+/** A chat on top of a page scrolled far past it: tall, and still a chat. */
+async function longCapture(width: number, height: number): Promise<Buffer> {
+  const top = await sharp(chatFixture).resize({ width }).png().toBuffer();
+  const { height: drawn = 0 } = await sharp(top).metadata();
+  return sharp(top)
+    .extend({ bottom: height - drawn, background: '#ffffff' })
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+}
+
 const dataAddress = (png: Buffer) => `data:image/png;base64,${png.toString('base64')}`;
 
 describe('generation with images of extreme shapes', () => {
@@ -74,14 +86,14 @@ describe('generation with images of extreme shapes', () => {
 
   // A long scrolling capture is a real screenshot: it is read in pieces.
   it.each(types)('reads a long scrolling capture as %s', async (type) => {
-    const answer = await generate(dataAddress(await whitePng(600, 9_000)), type);
+    const answer = await generate(dataAddress(await longCapture(600, 9_000)), type);
     expect(server.running()).toBe(true);
     expect(answer.status).toBe(200);
     expect((answer.body.data as string[]).length).toBeGreaterThanOrEqual(3);
   });
 
   it('still reads an ordinary chat afterwards', async () => {
-    const chat = fs.readFileSync(path.join(__dirname, '../fixtures/chats/dog-question.png'));
+    const chat = fs.readFileSync(chatFixture);
     const answer = await generate(dataAddress(chat), 'response');
     expect(answer.status).toBe(200);
     expect(
