@@ -11,8 +11,9 @@ async function main() {
     console.error(`database connection lost: ${error.message}`),
   );
   const engine = await createEngine(config.engine, { db });
-  if (engineReadsText(config.engine)) console.log(recogniserBanner(recognisers().kind));
   const app = await buildServer(config, { engine, db });
+  // A line of the log like any other, so the log stays one JSON record a line.
+  if (engineReadsText(config.engine)) app.log.info(recogniserBanner(recognisers().kind));
   const stop = () => {
     app.close().then(
       () => process.exit(0),
