@@ -1,3 +1,4 @@
+import type { GenerationType } from '@contract/api';
 import type { ChatKind, StoredChat } from '@contract/chats';
 import type { Tone } from '@contract/tones';
 
@@ -26,10 +27,13 @@ export const ChatType = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and its type of one name, read as an enum
 export type ChatType = ChatKind;
 
-export enum ScreenType {
-  Response = 'response',
-  Pickup = 'pickup',
-}
+/** The two reply screens, named as the generate request names them. */
+export const ScreenType = {
+  Response: 'response',
+  Pickup: 'pickup',
+} as const satisfies Record<string, GenerationType>;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and its type of one name, read as an enum
+export type ScreenType = GenerationType;
 
 export enum SnackbarTypes {
   Success = 'success',
