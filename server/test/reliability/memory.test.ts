@@ -7,6 +7,7 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { ALL_SHOWN } from '../../src/engine/batchStore';
 import { GENERATE_BODY_LIMIT } from '../../src/http/generateRoute';
 import { rawPost, type RawAnswer } from './support/rawRequest';
 import {
@@ -62,11 +63,14 @@ async function newToken(origin: string, label: string) {
   return body.token as string;
 }
 
+// One screenshot sent this often runs out of new lines: that answer is served too.
+const served = (answer: RawAnswer) =>
+  answer.status === 200 || (answer.status === 400 && JSON.parse(answer.text).error === ALL_SHOWN);
+
 function expectOnlyServedOrTurnedAway(answers: RawAnswer[]) {
   const faults = answers.filter(
     (answer) =>
-      answer.status !== 200 &&
-      !(answer.status === 503 && Number(answer.headers['retry-after']) > 0),
+      !served(answer) && !(answer.status === 503 && Number(answer.headers['retry-after']) > 0),
   );
   expect(faults.map(({ status, text }) => `${status} ${text.slice(0, 100)}`)).toEqual([]);
   expect(answers.filter((answer) => answer.status === 200).length).toBeGreaterThan(0);
