@@ -199,16 +199,22 @@ describe('a new chat saved beside what another tab saved meanwhile', () => {
   it.each([
     ['a free title is kept', [titled('a', 'CHAT 1')], titled('n', 'CHAT 2'), 'CHAT 2'],
     [
-      'a taken app title takes the lowest free number',
+      'a taken app title counts on from the saved chats',
       [titled('a', 'CHAT 1'), titled('b', 'CHAT 2')],
       titled('n', 'CHAT 2'),
       'CHAT 3',
     ],
     [
-      'a gap left by a deleted chat is filled first',
+      'beside a chat the user named',
+      [titled('a', 'FIRST'), titled('b', 'CHAT 2')],
+      titled('n', 'CHAT 2'),
+      'CHAT 3',
+    ],
+    [
+      'past a number already taken',
       [titled('a', 'CHAT 2'), titled('b', 'CHAT 3')],
       titled('n', 'CHAT 3'),
-      'CHAT 1',
+      'CHAT 4',
     ],
     ['a title the user typed is kept', [titled('a', 'MAYA')], titled('n', 'MAYA'), 'MAYA'],
   ])('%s', async (_case, others, fresh, title) => {

@@ -60,11 +60,14 @@ const withoutId = (chats: ChatRecord[], id: string) => chats.filter((chat) => ch
 /** The app's own titles; one the user typed is kept as typed. */
 const APP_TITLE = /^CHAT \d+$/;
 
-/** Another tab may have saved a "CHAT n" since this one was named: it takes the lowest free n. */
+/**
+ * Another tab may have saved a "CHAT n" since this one was named: it counts on from the saved
+ * chats, as a new chat is named, to the first free number.
+ */
 function withFreeTitle(chat: ChatRecord, stored: ChatRecord[]): ChatRecord {
   const taken = new Set(stored.map(({ chatTitle }) => chatTitle));
   if (!taken.has(chat.chatTitle) || !APP_TITLE.test(chat.chatTitle)) return chat;
-  let number = 1;
+  let number = stored.length + 1;
   while (taken.has(`CHAT ${number}`)) number += 1;
   return { ...chat, chatTitle: `CHAT ${number}` };
 }
