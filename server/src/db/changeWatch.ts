@@ -1,6 +1,6 @@
 import SQLite from 'better-sqlite3';
 
-import type { Db } from './createDatabase';
+import type { Db } from './schema';
 
 /**
  * Long enough to ride out another process's commit or checkpoint, short enough that requests

@@ -7,10 +7,10 @@ import { Pool } from 'pg';
 
 import { attachWatch, SQLITE_BUSY_TIMEOUT_MS, watchChanges, type ChangeWatch } from './changeWatch';
 import { migrationProvider } from './migrations';
-import type { Database } from './schema';
+import type { Database, Db } from './schema';
 import { withStatementCache } from './statementCache';
 
-export type Db = Kysely<Database>;
+export type { Db };
 
 export interface DatabaseSettings {
   dataDir: string;

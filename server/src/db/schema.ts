@@ -1,3 +1,5 @@
+import type { Kysely } from 'kysely';
+
 /** Timestamps are ISO 8601 texts in UTC, so both databases compare them the same way. */
 export interface UsersTable {
   id: string;
@@ -80,3 +82,6 @@ export interface Database {
   health_checks: HealthChecksTable;
   reset_mail_queue: ResetMailQueueTable;
 }
+
+/** The database as every query sees it, whichever engine is behind it. */
+export type Db = Kysely<Database>;

@@ -1,5 +1,5 @@
 import type { RgbImage } from '../imageIntake';
-import type { Box } from './layout';
+import type { Box } from './box';
 
 /** A step this large across a few pixels is a bubble's rim: a fill's edge or an outline. */
 const RIM = 24;

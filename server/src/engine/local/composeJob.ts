@@ -1,7 +1,7 @@
 import type { Random } from '../batch';
 import { pickupBank } from '../pickup/pickupBank';
 import { composePickupLines, composeReplies } from '../reply/compose';
-import type { ComposeJob } from './composer';
+import type { ComposeJob } from './composeTypes';
 
 export function composeJob(job: ComposeJob, random: Random): string[] {
   if (job.kind === 'pickup')

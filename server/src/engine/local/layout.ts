@@ -1,16 +1,12 @@
 import type { RgbImage } from '../imageIntake';
+import type { Box } from './box';
 import { enclose } from './bubbleEdges';
 import { belowQuote } from './quotedReply';
 import { sweepRow } from './rowSweep';
 import { groupLines, holdsText, joinLevel, looseTextLines, padded, sharedRows } from './textLines';
 import { isTypingDots } from './typingDots';
 
-export interface Box {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
+export type { Box };
 
 export interface Bubble extends Box {
   side: 'match' | 'user';

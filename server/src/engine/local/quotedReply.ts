@@ -1,5 +1,5 @@
 import type { RgbImage } from '../imageIntake';
-import type { Box } from './layout';
+import type { Box } from './box';
 
 const DIFF = 12;
 

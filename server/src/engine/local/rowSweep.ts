@@ -1,4 +1,4 @@
-import type { Box } from './layout';
+import type { Box } from './box';
 
 export interface Span {
   x0: number;

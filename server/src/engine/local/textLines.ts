@@ -1,5 +1,5 @@
 import type { RgbImage } from '../imageIntake';
-import type { Box } from './layout';
+import type { Box } from './box';
 import { sweepRow } from './rowSweep';
 
 /** A step in brightness this large between neighbours is a glyph's edge, not wallpaper or a photo. */

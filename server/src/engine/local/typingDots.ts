@@ -1,5 +1,5 @@
 import type { RgbImage } from '../imageIntake';
-import type { Box } from './layout';
+import type { Box } from './box';
 
 /** Columns of a box's inner area holding marks unlike its fill, as runs, with each run's rows. */
 function markRuns(img: RgbImage, box: Box, inset: number) {
