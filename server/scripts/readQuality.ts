@@ -11,7 +11,10 @@
  *
  * `--seeds FROM-TO` measures a range of seeds of its own, e.g. looks never tuned on.
  *
- * Run: npm run engine:quality:read [-- --tuning | --seeds FROM-TO] [--true-boxes] [--verbose] [--json]
+ * With neither, it measures the held-out seeds of the first generator, of its wider looks
+ * (`--wide` alone: their tuning seeds) and the second generator's seeds (`--second`: those alone).
+ *
+ * Run: npm run engine:quality:read [-- --tuning | --wide | --second | --seeds FROM-TO] [--true-boxes] [--verbose] [--json]
  */
 import fs from 'node:fs';
 
@@ -19,12 +22,19 @@ import { checkImage, decodeRgb } from '../src/engine/imageIntake';
 import { edgeFill, type Bubble, type Box } from '../src/engine/local/layout';
 import { READ_WIDTH } from '../src/engine/local/localEngine';
 import { OcrPool } from '../src/engine/local/ocrPool';
-import { readChat, type BubbleFinder, type Message } from '../src/engine/local/readScreenshot';
+import {
+  readChat,
+  readPage,
+  type BubbleFinder,
+  type Message,
+} from '../src/engine/local/readScreenshot';
 import { chatFixtures } from './qualityMetrics';
 import {
   bubbleClasses,
+  scoreProfile,
   scoreReading,
   summarise,
+  type ProfileScore,
   type Figures,
   type ReadingScore,
   type TruthLine,
@@ -183,7 +193,29 @@ function figures(cases: Case[], scores: Map<string, ReadingScore>) {
   return { total, classes, bubbles };
 }
 
-type Report = ReturnType<typeof figures> & { set: string; screenshots: number };
+type Report = ReturnType<typeof figures> & {
+  set: string;
+  screenshots: number;
+  profiles?: ProfileScore & { pages: number };
+};
+
+/** Profile pages read whole, as the engine reads one: their own lines found, and chrome. */
+async function profileFigures(pool: OcrPool, cases: Case[]): Promise<Report['profiles']> {
+  const scores = await Promise.all(
+    cases.map(async (c) => {
+      const rgb = await decodeRgb(await checkImage(c.image as Buffer), READ_WIDTH);
+      return scoreProfile(c.profileLines ?? [], (await readPage(pool, rgb)).lines);
+    }),
+  );
+  const sum = (f: (s: ProfileScore) => number) => scores.reduce((n, s) => n + f(s), 0);
+  return {
+    pages: scores.length,
+    lines: sum((s) => s.lines),
+    found: sum((s) => s.found),
+    read: sum((s) => s.read),
+    chrome: sum((s) => s.chrome),
+  };
+}
 
 function print(report: Report, trueBoxes: boolean) {
   console.log(
@@ -193,6 +225,11 @@ function print(report: Report, trueBoxes: boolean) {
   console.log(row('all generated', report.total));
   for (const name of Object.keys(report.classes).sort())
     console.log(row(name, report.classes[name]));
+  const p = report.profiles;
+  if (p)
+    console.log(
+      `profile pages: ${p.pages}, their lines found ${pct(p.found / Math.max(1, p.lines))} %, chrome ${pct(p.chrome / Math.max(1, p.read))} % of the lines read`,
+    );
   const kinds = Object.keys(report.bubbles).sort();
   if (kinds.length) {
     console.log(`${'bubbles of a kind'.padEnd(28)}    n  whole with the right speaker (%)`);
@@ -234,22 +271,28 @@ async function main() {
   ];
   // The held-out run measures the other generator's looks too, and never lists their misreadings.
   const heldOut = !tuning && !argv.includes('--seeds') && !argv.includes('--wide');
+  // `--second` measures the other generator alone, for a pass's second reading of it.
+  if (argv.includes('--second')) sets.splice(0, 1);
   if (heldOut) {
-    sets.push({
-      set: 'wide held-out',
-      cases: () => firstLooks(WIDE_HELD_OUT, false),
-      verbose: false,
-    });
+    if (!argv.includes('--second'))
+      sets.push({
+        set: 'wide held-out',
+        cases: () => firstLooks(WIDE_HELD_OUT, false),
+        verbose: false,
+      });
     sets.push({ set: 'second generator held-out', cases: secondLooks, verbose: false });
   }
   const pool = await OcrPool.start();
   const reports: Report[] = [];
   try {
     for (const entry of sets) {
-      const cases = await entry.cases();
+      const all = await entry.cases();
+      const cases = all.filter((c) => !c.profileLines);
+      const pages = all.filter((c) => c.profileLines);
       const scores = await scoreAll(pool, cases, { ...options, verbose: entry.verbose });
       const screenshots = cases.filter((c) => c.classes[0] !== 'fixtures').length;
-      reports.push({ set: entry.set, screenshots, ...figures(cases, scores) });
+      const profiles = pages.length ? await profileFigures(pool, pages) : undefined;
+      reports.push({ set: entry.set, screenshots, ...figures(cases, scores), profiles });
     }
   } finally {
     await pool.close();

@@ -58,7 +58,8 @@ function matchScore(truth: TruthLine, read: Message): number {
 }
 
 export function scoreReading(truth: TruthLine[], read: Message[]): ReadingScore {
-  const visible = truth.filter((m) => m.visible);
+  // A voice note, a sticker or a photo without caption has no text: no message to read.
+  const visible = truth.filter((m) => m.visible && m.text.trim() !== '');
   const used = new Set<number>();
   const score: ReadingScore = {
     words: 0,
@@ -158,4 +159,19 @@ export function bubbleClasses(scores: ReadingScore[]): Map<string, BubbleTally> 
     }
   }
   return out;
+}
+
+export interface ProfileScore {
+  lines: number;
+  found: number;
+  read: number;
+  /** Read lines that are none of the page's own: clock, battery, labels, icons read as letters. */
+  chrome: number;
+}
+
+/** A profile page's own lines found among the lines read, and the lines read that are chrome. */
+export function scoreProfile(truth: readonly string[], read: readonly string[]): ProfileScore {
+  const found = truth.filter((line) => read.some((r) => similarity(line, r) >= 0.8)).length;
+  const chrome = read.filter((r) => !truth.some((line) => similarity(line, r) >= 0.5)).length;
+  return { lines: truth.length, found, read: read.length, chrome };
 }

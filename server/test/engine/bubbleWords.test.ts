@@ -1,5 +1,10 @@
 /* What of a bubble's recognised words is its message: times and ticks in its corner are not. */
-import { isPlaceholder, withoutQuote, withoutStamp } from '../../src/engine/local/readScreenshot';
+import {
+  isPlaceholder,
+  isStatusLine,
+  withoutQuote,
+  withoutStamp,
+} from '../../src/engine/local/readScreenshot';
 
 /** Words of one bubble: text, height in pixels, confidence. */
 type Row = [string, number, number];
@@ -189,5 +194,19 @@ describe('the input bar’s hint', () => {
     'Aaah that is so cute',
   ])('is not taken from a message: %s', (text) => {
     expect(isPlaceholder(text)).toBe(false);
+  });
+});
+
+describe('a line read from a page', () => {
+  it.each([
+    ['09:41 87%', true],
+    ['9:41 ul 5G 87 %', true],
+    ['12:03 ▮▮▮ 54%', true],
+    ['Maya, 27', false],
+    ['Up at 6:30 for a run', false],
+    ['5 km away', false],
+    ['100% dog person', false],
+  ])('"%s" is the status bar: %s', (line, status) => {
+    expect(isStatusLine(line)).toBe(status);
   });
 });

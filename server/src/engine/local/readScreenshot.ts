@@ -261,10 +261,26 @@ export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcrip
   return { messages, lines: messages.map((m) => m.text).filter(Boolean) };
 }
 
+/** A clock or a battery's share, as the status bar prints them. */
+const STATUS_MARK = /^(\d{1,2}[:.]\d{2}|\d{1,3}\s?%)$/;
+
+/**
+ * A line of the status bar: a clock and a battery's share with signal and icon marks read as
+ * symbols or a stray letter, and no word ("09:41 87%", "9:41 ul 5G 87%").
+ */
+export function isStatusLine(line: string): boolean {
+  const tokens = line.trim().replace(/(\d)\s+%/g, '$1%').split(/\s+/);
+  const mark = (t: string) => STATUS_MARK.test(t);
+  const filler = (t: string) => /^([^\p{L}\p{N}]+|\p{L}{1,2}|\d?G)$/u.test(t);
+  return tokens.some(mark) && tokens.every((t) => mark(t) || filler(t));
+}
+
 /** Reads the page's bands whole, in reading order; the bands are handed to the recognisers. */
 async function readBands(pool: OcrPool, bands: Buffer[]): Promise<Transcript> {
   const pages = await Promise.all(bands.map((band) => pool.recognize(band, true)));
-  const lines = pages.flatMap(linesOf).filter((line) => !isPlaceholder(line));
+  const lines = pages
+    .flatMap(linesOf)
+    .filter((line) => !isPlaceholder(line) && !isStatusLine(line));
   return { messages: [], lines };
 }
 
