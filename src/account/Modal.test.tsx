@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { AppScreens } from '@/navigation/AppScreens';
 import { SuccessfulPurchaseScreen } from '@/ebooks/SuccessfulPurchaseScreen';
-import { setShowSuccessModal } from '@/store/profileModalSlice';
+import { selectShowSuccessModal, setShowSuccessModal } from '@/ebooks/purchaseFlag';
 import { resetSheetLog, sheetLog } from '@/test/fakeBottomSheet';
 import { renderApp } from '@/test/render';
 import { openSheet, press, sheetStack } from '@/test/screen';
@@ -175,7 +175,7 @@ describe('Modal', () => {
     // A backdrop close leaves the flag alone: the next opening shows the success again.
     press('Bottom sheet backdrop');
     openSheet();
-    expect(store.getState().profileModalReducer.showSuccessModal).toBe(true);
+    expect(selectShowSuccessModal(store.getState())).toBe(true);
     expect(UNSAFE_queryByType(SuccessfulPurchaseScreen)).not.toBeNull();
 
     act(() => {

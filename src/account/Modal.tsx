@@ -1,11 +1,9 @@
 import BottomSheet from '@gorhom/bottom-sheet';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppScreens } from '@/navigation/AppScreens';
 import { bottomSheetNavigation } from '@/navigation/navigation';
-import { useAppSelector } from '@/store/hooks';
-import { selectShowSuccessModal } from '@/store/selectors';
 import { SnackbarContainer } from '@/ui/messages/SnackbarContainer';
 import { MODAL_GRADIENT_COLORS } from '@/ui/theme';
 
@@ -22,14 +20,13 @@ const resetToSummary = () =>
   bottomSheetNavigation.reset({ index: 0, routes: [{ name: AppScreens.UserSummary }] });
 
 interface ModalProps {
-  /** Shown in place of the menus after a purchase; the shop's, handed in by app/. */
-  purchaseSuccess: ReactNode;
+  /** Decides what the sheet shows in place of its menus (the shop's thanks); handed in by app/. */
+  Content: ComponentType<{ children: ReactNode }>;
 }
 
 /** The account sheet: moved only by its controls, closed by the backdrop or a close button. */
-export function Modal({ purchaseSuccess }: ModalProps) {
+export function Modal({ Content }: ModalProps) {
   const { bottomSheetRef } = useBottomSheet();
-  const showSuccessModal = useAppSelector(selectShowSuccessModal);
 
   const mounted = useSheetMounted();
   // Where a remounted sheet reappears: as it was left.
@@ -69,7 +66,9 @@ export function Modal({ purchaseSuccess }: ModalProps) {
       onChange={onChange}
     >
       <View ref={content} style={styles.content}>
-        {showSuccessModal ? purchaseSuccess : <BottomSheetNavigator />}
+        <Content>
+          <BottomSheetNavigator />
+        </Content>
       </View>
     </BottomSheet>
   );

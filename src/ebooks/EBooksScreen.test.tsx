@@ -14,6 +14,7 @@ import { renderApp } from '@/test/render';
 import { watchRequests } from '@/test/server';
 
 import { EBooksScreen } from './EBooksScreen';
+import { selectShowSuccessModal } from './purchaseFlag';
 
 jest.mock('@/platform/purchases');
 jest.mock('@/platform/alert');
@@ -270,7 +271,7 @@ describe('EBooksScreen purchase', () => {
       return [attributes.metric.data.attributes.name, attributes.profile.data.attributes.email];
     });
   const flagOf = (rendered: Awaited<ReturnType<typeof openShop>>) =>
-    rendered.store.getState().profileModalReducer.showSuccessModal;
+    selectShowSuccessModal(rendered.store.getState());
   const buy = (index: number) =>
     fireEvent.press(screen.getAllByRole('button', { name: BUY })[index]);
 

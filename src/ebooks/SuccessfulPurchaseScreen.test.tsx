@@ -6,6 +6,7 @@ import { useBottomSheet } from '@/navigation/useBottomSheet';
 import { renderApp } from '@/test/render';
 
 import { SuccessfulPurchaseScreen } from './SuccessfulPurchaseScreen';
+import { selectShowSuccessModal } from './purchaseFlag';
 
 const sheet = { close: jest.fn(), expand: jest.fn(), snapToIndex: jest.fn() };
 
@@ -55,13 +56,13 @@ describe('SuccessfulPurchaseScreen', () => {
     const { store } = renderSuccess(attached);
     const flagWhenClosing: boolean[] = [];
     sheet.close.mockImplementation(() =>
-      flagWhenClosing.push(store.getState().profileModalReducer.showSuccessModal),
+      flagWhenClosing.push(selectShowSuccessModal(store.getState())),
     );
     await advance(700);
     fireEvent.press(screen.getByRole('button', { name: 'GOT IT' }));
     // The sheet closes first, still on the success screen.
     expect(flagWhenClosing).toEqual(attached ? [true] : []);
     expect(sheet.close).toHaveBeenCalledTimes(closes);
-    expect(store.getState().profileModalReducer.showSuccessModal).toBe(flag);
+    expect(selectShowSuccessModal(store.getState())).toBe(flag);
   });
 });

@@ -3,13 +3,13 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { ModalLayout } from '@/ui/controls/ModalLayout';
 import { useBottomSheet } from '@/navigation/useBottomSheet';
 import { useAppDispatch } from '@/store/hooks';
-import { setShowSuccessModal } from '@/store/profileModalSlice';
 import { MainButton } from '@/ui/controls';
 import { icons } from '@/ui/images';
 import { texts } from '@/ui/texts';
 import { useAppTheme } from '@/ui/ThemeContext';
 import { px } from '@/ui/theme';
 
+import { setShowSuccessModal } from './purchaseFlag';
 import { shopTexts } from './shopTexts';
 
 /** The account sheet's content right after a guide was bought, until "Got it". */

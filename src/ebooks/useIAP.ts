@@ -15,11 +15,11 @@ import {
   type StorePurchase,
 } from '@/platform/purchases';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setShowSuccessModal } from '@/store/profileModalSlice';
 import { selectUser } from '@/store/selectors';
 import { texts } from '@/ui/texts';
 
 import { productIds, purchaseEventName } from './ebooks';
+import { setShowSuccessModal } from './purchaseFlag';
 import { shopTexts } from './shopTexts';
 
 export const SHOP_SETTLE_MS = 500;

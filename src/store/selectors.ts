@@ -6,8 +6,6 @@ const NO_RESPONSES: string[] = [];
 export const selectToken = (state: RootState) => state.userReducer.token;
 export const selectUser = (state: RootState) => state.userReducer.user;
 export const selectSnackbar = (state: RootState) => state.snackbarReducer;
-export const selectShowSuccessModal = (state: RootState) =>
-  state.profileModalReducer.showSuccessModal;
 
 export const selectIsResponsesLoading = (state: RootState) => state.responsesReducer.loading;
 export const selectResponses = (state: RootState) => state.responsesReducer.responses;

@@ -1,16 +1,18 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineSlices, configureStore } from '@reduxjs/toolkit';
 
-import { profileModalReducer } from './profileModalSlice';
 import { responsesReducer } from './responsesSlice';
 import { snackbarReducer } from './snackbarSlice';
 import { userReducer } from './userSlice';
 
-export const rootReducer = combineReducers({
+/** Sections a feature adds when its code loads; the feature declares each one here itself. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface LazyLoadedSlices {}
+
+export const rootReducer = combineSlices({
   userReducer,
   snackbarReducer,
   responsesReducer,
-  profileModalReducer,
-});
+}).withLazyLoadedSlices<LazyLoadedSlices>();
 
 export type RootState = ReturnType<typeof rootReducer>;
 
