@@ -37,7 +37,7 @@ async function bare(): Promise<{ app: FastifyInstance; ready: ServerReady }> {
   // No request log: the bare route stands for what the framework alone costs.
   const app = createApp({ logLevel: 'warn', trustProxy: false });
   const answer = {
-    success: true,
+    success: true as const,
     name: 'Bench',
     email: BENCH_EMAIL,
     createdAt: new Date().toISOString(),

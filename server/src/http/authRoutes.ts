@@ -1,4 +1,4 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
@@ -11,7 +11,7 @@ import type {
 } from '../contract/api';
 import type { ServerContext } from './context';
 import { limitBy } from './rateLimits';
-import { bodyEmailKey, Done, Email, Name, Password, Refusal, sameAs } from './schemas';
+import { answers, bodyEmailKey, Done, Email, Name, Password, Refusal, sameAs } from './schemas';
 
 const SignUpBody = sameAs<SignUpBodyType>()(
   Type.Object({
@@ -41,14 +41,13 @@ function authLimits(app: FastifyInstance, { config }: ServerContext) {
   ];
 }
 
-export async function authRoutes(app: FastifyInstance, context: ServerContext) {
+export const authRoutes: FastifyPluginAsyncTypebox<ServerContext> = async (app, context) => {
   const { db } = context;
   const preHandler = authLimits(app, context);
-  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  api.post(
+  app.post(
     '/app/Plugins/Pub/Auth/signUpWithPassword',
-    { schema: { body: SignUpBody, response: { 200: SignUpAnswer } }, preHandler },
+    { schema: { body: SignUpBody, response: answers(SignUpAnswer) }, preHandler },
     async (request) => {
       const created = await createAccount(db, request.body);
       return created
@@ -57,9 +56,9 @@ export async function authRoutes(app: FastifyInstance, context: ServerContext) {
     },
   );
 
-  api.post(
+  app.post(
     '/app/Plugins/Pub/Auth/signIn',
-    { schema: { body: SignInBody, response: { 200: SignInAnswer } }, preHandler },
+    { schema: { body: SignInBody, response: answers(SignInAnswer) }, preHandler },
     async (request) => {
       const token = await signIn(db, request.body.email, request.body.password);
       return token
@@ -67,4 +66,4 @@ export async function authRoutes(app: FastifyInstance, context: ServerContext) {
         : { success: false as const, error: INVALID_CREDENTIALS };
     },
   );
-}
+};

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify from 'fastify';
 
 import {
   DEFAULT_HEADERS_TIMEOUT_MS,
@@ -8,7 +9,6 @@ import {
   type ServerConfig,
 } from '../config';
 import { createDatabase, type Db } from '../db/createDatabase';
-import { databaseProblem } from '../db/health';
 import type { ReplyEngine } from '../engine/types';
 import { createMailer } from '../mail/mailer';
 import { createResetMailQueue } from '../mail/resetMailQueue';
@@ -18,6 +18,7 @@ import { decorateAuth } from './authHook';
 import type { ServerContext } from './context';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './errorHandler';
 import { generateRoute } from './generateRoute';
+import { healthRoute } from './healthRoute';
 import { strictJsonBodies } from './jsonBody';
 import { logging } from './logging';
 import { profileRoutes } from './profileRoutes';
@@ -57,7 +58,10 @@ type AppSettings = Pick<ServerConfig, 'logLevel' | 'trustProxy'> &
     >
   >;
 
-/** The Fastify instance with the service's options; the benchmark's bare route uses the same. */
+/**
+ * The Fastify instance with the service's options, routes typed from their TypeBox schemas; the
+ * benchmark's bare route uses the same.
+ */
 export function createApp(config: AppSettings) {
   const requestTimeout = config.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   // Node enforces the request bound only while the headers bound is no longer than it.
@@ -93,26 +97,20 @@ export function createApp(config: AppSettings) {
   // The API speaks JSON only; plain text gets "wrong content type" rather than a schema error.
   app.removeContentTypeParser('text/plain');
   strictJsonBodies(app);
-  return app;
+  return app.withTypeProvider<TypeBoxTypeProvider>();
 }
 
-/** Redis down leaves the service up (each process counts on its own), so it is told, not failed. */
-function healthRoute(app: FastifyInstance, db: Db, limiter: LimiterHealth) {
-  app.get('/healthz', async (_request, reply) => {
-    const problem = await databaseProblem(db);
-    if (problem) return reply.status(503).send({ success: false, error: problem });
-    return limiter.redisDown() ? { success: true, redis: 'down' } : { success: true };
-  });
-}
+type App = ReturnType<typeof createApp>;
 
-async function routes(app: FastifyInstance, context: ServerContext, limiter: LimiterHealth) {
-  healthRoute(app, context.db, limiter);
-  await authRoutes(app, context);
-  await profileRoutes(app, context);
-  await generateRoute(app, context);
-  await webHostRoutes(app, context);
-  await siteRoutes(app, context);
-  await webApp(app, context.config);
+/** Each group is a plugin of its own: its hooks, parsers and limits stay within its routes. */
+async function routes(app: App, context: ServerContext, limiter: LimiterHealth) {
+  await app.register(healthRoute, { db: context.db, limiter });
+  await app.register(authRoutes, context);
+  await app.register(profileRoutes, context);
+  await app.register(generateRoute, context);
+  await app.register(webHostRoutes, context);
+  await app.register(siteRoutes, context);
+  await app.register(webApp, context);
 }
 
 export async function buildServer(config: ServerConfig, parts: ServerParts = {}) {

@@ -1,5 +1,5 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
 
 import {
@@ -16,7 +16,7 @@ import { textFieldBodies } from './jsonBody';
 import { requireAccount, signedIn } from './authHook';
 import type { ServerContext } from './context';
 import { limitBy } from './rateLimits';
-import { oneOf, sameAs } from './schemas';
+import { answers, oneOf, sameAs } from './schemas';
 
 const GenerateBody = sameAs<GenerateBodyType>()(
   Type.Object(
@@ -81,7 +81,8 @@ async function runEngine(
   }
 }
 
-export async function generateRoute(app: FastifyInstance, context: ServerContext) {
+/** A plugin, so the generate body's parser of its own stays in this route's scope. */
+export const generateRoute: FastifyPluginAsyncTypebox<ServerContext> = async (app, context) => {
   const { inFlightBytes, concurrency, queue } = context.config.generation;
   // A third of the budget for one account, and never less than one body at the limit.
   const share = Math.max(GENERATE_BODY_LIMIT, Math.floor(inFlightBytes / 3));
@@ -97,26 +98,23 @@ export async function generateRoute(app: FastifyInstance, context: ServerContext
     context.config.rateLimits.generatePerUser,
     (request) => request.account?.id,
   );
-  // The generate body has a parser of its own, so it needs a scope of its own.
-  await app.register(async (scope) => {
-    textFieldBodies(scope, Object.keys(GenerateBody.properties));
-    scope.withTypeProvider<TypeBoxTypeProvider>().post(
-      '/app/Plugins/Pub/Ai/generate',
-      {
-        bodyLimit: GENERATE_BODY_LIMIT,
-        onRequest: [requireAccount(context), perUser, bodies.admit],
-        preParsing: paceFloor(context.config.generation.bodyPace),
-        schema: { body: GenerateBody, response: { 200: GenerateAnswer } },
-      },
-      async (request, reply) => {
-        const { engine } = context;
-        if (!engine) throw new ApiError(503, UNAVAILABLE);
-        const account = signedIn(request).id;
-        const data = await engineCalls.run(account, reply, () =>
-          runEngine(request, engine, request.body, account),
-        );
-        return { success: true as const, data };
-      },
-    );
-  });
-}
+  textFieldBodies(app, Object.keys(GenerateBody.properties));
+  app.post(
+    '/app/Plugins/Pub/Ai/generate',
+    {
+      bodyLimit: GENERATE_BODY_LIMIT,
+      onRequest: [requireAccount(context), perUser, bodies.admit],
+      preParsing: paceFloor(context.config.generation.bodyPace),
+      schema: { body: GenerateBody, response: answers(GenerateAnswer) },
+    },
+    async (request, reply) => {
+      const { engine } = context;
+      if (!engine) throw new ApiError(503, UNAVAILABLE);
+      const account = signedIn(request).id;
+      const data = await engineCalls.run(account, reply, () =>
+        runEngine(request, engine, request.body, account),
+      );
+      return { success: true as const, data };
+    },
+  );
+};

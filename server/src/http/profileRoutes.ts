@@ -1,5 +1,4 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 
 import {
@@ -19,7 +18,7 @@ import {
 } from '../contract/api';
 import { requireAccount, signedIn } from './authHook';
 import type { ServerContext } from './context';
-import { Done, Name, Password, oneOf, sameAs } from './schemas';
+import { answers, Done, Name, Password, oneOf, sameAs } from './schemas';
 
 const Answer = Type.Object({
   question: Type.String({ maxLength: 500 }),
@@ -52,14 +51,13 @@ export const ProfileAnswer = sameAs<ProfileAnswerType>()(
 
 const AUTH = '/app/Plugins/Pub/Auth';
 
-export async function profileRoutes(app: FastifyInstance, context: ServerContext) {
+export const profileRoutes: FastifyPluginAsyncTypebox<ServerContext> = async (app, context) => {
   const { db } = context;
   const onRequest = requireAccount(context);
-  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  api.post(
+  app.post(
     `${AUTH}/profile`,
-    { onRequest, schema: { response: { 200: ProfileAnswer } } },
+    { onRequest, schema: { response: answers(ProfileAnswer) } },
     async (request) => {
       const { name, email, createdAt } = signedIn(request);
       // The app shows this after "Joined " as it stands, so it is the calendar day (UTC).
@@ -67,18 +65,18 @@ export async function profileRoutes(app: FastifyInstance, context: ServerContext
     },
   );
 
-  api.post(
+  app.post(
     `${AUTH}/changeName`,
-    { onRequest, schema: { body: NameBody, response: { 200: Done } } },
+    { onRequest, schema: { body: NameBody, response: answers(Done) } },
     async (request) => {
       await changeName(db, signedIn(request).id, request.body.name);
       return { success: true as const };
     },
   );
 
-  api.post(
+  app.post(
     `${AUTH}/changePassword`,
-    { onRequest, schema: { body: PasswordBody, response: { 200: Done } } },
+    { onRequest, schema: { body: PasswordBody, response: answers(Done) } },
     async (request) => {
       const token = request.sessionToken ?? undefined;
       await changePassword(db, signedIn(request).id, request.body.password, token);
@@ -86,31 +84,31 @@ export async function profileRoutes(app: FastifyInstance, context: ServerContext
     },
   );
 
-  api.post(
+  app.post(
     `${AUTH}/logout`,
-    { onRequest, schema: { response: { 200: Done } } },
+    { onRequest, schema: { response: answers(Done) } },
     async (request) => {
       await endSession(db, request.sessionToken ?? '');
       return { success: true as const };
     },
   );
 
-  api.post(
+  app.post(
     `${AUTH}/disableAccount`,
-    { onRequest, schema: { body: DisableBody, response: { 200: Done } } },
+    { onRequest, schema: { body: DisableBody, response: answers(Done) } },
     async (request) => {
       await disableAccount(db, signedIn(request), request.body.data);
       return { success: true as const };
     },
   );
 
-  api.post(
+  app.post(
     `${AUTH}/registerDevice`,
-    { onRequest, schema: { body: DeviceBody, response: { 200: Done } } },
+    { onRequest, schema: { body: DeviceBody, response: answers(Done) } },
     async (request) => {
       const { deviceToken, deviceType } = request.body;
       await registerDevice(db, signedIn(request).id, deviceToken, deviceType);
       return { success: true as const };
     },
   );
-}
+};

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type, type Static, type TSchema, type TUnsafe } from 'typebox';
 
 import { EMAIL_MAX, emailKey, isAcceptableEmail } from '../accounts/emailKey';
+import type { ApiRefusal, ApiSuccess } from '../contract/api';
 
 /** A closed set of texts, validated as a JSON Schema enum so errors list the allowed values. */
 export function oneOf<T extends string>(values: readonly T[]): TUnsafe<T> {
@@ -20,9 +21,21 @@ export const sameAs =
     schema;
 
 /** The answer of a route that only reports that it was done. */
-export const Done = Type.Object({ success: Type.Literal(true) });
-/** A refusal the app shows as it stands, answered with 200. */
-export const Refusal = Type.Object({ success: Type.Literal(false), error: Type.String() });
+export const Done = sameAs<ApiSuccess>()(Type.Object({ success: Type.Literal(true) }));
+/** A refusal the app shows as it stands: answered with 200, and the body of every failure. */
+export const Refusal = sameAs<ApiRefusal>()(
+  Type.Object({ success: Type.Literal(false), error: Type.String() }),
+);
+
+/**
+ * What a JSON route answers: its own answer on 200 and the envelope on every failure, so each
+ * leaves through a compiled stringifier that drops what the schema does not name.
+ */
+export const answers = <S extends TSchema>(done: S) => ({
+  200: done,
+  '4xx': Refusal,
+  '5xx': Refusal,
+});
 
 export const EMAIL_FORMAT = 'account-email';
 

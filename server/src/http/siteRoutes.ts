@@ -1,5 +1,4 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 
 import { storeEvent } from '../events/eventStore';
@@ -7,6 +6,7 @@ import { sitePageHeaders } from '../pages/layout';
 import { contactPage, termsPage } from '../pages/sitePages';
 import type { ServerContext } from './context';
 import { eventLimit } from './rateLimits';
+import { answers, Done } from './schemas';
 
 const Properties = Type.Object({});
 const Text = Type.String({ maxLength: 2048 });
@@ -33,24 +33,25 @@ const MarketingBody = Type.Object({
   }),
 });
 
-export async function siteRoutes(app: FastifyInstance, context: ServerContext) {
+export const siteRoutes: FastifyPluginAsyncTypebox<ServerContext> = async (app, context) => {
   const { config } = context;
-  app
-    .withTypeProvider<TypeBoxTypeProvider>()
-    .post(
-      '/api/an-v2/track',
-      { schema: { body: MarketingBody }, onRequest: eventLimit(app, context) },
-      async (request) => {
-        const { metric, profile } = request.body.data.attributes;
-        await storeEvent(context, {
-          kind: 'marketing',
-          name: metric.data.attributes.name,
-          email: profile.data.attributes.email,
-          body: request.body,
-        });
-        return { success: true };
-      },
-    );
+  app.post(
+    '/api/an-v2/track',
+    {
+      schema: { body: MarketingBody, response: answers(Done) },
+      onRequest: eventLimit(app, context),
+    },
+    async (request) => {
+      const { metric, profile } = request.body.data.attributes;
+      await storeEvent(context, {
+        kind: 'marketing',
+        name: metric.data.attributes.name,
+        email: profile.data.attributes.email,
+        body: request.body,
+      });
+      return { success: true as const };
+    },
+  );
 
   const pageHeaders = sitePageHeaders(config.corsOrigins);
   app.get('/main/a/contact-us', async (_request, reply) =>
@@ -59,4 +60,4 @@ export async function siteRoutes(app: FastifyInstance, context: ServerContext) {
   app.get('/main/a/terms-of-service', async (_request, reply) =>
     reply.headers(pageHeaders).send(termsPage(config.contactEmail)),
   );
-}
+};

@@ -2,9 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import helmet from '@fastify/helmet';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { ServerConfig } from '../config';
+import type { ServerContext } from './context';
 
 // Export names carry a content hash ("index-<32 hex>.js", "logo.<32 hex>@2x.png"): such a file
 // never changes, so a browser may keep it for a year without asking again.
@@ -46,29 +47,30 @@ export function webAppPolicy(config: Pick<ServerConfig, 'webAppOrigins'>) {
 /**
  * Serves the exported web app when there is one; a data folder is never served. Files come
  * pre-compressed (brotli or gzip as the browser accepts, written at export). Loaded on demand:
- * the static plugin pulls in an ES module that the test runner cannot load.
+ * the static plugin pulls in an ES module that the test runner cannot load. A plugin, so the
+ * policy and headers are the web app's, not the API's.
  */
-export async function webApp(app: FastifyInstance, config: ServerConfig) {
+export const webApp: FastifyPluginAsync<Pick<ServerContext, 'config'>> = async (
+  app,
+  { config },
+) => {
   if (!fs.existsSync(path.join(config.webDir, 'index.html'))) return;
   const { default: fastifyStatic } = await import('@fastify/static');
-  // A scope of its own: the policy and headers are the web app's, not the API's.
-  await app.register(async (scope) => {
-    await scope.register(helmet, {
-      contentSecurityPolicy: webAppPolicy(config),
-      frameguard: { action: 'deny' },
-      referrerPolicy: { policy: 'no-referrer' },
-      // Whether the site is HTTPS-only is the TLS proxy's decision, not this server's.
-      strictTransportSecurity: false,
-    });
-    await scope.register(fastifyStatic, {
-      root: config.webDir,
-      preCompressed: true,
-      cacheControl: false,
-      // The compressed copies are served in place of their file, never under their own name.
-      allowedPath: (pathname) => !COMPRESSED_COPY.test(pathname),
-      setHeaders: (reply: FastifyReply, file: string) => {
-        reply.header('cache-control', cacheControlFor(file));
-      },
-    });
+  await app.register(helmet, {
+    contentSecurityPolicy: webAppPolicy(config),
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // Whether the site is HTTPS-only is the TLS proxy's decision, not this server's.
+    strictTransportSecurity: false,
   });
-}
+  await app.register(fastifyStatic, {
+    root: config.webDir,
+    preCompressed: true,
+    cacheControl: false,
+    // The compressed copies are served in place of their file, never under their own name.
+    allowedPath: (pathname) => !COMPRESSED_COPY.test(pathname),
+    setHeaders: (reply: FastifyReply, file: string) => {
+      reply.header('cache-control', cacheControlFor(file));
+    },
+  });
+};

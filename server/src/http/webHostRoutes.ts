@@ -1,6 +1,6 @@
 import formbody from '@fastify/formbody';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 
 import { resetPassword, resetTokenIsValid } from '../accounts/resetTokens';
@@ -9,7 +9,7 @@ import { resetDonePage, resetFormPage, resetLinkInvalidPage } from '../pages/res
 import { storeEvent } from '../events/eventStore';
 import type { ServerContext } from './context';
 import { eventLimit, limitBy } from './rateLimits';
-import { bodyEmailKey, Email } from './schemas';
+import { answers, bodyEmailKey, Done, Email } from './schemas';
 
 const RemindBody = Type.Object({
   email: Email,
@@ -41,26 +41,27 @@ function sendPage(reply: FastifyReply, status: number, html: string) {
  * have reset links pointing at a host of their choosing mailed to a user. The answer does not
  * wait for the mail: a slower or failed answer would tell which addresses are registered.
  */
-async function remindRoute(app: FastifyInstance, { resetMails, config }: ServerContext) {
+const remindRoute: FastifyPluginAsyncTypebox<ServerContext> = async (
+  app,
+  { resetMails, config },
+) => {
   const perIp = limitBy(app, 'remind-ip', config.rateLimits.remindPerIp, (request) => request.ip);
   const perEmail = limitBy(app, 'remind-email', config.rateLimits.remindPerEmail, bodyEmailKey);
-  app
-    .withTypeProvider<TypeBoxTypeProvider>()
-    .post(
-      '/api/auth/passwordRemind',
-      { schema: { body: RemindBody }, preHandler: [perIp, perEmail] },
-      async (request) => {
-        await resetMails.enqueue(request.body.email);
-        return { success: true };
-      },
-    );
-}
+  app.post(
+    '/api/auth/passwordRemind',
+    { schema: { body: RemindBody, response: answers(Done) }, preHandler: [perIp, perEmail] },
+    async (request) => {
+      await resetMails.enqueue(request.body.email);
+      return { success: true as const };
+    },
+  );
+};
 
-async function resetPageRoutes(app: FastifyInstance, { db }: ServerContext) {
+/** A plugin, so form posts are accepted on the reset page only; every API route stays JSON-only. */
+const resetPageRoutes: FastifyPluginAsyncTypebox<ServerContext> = async (app, { db }) => {
   await app.register(formbody);
-  const api = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  api.get('/reset-password', { schema: { querystring: ResetQuery } }, async (request, reply) => {
+  app.get('/reset-password', { schema: { querystring: ResetQuery } }, async (request, reply) => {
     const token = request.query.token ?? '';
     const valid = token !== '' && (await resetTokenIsValid(db, token));
     return valid
@@ -68,7 +69,7 @@ async function resetPageRoutes(app: FastifyInstance, { db }: ServerContext) {
       : sendPage(reply, 410, resetLinkInvalidPage());
   });
 
-  api.post('/reset-password', { schema: { body: ResetForm } }, async (request, reply) => {
+  app.post('/reset-password', { schema: { body: ResetForm } }, async (request, reply) => {
     const { token, password, confirm } = request.body;
     if (password === '') return sendPage(reply, 400, resetFormPage(token, 'Enter a new password.'));
     if (password !== confirm) {
@@ -79,27 +80,25 @@ async function resetPageRoutes(app: FastifyInstance, { db }: ServerContext) {
       ? sendPage(reply, 200, resetDonePage())
       : sendPage(reply, 410, resetLinkInvalidPage());
   });
-}
+};
 
-export async function webHostRoutes(app: FastifyInstance, context: ServerContext) {
-  await remindRoute(app, context);
-  // Form posts are accepted on the reset page only; every API route stays JSON-only.
-  await app.register(async (scope) => resetPageRoutes(scope, context));
+const analyticsRoute: FastifyPluginAsyncTypebox<ServerContext> = async (app, context) => {
+  app.post(
+    '//api/an-v2/an',
+    {
+      schema: { body: AnalyticsBody, response: answers(Done) },
+      onRequest: eventLimit(app, context),
+    },
+    async (request) => {
+      const { type, uuid } = request.body;
+      await storeEvent(context, { kind: 'analytics', name: type, email: uuid, body: request.body });
+      return { success: true as const };
+    },
+  );
+};
 
-  app
-    .withTypeProvider<TypeBoxTypeProvider>()
-    .post(
-      '//api/an-v2/an',
-      { schema: { body: AnalyticsBody }, onRequest: eventLimit(app, context) },
-      async (request) => {
-        const { type, uuid } = request.body;
-        await storeEvent(context, {
-          kind: 'analytics',
-          name: type,
-          email: uuid,
-          body: request.body,
-        });
-        return { success: true };
-      },
-    );
-}
+export const webHostRoutes: FastifyPluginAsyncTypebox<ServerContext> = async (app, context) => {
+  await app.register(remindRoute, context);
+  await app.register(resetPageRoutes, context);
+  await app.register(analyticsRoute, context);
+};
