@@ -16,6 +16,7 @@ import { authRoutes } from './authRoutes';
 import { boundConnectionsPerAddress, boundOpenConnections } from './connections';
 import { decorateAuth } from './authHook';
 import type { ServerContext } from './context';
+import { requireAnswerSchemas } from './answerSchemas';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './errorHandler';
 import { generateRoute } from './generateRoute';
 import { healthRoute } from './healthRoute';
@@ -104,13 +105,15 @@ type App = ReturnType<typeof createApp>;
 
 /** Each group is a plugin of its own: its hooks, parsers and limits stay within its routes. */
 async function routes(app: App, context: ServerContext, limiter: LimiterHealth) {
+  // The web app's files are no JSON answers, so they are served ahead of the check.
+  await app.register(webApp, context);
+  app.addHook('onRoute', requireAnswerSchemas);
   await app.register(healthRoute, { db: context.db, limiter });
   await app.register(authRoutes, context);
   await app.register(profileRoutes, context);
   await app.register(generateRoute, context);
   await app.register(webHostRoutes, context);
   await app.register(siteRoutes, context);
-  await app.register(webApp, context);
 }
 
 export async function buildServer(config: ServerConfig, parts: ServerParts = {}) {

@@ -54,10 +54,10 @@ export const siteRoutes: FastifyPluginAsyncTypebox<ServerContext> = async (app, 
   );
 
   const pageHeaders = sitePageHeaders(config.corsOrigins);
-  app.get('/main/a/contact-us', async (_request, reply) =>
+  app.get('/main/a/contact-us', { config: { page: true } }, async (_request, reply) =>
     reply.headers(pageHeaders).send(contactPage(config.contactEmail)),
   );
-  app.get('/main/a/terms-of-service', async (_request, reply) =>
+  app.get('/main/a/terms-of-service', { config: { page: true } }, async (_request, reply) =>
     reply.headers(pageHeaders).send(termsPage(config.contactEmail)),
   );
 };

@@ -32,6 +32,8 @@ const ResetForm = Type.Object({
   confirm: Type.String({ maxLength: 1024 }),
 });
 
+const PAGE = { page: true };
+
 function sendPage(reply: FastifyReply, status: number, html: string) {
   return reply.status(status).headers(RESET_PAGE_HEADERS).send(html);
 }
@@ -61,25 +63,34 @@ const remindRoute: FastifyPluginAsyncTypebox<ServerContext> = async (
 const resetPageRoutes: FastifyPluginAsyncTypebox<ServerContext> = async (app, { db }) => {
   await app.register(formbody);
 
-  app.get('/reset-password', { schema: { querystring: ResetQuery } }, async (request, reply) => {
-    const token = request.query.token ?? '';
-    const valid = token !== '' && (await resetTokenIsValid(db, token));
-    return valid
-      ? sendPage(reply, 200, resetFormPage(token))
-      : sendPage(reply, 410, resetLinkInvalidPage());
-  });
+  app.get(
+    '/reset-password',
+    { schema: { querystring: ResetQuery }, config: PAGE },
+    async (request, reply) => {
+      const token = request.query.token ?? '';
+      const valid = token !== '' && (await resetTokenIsValid(db, token));
+      return valid
+        ? sendPage(reply, 200, resetFormPage(token))
+        : sendPage(reply, 410, resetLinkInvalidPage());
+    },
+  );
 
-  app.post('/reset-password', { schema: { body: ResetForm } }, async (request, reply) => {
-    const { token, password, confirm } = request.body;
-    if (password === '') return sendPage(reply, 400, resetFormPage(token, 'Enter a new password.'));
-    if (password !== confirm) {
-      return sendPage(reply, 400, resetFormPage(token, 'The two passwords are not the same.'));
-    }
-    const done = await resetPassword(db, token, password);
-    return done
-      ? sendPage(reply, 200, resetDonePage())
-      : sendPage(reply, 410, resetLinkInvalidPage());
-  });
+  app.post(
+    '/reset-password',
+    { schema: { body: ResetForm }, config: PAGE },
+    async (request, reply) => {
+      const { token, password, confirm } = request.body;
+      if (password === '')
+        return sendPage(reply, 400, resetFormPage(token, 'Enter a new password.'));
+      if (password !== confirm) {
+        return sendPage(reply, 400, resetFormPage(token, 'The two passwords are not the same.'));
+      }
+      const done = await resetPassword(db, token, password);
+      return done
+        ? sendPage(reply, 200, resetDonePage())
+        : sendPage(reply, 410, resetLinkInvalidPage());
+    },
+  );
 };
 
 const analyticsRoute: FastifyPluginAsyncTypebox<ServerContext> = async (app, context) => {
