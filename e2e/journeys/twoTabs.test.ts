@@ -83,3 +83,59 @@ test('two tabs agree on the saved chats: a chat deleted in one does not come bac
   assertNoErrors(phone);
   await second.close();
 });
+
+/** Opens a pickup-line chat and waits for its first batch, leaving it open. */
+async function openPickupChat(page: Page) {
+  await page.bringToFront();
+  await button(page, 'PICKUP LINES').click();
+  await button(page, 'GENERATE PICKUP LINES').click();
+  await generateBatch(page, 'GENERATE PICKUP LINES');
+}
+
+async function backHome(page: Page) {
+  await page.bringToFront();
+  await button(page, 'Back').click();
+  await atHome(page);
+}
+
+test('two tabs saving at once: each title its own, and the limit holds across them', async () => {
+  const first = phone.page;
+  await first.evaluate(
+    (text) => localStorage.setItem('chats', text),
+    JSON.stringify([savedChat('FIRST', 1)]),
+  );
+  await first.reload();
+  await atHome(first);
+  const second = await phone.context.newPage();
+  await second.goto(harness.origin);
+  await atHome(second);
+
+  // Both tabs saw one chat, so both name their new one CHAT 2.
+  await openPickupChat(first);
+  await openPickupChat(second);
+  await backHome(first);
+  await backHome(second);
+  const named = ['Open FIRST', 'Open CHAT 2', 'Open CHAT 3'];
+  assert.deepEqual(await storedTitles(second), ['FIRST', 'CHAT 2', 'CHAT 3']);
+  assert.deepEqual(await cards(second), named);
+  await button(first, 'Open CHAT 3').waitFor();
+  assert.deepEqual(await cards(first), named);
+
+  // One place left, and both tabs take it: the second is told, and three chats stay.
+  await button(first, "Delete chat 'CHAT 3'").click();
+  await button(second, 'Open CHAT 3').waitFor({ state: 'detached' });
+  await openPickupChat(first);
+  await openPickupChat(second);
+  await backHome(first);
+  await backHome(second);
+  await sees(second, [
+    'You reached limited number of chats. Please delete at least 1 chat to continue.',
+  ]);
+  assert.equal((await storedTitles(second)).length, 3);
+  // The card taken back fades out before it leaves.
+  await second.waitForFunction(
+    () => document.querySelectorAll('[role="button"][aria-label^="Open "]').length === 3,
+  );
+  assertNoErrors(phone);
+  await second.close();
+});
