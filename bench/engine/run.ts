@@ -59,8 +59,15 @@ async function main() {
   const bootStart = performance.now();
   const engine = await createEngine({ kind: 'local' });
   const bootMs = performance.now() - bootStart;
+  // Each call as a user of its own: one user's "generate more" would run out of new lines.
+  let calls = 0;
   const generate = (i: number) =>
-    engine.generate({ emotion: 'cool', type: 'response', image: shots[i % shots.length].bytes });
+    engine.generate({
+      emotion: 'cool',
+      type: 'response',
+      image: shots[i % shots.length].bytes,
+      account: `bench-${calls++}`,
+    });
 
   for (let i = 0; i < shots.length; i++) await generate(i);
 
@@ -76,7 +83,12 @@ async function main() {
   const longLatencies: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const start = performance.now();
-    await engine.generate({ emotion: 'funny', type: 'response', image: long });
+    await engine.generate({
+      emotion: 'funny',
+      type: 'response',
+      image: long,
+      account: `long-${i}`,
+    });
     longLatencies.push(performance.now() - start);
   }
 
