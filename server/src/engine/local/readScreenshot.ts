@@ -269,7 +269,10 @@ const STATUS_MARK = /^(\d{1,2}[:.]\d{2}|\d{1,3}\s?%)$/;
  * symbols or a stray letter, and no word ("09:41 87%", "9:41 ul 5G 87%").
  */
 export function isStatusLine(line: string): boolean {
-  const tokens = line.trim().replace(/(\d)\s+%/g, '$1%').split(/\s+/);
+  const tokens = line
+    .trim()
+    .replace(/(\d)\s+%/g, '$1%')
+    .split(/\s+/);
   const mark = (t: string) => STATUS_MARK.test(t);
   const filler = (t: string) => /^([^\p{L}\p{N}]+|\p{L}{1,2}|\d?G)$/u.test(t);
   return tokens.some(mark) && tokens.every((t) => mark(t) || filler(t));
