@@ -154,14 +154,18 @@ describe('changePassword', () => {
     expect(currentRoute()?.name).toBe(AppScreens.Home);
   });
 
-  it('goes to sign-in with the message of the server for a session ended elsewhere', async () => {
+  it('goes to sign-in with the message of the server for a session ended elsewhere, leaving no chat for the next account', async () => {
+    storedItems().set('chats', JSON.stringify([savedChat]));
     const { result, navigation, store } = await renderUser({
       userReducer: { token: 'revoked', user: oldProfile },
-    });
+      responsesReducer: { chats: [savedChat] },
+    } as never);
     await act(() => result.current.changePassword({ password: 'whatever' }));
     expect(await screen.findByText('Your session has ended. Please sign in again.')).toBeTruthy();
     expect(stackNames()).toEqual([AppScreens.SignIn]);
     expect(store.getState().userReducer).toEqual({ token: undefined, user: undefined });
+    expect(store.getState().responsesReducer.chats).toEqual([]);
+    expect(storedItems().has('chats')).toBe(false);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

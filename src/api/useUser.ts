@@ -14,7 +14,6 @@ import type { UserProfile } from '@/store/types';
 import { setUser } from '@/store/userSlice';
 import { texts } from '@/ui/texts';
 
-import { eraseAccountData } from './accountData';
 import { API_URL, ENDPOINTS } from './config';
 import { showErrorBanner, showFailureBanner, successSnackbar } from './errorReports';
 import { postJson, RequestFailure } from './postJson';
@@ -50,11 +49,7 @@ export function useUser(navigation: BackNavigation = rootBack) {
     [store],
   );
 
-  // The account's saved chats leave the device with it: the next account sees none of them.
-  const endSignedInState = useCallback(async () => {
-    await endSignIn(dispatch);
-    await eraseAccountData();
-  }, [dispatch]);
+  const endSignedInState = useCallback(() => endSignIn(dispatch), [dispatch]);
 
   const fetchUser = useCallback(async () => {
     setLoading(true);
