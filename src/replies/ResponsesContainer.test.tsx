@@ -98,4 +98,12 @@ describe('copy', () => {
     expect(store.getState().snackbarReducer.isVisible).toBe(false);
     log.mockRestore();
   });
+
+  it('offers no copy control on the loading row', () => {
+    renderRow('');
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByLabelText(/Copy/)).toBeNull();
+    fireEvent.press(screen.getByTestId('copy-placeholder', { includeHiddenElements: true }));
+    expect(copyText).not.toHaveBeenCalled();
+  });
 });

@@ -52,15 +52,28 @@ function ResponsesContainerRow({
           </Text>
         )}
       </View>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={`Copy reply ${number}`}
-        hitSlop={8}
-        onPress={() => copyResponse(item)}
-        style={styles.copy}
-      >
-        <Icon source={icons.button.clipboard} style={styles.icon} />
-      </TouchableOpacity>
+      {item.length === 0 ? (
+        // Nothing to copy yet: the icon keeps the row's shape but is no control.
+        <View
+          testID="copy-placeholder"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          style={styles.copy}
+        >
+          <Icon source={icons.button.clipboard} style={[styles.icon, styles.idle]} />
+        </View>
+      ) : (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={`Copy reply ${number}`}
+          hitSlop={8}
+          onPress={() => copyResponse(item)}
+          style={styles.copy}
+        >
+          <Icon source={icons.button.clipboard} style={styles.icon} />
+        </TouchableOpacity>
+      )}
     </View>
   );
 }
@@ -81,4 +94,5 @@ const styles = StyleSheet.create({
   text: { width: '90%', paddingRight: 8 },
   copy: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22 },
+  idle: { opacity: 0.4 },
 });
