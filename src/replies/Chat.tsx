@@ -66,6 +66,7 @@ function ChatCard({ chat }: ChatProps) {
           accessibilityLabel={`Delete chat '${title}'`}
           hitSlop={10}
           onPress={() => deleteChatFromState(chat)}
+          style={styles.closeButton}
         >
           <Icon source={icons.chat.close} style={styles.close} />
         </TouchableOpacity>
@@ -99,7 +100,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  title: { flex: 1, marginRight: 8 },
+  title: { flex: 1, minWidth: 0, marginRight: 8 },
+  closeButton: { flexShrink: 0 },
   close: { width: 16, height: 16 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cover: { width: '100%', height: '100%' },

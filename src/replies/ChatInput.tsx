@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -31,6 +31,7 @@ export function ChatInput({ chat }: ChatInputProps) {
   const typed = useRef(false);
   const pending = useRef(title);
   const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
 
   const applyTitle = useCallback(() => {
     if (!typed.current) return;
@@ -52,34 +53,59 @@ export function ChatInput({ chat }: ChatInputProps) {
     setTitle(pending.current);
   };
 
+  const textStyle = {
+    color: theme.colors.background,
+    fontFamily: theme.font.weight.medium,
+    fontSize: px(theme.font.size.lg),
+  };
+
   return (
     <View style={[styles.row, { borderBottomColor: theme.colors.background20 }]}>
-      <TextInput
-        ref={input}
-        accessibilityLabel="Chat title"
-        value={title}
-        onChangeText={onChangeText}
-        // Browsers have no keyboard events: leaving the field stands in for the keyboard hiding.
-        onBlur={applyTitle}
-        onSubmitEditing={applyTitle}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        returnKeyType="done"
-        submitBehavior="blurAndSubmit"
-        style={[
-          styles.input,
-          {
-            color: theme.colors.background,
-            fontFamily: theme.font.weight.medium,
-            fontSize: px(theme.font.size.lg),
-          },
-        ]}
-      />
+      <View style={styles.field}>
+        <TextInput
+          ref={input}
+          accessibilityLabel="Chat title"
+          value={title}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          // Browsers have no keyboard events: leaving the field stands in for the keyboard hiding.
+          onBlur={() => {
+            setFocused(false);
+            applyTitle();
+          }}
+          onSubmitEditing={applyTitle}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          style={[
+            styles.input,
+            textStyle,
+            // A text field cannot end in an ellipsis: at rest the label below shows the title.
+            focused ? null : styles.hidden,
+          ]}
+        />
+        {focused ? null : (
+          <Text
+            testID="chat-title-shown"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            pointerEvents="none"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+            style={[styles.input, styles.shown, textStyle]}
+          >
+            {title}
+          </Text>
+        )}
+      </View>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Edit title"
         hitSlop={10}
         onPress={() => input.current?.focus()}
+        style={styles.pencil}
       >
         <Icon source={icons.input.edit} style={styles.icon} />
       </TouchableOpacity>
@@ -95,6 +121,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginBottom: 16,
   },
-  input: { flex: 1, textAlign: 'center', paddingVertical: 6, paddingLeft: 28 },
+  field: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  input: { textAlign: 'center', paddingVertical: 6, paddingLeft: 28, paddingRight: 8 },
+  hidden: { color: 'transparent' },
+  shown: { position: 'absolute', left: 0, right: 0 },
+  pencil: { flexShrink: 0 },
   icon: { width: 20, height: 20 },
 });
