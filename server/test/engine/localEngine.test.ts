@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { MAX_REPLIES, MIN_REPLIES } from '../../src/engine/batch';
 import { batchKey, MemoryBatchStore } from '../../src/engine/batchStore';
 import { NO_CHAT } from '../../src/engine/chatFound';
 import { isGracious } from '../../src/engine/declines';
@@ -138,7 +139,9 @@ describe('after a decline', () => {
       const first = await own.generate({ emotion, type: 'response', image });
       const second = await own.generate({ emotion, type: 'response', image });
       for (const batch of [first, second]) {
-        expect(batch).toHaveLength(3);
+        // A batch short of new lines is topped up, so it may hold a few more than three.
+        expect(batch.length).toBeGreaterThanOrEqual(MIN_REPLIES);
+        expect(batch.length).toBeLessThanOrEqual(MAX_REPLIES);
         expect(batch.filter((line) => !isGracious(line))).toEqual([]);
       }
       expect(first).toContain('Thanks for telling me. Take care.');
