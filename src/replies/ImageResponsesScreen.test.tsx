@@ -25,6 +25,7 @@ jest.mock('@/platform/uuid');
 jest.mock('@/platform/notifications');
 jest.mock('@/platform/fileStore');
 jest.mock('@/platform/files');
+jest.mock('@/platform/uploadImage');
 jest.mock('@/platform/imagePicker');
 jest.mock('@/platform/photoPermissions');
 

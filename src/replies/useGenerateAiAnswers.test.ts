@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { API_URL, ENDPOINTS } from '@/api/config';
 import { readFileAsBase64 } from '@/platform/files';
+import { shrinkForUpload } from '@/platform/uploadImage';
 import { clearCurrentChat, setNewChat } from '@/store/responsesSlice';
 import type { RootState } from '@/store/store';
 import { ChatType, Emotions, SnackbarTypes, type ChatRecord } from '@/store/types';
@@ -15,6 +16,7 @@ import { cancelGeneration } from './generationInFlight';
 import { useGenerateAiAnswers } from './useGenerateAiAnswers';
 
 jest.mock('@/platform/files');
+jest.mock('@/platform/uploadImage');
 
 const GENERATE_URL = API_URL + ENDPOINTS.generateAIAnswer;
 const PNG_1PX =
@@ -85,7 +87,19 @@ describe('generation requests', () => {
     expect(section(store.getState()).loading).toBe(false);
   });
 
-  it('sends the open chat screenshot as a PNG data address, whatever its format', async () => {
+  it('sends the screenshot in the upload form it was re-encoded to', async () => {
+    const jpeg = '/9j/4AAQSkZJRgABAQ';
+    jest.mocked(shrinkForUpload).mockResolvedValueOnce({ mime: 'image/jpeg', base64: jpeg });
+    const watch = watchRequests(GENERATE_URL);
+    const { result } = await renderGeneration(chat('j', '///var/mobile/shot.png'));
+
+    await act(() => result.current.generateResponseByScreenshot(Emotions.Cool));
+
+    expect(shrinkForUpload).toHaveBeenCalledWith(PNG_1PX);
+    expect(JSON.parse(watch.sent()[0].body).image).toBe(`data:image/jpeg;base64,${jpeg}`);
+  });
+
+  it('sends a screenshot with no smaller form as read, under its own type', async () => {
     const watch = watchRequests(GENERATE_URL);
     const { result, store } = await renderGeneration(chat('s', '///var/mobile/shot.jpg'));
 

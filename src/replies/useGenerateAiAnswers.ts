@@ -8,6 +8,8 @@ import { dangerSnackbar, errorText } from '@/api/errorReports';
 import { postJson, RequestFailure, type ApiEnvelope } from '@/api/postJson';
 import { endsSession } from '@/api/sessionEnd';
 import { readFileAsBase64 } from '@/platform/files';
+import { shrinkForUpload } from '@/platform/uploadImage';
+import { dataAddress } from '@/platform/uploadImage.types';
 import { useAppDispatch } from '@/store/hooks';
 import { setResponseLoading, setResponses } from '@/store/responsesSlice';
 import type { RootState } from '@/store/store';
@@ -15,11 +17,9 @@ import { ScreenType, type ChatRecord, type Emotions } from '@/store/types';
 
 import { startGeneration } from './generationInFlight';
 
-const IMAGE_PREFIX = 'data:image/png;base64,';
-
 async function imageField(chat: ChatRecord | undefined): Promise<string> {
   if (!chat?.image) return '';
-  return IMAGE_PREFIX + (await readFileAsBase64(chat.image));
+  return dataAddress(await shrinkForUpload(await readFileAsBase64(chat.image)));
 }
 
 /** The server's refusals (an unreadable image, no chat in it) are written for the user. */
