@@ -13,9 +13,8 @@ import {
   valueIn,
 } from './profileFacts';
 
-/** What a profile screenshot tells us, as natural phrases ready for the lines built on it. */
-export type DetailKind =
-  | 'job'
+/** The interests a rule spots by their mention. */
+type InterestKind =
   | 'pets'
   | 'outdoors'
   | 'travel'
@@ -31,7 +30,12 @@ export type DetailKind =
   | 'art'
   | 'dance'
   | 'games'
-  | 'startup'
+  | 'startup';
+
+/** What a profile screenshot tells us, as natural phrases ready for the lines built on it. */
+export type DetailKind =
+  | 'job'
+  | InterestKind
   /** Where they like to be, as the profile names it ("the sea", "Lisbon"). */
   | 'place'
   /** Where they live now, where they come from or left, where they moved to. */
@@ -58,23 +62,7 @@ export interface Detail {
 type Slots = Record<string, string | undefined>;
 
 interface Rule {
-  kind:
-    | 'pets'
-    | 'outdoors'
-    | 'travel'
-    | 'food'
-    | 'cooking'
-    | 'coffee'
-    | 'drink'
-    | 'music'
-    | 'sport'
-    | 'books'
-    | 'film'
-    | 'humour'
-    | 'art'
-    | 'dance'
-    | 'games'
-    | 'startup';
+  kind: InterestKind;
   /** Marks a mention of the interest; its first match orders the interests. */
   mention: RegExp;
   /** `text` is the profile as written, `low` the same in lower case. */
