@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
-import { openPhone, startHarness, type Harness } from '../support/harness';
+import { eventually, openPhone, startHarness, type Harness } from '../support/harness';
 import { sees } from '../support/screen';
 
 const DIST = path.resolve('dist');
@@ -148,11 +148,12 @@ describe('the web build as served', () => {
     });
     await page.goto(harness.origin);
     await sees(page, ['Welcome back!']);
-    assert.deepEqual(
-      later.filter((route) => !fetched.includes(route)),
-      [],
-      'every later chunk was fetched on the way to sign-in',
-    );
+    // The later chunk is fetched once the page is idle behind the sign-in screen.
+    const missing = () => later.filter((route) => !fetched.includes(route));
+    await eventually('every later chunk fetched behind the sign-in screen', async () =>
+      missing().length === 0 ? true : undefined,
+    ).catch(() => undefined);
+    assert.deepEqual(missing(), [], 'every later chunk was fetched behind the sign-in screen');
     assert.deepEqual(
       await page.evaluate(() => (window as unknown as { violations: string[] }).violations),
       [],
