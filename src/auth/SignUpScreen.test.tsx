@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppScreens } from '@/navigation/AppScreens';
 import { navigationRef } from '@/navigation/navigation';
 import { renderApp } from '@/test/render';
-import { settleWithoutNetwork, stackNames } from '@/test/screen';
+import { holdRequests, stackNames } from '@/test/screen';
 import { createAccount, uniqueEmail } from '@/test/server';
 
 import { SignUpScreen } from './SignUpScreen';
@@ -38,10 +38,12 @@ describe('SignUpScreen', () => {
     const password = ' two words ';
     renderSignUp();
     fillIn(email, password);
+    const requests = holdRequests();
     fireEvent.press(button('SIGN UP'));
-    await settleWithoutNetwork();
+    await waitFor(() => expect(requests.waiting()).toBe(1));
     expect(screen.getByTestId('main-button-spinner')).toBeOnTheScreen();
     expect(button('LOGIN')).toBeDisabled();
+    await requests.release();
 
     await waitFor(() =>
       expect(stackNames()).toEqual([

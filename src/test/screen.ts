@@ -32,3 +32,24 @@ export async function settleWithoutNetwork() {
 /** Waits until Home is past its profile fetch. */
 export const homeShown = () =>
   waitFor(() => expect(screen.getByRole('button', { name: /^upload screenshot/i })).toBeTruthy());
+
+/**
+ * Holds every request at the door until `release`, so a test sees the screen while its request
+ * is under way however fast the server answers; released, each goes to the real server.
+ */
+export function holdRequests() {
+  const realFetch = global.fetch;
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  const held = jest.spyOn(global, 'fetch').mockImplementation(async (...args) => {
+    await opened;
+    return realFetch(...args);
+  });
+  return {
+    waiting: () => held.mock.calls.length,
+    release: async () => {
+      held.mockRestore();
+      await act(async () => open());
+    },
+  };
+}
