@@ -1,5 +1,5 @@
 // Checks the held-out files against their shapes, so an edit cannot quietly break a measure.
-// Run: npx tsx server/heldout/validate.ts
+// Run: npx tsx server/heldout/validate.ts [SET_DIR] [--any-size]
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -62,7 +62,6 @@ interface Screen {
   bio?: string;
 }
 
-const dir = __dirname;
 const readJson = <T>(file: string): T => JSON.parse(readFileSync(file, 'utf8')) as T;
 
 function duplicates(ids: string[]): string[] {
@@ -120,7 +119,12 @@ function profileProblems(s: Screen, bios: Map<string, Bio>): string[] {
   return s.bio && bio.bio.includes(s.bio) ? [] : [`screen ${s.id}: shows text the bio lacks`];
 }
 
-function screenProblems(s: Screen, endings: Map<string, Ending>, bios: Map<string, Bio>): string[] {
+function screenProblems(
+  s: Screen,
+  dir: string,
+  endings: Map<string, Ending>,
+  bios: Map<string, Bio>,
+): string[] {
   const at = `screen ${s.id}`;
   const problems = existsSync(path.join(dir, 'screens', s.file)) ? [] : [`${at}: no image`];
   if (s.kind === 'no-chat') {
@@ -151,11 +155,12 @@ function countProblems(endings: Ending[], bios: Bio[], screens: Screen[]): strin
   ].filter(Boolean);
 }
 
-export function heldOutProblems(): string[] {
+// `dir` is a set's folder; `sized` holds it to the counts a measure of record needs.
+export function heldOutProblems(dir = __dirname, sized = true): string[] {
   const endings = readJson<Ending[]>(path.join(dir, 'endings.json'));
   const bios = readJson<Bio[]>(path.join(dir, 'bios.json'));
   const screenDir = path.join(dir, 'screens');
-  const screens = readdirSync(screenDir)
+  const screens = (existsSync(screenDir) ? readdirSync(screenDir) : [])
     .filter((f) => f.endsWith('.json'))
     .map((f) => readJson<Screen>(path.join(screenDir, f)));
   const byId = new Map(endings.map((e) => [e.id, e]));
@@ -165,13 +170,17 @@ export function heldOutProblems(): string[] {
     ...duplicates(bios.map((b) => b.id)),
     ...endings.flatMap(endingProblems),
     ...bios.flatMap(bioProblems),
-    ...screens.flatMap((s) => screenProblems(s, byId, biosById)),
-    ...countProblems(endings, bios, screens),
+    ...screens.flatMap((s) => screenProblems(s, dir, byId, biosById)),
+    ...(sized ? countProblems(endings, bios, screens) : []),
   ];
 }
 
 if (require.main === module) {
-  const problems = heldOutProblems();
-  console.log(problems.length ? problems.join('\n') : 'held-out set is well formed');
+  const [setDir, flag] = process.argv.slice(2);
+  const problems = heldOutProblems(
+    setDir ? path.resolve(setDir) : __dirname,
+    flag !== '--any-size',
+  );
+  console.log(problems.length ? problems.join('\n') : 'the set is well formed');
   process.exit(problems.length ? 1 : 0);
 }

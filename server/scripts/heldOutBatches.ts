@@ -1,7 +1,10 @@
 // Prints the writer's batches on the held-out endings, bios and screenshots, for reading.
-// Run: npx tsx server/scripts/heldOutBatches.ts [--json PATH] [--only id,id] [--no-screens] [--workers N]
+// Run: npx tsx server/scripts/heldOutBatches.ts [--set DIR] [--any-size] [--json PATH] [--only id,id]
+//        [--no-screens] [--workers N]
+// --set reads another set laid out like server/heldout (a tuning set, a newer held-out set);
+// --any-size skips the minimum counts a held-out measure needs.
 import { execFile } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -47,7 +50,11 @@ interface ScreenRun {
 const tones: readonly Tone[] = TONES_BY_NAME;
 const presses = 5;
 const root = path.join(__dirname, '..', '..');
-const heldOut = path.join(__dirname, '..', 'heldout');
+const flagValue = (flag: string) => {
+  const at = process.argv.indexOf(flag);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+};
+const heldOut = path.resolve(flagValue('--set') ?? path.join(__dirname, '..', 'heldout'));
 const screensDir = path.join(heldOut, 'screens');
 const run = promisify(execFile);
 
@@ -259,7 +266,9 @@ function screenReport(record: ScreenRecord, runs: ScreenRun[]): string[] {
 }
 
 function loadScreens(only?: Set<string>): ScreenRecord[] {
-  const files = readdirSync(screensDir).filter((f) => f.endsWith('.json'));
+  const files = (existsSync(screensDir) ? readdirSync(screensDir) : []).filter((f) =>
+    f.endsWith('.json'),
+  );
   return keep(
     files.map((f) => readJson<ScreenRecord>(path.join(screensDir, f))),
     only,
@@ -310,8 +319,8 @@ async function screenSection(screens: ScreenRecord[], workers: number) {
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
-  const problems = heldOutProblems();
-  if (problems.length) throw new Error(`the held-out set is malformed:\n${problems.join('\n')}`);
+  const problems = heldOutProblems(heldOut, !process.argv.includes('--any-size'));
+  if (problems.length) throw new Error(`the set is malformed:\n${problems.join('\n')}`);
   const endings = keep(readJson<Ending[]>(path.join(heldOut, 'endings.json')), options.only);
   const bios = keep(readJson<Bio[]>(path.join(heldOut, 'bios.json')), options.only);
   const engine = process.env.ENGINE ?? 'local';
