@@ -13,7 +13,7 @@ import fs from 'node:fs';
 import { checkImage, decodeRgb } from '../src/engine/imageIntake';
 import { findLayout, type Box, type Layout } from '../src/engine/local/layout';
 import { READ_WIDTH } from '../src/engine/local/localEngine';
-import { chosenSeeds } from './readQuality';
+import { chosenSeeds } from './readingSeeds';
 import { renderStyles } from './renderStyles';
 import type { TruthMessage } from './styleGenerator';
 
