@@ -210,7 +210,9 @@ describe('turns with lines of their own', () => {
     const batch = reply('cool', line);
     checkShape(batch);
     const written = lines[bank].cool.map((t) => fill(t, { topic: place }));
-    expect(batch.filter((l) => written.includes(l)).length).toBeGreaterThanOrEqual(2);
+    // Their own words said back may lead; the place's own lines follow.
+    expect(batch[0]).toContain(place);
+    expect(batch.filter((l) => written.includes(l)).length).toBeGreaterThanOrEqual(1);
   });
 
   it('names the user’s dog with a name that fits "his"', () => {

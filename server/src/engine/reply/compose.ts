@@ -38,13 +38,13 @@ export function composeReplies(
   random: Random,
 ): string[] {
   const reading = understand(messages);
-  const { specific, general } = candidates(reading, tone);
+  const { lead = [], specific, general } = candidates(reading, tone);
   const fresh = (list: readonly string[]) =>
     shuffle(
       unique(list).filter((l) => !avoid.has(l)),
       random,
     );
-  const all = unique([...specific, ...general]);
+  const all = unique([...lead, ...specific, ...general]);
   // A boundary gets its short lines only.
   if (reading.move === 'boundary') return pickBatch(all, avoid, random).slice(0, MIN_REPLIES);
   // Half of what the turn offers at most, so "generate more" still has new lines.
@@ -52,7 +52,9 @@ export function composeReplies(
     MIN_REPLIES + Math.floor(random() * (MAX_REPLIES - MIN_REPLIES + 1)),
     Math.max(MIN_REPLIES, Math.floor(all.length / 2)),
   );
-  const news = { specific: fresh(specific), general: fresh(general) };
+  // One line that answers the turn in its own words opens the batch.
+  const opener = fresh(lead).slice(0, 1);
+  const news = { specific: [...opener, ...fresh(specific)], general: fresh(general) };
   const picked = spread(news.specific, news.general, wanted);
   if (picked.length >= MIN_REPLIES) return picked;
   // New lines of any shape before a line the user has already seen.

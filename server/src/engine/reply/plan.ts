@@ -1,14 +1,17 @@
 import type { Tone } from '../types';
-import type { PickCategory } from './asks';
+import { categoryOf, type PickCategory } from './asks';
 import { linesOf, picksOf, type LineBank } from './banks';
 import { patternsIn } from './patterns';
 import { fill, isPluralPhrase, readsBroken, type SlotValues } from './realise';
-import { isTelling } from './topic';
+import { isTelling, topicsIn } from './topic';
+import { planIn } from './understand';
 import type { NounClass } from './lexicon';
 import type { Understanding } from './understand';
 
 /** Candidate lines for one batch: the ones that answer first, then the move's general lines. */
 export interface Candidates {
+  /** Lines that make the move and name what was said, one of which opens the batch. */
+  lead?: string[];
   specific: string[];
   general: string[];
 }
@@ -74,6 +77,7 @@ function values(u: Understanding): SlotValues {
     a: u.options?.[0],
     b: u.options?.[1],
     utopic: u.userTopic?.phrase,
+    echo: u.echo?.text,
     plural: isPluralPhrase(topic),
   };
 }
@@ -86,7 +90,7 @@ function realised(bank: LineBank, tone: Tone, slots: SlotValues, skip: RegExp | 
     if (skip?.test(template)) continue;
     const line = fill(template, slots);
     if (!line) continue;
-    const templated = /\{(?:topic|plan|a|b|utopic)\}/i.test(template);
+    const templated = /\{(?:topic|plan|a|b|utopic|echo)\}/i.test(template);
     if (templated && readsBroken(line)) continue;
     (templated ? specific : general).push(line);
   }
@@ -146,29 +150,45 @@ function fallbackBank(u: Understanding): LineBank {
 /** The user spoke last: a light follow-up on their own message, never a second answer. */
 function followUps(u: Understanding, tone: Tone, slots: SlotValues): Candidates {
   const text = u.userText ?? '';
-  const invited = patternsIn(text).includes('invitation');
-  const asked = /\?$/.test(text);
   const own = realised('userLast', tone, slots, null);
-  const lead = followUpBank(u, text, invited, asked);
-  if (!lead) return own;
-  const first = realised(lead, tone, slots, null);
+  const lead = followUpLead(u, tone, slots, text);
+  const bank = followUpBank(u, text);
+  const more = bank ? realised(bank, tone, slots, null) : { specific: [], general: [] };
   // After goodnight, nothing but goodnight: no "take your time" to someone going to sleep.
-  const general = lead === 'userLastGoodnight' ? [] : own.general;
-  return { specific: [...first.specific, ...first.general], general };
+  if (bank === 'userLastGoodnight')
+    return { specific: [...more.specific, ...more.general], general: [] };
+  return { lead, specific: [...more.specific, ...more.general], general: own.general };
+}
+
+const HANDS_BACK = /(?:\b(?:what|how) about you|\byou|\bwbu|\bhbu|\byours|\band you)\?*$/i;
+
+/** Lines that carry the user's own message on: their plan, their question answered first. */
+function followUpLead(u: Understanding, tone: Tone, slots: SlotValues, text: string): string[] {
+  if (NIGHT_OUT.test(text)) return [];
+  const plan = planIn(text);
+  if (plan && (patternsIn(text).includes('invitation') || /\bplan\b/i.test(text)))
+    return realised('userLastPlan', tone, { ...slots, plan }, null).specific;
+  if (/\?$/.test(text)) {
+    // "mostly baking, you?" already answered: going first again would answer it twice.
+    if (HANDS_BACK.test(text)) return [];
+    const category = categoryOf(text, topicsIn(text)[0] ?? null);
+    const first = linesOf('userLastGoFirst', tone)[0];
+    if (!category || category === 'generic') return [];
+    return picksOf(category, tone)
+      .filter((pick) => !/\byou/i.test(pick))
+      .map((pick) => `${first} ${pick}`);
+  }
+  // They asked, the user answered: the same question handed back.
+  return /\?$/.test(u.focus) ? [...linesOf('userLastAnswered', tone)] : [];
 }
 
 const NIGHT_OUT = /\b(night|nite|sleep well|sweet dreams|bye|goodnight|gn|later)\b/i;
 const DOING: (NounClass | null)[] = ['hobby', 'sport', 'game', 'instrument', 'trip'];
 
 /** The follow-up that builds on what the user said last: their plan, their question, their thing. */
-function followUpBank(
-  u: Understanding,
-  text: string,
-  invited: boolean,
-  asked: boolean,
-): LineBank | null {
-  if (invited) return 'userLastInvited';
-  if (asked) return 'userLastAsked';
+function followUpBank(u: Understanding, text: string): LineBank | null {
+  if (patternsIn(text).includes('invitation')) return 'userLastInvited';
+  if (/\?$/.test(text)) return 'userLastAsked';
   if (u.move === 'goodbye' || NIGHT_OUT.test(text)) return 'userLastGoodnight';
   const topic = u.userTopic;
   if (/^(?:i'?m|i am) (?:a|an) \w+/i.test(text) || topic?.nounClass === 'job') return 'userLastJob';
@@ -201,8 +221,34 @@ function yesNo(u: Understanding, tone: Tone, slots: SlotValues): Candidates {
   };
 }
 
-/** Candidate lines for the turn in this tone, the best answers first. */
+const ECHO_TENSE: Record<NonNullable<Understanding['echo']>['tense'], LineBank> = {
+  past: 'echoPast',
+  now: 'echoNow',
+  soon: 'echoSoon',
+};
+const TELLS: Understanding['move'][] = ['statement', 'goodNews', 'badNews', 'tease'];
+
+/** The bank that says their words back with the reaction the move needs, if any fits. */
+function echoBank(u: Understanding): LineBank | null {
+  if (!u.echo || !u.move || u.userLast || /\?$/.test(u.focus)) return null;
+  if (u.shade === 'grief' || u.shade === 'nerves') return null;
+  if (!TELLS.includes(u.move)) return null;
+  if (u.move === 'tease') return u.sure ? 'echoTease' : null;
+  if (u.move === 'goodNews' && u.sure) return 'echoGood';
+  if (u.move === 'badNews' || u.down) return 'echoBad';
+  return ECHO_TENSE[u.echo.tense];
+}
+
+/** Candidate lines for the turn in this tone: the lines that answer it lead. */
 export function candidates(u: Understanding, tone: Tone): Candidates {
+  const found = movesLines(u, tone);
+  const bank = echoBank(u);
+  if (!bank) return found;
+  const echoed = realised(bank, tone, values(u), null).specific;
+  return echoed.length > 0 ? { ...found, lead: echoed } : found;
+}
+
+function movesLines(u: Understanding, tone: Tone): Candidates {
   const slots = values(u);
   if (u.move === 'boundary') return realised('boundary', tone, slots, null);
   if (u.userLast) return followUps(u, tone, slots);

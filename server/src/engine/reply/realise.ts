@@ -10,6 +10,8 @@ export interface SlotValues {
   a?: string;
   b?: string;
   utopic?: string;
+  /** The match's words said back ("You spent the day hiking"). */
+  echo?: string;
   /** The topic takes plural verbs ("your rabbits have"). */
   plural?: boolean;
 }

@@ -5,6 +5,7 @@ import type { NounClass } from './lexicon';
 import { normalise } from './normalise';
 import { patternsIn } from './patterns';
 import { asTheUsers, isTelling, topicOfTurn, topicsIn, type Topic } from './topic';
+import { echoOfTurn, type Echo } from './reflect';
 import { readTurn, type Turn } from './turn';
 
 export type { Move } from './moves';
@@ -53,6 +54,8 @@ export interface Understanding {
     | 'birthday'
     | 'guess'
     | null;
+  /** Their own words read back from the user's side, for statements, news and teases. */
+  echo: Echo | null;
   /** Whether the turn sounds down (a bad day, a loss), which warm general lines must fit. */
   down: boolean;
   /** The topic is the thing that went wrong ("my umbrella broke"), not just near the news. */
@@ -119,9 +122,16 @@ const PLAN_CLASSES: (NounClass | null)[] = [
   'place',
 ];
 
+/** The thing to do together a message names ("drinks", "the tacos plan" → "tacos"), if any. */
+export function planIn(text: string): string | null {
+  const named = PLAN.exec(text)?.[1] ?? /\bthe (\w+) plan\b/i.exec(text)?.[1];
+  if (!named) return null;
+  return named.toLowerCase() === 'drink' ? 'a drink' : named.toLowerCase();
+}
+
 function planOf(turn: Turn, topic: Topic | null): string | null {
-  const named = PLAN.exec(turn.focus)?.[1] ?? PLAN.exec(turn.text)?.[1];
-  if (named) return named.toLowerCase() === 'drink' ? 'a drink' : named.toLowerCase();
+  const named = planIn(turn.focus) ?? planIn(turn.text);
+  if (named) return named;
   // Only a thing people do together: "a better teacher" is no plan to say yes to.
   if (!topic || topic.owner || !PLAN_CLASSES.includes(topic.nounClass)) return null;
   return topic.phrase;
@@ -240,6 +250,7 @@ const NOTHING: Omit<Understanding, 'userLast' | 'userText' | 'userTopic' | 'last
   named: [],
   handedBack: false,
   shade: null,
+  echo: null,
   down: false,
   topicDown: false,
   focus: '',
@@ -265,7 +276,12 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
   const turn = readTurn(messages);
   const lastMatch = [...messages].reverse().find((m) => m.from === 'match') ?? null;
   if (!turn) return { ...NOTHING, ...user, last: lastMatch };
-  const read = moveOf(turn);
+  const model = moveOf(turn);
+  // Before the user's own last message, only a "no" in so many words is a decline.
+  const read =
+    userLast && model.move === 'boundary' && model.confidence < 1
+      ? { move: 'statement' as const, confidence: 0 }
+      : model;
   const options = optionsOf(turn.focus);
   const choosing = options && ASKING.test(turn.focus) && CHOICE_MOVES.includes(read.move);
   const { move, confidence } = choosing ? { move: 'either' as const, confidence: 1 } : read;
@@ -292,6 +308,7 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
     shared: turn.sentences.some((s) => s !== turn.focus && /\b(?:i|i'm|i've|my|we)\b/i.test(s)),
     named: namesIn(turn.raw.join(' ')),
     shade: shadeOf(move, turn),
+    echo: echoOfTurn(turn.sentences),
     down: DOWN.test(turn.raw.join(' ')),
     topicDown: Boolean(
       topic && turn.sentences.some((s) => s.includes(topic.head) && WENT_WRONG.test(s)),

@@ -1,0 +1,133 @@
+import nlp from 'compromise';
+
+import { readsBroken } from './realise';
+
+/** The match's own words said back from the user's side: "You spent the whole day hiking?". */
+export interface Echo {
+  text: string;
+  tense: 'past' | 'now' | 'soon';
+}
+
+interface TermJson {
+  text: string;
+  tags?: string[];
+}
+
+const LEAD =
+  /^(?:(?:ugh+|omg|lol|lmao|haha+|ha|hah|so|well|ok|okay|oh|ooh|honestly|tbh|ngl|also|and|but|btw|wow|yeah|yes|yep|no|nah|hey|guess what|fun fact|update|i mean|actually|anyway|welp)[,!.:]*\s+)+/i;
+const TAIL =
+  /(?:[,\s]+(?:lol|lmao|haha+|tbh|ngl|honestly|though|tho|just saying|just so you know|btw|rn|fr|xx?|x))+$/i;
+/** Words a flip cannot place: "u" and "ur" could be several things. */
+const UNSURE = /\b(?:u|ur|ya|yall|y'all|we|us|our|ours|we're|we've|we'll|it|they|them)\b/i;
+
+const MINE: Record<string, string> = {
+  i: 'you',
+  me: 'you',
+  my: 'your',
+  mine: 'yours',
+  myself: 'yourself',
+  "i'm": "you're",
+  im: "you're",
+  "i've": "you've",
+  ive: "you've",
+  "i'd": "you'd",
+  "i'll": "you'll",
+};
+const YOURS: Record<string, string> = {
+  your: 'my',
+  yours: 'mine',
+  yourself: 'myself',
+  "you're": "I'm",
+  youre: "I'm",
+  "you've": "I've",
+  "you'd": "I'd",
+  "you'll": "I'll",
+};
+/** The verb after a flipped subject agrees with it: "I was" → "you were", "you are" → "I am". */
+const AFTER_I: Record<string, string> = { am: 'are', was: 'were' };
+const AFTER_YOU: Record<string, string> = { are: 'am', were: 'was' };
+const OBJECT_BEFORE = /^(?:of|to|for|with|at|about|like|than|from|on|by|without|near)$/i;
+
+const has = (t: TermJson | undefined, tag: string) => t?.tags?.includes(tag) ?? false;
+const low = (t: TermJson | undefined) => (t?.text ?? '').toLowerCase();
+
+/** "you" is "me" after a verb or a preposition, unless a verb follows it. */
+function youAs(prev: TermJson | undefined, next: TermJson | undefined): string {
+  if (has(next, 'Verb') || /^(?:are|were|can|could|should|would|will|do|did|have)$/.test(low(next)))
+    return 'I';
+  return prev && (has(prev, 'Verb') || OBJECT_BEFORE.test(low(prev))) ? 'me' : 'I';
+}
+
+function flipped(terms: readonly TermJson[]): string[] {
+  return terms.map((term, i) => {
+    const word = low(term);
+    const before = low(terms[i - 1]);
+    if (before === 'i' && AFTER_I[word]) return AFTER_I[word];
+    if (before === 'you' && AFTER_YOU[word]) return AFTER_YOU[word];
+    if (word === 'you') return youAs(terms[i - 1], terms[i + 1]);
+    return MINE[word] ?? YOURS[word] ?? (word === 'i' ? 'you' : term.text);
+  });
+}
+
+function tenseOf(doc: ReturnType<typeof nlp>, text: string, dropped: boolean): Echo['tense'] {
+  if (/\b(?:will|going to|gonna|tomorrow|tonight|this weekend|next \w+)\b/i.test(text))
+    return 'soon';
+  return dropped || doc.has('#PastTense') || /\b(?:got|went|had|did)\b/i.test(text)
+    ? 'past'
+    : 'now';
+}
+
+function trimmed(sentence: string): string {
+  // The first clause only: "I work as a nurse, nights all week" reads back as its first half.
+  const clause = sentence.split(/\s*(?:[,;:]|\s[-–—])\s+/)[0] ?? '';
+  return clause
+    .replace(/[.!?…]+$/u, '')
+    .replace(LEAD, '')
+    .replace(TAIL, '')
+    .replace(/[.!?,…]+$/u, '')
+    .trim();
+}
+
+/** A sentence opening on a finished verb ("got back", "finally finished") left out its "I". */
+function saidOfThemselves(first: TermJson | undefined): boolean {
+  if (!has(first, 'Verb')) return false;
+  return !['Infinitive', 'Gerund', 'Imperative', 'Copula', 'Modal'].some((tag) => has(first, tag));
+}
+
+/**
+ * A statement of the match's turned round to the user's side, or null when it would not read
+ * cleanly: a question, too long, nothing of either of them in it, or a word the flip cannot place.
+ */
+export function echoOf(sentence: string): Echo | null {
+  const text = trimmed(sentence);
+  const count = text.split(/\s+/).length;
+  if (/\?$/.test(sentence.trim()) || count < 3 || count > 11 || UNSURE.test(text)) return null;
+  if (/[^A-Za-z0-9' ,-]/.test(text)) return null;
+  const doc = nlp(text);
+  if (!doc.has('#Verb')) return null;
+  // A contraction leaves a term with no text of its own ("I'm" → "I'm", "").
+  const terms = (doc.json() as { terms?: TermJson[] }[])
+    .flatMap((s) => s.terms ?? [])
+    .filter((t) => t.text.trim() !== '');
+  if (terms.length === 0) return null;
+  // "Just got back from Lisbon" leaves out its "I".
+  const dropped = saidOfThemselves(has(terms[0], 'Adverb') ? terms[1] : terms[0]);
+  const personal = terms.some((t) => MINE[low(t)] || YOURS[low(t)] || low(t) === 'you');
+  if (!personal && !dropped) return null;
+  // A thing of theirs to react to: "I'm so tired" read back says nothing.
+  if (!terms.some((t) => (has(t, 'Noun') && !has(t, 'Pronoun')) || has(t, 'Gerund'))) return null;
+  const words = flipped(terms);
+  const said = (dropped ? ['you', ...words] : words).join(' ').replace(/\bi\b/g, 'I');
+  const line = said.charAt(0).toUpperCase() + said.slice(1);
+  if (line.length > 70 || readsBroken(`${line}?`)) return null;
+  return { text: line, tense: tenseOf(doc, text, dropped) };
+}
+
+/** The latest sentence of the turn that reads back cleanly. */
+export function echoOfTurn(sentences: readonly string[]): Echo | null {
+  for (const sentence of [...sentences].reverse()) {
+    const echo = echoOf(sentence);
+    if (echo) return echo;
+  }
+  return null;
+}
