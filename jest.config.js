@@ -1,8 +1,9 @@
 /** Two projects: the app under jest-expo, the server under plain Node. */
 // A loaded machine can take many seconds to start a server or a database schema, and the OCR
 // threads give way to every other process (nice 10), so reading a few screenshots can take a
-// minute or more there; a hang still fails, but slowness alone never does.
-const testTimeout = 300_000;
+// minute or more there, and several minutes beside CPU burners; a hang still fails, but slowness
+// alone never does.
+const testTimeout = 900_000;
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom|react-redux|@reduxjs|redux|immer|reselect|react-native-paper|react-native-flash-message|react-native-keyboard-controller|react-native-reanimated|react-native-worklets|react-native-webview|expo-iap))';
 

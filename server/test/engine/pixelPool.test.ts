@@ -64,11 +64,13 @@ describe('a pixel thread that does not answer in time', () => {
     const image = () => checked('chats/beach-smalltalk.png');
     const first = await image();
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    const pool = new PixelPool(1, 1000);
+    // A limit far above any real planning, so the replacement's job cannot run out of it on a
+    // loaded machine; the fake clock passes it before the stuck thread can have answered.
+    const limitMs = 600_000;
+    const pool = new PixelPool(1, limitMs);
     try {
       const stuck = pool.screenshot(first, 'chat', 6).catch((error: unknown) => error);
-      // The clock passes the limit before the thread can have answered.
-      jest.advanceTimersByTime(1000);
+      jest.advanceTimersByTime(limitMs);
       const error = await stuck;
       expect(error).toBeInstanceOf(OcrFailure);
       expect((error as OcrFailure).unavailable).toBe(false);

@@ -126,15 +126,20 @@ beforeAll(async () => {
   const dir = path.join(fixturesDir, 'bios');
   const pool = await OcrPool.start(2);
   try {
-    for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.json'))) {
-      const truth = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8')) as {
-        id: string;
-        text: string;
-      };
-      const png = fs.readFileSync(path.join(dir, file.replace(/\.json$/, '.png')));
-      const page = await readPage(pool, await decodeRgb(await checkImage(png), READ_WIDTH));
-      bios.push({ id: truth.id, texts: { truth: truth.text, read: page.lines.join('\n') } });
-    }
+    // Both threads at once: on a loaded machine one at a time can take minutes.
+    const files = fs.readdirSync(dir).filter((f) => f.endsWith('.json'));
+    const read = await Promise.all(
+      files.map(async (file) => {
+        const truth = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8')) as {
+          id: string;
+          text: string;
+        };
+        const png = fs.readFileSync(path.join(dir, file.replace(/\.json$/, '.png')));
+        const page = await readPage(pool, await decodeRgb(await checkImage(png), READ_WIDTH));
+        return { id: truth.id, texts: { truth: truth.text, read: page.lines.join('\n') } };
+      }),
+    );
+    bios.push(...read);
   } finally {
     await pool.close();
   }
