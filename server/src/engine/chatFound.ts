@@ -9,10 +9,18 @@ export interface ReadMessage {
   emoji?: string;
 }
 
+/** Where the reader found boxes of text or colour, in the pixels of the image it read. */
+export interface ReadLayout {
+  width: number;
+  bubbles: readonly { side: 'match' | 'user'; x0: number; x1: number; y0: number; y1: number }[];
+}
+
+const HEADINGS =
+  'about me|more about me|my bio|interests|my interests|my basics|basics|looking for|prompts|lifestyle|essentials|languages|relationship goals';
 /** Section titles of a dating profile, as the page prints them ("ABOUT ME"). */
-const PROFILE_HEADING = /(?:^|\s)(?:ABOUT ME|INTERESTS|MY BASICS|LOOKING FOR|PROMPTS)(?:\s|$)/;
+const PROFILE_HEADING = new RegExp(`(?:^|\\s)(?:${HEADINGS.toUpperCase()})(?:\\s|$)`);
 /** A message that is nothing but such a title, in any case. */
-const HEADING_ALONE = /^(?:about me|interests|my basics|looking for|prompts)$/i;
+const HEADING_ALONE = new RegExp(`^(?:${HEADINGS})$`, 'i');
 /** "Maya, 28": the name and age a profile opens with. */
 const NAME_AGE = /^[\p{L}'-]+,\s*\d{2}\b/u;
 /** Something a person wrote: a word of two letters or more, or an emoji bubble. */
@@ -28,13 +36,58 @@ function isProfile(messages: readonly ReadMessage[]): boolean {
   return NAME_AGE.test(first) && messages.every((m) => m.from === 'match');
 }
 
-/** Whether what was read is a conversation at all: some message with words, and not a profile page. */
-export function holdsChat(messages: readonly ReadMessage[]): boolean {
+/** What people text in a word or two, capitalised or not: never a menu's label. */
+const CHAT_WORD =
+  /^(?:hey|hi|hello|hiya|yo|haha\w*|lol|omg|yes|yeah|yep|yay|no|nope|nah|ok|okay|sure|same|deal|thanks|thank|cheers|nice|cool|wow|aw+|oh|ah|sorry|night|morning|bye|congrats|really|true|totally|definitely|maybe|perfect|great|amazing|cute|love|sounds|good|what|why|how|when|where|who|me|you|we|i)\b/i;
+/** A row of a settings list or a home screen: a word or three, capitalised, no sentence marks. */
+const LABEL = /^\p{Lu}[\p{L}&'-]*(?:\s+[\p{L}&'-]+){0,2}\s*[›»>]?$/u;
+const MIN_LABELS = 4;
+
+const isLabel = (text: string) => LABEL.test(text.trim()) && !CHAT_WORD.test(text.trim());
+
+/** Rows of short labels (settings, app names, a menu) rather than things people said. */
+function isLabelList(messages: readonly ReadMessage[]): boolean {
+  const labels = messages.filter((m) => isLabel(m.text)).length;
+  return labels >= MIN_LABELS && labels >= messages.length * 0.7;
+}
+
+/** Bubbles leave the far side of the screen free; wider than this is a page's column of text. */
+const COLUMN_WIDTH = 0.85;
+/** Taller than a one-line banner: two lines of text or more. */
+const BLOCK_HEIGHT = 0.1;
+/** An input bar with its buttons can stand this tall; it is the lowest wide box on a chat. */
+const BAR_HEIGHT = 0.16;
+
+/** Boxes as wide as a page's column of text; an input bar at the bottom is none. */
+function textColumns(layout: ReadLayout): ReadLayout['bubbles'] {
+  const { width } = layout;
+  const wide = layout.bubbles
+    .filter((b) => b.x1 - b.x0 >= width * COLUMN_WIDTH && b.y1 - b.y0 >= width * BLOCK_HEIGHT)
+    .sort((a, b) => a.y0 - b.y0);
+  const last = wide[wide.length - 1];
+  return last && last.y1 - last.y0 < width * BAR_HEIGHT ? wide.slice(0, -1) : wide;
+}
+
+/**
+ * An email, a note or a profile: text set across the whole width, with at most one stray
+ * word on the other side (a date, a button's label).
+ */
+function isTextPage(messages: readonly ReadMessage[], layout: ReadLayout | undefined): boolean {
+  if (!layout?.width || textColumns(layout).length === 0) return false;
+  const users = messages.filter((m) => m.from === 'user').length;
+  return Math.min(users, messages.length - users) <= 1;
+}
+
+/**
+ * Whether what was read is a conversation at all: some message with words, and neither a profile
+ * page, a list of labels nor a page of text.
+ */
+export function holdsChat(messages: readonly ReadMessage[], layout?: ReadLayout): boolean {
   const said = messages.filter((m) => WORDS.test(m.text) || Boolean(m.emoji));
-  return said.length > 0 && !isProfile(said);
+  return said.length > 0 && !isProfile(said) && !isLabelList(said) && !isTextPage(said, layout);
 }
 
 /** Stops a batch for a screenshot that holds no chat, with the message the app shows. */
-export function requireChat(messages: readonly ReadMessage[]): void {
-  if (!holdsChat(messages)) throw new EngineError(400, NO_CHAT);
+export function requireChat(messages: readonly ReadMessage[], layout?: ReadLayout): void {
+  if (!holdsChat(messages, layout)) throw new EngineError(400, NO_CHAT);
 }

@@ -121,7 +121,7 @@ export class LocalEngine implements ReplyEngine {
       ? chat.messages
       : asMatch(chat.lines.slice(-3));
     // Noise, a photo or a profile page: no lines are written for it.
-    requireChat(chat.messages.length ? messages : asMatch(chat.lines));
+    requireChat(chat.messages.length ? messages : asMatch(chat.lines), plan);
     return { messages, lines: chat.lines };
   }
 }
