@@ -272,7 +272,7 @@ describe('when the user sent the last message', () => {
       checkShape(batch);
       const own = lines[bank][tone].map((t) => t.split('{')[0].slice(0, 12)).filter(Boolean);
       expect(batch.filter((l) => own.some((o) => l.startsWith(o))).length).toBeGreaterThanOrEqual(
-        2,
+        1,
       );
       if (named) expect(batch.some((l) => named.test(l))).toBe(true);
     }
@@ -285,9 +285,41 @@ describe('when the user sent the last message', () => {
     ).toEqual([]);
   });
 
-  it('an invitation of theirs still open gets a no-pressure nudge', () => {
-    const batch = reply('cool', 'm: haha true', 'u: we should grab coffee sometime');
-    expect(batch.some((l) => lines.userLastInvited.cool.includes(l))).toBe(true);
+  it.each(tones)(
+    '%s: an invitation of theirs still open leads with the plan, no pressure',
+    (tone) => {
+      const batch = reply(tone, 'm: haha true', 'u: we should grab coffee sometime');
+      expect(batch[0]).toMatch(/coffee/i);
+      const bare = reply(tone, 'm: haha true', 'u: are you free on saturday?');
+      expect(lines.userLastInvited[tone]).toContain(bare[0]);
+    },
+  );
+
+  it.each([
+    [
+      'a question of theirs the user answered',
+      ['m: what are you up to?', 'u: making pancakes'],
+      'userLastAnswered',
+    ],
+    [
+      'a plan the user settled',
+      ['m: 11 works', 'u: perfect, 11 at the cafe then'],
+      'userLastConfirmed',
+    ],
+    ['a question the user asked', ['m: haha', 'u: what was the best one?'], 'userLastAsked'],
+  ] as const)('%s leads with its own follow-up', (_case, chat, bank) => {
+    for (const tone of tones) expect(lines[bank][tone]).toContain(reply(tone, ...chat)[0]);
+  });
+
+  it('goes first on a question of taste, never on one about their own story', () => {
+    const first = lines.userLastGoFirst.cool[0];
+    const leads = (...chat: string[]) =>
+      (candidates(understand(chatFrom(chat)), 'cool').lead ?? []).filter((l) =>
+        l.startsWith(first),
+      );
+    expect(leads('m: haha', 'u: any plans for the weekend?').length).toBeGreaterThan(0);
+    for (const theirs of ['u: what made you go into nursing?', 'u: what was the best one?'])
+      expect(leads('m: i read 40 books last year', theirs)).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { categoryOf, type PickCategory } from './asks';
 import { linesOf, picksOf, type LineBank } from './banks';
 import { patternsIn } from './patterns';
 import { fill, isPluralPhrase, readsBroken, type SlotValues } from './realise';
+import { sentences } from './nlp';
 import { isTelling, topicsIn } from './topic';
 import { planIn } from './understand';
 import type { NounClass } from './lexicon';
@@ -150,46 +151,75 @@ function fallbackBank(u: Understanding): LineBank {
 /** The user spoke last: a light follow-up on their own message, never a second answer. */
 function followUps(u: Understanding, tone: Tone, slots: SlotValues): Candidates {
   const text = u.userText ?? '';
+  // After goodnight, nothing but goodnight: no "take your time" to someone going to sleep.
+  if (SAID_NIGHT.test(text))
+    return { specific: [...linesOf('userLastGoodnight', tone)], general: [] };
   const own = realised('userLast', tone, slots, null);
-  const lead = followUpLead(u, tone, slots, text);
   const bank = followUpBank(u, text);
   const more = bank ? realised(bank, tone, slots, null) : { specific: [], general: [] };
-  // After goodnight, nothing but goodnight: no "take your time" to someone going to sleep.
-  if (bank === 'userLastGoodnight')
-    return { specific: [...more.specific, ...more.general], general: [] };
-  return { lead, specific: [...more.specific, ...more.general], general: own.general };
+  const stood = !invites(text) && !asked(text) && !CONFIRMED.test(text);
+  // Only a telling thing of theirs to stand by: "the door" of "next door" is none.
+  const topical =
+    stood && u.userTopic && isTelling(u.userTopic)
+      ? realised('userLastTopic', tone, slots, null).specific
+      : [];
+  const lead = followUpLead(u, tone, slots, text);
+  return {
+    lead: lead.length > 0 ? lead : topical.length > 0 ? topical : own.general,
+    specific: [...more.specific, ...more.general, ...(lead.length > 0 ? topical : [])],
+    general: own.general,
+  };
 }
 
 const HANDS_BACK = /(?:\b(?:what|how) about you|\byou|\bwbu|\bhbu|\byours|\band you)\?*$/i;
+const ASKING =
+  /\?|^(?:so |ok |okay |and |wait |but )*(?:what|who|how|where|when|why|which|do|does|did|are|is|would|have|can)\b|\b(?:what|how|where|when|why|who|which) (?:did|do|does|are|is|was|were|would|have|should)\b/i;
+/** Whether the user's last messages ask something, in any sentence. */
+const asked = (text: string) => sentences(text).some((s) => ASKING.test(s));
+/** A question about the match's own thing or story, which the user cannot answer for them. */
+const ABOUT_THEIRS =
+  /\b(?:it|that|them|those|one|the two|made you|got you|get into|did you|was it|were they)\b/i;
+const NO_GOING_FIRST: (PickCategory | null)[] = ['generic', 'why', 'who', 'how', 'day', null];
 
-/** Lines that carry the user's own message on: their plan, their question answered first. */
-function followUpLead(u: Understanding, tone: Tone, slots: SlotValues, text: string): string[] {
-  if (NIGHT_OUT.test(text)) return [];
-  const plan = planIn(text);
-  if (plan && (patternsIn(text).includes('invitation') || /\bplan\b/i.test(text)))
-    return realised('userLastPlan', tone, { ...slots, plan }, null).specific;
-  if (/\?$/.test(text)) {
-    // "mostly baking, you?" already answered: going first again would answer it twice.
-    if (HANDS_BACK.test(text)) return [];
-    const category = categoryOf(text, topicsIn(text)[0] ?? null);
-    const first = linesOf('userLastGoFirst', tone)[0];
-    if (!category || category === 'generic') return [];
-    return picksOf(category, tone)
-      .filter((pick) => !/\byou/i.test(pick))
-      .map((pick) => `${first} ${pick}`);
-  }
-  // They asked, the user answered: the same question handed back.
-  return /\?$/.test(u.focus) ? [...linesOf('userLastAnswered', tone)] : [];
+/** "Any plans for the weekend?" the user can answer first while they wait. */
+function goFirst(u: Understanding, tone: Tone, text: string): string[] {
+  // "mostly baking, you?" already answered: going first again would answer it twice.
+  if (HANDS_BACK.test(text) || ABOUT_THEIRS.test(text) || /\bor\b/i.test(text)) return [];
+  const category = categoryOf(text, topicsIn(text)[0] ?? null);
+  if (NO_GOING_FIRST.includes(category)) return [];
+  const first = linesOf('userLastGoFirst', tone)[0];
+  return picksOf(category as PickCategory, tone)
+    .filter((pick) => !/\byou/i.test(pick))
+    .map((pick) => `${first} ${pick}`);
 }
 
-const NIGHT_OUT = /\b(night|nite|sleep well|sweet dreams|bye|goodnight|gn|later)\b/i;
+/** Lines that carry the user's own message on: their plan, their question. */
+function followUpLead(u: Understanding, tone: Tone, slots: SlotValues, text: string): string[] {
+  const plan = planIn(text);
+  if (plan && (invites(text) || /\bplan\b/i.test(text)))
+    return realised('userLastPlan', tone, { ...slots, plan }, null).specific;
+  if (invites(text)) return [...linesOf('userLastInvited', tone)];
+  if (CONFIRMED.test(text)) return [...linesOf('userLastConfirmed', tone)];
+  if (asked(text)) return [...goFirst(u, tone, text), ...linesOf('userLastAsked', tone)];
+  // They asked, the user answered: the same question handed back.
+  return u.move && ASKING_MOVES.includes(u.move) ? [...linesOf('userLastAnswered', tone)] : [];
+}
+
+// A yes/no answered ("yes!! train delayed") is no question to hand back.
+const ASKING_MOVES: Understanding['move'][] = ['open', 'either'];
+/** The user settled a plan ("perfect, 11 at the corner cafe then"): nothing left but to look forward. */
+const CONFIRMED =
+  /\b(?:see you (?:there|then|at|on|soon)|it'?s a date|(?:perfect|great|deal|done|sorted)[,!.]? .*\b(?:then|at \d|on \w+day))\b/i;
+const SAID_NIGHT =
+  /^(?:ok |okay |anyway )?(?:good ?night|night|nite|gn)\b|\b(?:sleep well|sweet dreams|good ?night|night night|nighty night)\b/i;
+const WHEN_ASKED =
+  /\b(?:mon|tues|wednes|thurs|fri|satur|sun)day\b.*\?|\b(?:let me know if|are you free|you free|does \w+ work|works for you|my place|i'?ll book)\b/i;
+const invites = (text: string) => patternsIn(text).includes('invitation') || WHEN_ASKED.test(text);
 const DOING: (NounClass | null)[] = ['hobby', 'sport', 'game', 'instrument', 'trip'];
 
-/** The follow-up that builds on what the user said last: their plan, their question, their thing. */
+/** The follow-up that builds on what the user said last: their thing. */
 function followUpBank(u: Understanding, text: string): LineBank | null {
-  if (patternsIn(text).includes('invitation')) return 'userLastInvited';
-  if (/\?$/.test(text)) return 'userLastAsked';
-  if (u.move === 'goodbye' || NIGHT_OUT.test(text)) return 'userLastGoodnight';
+  if (invites(text) || asked(text)) return null;
   const topic = u.userTopic;
   if (/^(?:i'?m|i am) (?:a|an) \w+/i.test(text) || topic?.nounClass === 'job') return 'userLastJob';
   if (topic && (topic.kind === 'activity' || DOING.includes(topic.nounClass)))
@@ -228,6 +258,9 @@ const ECHO_TENSE: Record<NonNullable<Understanding['echo']>['tense'], LineBank> 
 };
 const TELLS: Understanding['move'][] = ['statement', 'goodNews', 'badNews', 'tease'];
 
+const MISHAP =
+  /\b(?:broke|broken|cancell?ed|delayed|lost|died|dead|cracked|stolen|flooded|crashed|missed|failed|ruined|burnt|burned|smashed|leaking|dropped|spilled|spilt|knocked|stuck|sprained|numb|sick|ill|injured|hurt|fell|soaked|locked out|didn't get|did not get|rejected|dumped|fired|sacked)\b/i;
+
 /** The bank that says their words back with the reaction the move needs, if any fits. */
 function echoBank(u: Understanding): LineBank | null {
   if (!u.echo || !u.move || u.userLast || /\?$/.test(u.focus)) return null;
@@ -235,7 +268,7 @@ function echoBank(u: Understanding): LineBank | null {
   if (!TELLS.includes(u.move)) return null;
   if (u.move === 'tease') return u.sure ? 'echoTease' : null;
   if (u.move === 'goodNews' && u.sure) return 'echoGood';
-  if (u.move === 'badNews' || u.down) return 'echoBad';
+  if (u.move === 'badNews' || u.down || MISHAP.test(u.echo.text)) return 'echoBad';
   return ECHO_TENSE[u.echo.tense];
 }
 
@@ -260,6 +293,8 @@ function movesLines(u: Understanding, tone: Tone): Candidates {
   if (u.verdict)
     return realised('opinion', tone, { ...slots, topic: u.verdict, plural: false }, null);
   if (OPINION.test(u.focus) && u.topic) return realised('opinion', tone, slots, null);
+  // A tease the model leans to, though unsure, still gets a tease back, not a warm filler.
+  if (!u.sure && u.move === 'tease') return realised('tease', tone, {}, null);
   if (!u.sure) {
     const general = realised(fallbackBank(u), tone, slots, null);
     return asking && u.category ? merge(questionAnswers(u, tone), general) : general;

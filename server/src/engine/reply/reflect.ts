@@ -14,7 +14,7 @@ interface TermJson {
 }
 
 const LEAD =
-  /^(?:(?:ugh+|omg|lol|lmao|haha+|ha|hah|so|well|ok|okay|oh|ooh|honestly|tbh|ngl|also|and|but|btw|wow|yeah|yes|yep|no|nah|hey|guess what|fun fact|update|i mean|actually|anyway|welp)[,!.:]*\s+)+/i;
+  /^(?:(?:ugh+|omg|oh my (?:god|gosh)|sorry|i think|i guess|lol|lmao|haha+|ha|hah|so|well|ok|okay|oh|ooh|honestly|tbh|ngl|also|and|but|btw|wow|yeah|yes|yep|no|nah|hey|guess what|fun fact|update|i mean|actually|anyway|welp)[,!.:]*\s+)+/i;
 const TAIL =
   /(?:[,\s]+(?:lol|lmao|haha+|tbh|ngl|honestly|though|tho|just saying|just so you know|btw|rn|fr|xx?|x))+$/i;
 /** Words a flip cannot place: "u" and "ur" could be several things. */
@@ -91,43 +91,70 @@ function trimmed(sentence: string): string {
 /** A sentence opening on a finished verb ("got back", "finally finished") left out its "I". */
 function saidOfThemselves(first: TermJson | undefined): boolean {
   if (!has(first, 'Verb')) return false;
+  if (low(first) === 'been') return true;
   return !['Infinitive', 'Gerund', 'Imperative', 'Copula', 'Modal'].some((tag) => has(first, tag));
+}
+
+const VERB_LATE = 4;
+const ASKS = /^(?:are|is|do|does|did|can|could|would|will|have|has|was|were|should|am)$/;
+/** Past forms that tell a state: "stuck in the airport" is "you're stuck". */
+const STATE = /^(?:stuck|stranded|trapped|locked|snowed|done|finished|exhausted|obsessed)$/;
+
+/** A clause with a subject and a verb near its start: not "my manager and someone from accounts". */
+function hasClause(terms: readonly TermJson[]): boolean {
+  const at = terms.findIndex((t) => has(t, 'Verb'));
+  return at >= 0 && at < VERB_LATE && !has(terms[at - 1], 'Preposition');
+}
+
+/** A thing of theirs to react to: "I'm so tired" read back says nothing. */
+const namesSomething = (terms: readonly TermJson[]) =>
+  terms.some((t) => (has(t, 'Noun') && !has(t, 'Pronoun')) || has(t, 'Gerund'));
+
+function termsOf(text: string): TermJson[] {
+  // A contraction leaves a term with no text of its own ("I'm" → "I'm", "").
+  const terms = (nlp(text).json() as { terms?: TermJson[] }[])
+    .flatMap((s) => s.terms ?? [])
+    .filter((t) => t.text.trim() !== '');
+  // "Oh my god" and the like open many a message and say nothing.
+  while (terms.length > 0 && has(terms[0], 'Expression')) terms.shift();
+  return terms;
 }
 
 /**
  * A statement of the match's turned round to the user's side, or null when it would not read
  * cleanly: a question, too long, nothing of either of them in it, or a word the flip cannot place.
+ * The text opens in lower case ("your cat knocked…"), for a template to place.
  */
 export function echoOf(sentence: string): Echo | null {
   const text = trimmed(sentence);
   const count = text.split(/\s+/).length;
   if (/\?$/.test(sentence.trim()) || count < 3 || count > 11 || UNSURE.test(text)) return null;
-  if (/[^A-Za-z0-9' ,-]/.test(text)) return null;
-  const doc = nlp(text);
-  if (!doc.has('#Verb')) return null;
-  // A contraction leaves a term with no text of its own ("I'm" → "I'm", "").
-  const terms = (doc.json() as { terms?: TermJson[] }[])
-    .flatMap((s) => s.terms ?? [])
-    .filter((t) => t.text.trim() !== '');
-  if (terms.length === 0) return null;
+  if (/[^A-Za-z0-9' ,-]/.test(text) || /\b(?:this|that|one|there)$/i.test(text)) return null;
+  const terms = termsOf(text);
+  if (terms.length < 3 || !namesSomething(terms)) return null;
+  // "how do you kill a cactus" is a question without its mark.
+  if (has(terms[0], 'QuestionWord') || ASKS.test(low(terms[0]))) return null;
   // "Just got back from Lisbon" leaves out its "I".
-  const dropped = saidOfThemselves(has(terms[0], 'Adverb') ? terms[1] : terms[0]);
+  const lead = has(terms[0], 'Adverb') ? terms[1] : terms[0];
+  const dropped = saidOfThemselves(lead);
+  if (!dropped && !hasClause(terms)) return null;
   const personal = terms.some((t) => MINE[low(t)] || YOURS[low(t)] || low(t) === 'you');
   if (!personal && !dropped) return null;
-  // A thing of theirs to react to: "I'm so tired" read back says nothing.
-  if (!terms.some((t) => (has(t, 'Noun') && !has(t, 'Pronoun')) || has(t, 'Gerund'))) return null;
+  const subject = low(lead) === 'been' ? "you've" : STATE.test(low(lead)) ? "you're" : 'you';
   const words = flipped(terms);
-  const said = (dropped ? ['you', ...words] : words).join(' ').replace(/\bi\b/g, 'I');
-  const line = said.charAt(0).toUpperCase() + said.slice(1);
+  const said = (dropped ? [subject, ...words] : words).join(' ').replace(/\bi\b/g, 'I');
+  const line = said.replace(/^(?!I\b)\w/, (c) => c.toLowerCase());
   if (line.length > 70 || readsBroken(`${line}?`)) return null;
-  return { text: line, tense: tenseOf(doc, text, dropped) };
+  return { text: line, tense: tenseOf(nlp(text), text, dropped) };
 }
 
-/** The latest sentence of the turn that reads back cleanly. */
+const weight = (echo: Echo) => termsOf(echo.text).filter((t) => has(t, 'Noun')).length;
+
+/** The sentence of the turn with the most to react to that reads back cleanly; the first on a tie. */
 export function echoOfTurn(sentences: readonly string[]): Echo | null {
-  for (const sentence of [...sentences].reverse()) {
-    const echo = echoOf(sentence);
-    if (echo) return echo;
-  }
-  return null;
+  const echoes = sentences.map(echoOf).filter((e): e is Echo => e !== null);
+  return echoes.reduce<Echo | null>(
+    (best, e) => (!best || weight(e) > weight(best) ? e : best),
+    null,
+  );
 }

@@ -65,8 +65,10 @@ export interface Understanding {
   last: ChatMessage | null;
   /** The user sent the last message: the match has not answered yet. */
   userLast: boolean;
-  /** The user's own last message, when they sent the last one. */
+  /** The user's own last messages, when they sent the last one, joined. */
   userText: string | null;
+  /** The very last of them, which says whether they asked. */
+  userLastMessage: string | null;
   userTopic: Topic | null;
 }
 
@@ -234,7 +236,10 @@ function namesIn(text: string): string[] {
   return [...text.matchAll(/(?<![.!?]\s|^)\b([A-Z][a-z]{2,})\b/g)].map((m) => m[1]);
 }
 
-const NOTHING: Omit<Understanding, 'userLast' | 'userText' | 'userTopic' | 'last'> = {
+const NOTHING: Omit<
+  Understanding,
+  'userLast' | 'userText' | 'userLastMessage' | 'userTopic' | 'last'
+> = {
   intent: 'smalltalk',
   move: null,
   confidence: 0,
@@ -257,11 +262,22 @@ const NOTHING: Omit<Understanding, 'userLast' | 'userText' | 'userTopic' | 'last
   casual: false,
 };
 
+/** The user's messages after the match's last one, normalised, with words. */
+function trailingUser(messages: readonly ChatMessage[]): string[] {
+  const from = messages.map((m) => m.from).lastIndexOf('match') + 1;
+  return messages
+    .slice(from)
+    .map((m) => normalise(m.text).text)
+    .filter((t) => /[a-z]/i.test(t));
+}
+
 /** The match's last turn: what it does, what it is about, and whether the user spoke last. */
 export function understand(messages: readonly ChatMessage[]): Understanding {
   const lastOne = messages[messages.length - 1];
   const userLast = lastOne?.from === 'user';
-  const userText = userLast ? normalise(lastOne.text).text : null;
+  const userRun = userLast ? trailingUser(messages) : [];
+  const userText = userLast ? userRun.join(' ') : null;
+  const userLastMessage = userRun[userRun.length - 1] ?? null;
   // Only a thing or an activity of theirs: "a nurse" or "my brother" is no topic to call back.
   const userTopic = userText
     ? (topicsIn(userText).find(
@@ -272,7 +288,7 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
   const own = userTopic
     ? { ...userTopic, phrase: userTopic.phrase.replace(/^your /, 'my ') }
     : null;
-  const user = { userLast, userText, userTopic: own };
+  const user = { userLast, userText, userLastMessage, userTopic: own };
   const turn = readTurn(messages);
   const lastMatch = [...messages].reverse().find((m) => m.from === 'match') ?? null;
   if (!turn) return { ...NOTHING, ...user, last: lastMatch };

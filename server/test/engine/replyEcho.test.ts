@@ -1,0 +1,63 @@
+import { echoOf, echoOfTurn } from '../../src/engine/reply/reflect';
+import { composeReplies } from '../../src/engine/reply/compose';
+import { chatFrom } from '../../src/engine/reply/moves';
+import { seeded } from './lineChecks';
+
+describe('their words said back from the user’s side', () => {
+  it.each([
+    [
+      'I spent the whole day hiking in the rain',
+      'you spent the whole day hiking in the rain',
+      'past',
+    ],
+    ['ugh my flight got cancelled', 'your flight got cancelled', 'past'],
+    ['I gave you my number', 'you gave me your number', 'past'],
+    ['you text like a grandpa lol', 'I text like a grandpa', 'now'],
+    ['just got back from a week in Lisbon', 'you just got back from a week in Lisbon', 'past'],
+    ['been waiting all year for the gig', "you've been waiting all year for the gig", 'past'],
+    ['stuck in the airport for the night', "you're stuck in the airport for the night", 'past'],
+    ["I'm going to Porto next week", "you're going to Porto next week", 'soon'],
+    ['my sister is visiting this weekend', 'your sister is visiting this weekend', 'soon'],
+    ['I work as a nurse, nights all week', 'you work as a nurse', 'now'],
+  ])('%s → %s', (said, back, tense) => {
+    expect(echoOf(said)).toEqual({ text: back, tense });
+  });
+
+  it.each([
+    ['a question', 'did you see the match last night?'],
+    ['a question without its mark', 'how do you kill a cactus'],
+    ['nothing to react to', "I'm so tired"],
+    ['a pointer with nothing named', 'it came out like a brick'],
+    ['a fragment with no clause', 'my manager and someone from accounts'],
+    ['an unsure word', 'ur such a nerd'],
+    [
+      'too long to say back',
+      'I went to the shop and then the bank and then home and then out again',
+    ],
+  ])('says nothing back for %s', (_case, said) => {
+    expect(echoOf(said)).toBeNull();
+  });
+
+  it('takes the sentence with most to react to, the first on a tie', () => {
+    const echo = echoOfTurn([
+      'my brother finally proposed to his girlfriend',
+      'my mum is over the moon',
+    ]);
+    expect(echo?.text).toBe('your brother finally proposed to his girlfriend');
+  });
+
+  it.each([
+    [
+      'a story',
+      'm: I spent the whole day hiking in the rain',
+      /^(?:Wait, |Hold on, )?you spent the whole day hiking/i,
+    ],
+    ['bad news', 'm: ugh my flight got cancelled', /^(?:Wait, )?your flight got cancelled\?/i],
+    ['good news', 'm: I finally passed my driving test!!', /your driving test\?/i],
+  ])('%s opens the batch with their words in every tone', (_case, said, opening) => {
+    for (const tone of ['cool', 'funny', 'naughty'] as const) {
+      const batch = composeReplies(chatFrom([said]), tone, new Set(), seeded(3));
+      expect(batch[0]).toMatch(opening);
+    }
+  });
+});
