@@ -60,11 +60,23 @@ function voiceBody(rng: Rng, seconds: number): string {
   return `<span class="vn"><span class="vp"></span><span class="wave">${bars}</span><span class="vl">${length}</span></span>`;
 }
 
+function photoScene(rng: Rng, hue: number): string {
+  const other = (hue + rng.int(60, 180)) % 360;
+  const kind = rng.pick(['landscape', 'portrait', 'plate'] as const);
+  if (kind === 'portrait') {
+    return `radial-gradient(circle at 50% 40%, hsl(${hue} 30% 78%) 0 14%, transparent 15%),radial-gradient(ellipse at 50% 100%, hsl(${other} 40% 40%) 0 40%, transparent 41%),linear-gradient(160deg,hsl(${hue} 25% 85%),hsl(${other} 20% 55%))`;
+  }
+  if (kind === 'plate') {
+    return `radial-gradient(circle at 45% 55%, hsl(${other} 70% 50%) 0 16%, hsl(40 30% 96%) 17% 33%, hsl(0 0% 80%) 34%, transparent 35%),linear-gradient(135deg,hsl(${hue} 35% 35%),hsl(${hue} 30% 22%))`;
+  }
+  return `radial-gradient(circle at ${rng.int(20, 80)}% ${rng.int(15, 40)}%, hsl(${(hue + 50) % 360} 80% 85%) 0 9%, transparent 10%),linear-gradient(${rng.int(170, 190)}deg,hsl(${hue} 55% 72%) 0 ${rng.int(45, 60)}%,hsl(${other} 35% 40%) 0)`;
+}
+
 function photoBody(rng: Rng): string {
   const hue = rng.int(0, 359);
   const w = rng.int(190, 240);
   const h = rng.int(140, 260);
-  return `<span class="ph-img" style="width:${w}px;height:${h}px;background:radial-gradient(circle at ${rng.int(20, 80)}% ${rng.int(15, 40)}%, hsl(${(hue + 50) % 360} 80% 85%) 0 9%, transparent 10%),linear-gradient(180deg,hsl(${hue} 55% 70%) 0 55%,hsl(${(hue + 90) % 360} 35% 40%) 56%)"></span>`;
+  return `<span class="ph-img" style="width:${w}px;height:${h}px;background:${photoScene(rng, hue)}"></span>`;
 }
 
 function sticker(rng: Rng): string {
@@ -101,7 +113,8 @@ export function bubble(rng: Rng, look: ChatLook, slot: Slot): string {
   const bare = isBare(look, slot.message);
   const inside = look.time === 'inside' && !bare ? timeInside(look, slot) : '';
   const reaction = slot.message.reaction ? `<span class="rx">${slot.message.reaction}</span>` : '';
-  const classes = ['b', side, kind, bare ? 'bare' : '', hasTail(look, slot.place) ? 'tail' : '']
+  const tail = !bare && hasTail(look, slot.place);
+  const classes = ['b', side, kind, bare ? 'bare' : '', tail ? 'tail' : '']
     .filter(Boolean)
     .join(' ');
   const style = bare

@@ -19,11 +19,12 @@ export function slotsOf(messages: readonly PlannedMessage[], readUpTo: number): 
   });
 }
 
-function separator(look: ChatLook, slot: Slot, previous: Slot | undefined): string {
-  if (look.time !== 'between') return '';
+function separator(scene: ChatScene, slot: Slot, previous: Slot | undefined): string {
+  const { look } = scene;
+  if (look.time !== 'between') return previous ? '' : `<div class="day">${scene.day}</div>`;
   const minutes = slot.message.minutes;
   if (previous && Math.abs(minutes - previous.message.minutes) < 45) return '';
-  const day = previous ? '' : 'Today ';
+  const day = previous ? '' : `${scene.day} `;
   return `<div class="sep">${day}${clockOf(minutes, look.clock === 12)}</div>`;
 }
 
@@ -104,10 +105,11 @@ function conversationHtml(rng: Rng, scene: ChatScene): string {
   const slots = slotsOf(messages, rng.chance(0.7) ? messages.length : lastUser - 1);
   const parts = slots.map((slot, i) => {
     const previous = slots[i - 1];
-    if (look.layout === 'bar') return barTurn(rng, look, slot, conversation.userName);
+    const sep = separator(scene, slot, previous);
+    if (look.layout === 'bar') return `${sep}${barTurn(rng, look, slot, conversation.userName)}`;
     const opens = slot.place === 'first' || slot.place === 'single';
     const gap = i === 0 ? 4 : opens ? look.turnGap : look.gap;
-    return `${separator(look, slot, previous)}${nameLabel(look, slot)}${row(rng, look, slot, gap)}${afterBubble(look, slot, lastUser)}`;
+    return `${sep}${nameLabel(look, slot)}${row(rng, look, slot, gap)}${afterBubble(look, slot, lastUser)}`;
   });
   return `${matchCard(look, scene)}${parts.join('')}${scene.typing ? typing(look) : ''}`;
 }
@@ -116,7 +118,7 @@ export function chatHtml(scene: ChatScene): string {
   const { look, device } = scene;
   const rng = createRng(scene.seed ^ 0x5bd1e995);
   const status = scene.frame.statusBar ? statusBar(device, look.ink, look.chrome) : '';
-  const header = chatHeader(look, scene.conversation.matchName, scene.subtitle);
+  const header = chatHeader(look, scene.title, scene.subtitle);
   const kb = scene.keyboard ? keyboard(scene.keyboard.suggestions, scene.keyboard.dark) : '';
   const note = scene.banner ? banner(scene.banner[0], scene.banner[1], look.dark) : '';
   return `<!doctype html><html><head><meta charset="utf-8"><style>${chatCss(scene)}</style></head><body><div class="screen">${status}${header}<div class="area"><div class="inner">${conversationHtml(rng, scene)}</div></div><div class="below">${inputBar(look, scene.placeholder, scene.draft)}${kb}</div>${note}</div></body></html>`;

@@ -44,7 +44,8 @@ function textFor(rng: Rng, names: readonly string[]): string {
   ] as const);
   if (shape === 'short') return rng.pick(SHORT);
   const line = fill(rng, rng.pick(LINES), names);
-  if (shape === 'long') return `${line}${/[.?!]$/.test(line) ? '' : '.'} ${rng.pick(TAILS)}`;
+  if (shape === 'long')
+    return `${line}${/[.?!\p{Extended_Pictographic}\uFE0F]$/u.test(line) ? '' : '.'} ${rng.pick(TAILS)}`;
   if (shape === 'emoji-end' && !/\p{Extended_Pictographic}$/u.test(line)) {
     return `${line} ${rng.pick(EMOJI)}`;
   }
@@ -67,12 +68,26 @@ function emojiOnly(rng: Rng): string {
   return rng.chance(0.5) ? one.repeat(count) : one;
 }
 
-function planMessage(rng: Rng, from: Speaker, sender: string, names: readonly string[]) {
+/** People rarely send the same line twice in one chat. */
+function freshText(rng: Rng, names: readonly string[], used: Set<string>): string {
+  let text = textFor(rng, names);
+  for (let tries = 0; used.has(text) && tries < 8; tries += 1) text = textFor(rng, names);
+  used.add(text);
+  return text;
+}
+
+function planMessage(
+  rng: Rng,
+  from: Speaker,
+  sender: string,
+  names: readonly string[],
+  used: Set<string>,
+): PlannedMessage {
   const kind = kindFor(rng);
   const message: PlannedMessage = { from, sender, kind, text: '', minutes: 0 };
-  if (kind === 'text') message.text = textFor(rng, names);
+  if (kind === 'text') message.text = freshText(rng, names, used);
   if (kind === 'emoji') message.text = emojiOnly(rng);
-  if (kind === 'photo' && rng.chance(0.35)) message.text = textFor(rng, names);
+  if (kind === 'photo' && rng.chance(0.35)) message.text = freshText(rng, names, used);
   if (kind === 'voice') message.voiceSeconds = rng.int(2, 95);
   if (rng.chance(0.1)) message.reaction = rng.pick(REACTIONS);
   return message;
@@ -119,10 +134,11 @@ export function planConversation(rng: Rng, group: boolean): Conversation {
   let from: Speaker = (sizes.length % 2 === 1) === matchLast ? 'match' : 'user';
   let minutes = rng.int(7 * 60, 23 * 60);
   const messages: PlannedMessage[] = [];
+  const used = new Set<string>();
   for (const size of sizes) {
     const sender = from === 'user' ? userName : rng.pick(matches);
     for (let i = 0; i < size; i += 1) {
-      const message = planMessage(rng, from, sender, matches);
+      const message = planMessage(rng, from, sender, matches, used);
       minutes += rng.chance(0.3) ? rng.int(5, 180) : rng.int(0, 2);
       message.minutes = minutes % (24 * 60);
       messages.push(message);

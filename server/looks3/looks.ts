@@ -19,6 +19,8 @@ export interface ChatLook {
   tight: boolean;
   layout: 'bubbles' | 'bar';
   screen: string;
+  /** A pattern drawn over the screen colour behind the messages. */
+  wallpaper?: string;
   ink: string;
   muted: string;
   chrome: string;
@@ -114,6 +116,7 @@ export const CHAT_LOOKS: readonly ChatLook[] = [
     size: [15, 16],
     tight: true,
     screen: '#0c1317',
+    wallpaper: 'radial-gradient(rgba(255,255,255,0.05) 1.5px, transparent 1.6px) 0 0 / 22px 22px',
     chrome: '#1c262d',
     user: { bg: '#0b5a4a', fg: '#e8eef0' },
     match: { bg: '#1f2b33', fg: '#e8eef0' },
@@ -300,6 +303,8 @@ export const CHAT_LOOKS: readonly ChatLook[] = [
     font: 'work-sans',
     size: [16, 17],
     screen: '#eae2d3',
+    wallpaper:
+      'radial-gradient(rgba(120,90,40,0.12) 1.5px, transparent 1.6px) 0 0 / 18px 18px, radial-gradient(rgba(120,90,40,0.08) 3px, transparent 3.2px) 9px 9px / 36px 36px',
     chrome: '#f3eee6',
     user: { bg: '#d6efc2', fg: '#1b2414' },
     match: { bg: '#ffffff', fg: '#1d1d1d' },

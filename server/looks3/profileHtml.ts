@@ -13,7 +13,7 @@ interface Counter {
 function block(counter: Counter, cls: string, text: string, lead = ''): string {
   const index = counter.next;
   counter.next += 1;
-  return `<div class="${cls}" data-i="${index}">${lead}${wordSpans(text)}</div>`;
+  return `<div class="${cls}" data-i="${index}">${lead}<span>${wordSpans(text)}</span></div>`;
 }
 
 function photo(scene: ProfileScene, plan: ProfilePlan, counter: Counter, lines: string[]): string {

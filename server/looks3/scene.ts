@@ -1,7 +1,7 @@
 import { planConversation, type Conversation } from './conversation';
 import { CHAT_LOOKS, PROFILE_LOOKS, type ChatLook, type ProfileLook } from './looks';
 import { createRng, type Rng } from './random';
-import { BANNERS, DRAFTS, PLACEHOLDERS, SUGGESTIONS } from './words';
+import { BANNERS, DRAFTS, GROUPS, PLACEHOLDERS } from './words';
 
 export interface Device {
   width: number;
@@ -38,7 +38,10 @@ export interface ChatScene {
   draft: string;
   placeholder: string;
   banner: readonly [string, string] | null;
+  title: string;
   subtitle: string;
+  /** The day the chat starts on, as its separator names it. */
+  day: string;
 }
 
 export interface ProfileScene {
@@ -52,6 +55,15 @@ export interface ProfileScene {
 }
 
 export type Scene = ChatScene | ProfileScene;
+
+const DAYS_SHOWN = [
+  'Today',
+  'Yesterday',
+  'Saturday',
+  'Mon 12 Jan',
+  'Sun, Jan 3',
+  'Friday',
+] as const;
 
 const WIDTHS = [360, 375, 384, 390, 393, 400, 412, 414, 428, 430] as const;
 
@@ -96,7 +108,10 @@ function chatScene(seed: number, rng: Rng): ChatScene {
   const dev = device(rng);
   const fr = frame(rng);
   const conversation = planConversation(rng, look.group);
-  const keyboard = fr.mode === 'screen' && rng.chance(0.28);
+  const keyboard = fr.mode === 'screen' && rng.chance(0.35);
+  const [draft, suggestions] = rng.pick(DRAFTS);
+  const typing = rng.chance(0.16);
+  const shownSubtitle = typing && rng.chance(0.5) ? 'typing...' : subtitle(rng, look);
   return {
     kind: 'chat',
     seed,
@@ -105,12 +120,14 @@ function chatScene(seed: number, rng: Rng): ChatScene {
     frame: fr,
     fontSize: rng.int(look.size[0], look.size[1]),
     conversation,
-    typing: rng.chance(0.16),
-    keyboard: keyboard ? { suggestions: rng.pick(SUGGESTIONS), dark: look.dark } : null,
-    draft: keyboard ? rng.pick(DRAFTS) : '',
+    typing,
+    keyboard: keyboard ? { suggestions, dark: look.dark } : null,
+    draft: keyboard ? draft : '',
     placeholder: rng.pick(PLACEHOLDERS),
-    banner: fr.mode === 'screen' && fr.statusBar && rng.chance(0.12) ? rng.pick(BANNERS) : null,
-    subtitle: subtitle(rng, look),
+    banner: fr.mode === 'screen' && fr.statusBar && rng.chance(0.2) ? rng.pick(BANNERS) : null,
+    title: look.group ? rng.pick(GROUPS) : conversation.matchName,
+    subtitle: shownSubtitle,
+    day: rng.pick(DAYS_SHOWN),
   };
 }
 

@@ -58,7 +58,7 @@ function bubbleCss(scene: ChatScene): string {
   const spacer = look.clock === 12 ? 62 : 40;
   const tickRoom = look.receipt === 'checks' ? 20 : 0;
   return `
-.row{display:flex;align-items:flex-end;gap:6px}.row.u{justify-content:flex-end}.row.rxd{margin-bottom:15px}
+.row{display:flex;align-items:flex-end;gap:6px}.row.u{justify-content:flex-end}.row.rxd{padding-bottom:16px}
 .b{position:relative;max-width:${width}px;padding:${look.pad[0]}px ${look.pad[1]}px;line-height:1.32;overflow-wrap:break-word;box-sizing:border-box}
 .b.bare{padding:0;font-size:2.6em;line-height:1.15}.b.sticker{line-height:0}
 .b.photo{padding:3px}.ph-img{display:block;border-radius:${Math.max(look.radius - 3, 2)}px}.cap{display:block;padding:5px 8px 3px;max-width:230px}
@@ -73,6 +73,7 @@ function bubbleCss(scene: ChatScene): string {
 .q{display:block;border-left:3px solid ${look.accent};background:${soft};padding:4px 8px;border-radius:6px;margin-bottom:5px;max-width:${width - 30}px}
 .qa{display:block;font-weight:600;font-size:0.8em;color:${look.accent}}.qt{display:block;font-size:0.85em;opacity:0.8;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .sep{text-align:center;color:${look.muted};font-size:12px;font-weight:500;margin:16px 0 6px}
+.day{display:table;margin:8px auto 10px;padding:4px 12px;border-radius:8px;font-size:12px;font-weight:500;color:${look.muted};background:${look.chrome}}
 .under{font-size:11.5px;color:${look.muted};margin:3px 6px 0}.under.u{text-align:right}.under.m{padding-left:${look.avatar === 'beside' ? 34 : 4}px}
 .side{font-size:11px;color:${look.muted};margin:0 2px 3px;flex-shrink:0}.row.u .side{order:-1}
 .gname{font-size:13px;font-weight:600;margin:12px 0 2px;padding-left:${look.avatar === 'beside' ? 40 : 10}px}
@@ -91,6 +92,6 @@ export function chatCss(scene: ChatScene): string {
 html,body{margin:0;padding:0}
 body{background:${look.screen};color:${look.ink};font-family:${fontStack(look.font)};font-size:${scene.fontSize}px;letter-spacing:${look.spacing}px;-webkit-font-smoothing:antialiased}
 .screen{width:${scene.device.width}px;position:relative;background:${look.screen}}
-.area{overflow:hidden;position:relative}.inner{padding:6px 10px 12px}
+.area{overflow:hidden;position:relative;background:${look.wallpaper ? `${look.wallpaper}, ` : ''}${look.screen}}.inner{padding:6px 10px 12px}
 ${chromeCss(scene)}${bubbleCss(scene)}`;
 }

@@ -194,16 +194,19 @@ export const PLACEHOLDERS = [
   'Say something nice',
 ] as const;
 
-export const SUGGESTIONS = [
-  ['I', 'The', 'I am'],
-  ['Sounds', 'Sure', 'Haha'],
-  ['good', 'goods', 'Good'],
-  ['yes', 'you', 'your'],
-  ['see', 'so', 'sorry'],
-  ['tonight', 'tomorrow', 'today'],
+/** A half-typed draft and what the keyboard offers for it. */
+export const DRAFTS = [
+  ['', ['I', 'The', 'I am']],
+  ['', ['Haha', 'Sure', 'Thanks']],
+  ['Sounds goo', ['good', 'goods', 'Good']],
+  ['see you th', ['there', 'then', 'this']],
+  ['haha o', ['ok', 'omg', 'oh']],
+  ['I think', ['so', 'I', 'it']],
+  ['Maybe we', ['can', 'could', 'should']],
+  ['ye', ['yes', 'yeah', 'yet']],
 ] as const;
 
-export const DRAFTS = ['Sounds goo', 'see you th', 'haha ok', 'I think', 'Maybe we', ''] as const;
+export const GROUPS = ['Saturday hike crew', 'Flat 4B', 'Speed dating night', 'Book club'] as const;
 
 export const BANNERS = [
   ['Calendar', 'Dinner with Lou at 8:00 PM'],
