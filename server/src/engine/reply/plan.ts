@@ -1,4 +1,5 @@
 import type { Tone } from '../types';
+import { adviceLines, adviceSubject, asksAdvice } from './advice';
 import { categoryOf, type PickCategory } from './asks';
 import { linesOf, picksOf, type LineBank } from './banks';
 import { patternsIn } from './patterns';
@@ -272,11 +273,21 @@ function echoBank(u: Understanding): LineBank | null {
   return ECHO_TENSE[u.echo.tense];
 }
 
+/** A request for a tip or a recommendation gets concrete ones for its subject first. */
+function adviceAsked(u: Understanding, tone: Tone): Candidates | null {
+  if (!u.move || (u.move !== 'advice' && !asksAdvice(u.said))) return null;
+  const subject = adviceSubject(u.said);
+  if (!subject) return null;
+  const lead = [...adviceLines(subject, tone)];
+  return { lead, specific: lead, general: realised('advice', tone, {}, null).general };
+}
+
 /** Candidate lines for the turn in this tone: the lines that answer it lead. */
 export function candidates(u: Understanding, tone: Tone): Candidates {
   const found = movesLines(u, tone);
   const bank = echoBank(u);
-  if (!bank) return found;
+  // Advice asked for in a story ("I need a new show") gets the advice, not the story said back.
+  if (!bank || found.lead) return found;
   const echoed = realised(bank, tone, values(u), null).specific;
   return echoed.length > 0 ? { ...found, lead: echoed } : found;
 }
@@ -293,6 +304,8 @@ function movesLines(u: Understanding, tone: Tone): Candidates {
   if (u.verdict)
     return realised('opinion', tone, { ...slots, topic: u.verdict, plural: false }, null);
   if (OPINION.test(u.focus) && u.topic) return realised('opinion', tone, slots, null);
+  const advised = adviceAsked(u, tone);
+  if (advised) return advised;
   // A tease the model leans to, though unsure, still gets a tease back, not a warm filler.
   if (!u.sure && u.move === 'tease') return realised('tease', tone, {}, null);
   if (!u.sure) {

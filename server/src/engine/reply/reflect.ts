@@ -96,9 +96,11 @@ function saidOfThemselves(first: TermJson | undefined): boolean {
 }
 
 const VERB_LATE = 4;
+const NOT_TOLD =
+  /^(?:let|tell|settle|imagine|if|when|hypothetically|scratch|guess|name|pick|describe|say)$/;
 const ASKS = /^(?:are|is|do|does|did|can|could|would|will|have|has|was|were|should|am)$/;
 /** Past forms that tell a state: "stuck in the airport" is "you're stuck". */
-const STATE = /^(?:stuck|stranded|trapped|locked|snowed|done|finished|exhausted|obsessed)$/;
+const STATE = /^(?:stuck|stranded|trapped|snowed|exhausted|obsessed)$/;
 
 /** A clause with a subject and a verb near its start: not "my manager and someone from accounts". */
 function hasClause(terms: readonly TermJson[]): boolean {
@@ -132,8 +134,9 @@ export function echoOf(sentence: string): Echo | null {
   if (/[^A-Za-z0-9' ,-]/.test(text) || /\b(?:this|that|one|there)$/i.test(text)) return null;
   const terms = termsOf(text);
   if (terms.length < 3 || !namesSomething(terms)) return null;
-  // "how do you kill a cactus" is a question without its mark.
-  if (has(terms[0], 'QuestionWord') || ASKS.test(low(terms[0]))) return null;
+  // "how do you kill a cactus" is a question without its mark; "tell me…", "if…" no telling.
+  if (has(terms[0], 'QuestionWord') || ASKS.test(low(terms[0])) || NOT_TOLD.test(low(terms[0])))
+    return null;
   // "Just got back from Lisbon" leaves out its "I".
   const lead = has(terms[0], 'Adverb') ? terms[1] : terms[0];
   const dropped = saidOfThemselves(lead);

@@ -61,6 +61,8 @@ export interface Understanding {
   /** The topic is the thing that went wrong ("my umbrella broke"), not just near the news. */
   topicDown: boolean;
   focus: string;
+  /** The whole of the match's turn, normalised. */
+  said: string;
   casual: boolean;
   last: ChatMessage | null;
   /** The user sent the last message: the match has not answered yet. */
@@ -259,8 +261,28 @@ const NOTHING: Omit<
   down: false,
   topicDown: false,
   focus: '',
+  said: '',
   casual: false,
 };
+
+/**
+ * What kind of answer the turn asks for: its question's words, else what it points back to, in
+ * the turn's other sentences or the user's message before ("made dinner" … "what did you make?").
+ */
+function categoryIn(
+  asked: string,
+  topic: Topic | null,
+  turn: Turn,
+  handedBack: boolean,
+): PickCategory | null {
+  const own = categoryOf(asked, topic);
+  if (own || !(handedBack || /\?$/.test(turn.focus))) return own;
+  const around = turn.sentences.filter((s) => s !== turn.focus).join(' ');
+  return (
+    (around ? categoryOf(around, null) : null) ??
+    (turn.userBefore ? categoryOf(turn.userBefore, null) : null)
+  );
+}
 
 /** The user's messages after the match's last one, normalised, with words. */
 function trailingUser(messages: readonly ChatMessage[]): string[] {
@@ -313,9 +335,7 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
     sure: confidence >= SURE_ENOUGH,
     topic,
     phrase: topic?.phrase ?? null,
-    category:
-      categoryOf(asked, topic) ??
-      (handedBack && turn.userBefore ? categoryOf(turn.userBefore, null) : null),
+    category: categoryIn(asked, topic, turn, handedBack),
     when: whenOf(turn.text),
     plan: move === 'invitation' ? planOf(turn, topic) : null,
     options,
@@ -330,6 +350,7 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
       topic && turn.sentences.some((s) => s.includes(topic.head) && WENT_WRONG.test(s)),
     ),
     focus: turn.focus,
+    said: turn.text,
     casual: turn.casual,
     last: lastMatch,
     ...user,
