@@ -89,7 +89,8 @@ function timeInside(look: ChatLook, slot: Slot): string {
   const tick =
     user && look.receipt === 'checks' ? ticks(slot.read, slot.read ? look.accent : '#9aa0a6') : '';
   const label = clockOf(slot.message.minutes, look.clock === 12);
-  return `<span class="spc"></span><span class="tm">${label}${tick}</span>`;
+  const edited = slot.message.edited ? 'edited ' : '';
+  return `<span class="spc${edited ? ' ed' : ''}"></span><span class="tm">${edited}${label}${tick}</span>`;
 }
 
 export function isBare(look: ChatLook, message: PlannedMessage): boolean {

@@ -1,5 +1,14 @@
 import { avatarFor, body, bubble, clockOf, type Place, type Slot } from './bubbles';
-import { banner, chatHeader, escapeHtml, inputBar, keyboard, nameHue, statusBar } from './chrome';
+import {
+  banner,
+  chatHeader,
+  escapeHtml,
+  inputBar,
+  keyboard,
+  nameHue,
+  navBar,
+  statusBar,
+} from './chrome';
 import type { PlannedMessage } from './conversation';
 import type { ChatLook } from './looks';
 import { createRng, type Rng } from './random';
@@ -98,6 +107,21 @@ function typing(look: ChatLook): string {
   return `<div class="row m" style="margin-top:${look.turnGap}px">${avatar}<div class="b m typing" style="background:${look.match.bg};border:${look.match.border ?? 'none'}">${dots}</div></div>`;
 }
 
+/** Where the match's last turn begins, if the chat ends with one. */
+function lastMatchTurn(messages: readonly PlannedMessage[]): number {
+  let start = messages.length;
+  while (start > 0 && messages[start - 1].from === 'match') start -= 1;
+  return start;
+}
+
+function unreadDivider(scene: ChatScene, index: number): string {
+  const messages = scene.conversation.messages;
+  const start = lastMatchTurn(messages);
+  if (!scene.unread || index !== start || start === messages.length) return '';
+  const count = messages.length - start;
+  return `<div class="unread">${count} unread message${count > 1 ? 's' : ''}</div>`;
+}
+
 function conversationHtml(rng: Rng, scene: ChatScene): string {
   const { look, conversation } = scene;
   const messages = conversation.messages;
@@ -105,7 +129,7 @@ function conversationHtml(rng: Rng, scene: ChatScene): string {
   const slots = slotsOf(messages, rng.chance(0.7) ? messages.length : lastUser - 1);
   const parts = slots.map((slot, i) => {
     const previous = slots[i - 1];
-    const sep = separator(scene, slot, previous);
+    const sep = `${separator(scene, slot, previous)}${unreadDivider(scene, i)}`;
     if (look.layout === 'bar') return `${sep}${barTurn(rng, look, slot, conversation.userName)}`;
     const opens = slot.place === 'first' || slot.place === 'single';
     const gap = i === 0 ? 4 : opens ? look.turnGap : look.gap;
@@ -119,7 +143,9 @@ export function chatHtml(scene: ChatScene): string {
   const rng = createRng(scene.seed ^ 0x5bd1e995);
   const status = scene.frame.statusBar ? statusBar(device, look.ink, look.chrome) : '';
   const header = chatHeader(look, scene.title, scene.subtitle);
-  const kb = scene.keyboard ? keyboard(scene.keyboard.suggestions, scene.keyboard.dark) : '';
+  const kb = scene.keyboard ? keyboard(scene.keyboard) : '';
+  const nav =
+    scene.frame.mode === 'screen' && scene.frame.statusBar ? navBar(device, device.softKeys) : '';
   const note = scene.banner ? banner(scene.banner[0], scene.banner[1], look.dark) : '';
-  return `<!doctype html><html><head><meta charset="utf-8"><style>${chatCss(scene)}</style></head><body><div class="screen">${status}${header}<div class="area"><div class="inner">${conversationHtml(rng, scene)}</div></div><div class="below">${inputBar(look, scene.placeholder, scene.draft)}${kb}</div>${note}</div></body></html>`;
+  return `<!doctype html><html><head><meta charset="utf-8"><style>${chatCss(scene)}</style></head><body><div class="screen">${status}${header}<div class="area"><div class="inner">${conversationHtml(rng, scene)}</div></div><div class="below">${inputBar(look, scene.placeholder, scene.draft)}${kb}${nav}</div>${note}</div></body></html>`;
 }

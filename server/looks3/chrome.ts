@@ -63,16 +63,35 @@ export function inputBar(look: ChatLook, placeholder: string, draft: string): st
 
 const ROWS = ['qwertyuiop', 'asdfghjkl', 'zxcvbnm'] as const;
 
-export function keyboard(suggestions: readonly string[], dark: boolean): string {
+function bottomRow(ios: boolean): string {
+  if (ios) {
+    return '<div class="kr"><span class="k fn w2">123</span><span class="k fn">&#128512;</span><span class="k sp">space</span><span class="k fn w2">return</span></div>';
+  }
+  return '<div class="kr"><span class="k fn w2">?123</span><span class="k">,</span><span class="k sp"></span><span class="k">.</span><span class="k fn w2">&#9166;</span></div>';
+}
+
+export interface KeyboardLook {
+  suggestions: readonly string[];
+  dark: boolean;
+  ios: boolean;
+}
+
+export function keyboard({ suggestions, dark, ios }: KeyboardLook): string {
   const strip = suggestions.map((word) => `<span class="sg">${escapeHtml(word)}</span>`).join('');
   const keys = (row: string) => [...row].map((ch) => `<span class="k">${ch}</span>`).join('');
   const rows = [
     `<div class="kr">${keys(ROWS[0])}</div>`,
     `<div class="kr r2">${keys(ROWS[1])}</div>`,
     `<div class="kr"><span class="k fn">&#8679;</span>${keys(ROWS[2])}<span class="k fn">&#9003;</span></div>`,
-    '<div class="kr"><span class="k fn w2">?123</span><span class="k">,</span><span class="k sp"></span><span class="k">.</span><span class="k fn w2">&#9166;</span></div>',
+    bottomRow(ios),
   ].join('');
-  return `<div class="kb ${dark ? 'dark' : ''}"><div class="strip">${strip}</div>${rows}</div>`;
+  return `<div class="kb ${dark ? 'dark' : ''} ${ios ? 'ios' : ''}"><div class="strip">${strip}</div>${rows}</div>`;
+}
+
+/** The phone's own bar under the app: a home line, or the three soft keys. */
+export function navBar(device: Device, keys: boolean): string {
+  if (device.ios || !keys) return '<div class="nav"><span class="pill"></span></div>';
+  return `<div class="nav">${icon('back', 20)}<svg width="18" height="18" viewBox="0 0 18 18"><circle cx="9" cy="9" r="7" fill="none" stroke="currentColor" stroke-width="2"/></svg><svg width="16" height="16" viewBox="0 0 16 16"><rect x="2" y="2" width="12" height="12" rx="2" fill="none" stroke="currentColor" stroke-width="2"/></svg></div>`;
 }
 
 export function banner(app: string, text: string, dark: boolean): string {

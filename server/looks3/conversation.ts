@@ -14,6 +14,7 @@ export interface PlannedMessage {
   quote?: { author: string; text: string };
   reaction?: string;
   voiceSeconds?: number;
+  edited?: boolean;
 }
 
 export interface Conversation {
@@ -90,6 +91,7 @@ function planMessage(
   if (kind === 'photo' && rng.chance(0.35)) message.text = freshText(rng, names, used);
   if (kind === 'voice') message.voiceSeconds = rng.int(2, 95);
   if (rng.chance(0.1)) message.reaction = rng.pick(REACTIONS);
+  if (kind === 'text' && rng.chance(0.05)) message.edited = true;
   return message;
 }
 
@@ -99,7 +101,7 @@ function addQuotes(rng: Rng, messages: PlannedMessage[]): void {
     const earlier = messages.slice(0, index).filter((m) => m.text && m.from !== message.from);
     if (earlier.length === 0) return;
     const quoted = rng.pick(earlier);
-    message.quote = { author: quoted.sender, text: quoted.text };
+    message.quote = { author: quoted.from === 'user' ? 'You' : quoted.sender, text: quoted.text };
   });
 }
 

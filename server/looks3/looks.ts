@@ -26,6 +26,8 @@ export interface ChatLook {
   chrome: string;
   user: Fill;
   match: Fill;
+  /** Bubbles lifted off the screen by a soft shadow. */
+  shadow?: boolean;
   radius: number;
   /** Corner radius where bubbles of one side meet in a stack. */
   inner: number;
@@ -358,6 +360,53 @@ export const CHAT_LOOKS: readonly ChatLook[] = [
     bigEmoji: true,
     input: { left: ['plus'], right: ['camera', 'mic'], pill: true, field: '#efeff2' },
     accent: '#17171a',
+  },
+  {
+    ...base,
+    ...light,
+    name: 'tune-shadowcard-light',
+    font: 'fira-sans',
+    size: [15, 16],
+    screen: '#eceef2',
+    chrome: '#ffffff',
+    user: { bg: '#ffffff', fg: '#0d3b66' },
+    match: { bg: '#ffffff', fg: '#202124' },
+    shadow: true,
+    radius: 12,
+    inner: 12,
+    tail: 'last',
+    gap: 6,
+    pad: [9, 13],
+    maxWidth: 0.72,
+    avatar: 'beside',
+    time: 'inside',
+    clock: 12,
+    receipt: 'checks',
+    input: { left: ['emoji'], right: ['image', 'mic'], pill: true, field: '#ffffff' },
+    accent: '#0d7cf2',
+  },
+  {
+    ...base,
+    ...dark,
+    name: 'tune-violetline-dark',
+    font: 'dm-sans',
+    size: [15, 16],
+    screen: '#17141f',
+    chrome: '#1d1927',
+    user: { bg: '#7b5cff', fg: '#ffffff' },
+    match: { bg: 'transparent', fg: '#ece8f6', border: '1.5px solid #4c4560' },
+    radius: 20,
+    inner: 6,
+    gap: 4,
+    pad: [9, 14],
+    avatar: 'above',
+    time: 'under',
+    clock: 12,
+    receipt: 'delivered',
+    bigEmoji: true,
+    header: 'card',
+    input: { left: ['camera', 'gif'], right: ['mic'], pill: true, field: '#241f31' },
+    accent: '#9a82ff',
   },
 ];
 

@@ -1,3 +1,4 @@
+import type { KeyboardLook } from './chrome';
 import { planConversation, type Conversation } from './conversation';
 import { CHAT_LOOKS, PROFILE_LOOKS, type ChatLook, type ProfileLook } from './looks';
 import { createRng, type Rng } from './random';
@@ -11,6 +12,8 @@ export interface Device {
   format: 'png' | 'jpeg';
   quality: number;
   ios: boolean;
+  /** Android's three soft keys rather than a gesture line. */
+  softKeys: boolean;
   clock: string;
   battery: number;
   percent: boolean;
@@ -34,11 +37,13 @@ export interface ChatScene {
   fontSize: number;
   conversation: Conversation;
   typing: boolean;
-  keyboard: { suggestions: readonly string[]; dark: boolean } | null;
+  keyboard: KeyboardLook | null;
   draft: string;
   placeholder: string;
   banner: readonly [string, string] | null;
   title: string;
+  /** An unread divider above the match's last turn. */
+  unread: boolean;
   subtitle: string;
   /** The day the chat starts on, as its separator names it. */
   day: string;
@@ -82,6 +87,7 @@ function device(rng: Rng): Device {
     format,
     quality: rng.int(70, 92),
     ios: rng.chance(0.5),
+    softKeys: rng.chance(0.35),
     clock: clockText(rng, rng.chance(0.5)),
     battery: rng.int(8, 100) / 100,
     percent: rng.chance(0.5),
@@ -121,10 +127,11 @@ function chatScene(seed: number, rng: Rng): ChatScene {
     fontSize: rng.int(look.size[0], look.size[1]),
     conversation,
     typing,
-    keyboard: keyboard ? { suggestions, dark: look.dark } : null,
+    keyboard: keyboard ? { suggestions, dark: rng.chance(0.8) === look.dark, ios: dev.ios } : null,
     draft: keyboard ? draft : '',
     placeholder: rng.pick(PLACEHOLDERS),
     banner: fr.mode === 'screen' && fr.statusBar && rng.chance(0.2) ? rng.pick(BANNERS) : null,
+    unread: look.receipt === 'checks' && rng.chance(0.25),
     title: look.group ? rng.pick(GROUPS) : conversation.matchName,
     subtitle: shownSubtitle,
     day: rng.pick(DAYS_SHOWN),

@@ -44,7 +44,8 @@ function chromeCss(scene: ChatScene): string {
 .strip{display:flex;height:42px;align-items:center}.sg{flex:1;text-align:center;font-size:15px;border-right:1px solid rgba(128,128,128,0.35)}.sg:last-child{border:none}
 .kr{display:flex;gap:5px;margin:7px 0;justify-content:center}.kr.r2{padding:0 5%}
 .k{flex:1;height:42px;background:#fff;border-radius:5px;display:flex;align-items:center;justify-content:center;font-size:20px;box-shadow:0 1px 0 rgba(0,0,0,0.3)}
-.kb.dark .k{background:#46474b}.k.fn{background:#abb1bb;flex:1.4;font-size:15px}.kb.dark .k.fn{background:#2f3034}.k.w2{flex:1.7}.k.sp{flex:5}
+.kb.dark .k{background:#46474b}.k.fn{background:#abb1bb;flex:1.4;font-size:15px}.kb.dark .k.fn{background:#2f3034}.k.w2{flex:1.7}.k.sp{flex:5;font-size:15px}.kb.ios .k{border-radius:7px;font-size:21px}.kb.ios .k.fn{font-size:15px}.kb.ios .strip{height:38px}
+.kb+.nav{background:#d2d5db;color:#555}.kb.dark+.nav{background:#1e1f22;color:#aaa}.nav{height:30px;display:flex;align-items:center;justify-content:center;gap:72px;color:${look.muted}}.nav .pill{width:130px;height:5px;border-radius:3px;background:${look.ink}}
 .bn{position:absolute;top:6px;left:8px;right:8px;display:flex;gap:10px;align-items:center;padding:10px 12px;border-radius:16px;background:rgba(246,246,248,0.97);color:#111;box-shadow:0 4px 16px rgba(0,0,0,0.25)}
 .bn.dark{background:rgba(48,48,52,0.97);color:#f2f2f2}
 .bni{width:34px;height:34px;border-radius:8px;background:linear-gradient(135deg,#7bd389,#2f9e5b);flex-shrink:0}
@@ -66,7 +67,8 @@ function bubbleCss(scene: ChatScene): string {
 .vp::after{content:'';position:absolute;left:11px;top:8px;border-left:11px solid currentColor;border-top:7px solid transparent;border-bottom:7px solid transparent}
 .wave{display:flex;gap:2px;align-items:center;height:24px}.wave i{width:2.5px;background:currentColor;opacity:0.65;border-radius:2px}
 .vl{font-size:12px;opacity:0.8}
-.spc{display:inline-block;width:${spacer + tickRoom}px;height:1px}
+.spc{display:inline-block;width:${spacer + tickRoom}px;height:1px}.spc.ed{width:${spacer + tickRoom + 44}px}
+.unread{text-align:center;font-size:12px;font-weight:600;color:${look.accent};background:${soft};padding:5px 0;margin:12px -10px 4px}
 .tm{position:absolute;right:8px;bottom:4px;font-size:11px;opacity:0.72;display:flex;gap:3px;align-items:center;letter-spacing:0}
 .rx{position:absolute;bottom:-17px;font-size:13px;padding:1px 5px;border-radius:12px;background:${look.chrome};border:2px solid ${look.screen.startsWith('#') ? look.screen : look.chrome};line-height:1.2}
 .b.u .rx{left:6px}.b.m .rx{right:6px}
@@ -83,6 +85,7 @@ function bubbleCss(scene: ChatScene): string {
 .bh{display:flex;gap:8px;align-items:baseline}.bnm{font-weight:600;font-size:0.95em}.btm{font-size:11px;color:${look.muted}}
 .bar{border-left:3px solid;padding:2px 0 2px 10px;margin-top:${look.gap}px}
 .rxi{display:inline-block;margin-left:6px;font-size:12px;border:1px solid ${soft};border-radius:10px;padding:0 5px}
+${look.shadow ? '.b:not(.bare){box-shadow:0 1px 2px rgba(0,0,0,0.16)}' : ''}
 ${tails(look)}`;
 }
 
