@@ -133,6 +133,9 @@ function statementBank(u: Understanding): LineBank | null {
   return doing || topic.kind === 'activity' ? 'statementHobby' : null;
 }
 
+/** Things one goes off to do: "enjoy the gym", "enjoy the film", "enjoy your food". */
+const OFF_TO: (NounClass | null)[] = ['sport', 'hobby', 'show', 'food', 'drink', 'event', 'game'];
+
 const EMOJI_BANKS: Record<string, LineBank> = {
   laugh: 'emojiLaugh',
   heart: 'emojiHeart',
@@ -229,9 +232,20 @@ function followUpBank(u: Understanding, text: string): LineBank | null {
   return null;
 }
 
+/** Questions a general pick answers ("what's your favourite…"); "how am I supposed to focus" not. */
+const ASKS_A_PICK =
+  /\b(?:favou?rite|fave|best|worst|what do you (?:like|love|enjoy|want|do)|what'?s your|what would you|what are you (?:into|like)|what kind|what sort|if you could)\b/i;
+
 function questionAnswers(u: Understanding, tone: Tone): Candidates {
-  const category = u.category ?? 'generic';
-  return { specific: answers(category, tone, u), general: [] };
+  if (u.category) return { specific: answers(u.category, tone, u), general: [] };
+  // Without a kind of answer, only a question of taste gets a general pick; else warm lines.
+  if (ASKS_A_PICK.test(u.focus)) return { specific: answers('generic', tone, u), general: [] };
+  return realised(
+    u.move === 'open' && /[😏😘😉🙈😳🥵]/u.test(u.said + u.focus) ? 'flirt' : fallbackBank(u),
+    tone,
+    {},
+    null,
+  );
 }
 
 function yesNo(u: Understanding, tone: Tone, slots: SlotValues): Candidates {
@@ -262,14 +276,18 @@ const TELLS: Understanding['move'][] = ['statement', 'goodNews', 'badNews', 'tea
 const MISHAP =
   /\b(?:broke|broken|cancell?ed|delayed|lost|died|dead|cracked|stolen|flooded|crashed|missed|failed|ruined|burnt|burned|smashed|leaking|dropped|spilled|spilt|knocked|stuck|sprained|numb|sick|ill|injured|hurt|fell|soaked|locked out|didn't get|did not get|rejected|dumped|fired|sacked)\b/i;
 
+const PRAISE =
+  /\b(?:kind|sweet|cute|funny|attractive|amazing|great|adorable|gorgeous|beautiful|lovely|nice|smart|charming|hot|good (?:at|taste|style))\b/i;
+
 /** The bank that says their words back with the reaction the move needs, if any fits. */
 function echoBank(u: Understanding): LineBank | null {
   if (!u.echo || !u.move || u.userLast || /\?$/.test(u.focus)) return null;
   if (u.shade === 'grief' || u.shade === 'nerves') return null;
   if (!TELLS.includes(u.move)) return null;
-  if (u.move === 'tease') return u.sure ? 'echoTease' : null;
+  // "You seem like a kind person" read as a tease is praise: nothing to own or throw back.
+  if (u.move === 'tease') return u.sure && !PRAISE.test(u.echo.text) ? 'echoTease' : null;
   if (u.move === 'goodNews' && u.sure) return 'echoGood';
-  if (u.move === 'badNews' || u.down || MISHAP.test(u.echo.text)) return 'echoBad';
+  if (u.move === 'badNews' || (u.sure && (u.down || MISHAP.test(u.echo.text)))) return 'echoBad';
   return ECHO_TENSE[u.echo.tense];
 }
 
@@ -372,7 +390,11 @@ function movesLines(u: Understanding, tone: Tone): Candidates {
       // "After the night shift" reads; "after the hospital" does not: only a thing they did.
       const did = ['work', 'sport', 'hobby', 'event'].includes(u.topic?.nounClass ?? '');
       const bank = u.shade === 'night' ? 'goodbyeNight' : 'goodbyeLater';
-      return realised(bank, tone, did ? slots : {}, null);
+      const lines = realised(bank, tone, did ? slots : {}, null);
+      // "Heading to the gym, speak after": the goodbye names what they are off to.
+      const off = OFF_TO.includes(u.topic?.nounClass ?? null) && !u.topic?.fromUser;
+      const lead = off ? realised('goodbyeDoing', tone, slots, null).specific : [];
+      return lead.length > 0 ? { ...lines, lead } : lines;
     }
     case 'emoji':
       return realised(EMOJI_BANKS[u.shade ?? ''] ?? 'emojiAny', tone, slots, null);

@@ -14,7 +14,7 @@ interface TermJson {
 }
 
 const LEAD =
-  /^(?:(?:ugh+|omg|oh my (?:god|gosh)|sorry|i think|i guess|lol|lmao|haha+|ha|hah|so|well|ok|okay|oh|ooh|honestly|tbh|ngl|also|and|but|btw|wow|yeah|yes|yep|no|nah|hey|guess what|fun fact|update|i mean|actually|anyway|welp)[,!.:]*\s+)+/i;
+  /^(?:(?:ugh+|omg|oh my (?:god|gosh)|sorry|wait|hold on|ok but|okay but|i think|i guess|lol|lmao|haha+|ha|hah|so|well|ok|okay|oh|ooh|honestly|tbh|ngl|also|and|but|btw|wow|yeah|yes|yep|no|nah|hey|guess what|fun fact|update|i mean|actually|anyway|welp)[,!.:]*\s+)+/i;
 const TAIL =
   /(?:[,\s]+(?:lol|lmao|haha+|tbh|ngl|honestly|though|tho|just saying|just so you know|btw|rn|fr|xx?|x))+$/i;
 /** Words a flip cannot place: "u" and "ur" could be several things. */
@@ -51,11 +51,11 @@ const OBJECT_BEFORE = /^(?:of|to|for|with|at|about|like|than|from|on|by|without|
 const has = (t: TermJson | undefined, tag: string) => t?.tags?.includes(tag) ?? false;
 const low = (t: TermJson | undefined) => (t?.text ?? '').toLowerCase();
 
-/** "you" is "me" after a verb or a preposition, unless a verb follows it. */
+/** "you" is "me" after a verb ("let you win") or a preposition, unless its own verb follows. */
 function youAs(prev: TermJson | undefined, next: TermJson | undefined): string {
-  if (has(next, 'Verb') || /^(?:are|were|can|could|should|would|will|do|did|have)$/.test(low(next)))
-    return 'I';
-  return prev && (has(prev, 'Verb') || OBJECT_BEFORE.test(low(prev))) ? 'me' : 'I';
+  if (/^(?:are|were|can|could|should|would|will|do|did|have|was|had)$/.test(low(next))) return 'I';
+  if (prev && (has(prev, 'Verb') || OBJECT_BEFORE.test(low(prev)))) return 'me';
+  return 'I';
 }
 
 function flipped(terms: readonly TermJson[]): string[] {

@@ -1,6 +1,6 @@
 import { categoryOf, type PickCategory } from './asks';
 import type { ChatMessage } from './message';
-import { moveOf, SURE_ENOUGH, type Move } from './moves';
+import { moveOf, SURE_ENOUGH, type Move, type MoveReading } from './moves';
 import type { NounClass } from './lexicon';
 import { normalise } from './normalise';
 import { patternsIn } from './patterns';
@@ -187,12 +187,12 @@ const CHOICE_MOVES: Move[] = ['open', 'yesno', 'advice', 'compliment', 'statemen
 
 const HANDING_BACK =
   /(?:\b(?:what|how) about you|\byou\?|\bwbu|\bhbu|\byours\?|\band you\b)[?!.]*$/i;
-const NIGHT = /\b(night|nite|sleep\w*|bed|dreams|tired|asleep)\b|😴|💤|🌙/iu;
+const NIGHT = /(?:\b|good)(night|nite|sleep\w*|bed|dreams|tired|asleep)\b|😴|💤|🌙/iu;
 
 const GREETING =
   /^(?:hey|hi|hello|hiya|heya|yo|morning|good morning|evening|good evening|sup|what's up)(?: there| you| stranger| again)?[!.?\s]*$/i;
 const DOWN =
-  /\bcan'?t sleep\b|\b(?:so|pretty|really|such a) long\b|\bback to back\b|\b(ugh|bored|knackered|drained|shattered|sad|tired|exhausted|awful|terrible|rubbish|rough|worst|sick|ill|stressed|lonely|cancelled|broke|lost|crying|miss(?:ed)?|hate)\b|😢|😭|😞|😔|🥲|☹️|😩/iu;
+  /\bcan'?t sleep\b|\b(?:so|pretty|really|such a) long\b|\bback to back\b|\b(ugh|bored|knackered|drained|shattered|sad|tired|exhausted|awful|terrible|rubbish|rough|worst|sick|ill|stressed|lonely|cancelled|broke|lost|crying|miss(?:ed)?|hate|overwhelmed|anxious|emotional|homesick|worried|struggling|burnt out|upset|gutted|heartbroken|low)\b|😢|😭|😞|😔|🥲|☹️|😩/iu;
 
 const WENT_WRONG =
   /\b(broke|broken|cancell?ed|delayed|lost|died|dead|cracked|stolen|flooded|crashed|missed|failed|ruined|burnt|burned|smashed|leaking|late)\b/i;
@@ -284,6 +284,17 @@ function categoryIn(
   );
 }
 
+/** "Heading to the gym, speak after 💪" signs off whatever else it tells: a goodbye. */
+function signsOff(turn: Turn, model: MoveReading): MoveReading {
+  const last = normalise(turn.raw[turn.raw.length - 1] ?? '').text;
+  if (model.move === 'boundary' || model.move === 'goodbye') return model;
+  if (!patternsIn(last).includes('goodbye') && !SPEAK_AFTER.test(last)) return model;
+  return { move: 'goodbye', confidence: Math.max(model.confidence, SURE_ENOUGH) };
+}
+
+const SPEAK_AFTER =
+  /\b(?:speak|talk|chat|text) (?:after|when i land|when i'?m back|tmrw|tomorrow|monday|later|soon)\b|\b(?:brb|ttyl|gtg|gotta (?:go|run|dash))\b/i;
+
 /** The user's messages after the match's last one, normalised, with words. */
 function trailingUser(messages: readonly ChatMessage[]): string[] {
   const from = messages.map((m) => m.from).lastIndexOf('match') + 1;
@@ -319,7 +330,7 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
   const read =
     userLast && model.move === 'boundary' && model.confidence < 1
       ? { move: 'statement' as const, confidence: 0 }
-      : model;
+      : signsOff(turn, model);
   const options = optionsOf(turn.focus);
   const choosing = options && ASKING.test(turn.focus) && CHOICE_MOVES.includes(read.move);
   const { move, confidence } = choosing ? { move: 'either' as const, confidence: 1 } : read;
