@@ -206,7 +206,7 @@ async function drawChat(browser: Browser, ending: Ending, k: number): Promise<vo
   await page.setViewportSize({ width: shot.width, height });
   const seen = await visibility(page);
   await capture(page, shot, fileName(ending.id, shot));
-  writeJson(`${ending.id}.json`, describeChat(ending, plan, seen, shot));
+  await writeJson(`${ending.id}.json`, describeChat(ending, plan, seen, shot));
   await page.context().close();
 }
 

@@ -2,6 +2,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { format, resolveConfig } from 'prettier';
 
 export const screensDir = path.join(__dirname, 'screens');
 
@@ -56,8 +57,12 @@ export async function capture(page: Page, shot: Shot, file: string): Promise<voi
   });
 }
 
-export function writeJson(file: string, data: object): void {
-  writeFileSync(path.join(screensDir, file), `${JSON.stringify(data, null, 2)}\n`);
+// Written as the repository's formatter would, so the lint check passes on the output.
+export async function writeJson(file: string, data: object): Promise<void> {
+  const target = path.join(screensDir, file);
+  const options = await resolveConfig(target);
+  const text = await format(JSON.stringify(data), { ...options, filepath: target });
+  writeFileSync(target, text);
 }
 
 export const shotFields = (shot: Shot) => ({
@@ -79,6 +84,6 @@ export async function drawPage(
   const page = await openPage(browser, shot, html);
   const file = fileName(id, shot);
   await capture(page, shot, file);
-  writeJson(`${id}.json`, describe(file));
+  await writeJson(`${id}.json`, describe(file));
   await page.context().close();
 }
