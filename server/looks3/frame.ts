@@ -47,20 +47,19 @@ export function fairBottom(blocks: readonly Block[], y: number): boolean {
   });
 }
 
-/** The nearest whole pixel to y, within [low, high], where the test holds; `fallback` when none does. */
+/** The nearest whole pixel to y, within [low, high], where the test holds. */
 export function snap(
   y: number,
   [low, high]: readonly [number, number],
   fair: (y: number) => boolean,
-  fallback: number,
-): number {
+): number | null {
   const start = Math.round(y);
   for (let step = 0; step <= high - low; step += 1) {
     for (const candidate of [start + step, start - step]) {
       if (candidate >= low && candidate <= high && fair(candidate)) return candidate;
     }
   }
-  return fallback;
+  return null;
 }
 
 /** For a whole-screen shot: the area's top edge so that the screen is about `target` tall. */
@@ -70,7 +69,7 @@ export function screenTop(layout: Layout, target: number): number {
   const room = target - area.top - below;
   if (area.bottom - area.top <= room) return area.top;
   const fair = (y: number) => fairTop(layout.blocks, y);
-  return snap(area.bottom - room, [area.top, area.bottom], fair, area.top);
+  return snap(area.bottom - room, [area.top, area.bottom], fair) ?? area.top;
 }
 
 /** For a crop: a top edge through the message found `share` of the way down the conversation. */
@@ -81,15 +80,17 @@ export function cropTop(layout: Layout, share: number): number {
   const inside = position - Math.floor(position);
   const y = block.top + inside * (block.bottom - block.top);
   const fair = (candidate: number) => fairTop(layout.blocks, candidate);
-  const range = [Math.ceil(block.top) + 1, Math.floor(block.bottom) - 1] as const;
-  return snap(y, range, fair, Math.floor(block.top) - 1);
+  const inBlock = snap(y, [Math.ceil(block.top) + 1, Math.floor(block.bottom) - 1], fair);
+  // A bubble crowded by its neighbour's emoji or reaction: cut in the gap above it instead.
+  return inBlock ?? snap(block.top, [layout.area.top, block.top], fair) ?? layout.area.top;
 }
 
 /** A bottom edge near `y` that leaves each line of words wholly in or out. */
 export function fairBottomNear(layout: Layout, y: number, low: number): number {
-  const high = Math.min(Math.floor(layout.area.bottom), Math.round(y));
+  const bottom = Math.floor(layout.area.bottom);
+  const high = Math.min(bottom, Math.round(y));
   const fair = (candidate: number) => fairBottom(layout.blocks, candidate);
-  return snap(high, [Math.ceil(low), high], fair, high);
+  return snap(high, [Math.ceil(low), high], fair) ?? snap(high, [high, bottom], fair) ?? bottom;
 }
 
 /** A profile scrolled `share` of the way down its spare length, as tall as `room` allows. */
@@ -98,6 +99,7 @@ export function profileWindow(layout: Layout, share: number, room: number): Wind
   const spare = area.bottom - area.top - room;
   const fair = (y: number) => fairTop(layout.blocks, y);
   const wanted = area.top + Math.max(spare, 0) * share;
-  const top = spare > 0 ? snap(wanted, [area.top, area.bottom - room], fair, area.top) : area.top;
+  const top =
+    spare > 0 ? (snap(wanted, [area.top, area.bottom - room], fair) ?? area.top) : area.top;
   return { top, bottom: fairBottomNear(layout, top + room, top + room * 0.6) };
 }

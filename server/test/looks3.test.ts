@@ -85,6 +85,15 @@ describe('tuning looks', () => {
     expect(drawn[1].truth.profileLines?.length).toBeGreaterThan(0);
   });
 
+  it('keeps every visible bubble with its own words across a spread of seeds', async () => {
+    const seeds = TUNING_SEEDS.slice(0, 16);
+    const drawn = await drawLooks(seeds);
+    drawn.forEach(({ truth, image }) => {
+      expectWellFormed(truth, image);
+      expectTextsFromPlan(truth);
+    });
+  });
+
   it('offers at least 300 tuning seeds spread over every look', () => {
     expect(new Set(TUNING_SEEDS).size).toBeGreaterThanOrEqual(300);
     const looks = new Set(TUNING_SEEDS.map((seed) => sceneFor(seed).look.name));
