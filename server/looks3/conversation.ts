@@ -33,7 +33,13 @@ function fill(rng: Rng, template: string, names: readonly string[]): string {
     d: DAYS,
     e: EMOJI,
   };
-  return template.replace(/\{(\w)\}/g, (_, key: string) => rng.pick(slots[key]));
+  const used = new Set<string>();
+  return template.replace(/\{(\w)\}/g, (_, key: string) => {
+    let word = rng.pick(slots[key]);
+    for (let tries = 0; used.has(word) && tries < 8; tries += 1) word = rng.pick(slots[key]);
+    used.add(word);
+    return word;
+  });
 }
 
 function textFor(rng: Rng, names: readonly string[]): string {

@@ -1,9 +1,9 @@
 import { createRng, type Rng } from './random';
 import type { ProfileScene } from './scene';
 import {
+  CITIES,
   INTERESTS,
   NAMES,
-  PLACES,
   PROFILE_BIO,
   PROFILE_JOBS,
   PROFILE_SCHOOLS,
@@ -35,7 +35,7 @@ function facts(rng: Rng): { icon: IconName; text: string }[] {
     { icon: 'cap', text: rng.pick(PROFILE_SCHOOLS) },
     {
       icon: 'pin',
-      text: rng.chance(0.5) ? `${rng.int(1, 40)} km away` : `Lives in ${rng.pick(PLACES)}`,
+      text: rng.chance(0.5) ? `${rng.int(1, 40)} km away` : `Lives in ${rng.pick(CITIES)}`,
     },
     { icon: 'ruler', text: `${rng.int(155, 196)} cm` },
   ];

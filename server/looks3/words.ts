@@ -47,6 +47,16 @@ export const PLACES = [
   'Tbilisi',
 ] as const;
 
+export const CITIES = [
+  'Lisbon',
+  'Leeds',
+  'Utrecht',
+  'Montreal',
+  'Porto',
+  'Ghent',
+  'Valencia',
+] as const;
+
 export const FOODS = [
   'ramen',
   'dumplings',
