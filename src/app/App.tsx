@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
-import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -14,8 +12,6 @@ import {
   storeAvailable,
 } from '@/platform/purchases';
 import { store } from '@/store/store';
-import { AlertHost } from '@/ui/messages/AlertHost';
-import { bannerTextStyle, bannerTitleStyle } from '@/ui/messages/banners';
 import { ThemeProvider } from '@/ui/ThemeContext';
 import { defaultTheme } from '@/ui/theme';
 import { useAppFonts } from '@/ui/useAppFonts';
@@ -23,6 +19,7 @@ import { useAppFonts } from '@/ui/useAppFonts';
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
 import { KeyboardRoot } from './KeyboardRoot';
+import { MessageLayer } from './MessageLayer';
 import { accountSheet } from './seams';
 import { SplashFrame } from './SplashFrame';
 import { swallowHardwareBack } from './swallowHardwareBack';
@@ -60,16 +57,10 @@ export function App() {
             <KeyboardRoot>
               <Provider store={store}>
                 <ThemeProvider theme={defaultTheme}>
-                  <PaperProvider>
+                  <MessageLayer>
                     {/* The splash stays up while the fonts load, so the web build shows no blank frame. */}
                     {fontsReady ? <AppNavigator /> : <SplashFrame />}
-                    <FlashMessage
-                      position="top"
-                      titleStyle={bannerTitleStyle}
-                      textStyle={bannerTextStyle}
-                    />
-                    <AlertHost />
-                  </PaperProvider>
+                  </MessageLayer>
                 </ThemeProvider>
               </Provider>
             </KeyboardRoot>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { defaultTheme } from '@/ui/theme';
 
 import type * as Later from './laterScreenList';
+import { loadMessageOverlay } from './messageOverlayLoader';
 import type { Satisfies } from '@/platform/twin.types';
 
 type LaterModule = typeof Later;
@@ -11,9 +12,13 @@ type LaterModule = typeof Later;
 // Idle time comes quickly once the first screen is drawn; this is the latest it waits.
 const PREFETCH_WITHIN_MS = 2000;
 
-// One chunk for all of them, fetched once, when the first of them is shown or prefetched.
+// One chunk for all of them, fetched once, when the first of them is shown or prefetched; the
+// message overlay comes along, since the first screen is up by then.
 let loading: Promise<LaterModule> | undefined;
-const loadLater = () => (loading ??= import('./laterScreenList'));
+const loadLater = () => {
+  loadMessageOverlay();
+  return (loading ??= import('./laterScreenList'));
+};
 
 const styles = StyleSheet.create({
   blank: { ...StyleSheet.absoluteFill, backgroundColor: defaultTheme.colors.primary },
