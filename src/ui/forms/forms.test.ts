@@ -1,9 +1,10 @@
+import { formSchemas } from './formSchemas';
 import { forms, type FormName } from './forms';
 
 /** The message of each failing field, or {} when the values pass. */
 async function messagesFor(form: FormName, values: Record<string, string | undefined>) {
   try {
-    await forms[form].validationSchema.validate(values, { abortEarly: false });
+    await formSchemas[form].validate(values, { abortEarly: false });
     return {};
   } catch (failure) {
     const { inner } = failure as { inner: { path: string; message: string }[] };

@@ -1,5 +1,3 @@
-import * as yup from 'yup';
-
 import { texts } from '@/ui/texts';
 
 import { InputName } from './inputName';
@@ -11,14 +9,13 @@ export interface FieldDefinition {
   secureTextEntry?: boolean;
 }
 
-export interface FormDefinition {
-  fields: FieldDefinition[];
-  validationSchema: yup.AnyObjectSchema;
-}
+export type FormName = 'signIn' | 'signUp' | 'resetPassword' | 'changePassword' | 'enterName';
 
-// Values are validated as typed: no trimming, so "a@b.co " fails the address check.
-const required = () => yup.string().required(texts.required);
-const emailRule = () => required().email(texts.email_not_valid);
+export interface FormDefinition {
+  /** Names its rules in `formSchemas`. */
+  name: FormName;
+  fields: FieldDefinition[];
+}
 
 const emailField: FieldDefinition = {
   name: InputName.Email,
@@ -33,29 +30,16 @@ const passwordField: FieldDefinition = {
   secureTextEntry: true,
 };
 
-const credentialsForm = (): FormDefinition => ({
-  fields: [emailField, passwordField],
-  validationSchema: yup.object({
-    [InputName.Email]: emailRule(),
-    [InputName.Password]: required(),
-  }),
-});
-
-export type FormName = 'signIn' | 'signUp' | 'resetPassword' | 'changePassword' | 'enterName';
-
 export const forms: Record<FormName, FormDefinition> = {
-  signIn: credentialsForm(),
-  signUp: credentialsForm(),
-  resetPassword: {
-    fields: [emailField],
-    validationSchema: yup.object({ [InputName.Email]: emailRule() }),
-  },
+  signIn: { name: 'signIn', fields: [emailField, passwordField] },
+  signUp: { name: 'signUp', fields: [emailField, passwordField] },
+  resetPassword: { name: 'resetPassword', fields: [emailField] },
   changePassword: {
+    name: 'changePassword',
     fields: [{ ...passwordField, label: texts.new_password }],
-    validationSchema: yup.object({ [InputName.Password]: required() }),
   },
   enterName: {
+    name: 'enterName',
     fields: [{ name: InputName.Name, label: texts.name, placeholder: texts.enter_name }],
-    validationSchema: yup.object({ [InputName.Name]: required() }),
   },
 };

@@ -1,7 +1,7 @@
-import { yupResolver } from '@hookform/resolvers/yup';
 import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
+import { formResolver } from './formResolver';
 import type { FormDefinition } from './forms';
 import type { InputName } from './inputName';
 
@@ -13,7 +13,7 @@ export type FormValues = Partial<Record<InputName, string>>;
  */
 export function useAppForm(definition: FormDefinition) {
   const form = useForm<FormValues>({
-    resolver: yupResolver(definition.validationSchema),
+    resolver: formResolver(definition.name),
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
