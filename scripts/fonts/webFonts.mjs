@@ -19,6 +19,10 @@ export const FACES = {
 };
 export const OUT_DIR = path.join(ROOT, 'src/assets/fonts');
 const CHARACTERS_FILE = 'characters.txt';
+// The features a browser applies by itself: kerning, ligatures, marks. The others (alternates,
+// fractions, small figures) need CSS the app never sets, and their glyphs make the faces a third
+// larger.
+const DEFAULT_FEATURES = ['kern', 'liga', 'calt', 'ccmp', 'locl', 'mark', 'mkmk'];
 const beyondAscii = (char) => char > '\u007e';
 
 function sourceFiles(dir) {
@@ -49,7 +53,10 @@ async function main() {
   );
   for (const [face, file] of Object.entries(FACES)) {
     const ttf = fs.readFileSync(require.resolve(`@expo-google-fonts/rubik/${file}`));
-    const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
+    const woff2 = await subsetFont(ttf, text, {
+      targetFormat: 'woff2',
+      keepFeatures: DEFAULT_FEATURES,
+    });
     fs.writeFileSync(path.join(OUT_DIR, `${face}.woff2`), woff2);
     console.log(`${face}.woff2: ${woff2.length} bytes (from ${ttf.length})`);
   }
