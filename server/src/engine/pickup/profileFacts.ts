@@ -9,13 +9,33 @@ const any = (list: readonly string[]) => list.map((w) => w.replace(/ /g, '\\s'))
 
 const find = (re: RegExp, text: string, group = 1): string | undefined => re.exec(text)?.[group];
 
+const TITLE_BREAK = new Set([
+  'a',
+  'an',
+  'the',
+  'my',
+  'now',
+  'also',
+  'just',
+  'currently',
+  'still',
+  'ex',
+  'former',
+]);
+const HOBBY_TITLE =
+  /\b(?:swing|salsa|tango|ballroom|lindy|pole|amateur|hobby|weekend|wannabe|aspiring) (?:dancer|singer|baker|chef|photographer|artist|writer)$/;
+
 /** "Paramedic", "Software developer", "Tattoo artist": a title ends on a word for a job. */
 export function isJobTitle(title: string): boolean {
   const low = title.toLowerCase().trim();
   const parts = low.split(/\s+/);
   if (parts.length > 4 || NOT_JOB.has(parts[0]) || /\d/.test(low)) return false;
+  // "now an accountant", "swing dancer": an article or a time word, or a dance done for fun.
+  if (parts.some((p) => TITLE_BREAK.has(p)) || HOBBY_TITLE.test(low)) return false;
   const last = parts[parts.length - 1];
-  return JOB_HEADS.has(last) || JOB_HEADS.has(parts.slice(-2).join(' '));
+  return (
+    JOB_HEADS.has(last) || JOB_HEADS.has(parts.slice(-2).join(' ')) || /\w{2}ologist$/.test(last)
+  );
 }
 
 const TITLE = '([a-z]+(?: [a-z]+){0,2})';
@@ -31,21 +51,30 @@ function titleWithin(parts: readonly string[]): string | undefined {
   return undefined;
 }
 
+/** What may follow a title that leads a sentence: "Vet with two greyhounds", "Architect in London". */
+const AFTER_TITLE = '(?=[.!,]|$| and | at | on | from | in | with | who | for )';
+/** "accountant Monday to Friday": a job told with when it is done, after a comma too. */
+const WORK_TIME =
+  '(?:by (?:day|trade)|monday to friday|during the week|in the week|full[- ]time|part[- ]time)';
+
 /** "I'm a paramedic", "paramedic by day", "work as a nurse": the job a bio tells in its text. */
 export function jobInText(low: string): string | undefined {
   const end = '(?=[,.!;]|$| and | who | at | in | so | because | for )';
   const said = [
-    new RegExp(`\\b(?:i'?m|i am) (?:an? )?${TITLE}(?= by (?:day|trade)|${end.slice(3)}`),
-    new RegExp(`(?:^|[.!]\\s+)(?:an? )?${TITLE} by (?:day|trade)\\b`),
-    new RegExp(`\\bwork(?:ing)? as (?:an? )?${TITLE}${end}`),
+    new RegExp(`\\b(?:i'?m|i am) (?:an? )?${TITLE}(?= by (?:day|trade)|${end.slice(3)}`, 'g'),
+    new RegExp(`(?:^|[.!,]\\s+)(?:an? )?${TITLE} ${WORK_TIME}\\b`, 'g'),
+    new RegExp(`\\bwork(?:ing)? as (?:an? )?${TITLE}${end}`, 'g'),
     // A sentence that is only a title: "Electrician."
-    new RegExp(`(?:^|[.!]\\s+)(?:an? )?${TITLE}(?=[.!,]|$| and | at | on | from )`),
+    new RegExp(`(?:^|[.!]\\s+)(?:an? )?${TITLE}${AFTER_TITLE}`, 'g'),
   ];
   for (const re of said) {
-    const title = find(re, low);
-    // "I'm a night owl" names no job; the title must end on a word for one.
-    const found = titleWithin(title?.split(' ') ?? []);
-    if (found) return found;
+    for (const match of low.matchAll(re)) {
+      // "Swing dancer" is a hobby told as a title: no shorter job inside it.
+      if (HOBBY_TITLE.test(match[1])) continue;
+      // "I'm a night owl" names no job; the title must end on a word for one.
+      const found = titleWithin(match[1].split(' '));
+      if (found) return found;
+    }
   }
   return undefined;
 }
@@ -63,13 +92,14 @@ const STUDY_ALIASES: Record<string, string> = {
   political: 'politics',
   economics: 'economics',
   musical: 'music',
+  music: 'music',
 };
 
 /** "studying law", "a nursing student", "PhD in marine biology": the subject, as a bare noun. */
 export function studyIn(low: string): Slots | undefined {
   const subject =
     find(new RegExp(`\\bstudying (?:for (?:an? |my )?)?${SUBJECT}${SUBJECT_END}`), low) ??
-    find(new RegExp(`\\b(?:phd|masters?|degree|dphil) in ${SUBJECT}${SUBJECT_END}`), low) ??
+    find(new RegExp(`\\b(?:phd|masters?|degree|dphil) (?:in|on) ${SUBJECT}${SUBJECT_END}`), low) ??
     find(/\b([a-z]+) student\b/, low);
   // "PhD student" names no subject to ask about.
   if (
@@ -87,7 +117,7 @@ export function studyIn(low: string): Slots | undefined {
 
 const VALUE = new RegExp(`\\b(${any(words.values)})\\b`);
 const VALUE_CUE =
-  /\b(?:value|values|matters?|big on|comes? first|first|non-negotiable|is everything|important|looking for|means a lot|above all|a must|must-have|must have|dealbreaker|means everything)\b/;
+  /\b(?:value|values|matters?|big on|comes? first|first|non-negotiable|is everything|important|looking for|means a lot|above all|a must|must-have|must have|dealbreaker|means everything|over everything)\b/;
 
 /** What the bio says matters to them ("kindness matters", "family comes first"). */
 export function valueIn(low: string): Slots | undefined {
@@ -128,9 +158,46 @@ const TRIP_WHERE = /^ (in|across|through|around|up|to) ([A-Z][a-z]+(?: [A-Z][a-z
 const WISH =
   /\b(?:dreaming of|planning|saving for|want to do|would love|next up|bucket list|one day|someday|hoping|itching for)\b[^.!]{0,30}$/;
 
-/** A trip the bio tells of, as a noun phrase in both forms ("a glacier hike in Iceland" / "the …"), or one they plan. */
-export function tripIn(text: string): Slots | undefined {
-  const low = text.toLowerCase();
+/** A trip said to lie ahead, by a word right after it: "a trip to Tokyo next spring". */
+const AHEAD =
+  /^[^.!?]{0,25}?\b(?:next|soon|booked|this (?:summer|spring|autumn|winter|year)|in the (?:spring|summer|autumn|winter))\b/;
+const PLACE_WORDS = '[A-Z][a-z]+(?: [A-Z][a-z]+){0,2}';
+/** "Cycled from London to Paris": a journey, named by its two ends. */
+const JOURNEY = new RegExp(
+  `\\b(?<verb>[Cc]ycled|[Cc]ycling|[Ww]alked|[Ww]alking|[Rr]an|[Rr]unning|[Dd]rove|[Dd]riving|[Ss]ailed|[Ss]ailing|[Rr]owed|[Hh]itchhiked) from (${PLACE_WORDS}) to (${PLACE_WORDS}(?: o'[A-Z][a-z]+)?)`,
+);
+const JOURNEY_NOUN: Record<string, string> = {
+  cycled: 'ride',
+  cycling: 'ride',
+  walked: 'walk',
+  walking: 'walk',
+  ran: 'run',
+  running: 'run',
+  drove: 'road trip',
+  driving: 'road trip',
+  sailed: 'sail',
+  sailing: 'sail',
+  rowed: 'row',
+  hitchhiked: 'hitchhike',
+};
+/** "Next: Lands End to John o'Groats", "Next up: Patagonia": the trip after the one told of. */
+const NEXT = new RegExp(
+  `\\bNext(?: up)?:? (${PLACE_WORDS}(?: to ${PLACE_WORDS}(?: o'[A-Z][a-z]+)?)?)`,
+);
+/** "Backpacking South East Asia", "a trip to Tokyo": a trip by where it went. */
+const TRIP_TO = new RegExp(
+  `\\b(?:[Bb]ackpack(?:ed|ing) (?:around |through |across |in )?|(?:a |the |my )?trip to |(?:[Gg]oing|[Hh]eading|[Oo]ff) to |[Dd]reaming of (?:a trip to |going to |visiting )?)(${PLACE_WORDS})`,
+);
+
+interface Trip {
+  phrase: string;
+  planned: boolean;
+}
+
+const withArticle = (phrase: string) => `${/^[aeiou]/i.test(phrase) ? 'an' : 'a'} ${phrase}`;
+
+/** A trip told as a noun phrase: "a glacier hike in Iceland", "an Everest base camp trek". */
+function namedTrip(text: string, low: string): Trip | undefined {
   const noun = TRIP_NOUN.exec(low);
   const verb = noun ? null : TRIP_VERB.exec(low);
   const found = noun ?? verb;
@@ -140,11 +207,50 @@ export function tripIn(text: string): Slots | undefined {
   const where = TRIP_WHERE.exec(text.slice(found.index + found[0].length));
   const place = placeName(where?.[2]);
   const phrase = place ? `${what} ${where![1] === 'to' ? 'to' : 'in'} ${place}` : what;
-  const article = /^[aeiou]/i.test(phrase) ? 'an' : 'a';
-  const planned = WISH.test(low.slice(0, found.index));
-  return planned
-    ? { plan: `${article} ${phrase}`, planThe: `the ${phrase}` }
-    : { trip: `${article} ${phrase}`, tripThe: `the ${phrase}` };
+  return { phrase, planned: WISH.test(low.slice(0, found.index)) };
+}
+
+/** A trip told by where it went: a journey's two ends, a backpacking trip, a trip to a place. */
+function placedTrip(text: string, low: string): Trip | undefined {
+  const journey = JOURNEY.exec(text);
+  if (journey) {
+    const phrase = `${journey[2]} to ${journey[3]} ${JOURNEY_NOUN[journey[1].toLowerCase()]}`;
+    return { phrase, planned: WISH.test(low.slice(0, journey.index)) };
+  }
+  const to = TRIP_TO.exec(text);
+  if (!to || !placeName(to[1])) return undefined;
+  const phrase = /^backpack/i.test(to[0].trim())
+    ? `backpacking trip around ${to[1]}`
+    : `trip to ${to[1]}`;
+  const after = text.slice(to.index + to[0].length);
+  const hoped = /^(?:dreaming|going|heading|off)\b/i.test(to[0].trim());
+  return { phrase, planned: hoped || WISH.test(low.slice(0, to.index)) || AHEAD.test(after) };
+}
+
+/** The trip after the one told of, as the same kind of trip: "Next: Lands End to John o'Groats". */
+function nextTrip(text: string, done: Trip | undefined): Trip | undefined {
+  const next = NEXT.exec(text);
+  if (!next || !placeName(next[1])) return undefined;
+  const kind = / to /.test(next[1]) ? (done?.phrase.split(' ').pop() ?? 'trip') : undefined;
+  return { phrase: kind ? `${next[1]} ${kind}` : `trip to ${next[1]}`, planned: true };
+}
+
+/**
+ * A trip the bio tells of, as a noun phrase in both forms ("a glacier hike in Iceland" / "the …"),
+ * and one they plan, each with lines of its own.
+ */
+export function tripIn(text: string): Slots | undefined {
+  const low = text.toLowerCase();
+  const trips = [namedTrip(text, low), placedTrip(text, low)].filter((t): t is Trip => Boolean(t));
+  const done = trips.find((t) => !t.planned);
+  const planned = trips.find((t) => t.planned) ?? nextTrip(text, done);
+  if (!done && !planned) return undefined;
+  return {
+    trip: done && withArticle(done.phrase),
+    tripThe: done && `the ${done.phrase}`,
+    plan: planned && withArticle(planned.phrase),
+    planThe: planned && `the ${planned.phrase}`,
+  };
 }
 
 /** A place name as the bio writes it: capitalised words, never a day or a month. */
@@ -157,10 +263,18 @@ const name = (re: RegExp, text: string) => {
   return found && !CALENDAR.test(found) ? found : undefined;
 };
 
-/** Where they live, where they are from or left, and where they moved to: each kind its own lines. */
+/** A move that is long settled: the place is home now, not somewhere new. */
+const SETTLED =
+  /^[^.!?]{0,40}\b(?:never left|years ago|(?:\d+|two|three|four|five|ten|many) years|ages ago|for good)\b/i;
+
+/** "Moved away from London": a city they left, never said to be where they grew up. */
+const LEFT = new RegExp(`\\b(?:[Mm]oved (?:away )?from|[Ll]eft|[Ee]scaped) ${NAME}`);
+
+/** Where they live, where they grew up, where they left, and where they moved to: each its own lines. */
 export function placesLived(text: string): {
   home?: string;
   hometown?: string;
+  left?: string;
   movedTo?: string;
   movingTo?: string;
 } {
@@ -171,64 +285,88 @@ export function placesLived(text: string): {
     ),
     text,
   );
-  const movedTo =
-    name(
-      new RegExp(`\\b(?:[Jj]ust moved|[Mm]oved|[Rr]elocated|[Nn]ew) (?:over )?(?:to|in) ${NAME}`),
-      text,
-    ) ??
-    name(new RegExp(`\\b[Mm]oved (?:away )?from [A-Z][a-z]+(?: [A-Z][a-z]+)? to ${NAME}`), text);
-  // "cycled from Paris to Rome" is a journey, not where they are from.
+  const moved =
+    new RegExp(
+      `\\b(?:[Jj]ust moved|[Mm]oved|[Rr]elocated|[Nn]ew) (?:over )?(?:to|in) ${NAME}`,
+    ).exec(text) ??
+    new RegExp(`\\b[Mm]oved (?:away )?from [A-Z][a-z]+(?: [A-Z][a-z]+)? to ${NAME}`).exec(text);
+  const movedPlace = placeName(moved?.[1]);
+  // "Moved to Glasgow for uni and never left": home for years, not new there.
+  const settled = moved && SETTLED.test(text.slice(moved.index + moved[0].length));
+  const movedTo = settled ? undefined : movedPlace;
+  const left = name(LEFT, text);
+  // "cycled from Paris to Rome" is a journey, and "moved from Leeds" a city left: neither where they grew up.
   const hometown = name(
     new RegExp(
-      `\\b(?:(?:[Gg]rew up in|[Bb]orn in|[Rr]aised in|[Mm]oved (?:away )?from|[Ll]eft) ${NAME}|[Ff]rom ${NAME}(?! to [A-Z]))`,
+      `\\b(?:(?:[Gg]rew up in|[Bb]orn in|[Rr]aised in|[Oo]riginally from) ${NAME}|[Ff]rom ${NAME}(?! to [A-Z])|(?:[Ff]rom|[Gg]rew up (?:in|on)) an? (?:tiny |small |little )?(?:village|town|farm|island) (?:in|on|near) ${NAME})`,
     ),
     text.replace(
-      /\b(?:cycled|drove|flew|walked|ran|sailed|travelled|hitchhiked|rode|back) from\b/gi,
+      /\b(?:cycled|drove|flew|walked|ran|sailed|travelled|hitchhiked|rode|back|moved|moved away|away|escaped) from\b/gi,
       'x',
     ),
   );
-  const home = name(
-    new RegExp(`\\b(?:[Ll]ive|[Ll]ives|[Ll]iving|[Bb]ased|[Ss]ettled|[Nn]ow) in ${NAME}`),
-    text,
-  );
+  const home =
+    name(
+      new RegExp(`\\b(?:[Ll]ive|[Ll]ives|[Ll]iving|[Bb]ased|[Ss]ettled|[Nn]ow|[Bb]ack) in ${NAME}`),
+      text,
+    ) ??
+    name(new RegExp(`\\b[Ii]n ${NAME} for now\\b`), text) ??
+    (settled ? movedPlace : undefined);
+  const taken = [movedTo, left];
   return {
     movingTo,
     movedTo,
-    hometown: hometown === movedTo ? undefined : hometown,
-    home: home === movedTo || home === hometown ? undefined : home,
+    left: left === movedTo ? undefined : left,
+    hometown: taken.includes(hometown) ? undefined : hometown,
+    home: [...taken, hometown].includes(home) ? undefined : home,
   };
 }
 
 export const PLACE_NOUN = new RegExp(
-  `\\b(?:in|by|at|on|near|to|around) (the (?:${any(words.placeNouns)}))\\b`,
+  `\\b(?:in|by|at|on|near|to|around|for) (the (?:${any(words.placeNouns)}))\\b`,
   'g',
 );
 /** A place they love by its name: "happiest in Lisbon", "my heart is in Porto". */
 export const LOVED_PLACE = new RegExp(
-  `\\b(?:[Hh]appiest|[Hh]appy|[Ll]ove|[Ll]oves|[Hh]eart is|[Hh]ome is|[Vv]isiting|[Ww]eekends|[Ss]ummers|[Oo]bsessed with|[Dd]reaming of)(?: in| at| with| of)? ${NAME}`,
+  `\\b(?:[Hh]appiest|[Hh]appy|[Ll]ove|[Ll]oves|[Hh]eart is|[Hh]ome is|[Vv]isiting|[Ww]eekends|[Ss]ummers|[Oo]bsessed with)(?: in| at| with| of)? ${NAME}`,
   'g',
 );
+/** "Korean fiction", "Italian food": a word for a people before a noun names no place. */
+const PEOPLE_WORD = /(?:an|ese|ish|ic|i)$/;
+/** The place a loved-place match names, unless it is such a word before a noun. */
+export function lovedPlace(match: RegExpMatchArray): string | undefined {
+  const after = (match.input ?? '').slice((match.index ?? 0) + match[0].length);
+  if (
+    PEOPLE_WORD.test(match[1]) &&
+    /^\s+[a-z]{3,}/.test(after) &&
+    !/^\s+(?:and|with|for|when|whenever|every|in|on|at|is|was)\b/.test(after)
+  )
+    return undefined;
+  return placeName(match[1]);
+}
 export const placeName = (found: string | undefined) =>
   found && !CALENDAR.test(found) ? found : undefined;
 
 const ANIMALS =
   'border collie|french bulldog|sausage dog|labradoodle|cockapoo|labrador|retriever|spaniel|poodle|dachshund|corgi|terrier|husky|collie|greyhound|whippet|bulldog|schnauzer|pug|beagle|dogs?|pupp(?:y|ies)|pup|cats?|kittens?|rabbits?|bunny|bunnies|hamsters?|parrots?|tortoises?|guinea pigs?|ferrets?|horses?|snakes?|lizards?';
+/** "two greyhounds": a breed or an animal, one or more. */
+const ANIMAL = `(?:${ANIMALS})s?`;
 const OWNED = [
-  new RegExp(`\\b(?:my|our) (?:\\w+ ){0,2}?(?:${ANIMALS})\\b`),
+  new RegExp(`\\b(?:my|our) (?:\\w+ ){0,2}?${ANIMAL}\\b`),
   // "mum to Miso", "dad to two cats"; "dad to a 6 year old" is a child.
   new RegExp(
-    `\\b(?:mum|mom|dad|mama|papa|parent|human|owner) (?:to|of) (?:(?!(?:an?|one|two|three|four|\\d+|my|the)\\b)[a-z]+|(?:an?|one|two|three|four|\\d+) (?:\\w+ )?(?:${ANIMALS})\\b)`,
+    `\\b(?:mum|mom|dad|mama|papa|parent|human|owner) (?:to|of) (?:(?!(?:an?|one|two|three|four|\\d+|my|the)\\b)[a-z]+|(?:an?|one|two|three|four|\\d+) (?:\\w+ )?${ANIMAL}\\b)`,
   ),
-  new RegExp(`\\b(?:${ANIMALS}) (?:mum|mom|dad|parent|owner)\\b`),
+  new RegExp(`\\b${ANIMAL} (?:mum|mom|dad|parent|owner)\\b`),
   new RegExp(
     // "my flatmate has a cat" is not theirs.
-    `\\b(?:have|got|own|(?<!obsessed |in love |fallen for |good )with|share (?:my|a) (?:flat|home|house|life|sofa) with) (?:a|an|one|two|three|four|\\d)? ?(?:\\w+ ){0,2}?(?:${ANIMALS})\\b`,
+    `\\b(?:have|got|own|(?<!obsessed |in love |fallen for |good )with|share (?:my|a) (?:flat|home|house|life|sofa) with) (?:a|an|one|two|three|four|\\d)? ?(?:\\w+ ){0,2}?${ANIMAL}\\b`,
   ),
-  new RegExp(`(?:^|[.!;]\\s*)(?:a|an|one|two|three|four|\\d) (?:\\w+ ){0,2}?(?:${ANIMALS})\\b`),
-  new RegExp(`\\b(?:${ANIMALS}) (?:called|named)\\b`),
+  new RegExp(`(?:^|[.!;]\\s*)(?:a|an|one|two|three|four|\\d) (?:\\w+ ){0,2}?${ANIMAL}\\b`),
+  new RegExp(`\\b${ANIMAL},? (?:called|named)\\b`),
 ];
 const NOT_OWNED = new RegExp(
-  `\\bno (?:pets?|${ANIMALS})\\b|\\b(?:want|wants|would love|dream of|one day|someday|allergic to|scared of|afraid of)\\b[^.]*\\b(?:${ANIMALS})\\b`,
+  `\\b(?:don['’]?t|do not|never|can['’]?t) (?:have|own|keep|get)\\b[^.]*\\b${ANIMAL}\\b|\\bno (?:pets?|${ANIMALS})\\b|\\b(?:want|wants|would love|dream of|one day|someday|allergic to|scared of|afraid of)\\b[^.]*\\b(?:${ANIMALS})\\b`,
 );
 
 /** Whether the bio says they have the animal it names; a liking, a wish or a "no pets" is not one. */
@@ -255,5 +393,11 @@ export function animalsLiked(low: string): Slots | undefined {
     );
   if (!kind) return /\blove (?:all )?animals\b/.test(low) ? { animals: 'animals' } : undefined;
   const animal = kind === 'pupp' ? 'dog' : kind === 'kitten' ? 'cat' : kind;
+  // "Wants a dog one day": a wish, with lines of its own, never "dog person" or "you like dogs".
+  if (
+    /\b(?:want|wants|would love|one day|someday)\b/.test(plain) &&
+    !/\b(?:dog|cat) (?:person|lover)/.test(plain)
+  )
+    return { wantedPet: animal };
   return { animal, animals: `${animal}s`, animalPerson: `${animal} person` };
 }

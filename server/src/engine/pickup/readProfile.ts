@@ -3,9 +3,9 @@ import {
   isJobTitle,
   jobInText,
   LOVED_PLACE,
+  lovedPlace,
   ownsPet,
   PLACE_NOUN,
-  placeName,
   placesLived,
   studyIn,
   timesIn,
@@ -78,6 +78,14 @@ const PET_TRAITS =
 
 const find = (re: RegExp, text: string, group = 1): string | undefined => re.exec(text)?.[group];
 
+const ARTWORK: Record<string, string> = {
+  painting: 'paintings',
+  drawing: 'drawings',
+  photography: 'photos',
+  pottery: 'pieces',
+  art: 'work',
+};
+
 /** Other animals people keep, singular as a line names one. */
 const OTHER_PETS: Record<string, string> = {
   rabbit: 'rabbit',
@@ -125,17 +133,39 @@ function petSlots(text: string, low: string): Slots {
   const species = speciesOf(low, breed);
   const name =
     find(/\b(?:called|named)\s+([A-Z][a-z]+)/, text) ??
+    find(
+      new RegExp(
+        `\\b[Mm]y (?:${BREEDS}|dog|cat|puppy|kitten|rabbit|bunny|hamster|parrot|tortoise), ([A-Z][a-z]+)\\b`,
+      ),
+      text,
+    ) ??
     find(/\b(?:mum|mom|dad|mama|papa|parent|human) to ([A-Z][a-z]+)/, text) ??
     find(
       new RegExp(
-        `\\b[Mm]y (?:[a-z]+ )?(?:${BREEDS}|dog|cat|puppy|kitten|rabbit|bunny|hamster|parrot|tortoise) ([A-Z][a-z]+)`,
+        `\\b[Mm]y (?:[a-z]+ )?(?:${BREEDS}|dog|cat|puppy|kitten|rabbit|bunny|hamster|parrot|tortoise|horse|pony|snake|lizard|ferret|guinea pig) ([A-Z][a-z]+)`,
       ),
       text,
     );
   const animal = breed ?? species;
   const several = severalPets(low);
   // "Three rescue cats" without names: only lines written for several fit, never "your cat".
-  if (several && !name) return { pets: several, petsThe: `your ${several.replace(/^\w+ /, '')}` };
+  if (several) {
+    const names = find(
+      new RegExp(
+        `\\b${several.split(' ').pop()},? (?:called |named )?([A-Z][a-z]+ and [A-Z][a-z]+)`,
+      ),
+      text,
+    );
+    // "one of them called Pip": that one by name, never "your rabbit" for the pair.
+    const one = names ? undefined : name;
+    return {
+      pets: several,
+      petsThe: `your ${several.replace(/^\w+ /, '')}`,
+      petNames: names,
+      petName: one,
+      pet: one,
+    };
+  }
   const pet = name ?? `your ${animal}`;
   return {
     pet,
@@ -149,7 +179,7 @@ function petSlots(text: string, low: string): Slots {
 
 function sportSlots(_text: string, low: string): Slots {
   const sport = find(
-    /\b(football|gym|marathons?|triathlons?|runner|running|yoga|cycling|surf(?:ing|er)?|tennis|climbing|swimming|boxing)\b/,
+    /\b(football|gym|marathons?|triathlons?|runner|running|yoga|cycling|surf(?:ing|er)?|tennis|climbing|bouldering|swimming|boxing|rugby|cricket|hockey|netball|basketball|rowing|skiing|snowboarding|golf|badminton|squash|pilates|padel|volleyball)\b/,
     low.replace(/\b(years|days|weeks) running\b/g, ''),
   );
   const names: Record<string, string> = {
@@ -184,24 +214,28 @@ function sportSlots(_text: string, low: string): Slots {
   };
 }
 
-const GAMES = /\b(board games|card games|video games|chess|pub quiz(?:zes)?|poker)\b/;
+const GAMES =
+  /\b(board games|card games|video games|chess|pub quiz(?:zes)?|poker|board game nights?)\b/;
 const GAMES_ALL = new RegExp(GAMES.source, 'g');
 /** "Love a pub quiz": the lines talk of pub quizzes in general. */
-const quizzes = (games: string | undefined) => (games === 'pub quiz' ? 'pub quizzes' : games);
+const quizzes = (games: string | undefined) =>
+  games === 'pub quiz' ? 'pub quizzes' : games?.startsWith('board game') ? 'board games' : games;
 
 const rules: Rule[] = [
   {
     kind: 'pets',
     mention: new RegExp(
-      `(?<!hot )\\b(${BREEDS}|dogs?|pupp(y|ies)|pup|cats?|kittens?)\\b(?!-friendly)|${OTHER_PET.source}`,
+      `(?<!hot )\\b((?:${BREEDS})s?|dogs?|pupp(y|ies)|pup|cats?|kittens?)\\b(?!-friendly)|${OTHER_PET.source}`,
     ),
     slots: petSlots,
   },
   {
     kind: 'outdoors',
-    mention: /\b(hik(e|er|ers|es|ing)|trails?|mountains?|camping|outdoors)\b/,
+    // Mountains alone are a place they love: no hike is said.
+    mention:
+      /(?<!(?:glacier|volcano|desert|jungle|mountain|island|ski|safari|kilimanjaro|nevis) )\b(hik(e|er|ers|es|ing)|trails?|camping|outdoors)\b/,
     slots: (_t, low) => ({
-      outdoor: /\bcamping\b/.test(low) && !/\bhik/.test(low) ? 'camping' : 'hiking',
+      outdoor: /\bcamping\b/.test(low) && !/\bhik|\btrail/.test(low) ? 'camping' : 'hiking',
       snacks: find(/\b(trail snacks?)\b/, low),
     }),
   },
@@ -218,11 +252,11 @@ const rules: Rule[] = [
   {
     kind: 'food',
     mention:
-      /\b(ramen|sushi|tacos|pizza|street food|brunch(?:es)?|popcorn|pasta|curry|dumplings|burgers?|noodles|pancakes|dim sum|cheese|chocolate)\b/,
+      /\b(ramen|sushi|tacos|pizza|street food|brunch(?:es)?|popcorn|pasta|curry|dumplings|burgers?|noodles|pancakes|dim sum|cheese|chocolate|lasagne)\b/,
     slots: (_t, low) => {
       const dishes = [
         ...low.matchAll(
-          /\b(ramen|sushi|tacos|pizza|street food|brunch|pasta|curry|dumplings|burgers|noodles|pancakes|dim sum)(?:es)?\b/g,
+          /\b(ramen|sushi|tacos|pizza|street food|brunch|pasta|curry|dumplings|burgers|noodles|pancakes|dim sum|lasagne)(?:es)?\b/g,
         ),
       ].map((m) => m[1]);
       const unique = [...new Set(dishes)];
@@ -278,26 +312,30 @@ const rules: Rule[] = [
   {
     kind: 'music',
     mention:
-      /\b(guitar\w*|piano|pianist|drums?|drummer|bass|bassist|violin\w*|cello\w*|saxophone|sax|ukulele|band|gigs?|concerts?|vinyl|records|music|festivals?|karaoke|choir)\b/,
+      /\b(guitar\w*|piano|pianist|drums?|drummer|bass|bassist|violin\w*|cello\w*|saxophone|sax|ukulele|band|gigs?|concerts?|vinyl|records|music|festivals?|karaoke|choir|dj|djing|djs)\b/,
     slots: (_t, low) => ({
       instrument: instrumentOf(low),
       band: /\bband (nobody|no one) (has )?(ever )?heard of\b/.test(low)
         ? 'a band nobody has heard of'
         : undefined,
       vinyl: /\bvinyl\b/.test(low) ? 'vinyl' : undefined,
-      music: find(/\b(karaoke|techno|jazz|house music|open mics?|festivals|gigs|concerts)\b/, low),
+      music:
+        find(/\b(karaoke|techno|jazz|house music|open mics?|festivals|gigs|concerts)\b/, low) ??
+        (/\bdj(?:ing|s)?\b/.test(low) ? 'DJing' : undefined),
       worstGig: find(/\b(worst gig)\b/, low),
     }),
   },
   {
     kind: 'sport',
     mention:
-      /\b(football|gym|marathons?|runner|running|yoga|cycling|surf\w*|tennis|climbing|swimming|boxing|pub quiz|triathlons?)\b/,
+      /\b(football|gym|marathons?|runner|running|yoga|cycling|surf\w*|tennis|climbing|bouldering|swimming|boxing|pub quiz|triathlons?|rugby|cricket|hockey|netball|basketball|rowing|skiing|snowboarding|golf|badminton|squash|pilates|padel|volleyball)\b/,
     slots: sportSlots,
   },
   {
     kind: 'books',
-    mention: /\b(books?|bookshops?|novels?|reading|poetry|library|bookworm)\b/,
+    // "good at reading people" says nothing of books.
+    mention:
+      /\b(books?|bookshops?|novels?|reading(?! (?:people|the room|minds|maps?|between))|poetry|library|bookworm)\b/,
     slots: (_t, low) => ({
       books: 'books',
       judgeNovel: /\bjudge you\b.*\bfavourite (novel|book)\b/.test(low)
@@ -332,6 +370,8 @@ const rules: Rule[] = [
     mention: /\b(paint\w*|art|museums?|galler(y|ies)|drawing|sketch\w*|photography|pottery)\b/,
     slots: (_t, low) => ({
       art: find(/\b(painting|photography|pottery|drawing)\b/, low) ?? 'art',
+      // What the art makes, to ask about a piece of it: "your paintings".
+      artWork: ARTWORK[find(/\b(painting|photography|pottery|drawing)\b/, low) ?? 'art'],
       painting: find(/\b(painting|drawing)\b/, low),
       photography: find(/\b(photography)\b/, low),
       artDay: find(
@@ -342,9 +382,11 @@ const rules: Rule[] = [
   },
   {
     kind: 'dance',
-    mention: /\b(salsa|tango|bachata|ballet|dancing|dance)\b/,
+    mention: /\b(salsa|tango|bachata|ballet|swing|dancing|dance|dancer)\b/,
     slots: (_t, low) => ({
-      dance: find(/\b(salsa|tango|bachata|ballet)\b/, low) ?? 'dancing',
+      dance:
+        find(/\b(salsa|tango|bachata|ballet)\b/, low) ??
+        (/\bswing danc/.test(low) ? 'swing dancing' : 'dancing'),
       danceDay: find(
         /\b(?:salsa|tango|bachata|dancing) on ((?:mon|tues|wednes|thurs|fri|satur|sun)days)\b/,
         low,
@@ -377,45 +419,101 @@ const rules: Rule[] = [
 /** "obsessed with houseplants", "spend Sundays birdwatching", "I make pastries": what follows names the interest. */
 const LOVES =
   /\b(?:love|loves|into|obsessed with|addicted to|fan of|enjoy|enjoys|collect|collector of|up for|mad about|passionate about|learning|(?:weekends|sundays|saturdays|evenings)(?: (?:are|is) (?:for|about))?|too many|lots of|a lot of|make|bake|grow|brew)\s+((?:[a-z'-]+\s){0,4}?[a-z'-]{3,})(?=[,.!;]|\s+(?:and|with|on|at|in|or|for|by|every|when)\b|$)/g;
+/** A hobby's -ing word leads a sentence and ends its phrase: "Kayaking when it's sunny", not "Chasing the seasons". */
 const HOBBY_LEADS =
-  /(?:^|[.!?,;]\s*)(?:[a-z]+ )?([a-z]{4,}(?:ing|ping|watching))\b(?! (?:to|for|at|in|on)\b)|\b([a-z]{4,}ing) is my\b/g;
+  /(?:^|[.!?,;]\s*)(?:[a-z]+ )?([a-z]{4,}(?:ing|ping|watching))\b(?=[,.!;?]|$|\s+(?:when|whenever|and|or|every|is|are|with|before|after|on|by)\b)|\b([a-z]{4,}ing) is my\b/g;
 const NOT_INTEREST =
-  /^(someone|somebody|anyone|people|friends|life|you|me|it|this|that|things?|stuff|time|fun|good|great|looking|trying|being|going|having|getting|making|doing|morning|evening|nothing|something|anything|everything|thing|bring|king|ring|spring|during|wedding|amazing|interesting|boring|darling|ceiling|feeling|building|willing|missing|planning|sharing|waiting|living|working|talking|thinking|saying|texting|asking|hoping|wondering|learning|training|saving|moving|studying|dating|swiping|dreaming|researching|are|is|was|were|a|the|my|your)$/;
+  /^(someone|somebody|anyone|people|friends|life|you|me|it|this|that|things?|stuff|time|fun|good|great|looking|trying|being|going|having|getting|making|doing|morning|evening|nothing|something|anything|everything|thing|bring|king|ring|spring|during|wedding|amazing|interesting|boring|darling|ceiling|feeling|building|willing|missing|planning|sharing|waiting|living|working|talking|thinking|saying|texting|asking|hoping|wondering|learning|training|saving|moving|studying|dating|swiping|dreaming|researching|chasing|growing|are|is|was|were|a|the|my|your|lot|lots|bit|much|more|well|badly|again|way|ones?|stories|opinions|questions|thoughts|ideas|plans|feelings|energy|love|hobbies|jokes)$/;
+/** Words that make a phrase a clause ("when i'm stressed", "in lisbon whenever i can"), never an interest's name. */
+const CLAUSE =
+  /\b(?:i|i'm|im|i've|me|myself|you|you're|your|yours|we|us|it|it's|they|them|he|she|when|whenever|if|because|than|though|whatever|can|will|would)\b/;
+/** A phrase that opens on these is a piece of a sentence: "to cook", "a lot", "far too many". */
+const FRAGMENT_START =
+  /^(?:are|is|was|were|so|very|mean|great|killer|decent|best|good|amazing|perfect|proper|own|terrible|bad|awful|rubbish|cheap|and|or|but|work|them|it|this|that|him|her|you|in|on|to|for|with|by|from|of|lot|lots|much|more|too|really|far|all|every|some|any|just|still|also|even|never|always)\b/;
+/** Tags that name a whole area ("Food", "Adventure"): nothing to ask about on their own. */
+const AREA_TAG =
+  /^(?:food|foodie|travel|music|art|arts|sport|sports|fitness|books|reading|movies|films|nature|animals|pets|design|fashion|tech|science|culture|health|wellness|family|friends|adventure|adventures|outdoors|gaming|cooking|drinks|going out|staying in)$/;
+
+/** "Learning to sail": what they are learning, as an activity. */
+const LEARNING = /\blearning (?:how )?to ([a-z]{3,})\b(?! (?:a|an|the|my|be|with|and|not)\b)/g;
+
+/** "sail" → "sailing", "dance" → "dancing", "swim" → "swimming". */
+function gerund(verb: string): string {
+  if (/[^e]e$/.test(verb)) return `${verb.slice(0, -1)}ing`;
+  if (/^[^aeiou]*[aeiou][^aeiouwxy]$/.test(verb)) return `${verb}${verb.slice(-1)}ing`;
+  return `${verb}ing`;
+}
+
+/** "a spreadsheet" as loved in general: "spreadsheets". */
+function plural(noun: string): string {
+  if (/[^aeiou]y$/.test(noun)) return `${noun.slice(0, -1)}ies`;
+  return /(?:s|sh|ch|x|z)$/.test(noun) ? `${noun}es` : `${noun}s`;
+}
+
+/** The phrase as loved: without "are for", its article, or "at" before a place ("Saturdays at flea markets"). */
+function lovedPhrase(phrase: string): string {
+  const plain = phrase
+    .replace(/^(?:(?:are|is|were|was) (?:for|about)\s+)?/, '')
+    .replace(/^at\s+/, '');
+  // "love a Sunday market": such markets in general.
+  const single = /^an? ((?:[a-z'-]+ ){0,2})([a-z'-]+)$/.exec(plain);
+  if (single && !/(?:s|ing)$/.test(single[2])) return `${single[1]}${plural(single[2])}`;
+  // "love my bike", "the rain": one thing of theirs, nothing to ask about as a pastime.
+  if (/^(?:the|my)\s/.test(plain) && !/(?:s|ing)$/.test(plain)) return '';
+  return plain.replace(/^(?:(?:the|a|an|my)\s+)/, '');
+}
+
+/** The phrase with the capitals the bio gave it ("Korean fiction"), but not a sentence's first. */
+function asWritten(phrase: string, original: string): string {
+  const at = original.toLowerCase().indexOf(phrase);
+  if (at < 0) return phrase;
+  const written = original.slice(at, at + phrase.length);
+  return /(?:^|[.!?]\s*)$/.test(original.slice(0, at))
+    ? phrase.charAt(0) + written.slice(1)
+    : written;
+}
+
+/** An -ing phrase is something they do ("birdwatching"); anything else a thing ("houseplants"). */
+function interestSlots(interest: string): Record<string, string> {
+  const head = interest.split(/\s+/).pop() ?? '';
+  return /ing$/.test(head) && !/thing$/.test(head)
+    ? { interest, activity: interest }
+    : { interest, things: interest };
+}
 
 /** Interests no rule knows: the tags and what the bio says it loves or does, as written. */
-function otherInterests(body: string, lines: string[], known: RegExp[]): Detail[] {
-  const low = body.toLowerCase();
+function otherInterests(low: string, original: string, lines: string[], known: RegExp[]): Detail[] {
   const tagLine = lines[lines.length - 1] ?? '';
   const tags = /^(?:[A-Z][\p{L}-]+\s?){1,6}$/u.test(tagLine)
-    ? tagLine.toLowerCase().split(/\s+/)
+    ? tagLine
+        .toLowerCase()
+        .split(/\s+/)
+        .filter((tag) => !AREA_TAG.test(tag))
     : [];
   // "weekends are for bouldering": the interest comes after the verb.
-  const said = [...low.matchAll(LOVES)].map((m) =>
-    m[1].replace(/^(?:(?:are|is|were|was) (?:for|about)\s+)?(?:(?:the|a|an|my)\s+)?/, ''),
-  );
+  const said = [
+    ...[...low.matchAll(LOVES)].map((m) => lovedPhrase(m[1])),
+    ...[...low.matchAll(LEARNING)].map((m) => gerund(m[1])),
+  ];
   // A bare -ing word names a hobby where it leads a sentence or says it is theirs ("Kayaking
   // when it's sunny", "diving is my therapy"), not in "kids who hate practising".
   const doing = [...low.matchAll(HOBBY_LEADS)].map((m) => m[1] ?? m[2]);
-  const seen = new Set<string>();
-  return [...said, ...doing, ...tags]
-    .map((phrase) => phrase.trim())
-    .filter((phrase) => {
-      const head = phrase.split(/\s+/).pop() ?? '';
-      if (!head || NOT_INTEREST.test(head) || NOT_INTEREST.test(phrase) || seen.has(head))
-        return false;
-      // "weekends are busy", "a mean lasagne": a state or a boast, not a thing they love.
-      if (
-        /^(?:are|is|was|were|so|very|mean|great|killer|decent|best|good|amazing|perfect|proper|own|terrible|bad|awful|rubbish|cheap|and|or|but|work|them|it|this|that|him|her|you)\b/.test(
-          phrase,
-        )
-      )
-        return false;
-      if (known.some((mention) => new RegExp(mention.source).test(phrase))) return false;
-      seen.add(head);
-      return true;
-    })
+  const kept: string[] = [];
+  for (const phrase of [...said, ...doing, ...tags].map((p) => p.trim())) {
+    const head = phrase.split(/\s+/).pop() ?? '';
+    if (!head || NOT_INTEREST.test(head) || NOT_INTEREST.test(phrase)) continue;
+    // "when i'm stressed", "a lot", "weekends are busy": a clause, a fragment or a boast.
+    if (CLAUSE.test(phrase) || FRAGMENT_START.test(phrase)) continue;
+    if (known.some((mention) => new RegExp(mention.source).test(phrase))) continue;
+    // "plants" after "houseplants": the same interest again.
+    if (kept.some((k) => k.includes(head) || phrase.includes(k))) continue;
+    kept.push(phrase);
+  }
+  // Tags are capitalised as titles; what the bio says keeps its own capitals.
+  return kept
     .slice(0, 4)
-    .map((interest) => ({ kind: 'interest', slots: { interest } }));
+    .map((phrase) => (tags.includes(phrase) ? phrase : asWritten(phrase, original)))
+    .map((interest) => ({ kind: 'interest', slots: cleanSlots(interestSlots(interest)) }));
 }
 
 /**
@@ -426,12 +524,20 @@ function otherInterests(body: string, lines: string[], known: RegExp[]): Detail[
 function placesIn(text: string, low: string, said: string): Detail[] {
   const lived = placesLived(text);
   const named = Object.values(lived).filter((place): place is string => Boolean(place));
-  const details: Detail[] = (['movingTo', 'movedTo', 'hometown', 'home'] as const)
-    .filter((kind) => lived[kind])
-    .map((kind) => ({ kind, slots: { [kind]: lived[kind]! } }));
+  // A city they left has lines of its own among those of where they grew up.
+  const kindOf = {
+    movingTo: 'movingTo',
+    movedTo: 'movedTo',
+    hometown: 'hometown',
+    left: 'hometown',
+    home: 'home',
+  } as const;
+  const details: Detail[] = (['movingTo', 'movedTo', 'hometown', 'left', 'home'] as const)
+    .filter((slot) => lived[slot])
+    .map((slot) => ({ kind: kindOf[slot], slots: { [slot]: lived[slot]! } }));
   const loved = [
     ...[...low.matchAll(PLACE_NOUN)].map((m) => m[1]),
-    ...[...text.matchAll(LOVED_PLACE)].map((m) => placeName(m[1])),
+    ...[...text.matchAll(LOVED_PLACE)].map(lovedPlace),
   ].filter(
     (place): place is string =>
       place !== undefined &&
@@ -440,7 +546,11 @@ function placesIn(text: string, low: string, said: string): Detail[] {
   );
   const places = [...new Set(loved)]
     .slice(0, 2)
-    .map((place): Detail => ({ kind: 'place', slots: { place } }));
+    // "the sea" is somewhere to be at an hour of the day; "Lisbon" a town to visit.
+    .map((place): Detail => ({
+      kind: 'place',
+      slots: /^the /.test(place) ? { place, spot: place } : { place, town: place },
+    }));
   return [...details, ...places];
 }
 
@@ -458,7 +568,7 @@ const INSTRUMENTS: [RegExp, string][] = [
 /** An instrument they play or learn, with its article: "the drums" for a drummer. */
 function instrumentOf(low: string): string | undefined {
   if (
-    !/\b(?:play\w*|learn\w*|drummer|violinist|pianist|guitarist|bassist|cellist|band|teach\w*)\b/.test(
+    !/\b(?:play\w*|learn\w*|drummer|violinist|pianist|guitarist|bassist|cellist|band|teach\w*|student|conservatoire|orchestra)\b/.test(
       low,
     )
   ) {
@@ -493,7 +603,13 @@ const SHORT_LINE = 4;
 /** "Not into hiking", "terrible at cooking", "can't stand cats": no detail to build a line on. */
 const DISLIKE =
   /\b(?:not (?:really )?(?:into|a fan of|big on|a|an)|no|hate|hates|can'?t stand|don'?t (?:like|do)|allergic to|(?:terrible|bad|hopeless|awful|useless|rubbish) at|(?:bake|cook|make|play)s? (?:terrible|awful|bad|rubbish)|can'?t)\s+[a-z' -]{2,30}?(?=[,.!;]|$| but | and )/g;
-const withoutDislikes = (low: string) => low.replace(DISLIKE, (found) => ' '.repeat(found.length));
+/** "tea > coffee", "cats over dogs": the second is what they would not pick. */
+const PASSED_OVER =
+  /(?:>|\bover\b|\brather than\b|\binstead of\b)\s*(?:coffee|tea|cats?|dogs?|beer|wine|gin|cocktails?|mountains|beach)\b/g;
+const withoutDislikes = (low: string) =>
+  low
+    .replace(DISLIKE, (found) => ' '.repeat(found.length))
+    .replace(PASSED_OVER, (found) => ' '.repeat(found.length));
 
 /** A reading that ran the page's parts into one line gets its breaks back: name, sections. */
 const unmerged = (text: string) =>
@@ -520,11 +636,28 @@ function readHeader(lines: string[]): { job?: string; bodyStart: number; jobLine
   };
 }
 
-function jobDetail(title: string): Detail {
-  const lower = title.toLowerCase();
-  const article = /^[aeiou]/.test(lower) ? 'an' : 'a';
+/** The title in lower case, but for the capitals of an initialism the bio wrote ("ICU nurse"). */
+function titleAsWritten(title: string, body: string): string {
+  return title
+    .toLowerCase()
+    .split(' ')
+    .map((word) =>
+      new RegExp(`\\b${word.toUpperCase()}\\b`).test(body) && word.length <= 4
+        ? word.toUpperCase()
+        : word,
+    )
+    .join(' ');
+}
+
+function jobDetail(title: string, body: string): Detail {
+  const lower = titleAsWritten(title, body);
+  const article = /^[aeiou]/i.test(lower) ? 'an' : 'a';
   return { kind: 'job', slots: { job: `${article} ${lower}`, jobTitle: capitalised(lower) } };
 }
+
+/** "Works in marketing": a field of work, with lines of its own, where no title is given. */
+const FIELD =
+  /\b[Ww]ork(?:s|ing)? in (HR|IT|PR|marketing|finance|sales|tech|retail|hospitality|recruitment|advertising|insurance|banking|fashion|publishing|healthcare|education|construction|events|film|TV|radio)\b/;
 
 /**
  * Interests in the order the profile mentions them, the job title second so
@@ -563,6 +696,7 @@ export function readProfile(text: string): Detail[] {
     .toLowerCase();
   const interests = otherInterests(
     low,
+    body,
     lines.slice(bodyStart),
     known.map((k) => k.rule.mention),
   ).filter((d) => !placeNames.includes(d.slots.interest) && !said().includes(d.slots.interest));
@@ -572,8 +706,14 @@ export function readProfile(text: string): Detail[] {
   const studying = title && /\bstudent$/i.test(title) ? studyIn(title.toLowerCase()) : undefined;
   if (studying && !found.some((d) => d.kind === 'study')) {
     found.splice(1, 0, { kind: 'study', slots: cleanSlots(studying) });
-  } else if (title && !/\bstudent$/i.test(title)) found.splice(1, 0, jobDetail(title));
-  return found;
+  } else if (title && !/\bstudent$/i.test(title)) found.splice(1, 0, jobDetail(title, body));
+  else {
+    const field = FIELD.exec(body)?.[1];
+    if (field) found.splice(1, 0, { kind: 'job', slots: { field } });
+  }
+  // A trip told of answers "where have you been": the general travel lines would ask it again.
+  const told = found.some((d) => d.kind === 'trip');
+  return found.filter((d) => !(told && d.kind === 'travel' && Object.keys(d.slots).length === 0));
 }
 
 /** A rule's details; pets only when the bio says it has them, a liking of animals otherwise. */
