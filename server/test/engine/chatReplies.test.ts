@@ -346,3 +346,22 @@ describe('generate more', () => {
     }
   });
 });
+
+describe('praise', () => {
+  it.each([
+    ['the word they used', ['m: ur kinda cute u know'], /^(?:Me, )?cute\?/i],
+    [
+      'praise the model could read as a tease',
+      ['m: you seem like a genuinely kind person'],
+      /^(?:Me, )?kind\?/i,
+    ],
+    ['the thing of theirs', ['m: ok your dog is adorable'], /adorable\?|your dog|my dog/i],
+  ])('is thanked naming %s first', (_case, chat, named) => {
+    for (const tone of tones) expect(reply(tone, ...chat)[0]).toMatch(named);
+  });
+
+  it('a question that also praises is still answered as a question', () => {
+    const u = understand(chatFrom(['m: your photos are so good, who took them?']));
+    expect(u.move).not.toBe('compliment');
+  });
+});

@@ -403,7 +403,24 @@ function movesLines(u: Understanding, tone: Tone): Candidates {
       const teased = u.topic && (isTelling(u.topic) || u.topic.fromUser) ? slots : {};
       return realised('tease', tone, teased, null);
     }
+    case 'compliment':
+    case 'flirt':
+      return praised(u, tone, slots);
     default:
       return realised(u.move, tone, slots, null);
   }
+}
+
+const PRAISE_WORD =
+  /\b(cute|funny|sweet|kind(?! of)|smart|clever|attractive|charming|gorgeous|beautiful|handsome|hot|adorable|lovely|interesting|talented|stylish)\b/i;
+
+/** Thanks with a spin on what they praised: the word itself ("Funny? I'll take that") or the thing. */
+function praised(u: Understanding, tone: Tone, slots: SlotValues): Candidates {
+  const own = realised(u.move === 'flirt' ? 'flirt' : 'compliment', tone, slots, null);
+  const word = PRAISE_WORD.exec(u.said)?.[1]?.toLowerCase();
+  const named = word ? realised('complimentWord', tone, { topic: word }, null).specific : [];
+  const thing = u.topic?.owner === 'my' && u.move === 'compliment';
+  const about = thing ? realised('complimentAbout', tone, slots, null).specific : [];
+  const lead = [...named, ...about];
+  return lead.length > 0 ? { ...own, lead } : own;
 }

@@ -46,16 +46,20 @@ const YOURS: Record<string, string> = {
 /** The verb after a flipped subject agrees with it: "I was" → "you were", "you are" → "I am". */
 const AFTER_I: Record<string, string> = { am: 'are', was: 'were' };
 const AFTER_YOU: Record<string, string> = { are: 'am', were: 'was' };
+/** Verbs whose "you" is the one acted on even when a verb follows: "let you win". */
+const TAKES_SOMEONE =
+  /^(?:let|make|made|help|helped|want|wanted|see|saw|watch|need|told|tell|ask|asked|miss|love|like|hate|give|gave|show|showed)$/;
 const OBJECT_BEFORE = /^(?:of|to|for|with|at|about|like|than|from|on|by|without|near)$/i;
 
 const has = (t: TermJson | undefined, tag: string) => t?.tags?.includes(tag) ?? false;
 const low = (t: TermJson | undefined) => (t?.text ?? '').toLowerCase();
 
-/** "you" is "me" after a verb ("let you win") or a preposition, unless its own verb follows. */
+/** "you" is "me" after a preposition or a verb ("let you win"), unless its own verb follows. */
 function youAs(prev: TermJson | undefined, next: TermJson | undefined): string {
   if (/^(?:are|were|can|could|should|would|will|do|did|have|was|had)$/.test(low(next))) return 'I';
-  if (prev && (has(prev, 'Verb') || OBJECT_BEFORE.test(low(prev)))) return 'me';
-  return 'I';
+  if (prev && (OBJECT_BEFORE.test(low(prev)) || TAKES_SOMEONE.test(low(prev)))) return 'me';
+  if (has(next, 'Verb')) return 'I';
+  return prev && has(prev, 'Verb') ? 'me' : 'I';
 }
 
 function flipped(terms: readonly TermJson[]): string[] {
@@ -81,6 +85,7 @@ function trimmed(sentence: string): string {
   // The first clause only: "I work as a nurse, nights all week" reads back as its first half.
   const clause = sentence.split(/\s*(?:[,;:]|\s[-–—])\s+/)[0] ?? '';
   return clause
+    .replace(/\boh my (?:god|gosh)\b/gi, '')
     .replace(/[.!?…]+$/u, '')
     .replace(LEAD, '')
     .replace(TAIL, '')

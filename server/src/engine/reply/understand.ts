@@ -288,9 +288,31 @@ function categoryIn(
 function signsOff(turn: Turn, model: MoveReading): MoveReading {
   const last = normalise(turn.raw[turn.raw.length - 1] ?? '').text;
   if (model.move === 'boundary' || model.move === 'goodbye') return model;
+  // "Your photos are so good, who took them?" asks: the question is what to answer.
+  const asked = turn.focus.split(/[,;]\s*/).pop() ?? '';
+  if ((model.move === 'compliment' || model.move === 'flirt') && WH_QUESTION.test(asked))
+    return { move: 'open', confidence: Math.max(model.confidence, SURE_ENOUGH) };
+  if (praises(turn, model))
+    return { move: 'compliment', confidence: Math.max(model.confidence, SURE_ENOUGH) };
   if (!patternsIn(last).includes('goodbye') && !SPEAK_AFTER.test(last)) return model;
   return { move: 'goodbye', confidence: Math.max(model.confidence, SURE_ENOUGH) };
 }
+
+const WH_QUESTION =
+  /^(?:so |and |but |ok |okay )?(?:who|where|when|which|how did|how do|how long|what (?!a\b|an\b))[^?]*\?$/i;
+const PRAISE =
+  /\b(?:you(?:'re| are)?|your)\b[^.?!]{0,40}\b(?:cute|funny|sweet|kind(?! of)|smart|clever|attractive|charming|gorgeous|beautiful|handsome|hot|adorable|lovely|talented|stylish|amazing|so good|great|incredible|impressive|pretty|perfect)\b|\b(?:so sweet of you|love your|i like your|obsessed with your)\b/i;
+const TEASING =
+  /\b(?:lol ok|big talk|prove it|sure you are|says the|bold|grandma|grandpa|nerd|dad|behaviour|sorry for you|questionable|at best|who hurt you|of course)\b|🙄|💀/iu;
+/** Moves the model may confuse with praise; a question that also praises stays a question. */
+const PRAISE_MISREAD: Move[] = ['tease', 'statement', 'goodNews', 'badNews'];
+
+/** "You seem like a genuinely kind person": praise, whatever the model leaned to. */
+const praises = (turn: Turn, model: MoveReading) =>
+  PRAISE_MISREAD.includes(model.move) &&
+  !/\?$/.test(turn.focus) &&
+  PRAISE.test(turn.text) &&
+  !TEASING.test(turn.raw.join(' '));
 
 const SPEAK_AFTER =
   /\b(?:speak|talk|chat|text) (?:after|when i land|when i'?m back|tmrw|tomorrow|monday|later|soon)\b|\b(?:brb|ttyl|gtg|gotta (?:go|run|dash))\b/i;
