@@ -101,8 +101,13 @@ function matchCard(look: ChatLook, scene: ChatScene): string {
   return `<div class="mcard">${avatarFor(look, name, 64)}<span>You matched with ${escapeHtml(name)}</span><span class="mdate">12/${(scene.seed % 27) + 1}/26</span></div>`;
 }
 
-function typing(look: ChatLook): string {
+function typing(look: ChatLook, conversation: ChatScene['conversation']): string {
   const dots = '<i></i><i></i><i></i>';
+  if (look.group) {
+    const last = conversation.messages.filter((m) => m.from === 'match').pop();
+    const name = last ? last.sender : conversation.matchName;
+    return `<div class="typtext">${escapeHtml(name)} is typing...</div>`;
+  }
   const avatar = look.avatar === 'beside' ? '<span class="avs"></span>' : '';
   return `<div class="row m" style="margin-top:${look.turnGap}px">${avatar}<div class="b m typing" style="background:${look.match.bg};border:${look.match.border ?? 'none'}">${dots}</div></div>`;
 }
@@ -135,7 +140,7 @@ function conversationHtml(rng: Rng, scene: ChatScene): string {
     const gap = i === 0 ? 4 : opens ? look.turnGap : look.gap;
     return `${sep}${nameLabel(look, slot)}${row(rng, look, slot, gap)}${afterBubble(look, slot, lastUser)}`;
   });
-  return `${matchCard(look, scene)}${parts.join('')}${scene.typing ? typing(look) : ''}`;
+  return `${matchCard(look, scene)}${parts.join('')}${scene.typing ? typing(look, conversation) : ''}`;
 }
 
 export function chatHtml(scene: ChatScene): string {

@@ -77,9 +77,10 @@ function emojiOnly(rng: Rng): string {
 
 /** People rarely send the same line twice in one chat. */
 function freshText(rng: Rng, names: readonly string[], used: Set<string>): string {
+  const opening = (line: string) => line.slice(0, 16);
   let text = textFor(rng, names);
-  for (let tries = 0; used.has(text) && tries < 8; tries += 1) text = textFor(rng, names);
-  used.add(text);
+  for (let tries = 0; used.has(opening(text)) && tries < 8; tries += 1) text = textFor(rng, names);
+  used.add(opening(text));
   return text;
 }
 

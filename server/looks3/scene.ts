@@ -2,7 +2,7 @@ import type { KeyboardLook } from './chrome';
 import { planConversation, type Conversation } from './conversation';
 import { CHAT_LOOKS, PROFILE_LOOKS, type ChatLook, type ProfileLook } from './looks';
 import { createRng, type Rng } from './random';
-import { BANNERS, DRAFTS, GROUPS, PLACEHOLDERS } from './words';
+import { BANNER_SENDERS, BANNERS, DRAFTS, GROUPS, LINES, PLACEHOLDERS } from './words';
 
 export interface Device {
   width: number;
@@ -109,6 +109,13 @@ function subtitle(rng: Rng, look: ChatLook): string {
   return rng.pick(['online', 'Active now', 'last seen today at 21:14', 'Active 3h ago', '', '']);
 }
 
+/** Now and then the banner is another match writing, in words like the chat's own. */
+function bannerFor(rng: Rng): readonly [string, string] {
+  if (!rng.chance(0.35)) return rng.pick(BANNERS);
+  const plain = LINES.filter((line) => !line.includes('{'));
+  return ['Matches', `${rng.pick(BANNER_SENDERS)}: ${rng.pick(plain)}`];
+}
+
 function chatScene(seed: number, rng: Rng): ChatScene {
   const look = rng.pick(CHAT_LOOKS);
   const dev = device(rng);
@@ -130,7 +137,7 @@ function chatScene(seed: number, rng: Rng): ChatScene {
     keyboard: keyboard ? { suggestions, dark: rng.chance(0.8) === look.dark, ios: dev.ios } : null,
     draft: keyboard ? draft : '',
     placeholder: rng.pick(PLACEHOLDERS),
-    banner: fr.mode === 'screen' && fr.statusBar && rng.chance(0.2) ? rng.pick(BANNERS) : null,
+    banner: fr.mode === 'screen' && fr.statusBar && rng.chance(0.2) ? bannerFor(rng) : null,
     unread: look.receipt === 'checks' && rng.chance(0.25),
     title: look.group ? rng.pick(GROUPS) : conversation.matchName,
     subtitle: shownSubtitle,

@@ -49,7 +49,7 @@ function chromeCss(scene: ChatScene): string {
 .bn{position:absolute;top:6px;left:8px;right:8px;display:flex;gap:10px;align-items:center;padding:10px 12px;border-radius:16px;background:rgba(246,246,248,0.97);color:#111;box-shadow:0 4px 16px rgba(0,0,0,0.25)}
 .bn.dark{background:rgba(48,48,52,0.97);color:#f2f2f2}
 .bni{width:34px;height:34px;border-radius:8px;background:linear-gradient(135deg,#7bd389,#2f9e5b);flex-shrink:0}
-.bnt{display:flex;flex-direction:column;gap:1px}.bna{font-size:12px;opacity:0.6}.bnx{font-size:14px;font-weight:500}`;
+.bnt{display:flex;flex-direction:column;gap:1px;min-width:0}.bna{font-size:12px;opacity:0.6}.bnx{font-size:14px;font-weight:500;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`;
 }
 
 function bubbleCss(scene: ChatScene): string {
@@ -80,6 +80,7 @@ function bubbleCss(scene: ChatScene): string {
 .side{font-size:11px;color:${look.muted};margin:0 2px 3px;flex-shrink:0}.row.u .side{order:-1}
 .gname{font-size:13px;font-weight:600;margin:12px 0 2px;padding-left:${look.avatar === 'beside' ? 40 : 10}px}
 .above{display:flex;align-items:center;gap:6px;margin:12px 0 4px;font-size:12.5px;font-weight:600;color:${look.muted}}
+.typtext{font-size:12.5px;font-style:italic;color:${look.muted};margin:10px 0 0 ${look.avatar === 'beside' ? 40 : 10}px}
 .typing{display:flex;gap:4px;padding:12px 14px;border-radius:18px}.typing i{width:7px;height:7px;border-radius:50%;background:${look.muted}}
 .mcard{display:flex;flex-direction:column;align-items:center;gap:6px;padding:18px 0 8px;color:${look.muted};font-size:13px}
 .bh{display:flex;gap:8px;align-items:baseline}.bnm{font-weight:600;font-size:0.95em}.btm{font-size:11px;color:${look.muted}}

@@ -227,6 +227,9 @@ export const BANNERS = [
   ['Reminder', 'Water the plants'],
 ] as const;
 
+/** Other people whose messages arrive as banners while the chat is open. */
+export const BANNER_SENDERS = ['Sol', 'Ines', 'Marco', 'Ayla'] as const;
+
 export const PROFILE_JOBS = [
   'Product designer',
   'Nurse',
