@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useUser } from '@/api/useUser';
+import { useDisableAccountMutation } from '@/api/profileApi';
 import { RoundButton } from '@/ui/headers/RoundButton';
 import { MainButton } from '@/ui/controls/MainButton';
 import { useAppTheme } from '@/ui/ThemeContext';
@@ -22,7 +22,7 @@ export function DeleteAccountFormScreen() {
   const { colors, font, roundness } = useAppTheme();
   const navigation = useNavigation();
   const sheet = useBottomSheet();
-  const { disableAccount } = useUser(navigation);
+  const [disableAccount] = useDisableAccountMutation();
   const [step, setStep] = useState<Step>(0);
   const [answers, setAnswers] = useState<[string, string]>(['', '']);
   const question = deleteAccountQuestions[step];

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { useProfile } from '@/api/useProfile';
 import { AppScreens } from '@/navigation/AppScreens';
 import { bottomSheetNavigation, navigate } from '@/navigation/navigation';
-import { useAppSelector } from '@/store/hooks';
-import { selectUser } from '@/store/selectors';
 import { useAppTheme } from '@/ui/ThemeContext';
 import { px } from '@/ui/theme';
 
@@ -37,7 +36,7 @@ export interface LinkProps {
 export function Link({ link }: LinkProps) {
   const { colors, font, sizes, roundness } = useAppTheme();
   const sheet = useBottomSheet();
-  const name = useAppSelector(selectUser)?.name ?? '';
+  const name = useProfile()?.name ?? '';
   const isEbooks = isTo(link, AppScreens.Ebooks);
 
   const onPress = () => {

@@ -2,13 +2,13 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useUser } from '@/api/useUser';
 import { RoundButton } from '@/ui/headers/RoundButton';
 import { icons } from '@/ui/images';
 
 import { Link } from './Link';
 import { manageAccountLinks } from './links';
 import { LogoutButton } from './LogoutButton';
+import { useLogOut } from './useLogOut';
 import { ModalLayout } from '@/ui/controls/ModalLayout';
 import { SheetColumn } from './SheetColumn';
 import { useBottomSheet } from '@/navigation/useBottomSheet';
@@ -17,7 +17,7 @@ import { useBottomSheet } from '@/navigation/useBottomSheet';
 export function ManageAccountScreen() {
   const navigation = useNavigation();
   const sheet = useBottomSheet();
-  const { logout } = useUser();
+  const logout = useLogOut();
   const { snapToIndex } = sheet;
 
   useFocusEffect(

@@ -7,16 +7,20 @@ import { selectShowSuccessModal, setShowSuccessModal } from '@/ebooks/purchaseFl
 import { resetSheetLog, sheetLog } from '@/test/fakeBottomSheet';
 import { renderApp } from '@/test/render';
 import { openSheet, press, sheetStack } from '@/test/screen';
+import { signedInStore, testProfile } from '@/test/signedIn';
 
 jest.mock('@gorhom/bottom-sheet', () => require('@/test/fakeBottomSheet').fakeSheetModule);
 // These flows do not read the version: the device is left to answer after the test.
 jest.mock('@/platform/appInfo', () => ({ getAppVersion: () => new Promise(() => undefined) }));
 
-const profile = { success: true, name: 'Mia', email: 'mia@corvanel.test', createdAt: '2024-03-01' };
-const preloadedState = { userReducer: { token: 'unused', user: profile } };
+const profile = testProfile({ name: 'Mia', email: 'mia@corvanel.test', createdAt: '2024-03-01' });
 
 const render = () =>
-  renderApp({ routes: [{ name: AppScreens.Home }], withSheet: true, preloadedState });
+  renderApp({
+    routes: [{ name: AppScreens.Home }],
+    withSheet: true,
+    store: signedInStore('unused', profile),
+  });
 const hideKeyboard = () => act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { getAppVersion, type AppVersion } from '@/platform/appInfo';
-import type { RootState } from '@/store/store';
 import { renderApp } from '@/test/render';
+import { signedInStore, testProfile } from '@/test/signedIn';
 
 import { UserData } from './UserData';
 import { UserSummary } from './UserSummary';
@@ -20,8 +20,7 @@ function deviceAnswerLater() {
   return (version: AppVersion) => act(async () => answer(version));
 }
 
-const withUser = (user?: object) =>
-  ({ userReducer: { token: 't', user } }) as unknown as Partial<RootState>;
+const withUser = (fields?: object) => signedInStore(fields && 't', fields && testProfile(fields));
 
 const versionLine = () => screen.getByTestId('version-line');
 
@@ -30,7 +29,7 @@ describe('UserData', () => {
     const answer = deviceAnswerLater();
     renderApp(<UserData />, {
       withNavigation: false,
-      preloadedState: withUser({ success: true, email: 'ada@corvanel.test' }),
+      store: withUser({ success: true, email: 'ada@corvanel.test' }),
     });
     expect(versionLine()).toHaveTextContent('App version:  v ()');
     expect(screen.getByText('ada@corvanel.test')).toBeOnTheScreen();
@@ -46,7 +45,7 @@ describe('UserData', () => {
         <UserSummary />
         <UserData />
       </>,
-      { withNavigation: false, preloadedState: withUser(undefined) },
+      { withNavigation: false, store: withUser(undefined) },
     );
     await answer({ version: null, build: null });
     expect(versionLine()).toHaveTextContent('App version:  v ()');

@@ -1,7 +1,6 @@
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { useAppSelector } from '@/store/hooks';
-import { selectUser } from '@/store/selectors';
+import { useProfile } from '@/api/useProfile';
 import { useAppTheme } from '@/ui/ThemeContext';
 import { icons } from '@/ui/images';
 import { texts } from '@/ui/texts';
@@ -13,7 +12,7 @@ import { useAppInfo } from './useAppInfo';
 /** The account's address and the app's version line. */
 export function UserData() {
   const { colors, font } = useAppTheme();
-  const email = useAppSelector(selectUser)?.email ?? '';
+  const email = useProfile()?.email ?? '';
   const { version, buildNumber } = useAppInfo();
   const textStyle = {
     color: colors.background,

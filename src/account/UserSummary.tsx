@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useProfile } from '@/api/useProfile';
 import { RoundButton } from '@/ui/headers/RoundButton';
-import { useAppSelector } from '@/store/hooks';
-import { selectUser } from '@/store/selectors';
 import { useAppTheme } from '@/ui/ThemeContext';
 import { icons } from '@/ui/images';
 import { px } from '@/ui/theme';
@@ -14,7 +13,7 @@ import { Icon } from '@/ui/Icon';
 export function UserSummary() {
   const { colors, font } = useAppTheme();
   const { close } = useBottomSheet();
-  const user = useAppSelector(selectUser);
+  const user = useProfile();
 
   return (
     <View style={styles.row}>

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useUser } from '@/api/useUser';
 import { SnackbarContainer } from '@/ui/messages/SnackbarContainer';
 
 import { Link } from './Link';
 import { links } from './links';
 import { LogoutButton } from './LogoutButton';
+import { useLogOut } from './useLogOut';
 import { ModalLayout } from '@/ui/controls/ModalLayout';
 import { UserData } from './UserData';
 import { UserSummary } from './UserSummary';
@@ -15,7 +15,7 @@ import { UserSummary } from './UserSummary';
  * hosts the snackbars raised while Home is on screen.
  */
 export function UserSummaryScreen() {
-  const { logout } = useUser();
+  const logout = useLogOut();
   return (
     <ModalLayout>
       <View style={styles.column}>

@@ -2,13 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { API_URL, ENDPOINTS } from '@/api/config';
 import { AppScreens } from '@/navigation/AppScreens';
+import type { AppStore } from '@/store/store';
 import { SignInScreen } from '@/auth/SignInScreen';
-import type { RootState } from '@/store/store';
 import { resetDeviceFakes, storedCredential } from '@/test/device';
 import { resetSheetLog, sheetLog } from '@/test/fakeBottomSheet';
 import { renderApp } from '@/test/render';
 import { openSheet, press, sheetStack, stackNames } from '@/test/screen';
 import { createAccount, watchRequests } from '@/test/server';
+import { signedInStore, testProfile } from '@/test/signedIn';
 
 import { CONTACT_US_PATH, TERMS_OF_SERVICE_PATH } from './links';
 
@@ -19,22 +20,19 @@ jest.mock('@/platform/credentials');
 
 const SITE = process.env.EXPO_PUBLIC_SITE_URL;
 
-function signedIn(token: string, name = 'Old name') {
-  const user = { success: true, name, email: 'someone@corvanel.test', createdAt: '2024-01-01' };
-  return { userReducer: { token, user } } as Partial<RootState>;
-}
+const signedIn = (token: string) => signedInStore(token, testProfile());
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const probe = () => screen.getByTestId('probe');
 const editNameRow = () => screen.getByRole('button', { name: /^Edit name/ });
 
-async function openForm(preloadedState: Partial<RootState>, row: RegExp) {
+async function openForm(store: AppStore, row: RegExp) {
   const rendered = renderApp({
     routes: [{ name: AppScreens.Home }],
     withSheet: true,
     screens: { [AppScreens.SignIn]: SignInScreen },
-    preloadedState,
+    store,
   });
   openSheet();
   press('Manage my account');
@@ -58,7 +56,7 @@ describe('summary links', () => {
       renderApp({
         routes: [{ name: AppScreens.Home }],
         withSheet: true,
-        preloadedState: signedIn('unused'),
+        store: signedIn('unused'),
       });
       openSheet();
       sheetLog.calls = [];
@@ -73,12 +71,13 @@ describe('summary links', () => {
 });
 
 describe('name and password forms against the server', () => {
-  it('changes the name, says so, returns to the menu and shows the new name once fetched', async () => {
+  it('changes the name, says so, returns to the menu and shows the new name once fetched again, in one request', async () => {
     const { token } = await createAccount();
+    const profiles = watchRequests(API_URL + ENDPOINTS.fetchUser);
     renderApp({
       routes: [{ name: AppScreens.Home }],
       withSheet: true,
-      preloadedState: signedIn(token),
+      store: signedIn(token),
     });
     openSheet();
     press('Manage my account');
@@ -90,6 +89,8 @@ describe('name and password forms against the server', () => {
     expect(await screen.findByText('Name changed')).toBeOnTheScreen();
     expect(sheetStack()).toEqual([AppScreens.UserSummary, AppScreens.ManangeAccount]);
     await waitFor(() => expect(editNameRow()).toHaveTextContent(/Nova Quinn/));
+    expect(profiles.sent()).toHaveLength(1);
+    profiles.restore();
   });
 
   it('stops an empty name with "Required" and sends nothing', async () => {

@@ -5,7 +5,7 @@ import { SnackbarTypes } from '@/store/types';
 import { texts } from '@/ui/texts';
 import { defaultTheme } from '@/ui/theme';
 
-import { RequestFailure } from './postJson';
+import type { ApiFailure } from './apiFailure';
 
 /** The top error banner; without a description it shows the title alone. */
 export function showErrorBanner(description?: string) {
@@ -25,10 +25,8 @@ export function errorText(body: unknown): string | undefined {
 }
 
 /** Banner with the server's text for a failure that got an answer; silent otherwise. */
-export function showFailureBanner(failure: unknown) {
-  if (failure instanceof RequestFailure && failure.hasAnswer) {
-    showErrorBanner(errorText(failure.body));
-  }
+export function showFailureBanner(failure: ApiFailure) {
+  if (failure.status !== undefined) showErrorBanner(errorText(failure.body));
 }
 
 export const dangerSnackbar = (spacing: number, message: string = texts.somenthing_went_wrong) =>

@@ -7,7 +7,7 @@ async function setOnboardingFinished(): Promise<void> {
 }
 
 /** The stored status, or undefined when none is stored or it cannot be read. */
-async function getOnboardingStatus(): Promise<OnboardingStatus | undefined> {
+export async function getOnboardingStatus(): Promise<OnboardingStatus | undefined> {
   try {
     const text = await getItem(Storage.Onboarding);
     return text === null ? undefined : (JSON.parse(text) as OnboardingStatus);

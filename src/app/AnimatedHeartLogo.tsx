@@ -8,8 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useAppSelector } from '@/store/hooks';
-import { selectUser } from '@/store/selectors';
+import { useProfile } from '@/api/useProfile';
 import { useAppTheme } from '@/ui/ThemeContext';
 import { icons } from '@/ui/images';
 
@@ -33,7 +32,7 @@ export const greetingText = (name: string) =>
 /** The hearts with the greeting: grows, fades the text in, then zooms past the screen. */
 export function AnimatedHeartLogo() {
   const { colors, font, sizes } = useAppTheme();
-  const name = useAppSelector(selectUser)?.name ?? '';
+  const name = useProfile()?.name ?? '';
   const height = useSharedValue(25);
   const width = useSharedValue(50);
   const fontSize = useSharedValue(4);

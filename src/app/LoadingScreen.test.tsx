@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { UserProfile } from '@/store/types';
+import type { ProfileAnswer } from '@contract/api';
 
 import { greetingFontSize } from './AnimatedHeartLogo';
 import { AppScreens } from '@/navigation/AppScreens';
@@ -11,12 +11,13 @@ import { LoadingScreen } from './LoadingScreen';
 import { navigationRef } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { renderApp } from '@/test/render';
+import { signedInStore, testProfile } from '@/test/signedIn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const HomeStandIn = () => <Text>home stand-in</Text>;
 
-function renderLoading(user?: UserProfile) {
+function renderLoading(user?: ProfileAnswer) {
   return renderApp(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={AppScreens.Loading} screenOptions={{ headerShown: false }}>
@@ -24,7 +25,7 @@ function renderLoading(user?: UserProfile) {
         <Stack.Screen name={AppScreens.Home} component={HomeStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
-    { withNavigation: false, preloadedState: user ? { userReducer: { user } } : undefined },
+    { withNavigation: false, store: signedInStore(user && 'unused', user) },
   );
 }
 
@@ -33,7 +34,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('LoadingScreen', () => {
   it.each([
-    ['the profile name', { name: 'Ann', email: 'ann@example.com', createdAt: 'x' }, 'Ann'],
+    ['the profile name', testProfile({ name: 'Ann' }), 'Ann'],
     ['an empty name without a profile', undefined, ''],
   ])('greets with %s', (_, user, name) => {
     renderLoading(user);

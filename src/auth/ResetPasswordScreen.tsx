@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '@/api/useAuth';
+import { usePasswordRemindMutation } from '@/api/authApi';
 import { CustomHeader } from '@/ui/headers/CustomHeader';
 import { HeaderTypes } from '@/ui/headers/headerTypes';
 import { useAppDispatch } from '@/store/hooks';
@@ -21,7 +21,7 @@ import { useAppForm } from '@/ui/forms/useAppForm';
 
 export function ResetPasswordScreen() {
   const theme = useAppTheme();
-  const { resetPassword, loading } = useAuth();
+  const [resetPassword, { isLoading: loading }] = usePasswordRemindMutation();
   const form = useAppForm(forms.resetPassword);
   useHideSnackbarOnRemove();
   const focused = useIsFocused();

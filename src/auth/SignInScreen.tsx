@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { useAuth } from '@/api/useAuth';
+import { useSignInMutation } from '@/api/authApi';
 import { AppScreens } from '@/navigation/AppScreens';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { useAppDispatch } from '@/store/hooks';
@@ -30,7 +30,7 @@ export function SignInScreen() {
   const isAccountDeleted =
     useRoute<RouteProp<RootStackParamList, AppScreens.SignIn>>().params?.isAccountDeleted;
   const { sizes } = useAppTheme();
-  const { signIn, loading } = useAuth();
+  const [signIn, { isLoading: loading }] = useSignInMutation();
   const form = useAppForm(forms.signIn);
   useAccountDeletedSnackbar(isAccountDeleted);
   // One host at a time: a screen left under another must not draw the same message twice.

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/api/useAuth';
+import { useSignUpMutation } from '@/api/authApi';
 import { AppScreens } from '@/navigation/AppScreens';
 import { navigate } from '@/navigation/navigation';
 import { Divider } from '@/ui/controls/Divider';
@@ -16,7 +16,7 @@ import { useAppForm } from '@/ui/forms/useAppForm';
 const BLOCK_RATIO = 0.55;
 
 export function SignUpScreen() {
-  const { signUp, loading } = useAuth();
+  const [signUp, { isLoading: loading }] = useSignUpMutation();
   const form = useAppForm(forms.signUp);
   const submit = form.handleSubmit((values) => signUp(toCredentials(values)));
   const canSubmit = bothFilled(form.values) && !loading;

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, Platform, Text } from 'react-native';
 
-import { MARKETING_URL } from '@/api/config';
+import { API_URL, ENDPOINTS, MARKETING_URL } from '@/api/config';
 import { AppScreens } from '@/navigation/AppScreens';
 import { navigationRef } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/routeParams';
@@ -11,7 +11,8 @@ import { showAlert } from '@/platform/alert';
 import * as purchases from '@/platform/purchases';
 import type { StorePurchase } from '@/platform/purchases';
 import { renderApp } from '@/test/render';
-import { watchRequests } from '@/test/server';
+import { signedInStore, testProfile } from '@/test/signedIn';
+import { createAccount, watchRequests } from '@/test/server';
 
 import { EBooksScreen } from './EBooksScreen';
 import { selectShowSuccessModal } from './purchaseFlag';
@@ -26,7 +27,11 @@ const PROFILE = 'corvanel_dating_profile';
 const DATING = 'corvanel_dating_guide';
 const BUY = 'BUY FOR $9.87 \n (ONE-TIME PAYMENT)';
 const OWNED = 'OWNED';
-const EMAIL = 'buyer@corvanel.test';
+let account: { email: string; token: string };
+
+beforeAll(async () => {
+  account = await createAccount();
+});
 
 const purchaseOf = (productId: string, acknowledged = true) =>
   ({
@@ -60,7 +65,7 @@ function renderShop() {
     </NavigationContainer>,
     {
       withNavigation: false,
-      preloadedState: { userReducer: { user: { name: 'B', email: EMAIL, createdAt: 'x' } } },
+      store: signedInStore(account.token, testProfile({ name: 'B', email: account.email })),
     },
   );
 }
@@ -287,6 +292,7 @@ describe('EBooksScreen purchase', () => {
       const purchase = purchaseOf(productId, false);
       store.requestPurchase.mockResolvedValue(purchase);
       const watch = watchRequests(MARKETING_URL);
+      const profiles = watchRequests(API_URL + ENDPOINTS.fetchUser);
       const rendered = await openShop();
 
       buy(page);
@@ -294,7 +300,9 @@ describe('EBooksScreen purchase', () => {
 
       expect(store.requestPurchase).toHaveBeenCalledWith(productId);
       expect(flagOf(rendered)).toBe(true);
-      expect(sentEvents(watch)).toEqual([[eventName, EMAIL]]);
+      expect(sentEvents(watch)).toEqual([[eventName, account.email]]);
+      // What the account owns is asked for again.
+      expect(profiles.sent()).toHaveLength(1);
       expect(store.finishPurchase).toHaveBeenCalledWith(purchase);
       await advance(299);
       expect(currentRoute()).toBe(AppScreens.Ebooks);

@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { serverApi } from '@/api/serverApi';
+import { useProfile } from '@/api/useProfile';
 import { klaviyoEventMobile } from '@/api/marketingEvents';
 import { showAlert } from '@/platform/alert';
 import {
@@ -14,8 +16,7 @@ import {
   requestPurchase,
   type StorePurchase,
 } from '@/platform/purchases';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectUser } from '@/store/selectors';
+import { useAppDispatch } from '@/store/hooks';
 import { texts } from '@/ui/texts';
 
 import { productIds, purchaseEventName } from './ebooks';
@@ -56,7 +57,7 @@ async function startShop(): Promise<string[] | undefined> {
 export function useIAP() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const email = useAppSelector(selectUser)?.email;
+  const email = useProfile()?.email;
   const [ownedPurchases, setOwnedPurchases] = useState<string[]>();
   const [loading, setLoading] = useState(true);
   const purchasing = useRef(false);
@@ -77,6 +78,8 @@ export function useIAP() {
       const eventName = purchaseEventName(purchase.productId, Platform.OS);
       if (eventName) void klaviyoEventMobile({ eventName, email });
       dispatch(setShowSuccessModal(true));
+      // What the account owns is the server's to say: the profile is asked for again.
+      dispatch(serverApi.util.invalidateTags(['Profile']));
       setTimeout(() => {
         // Only from the shop's own route: a user who already left stays where they are.
         if (navigation.isFocused()) navigation.goBack();

@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { API_URL, ENDPOINTS } from '@/api/config';
 import { postJson } from '@/api/postJson';
+import { useProfile } from '@/api/useProfile';
 import { renderAppHook } from '@/test/render';
 import { TEST_PASSWORD, uniqueEmail, watchRequests } from '@/test/server';
 
@@ -25,14 +26,16 @@ describe('useOnboardingAccount', () => {
   ])('renames the new account when the name comes %s', async (_, afterSignIn) => {
     const data = await signUp();
     const renames = watchRequests(API_URL + ENDPOINTS.updateName);
-    const { store, result } = await renderAppHook(() => useOnboardingAccount(data));
-    if (afterSignIn) {
-      await waitFor(() => expect(store.getState().userReducer.user?.success).toBe(true));
-    }
+    // The greeting after the conversation reads the profile, as this second hook does.
+    const { store, result } = await renderAppHook(() => ({
+      rename: useOnboardingAccount(data),
+      profile: useProfile(),
+    }));
+    if (afterSignIn) await waitFor(() => expect(result.current.profile?.name).toBe(''));
 
-    result.current('Ada Lovelace');
+    result.current.rename('Ada Lovelace');
 
-    await waitFor(() => expect(store.getState().userReducer.user?.name).toBe('Ada Lovelace'), {
+    await waitFor(() => expect(result.current.profile?.name).toBe('Ada Lovelace'), {
       timeout: 10_000,
     });
     const [rename, ...others] = renames.sent();
@@ -47,7 +50,7 @@ describe('useOnboardingAccount', () => {
     const { store, rerender } = await renderAppHook(() => useOnboardingAccount({ ...data }));
     rerender({});
     rerender({});
-    await waitFor(() => expect(store.getState().userReducer.user?.success).toBe(true));
+    await waitFor(() => expect(store.getState().userReducer.token).toEqual(expect.any(String)));
     expect(signIns.sent()).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { profileApi, selectProfile } from '@/api/profileApi';
 import { AppScreens } from '@/navigation/AppScreens';
 import { eventEmitter } from '@/navigation/eventEmitter';
 import { removeFile } from '@/platform/fileStore';
@@ -8,7 +9,7 @@ import { pickPhoto } from '@/platform/imagePicker';
 import { checkPhotoLibraryPermission } from '@/platform/photoPermissions';
 import { addSavedChatsToState } from '@/store/responsesSlice';
 import { createAppStore } from '@/store/store';
-import { setToken, setUser } from '@/store/userSlice';
+import { setToken } from '@/store/userSlice';
 import { ChatType } from '@/store/types';
 import { chatRecord } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
@@ -174,10 +175,14 @@ describe('Home', () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const { store } = await signedInScreens([]);
     await homeShown();
-    await waitFor(() => expect(store.getState().userReducer.user?.email).toBe(email));
+    await waitFor(() => expect(selectProfile(store.getState())?.email).toBe(email));
+    const profileFetches = () =>
+      fetchSpy.mock.calls.filter(([url]) => String(url).endsWith('/Auth/profile')).length;
+    const before = profileFetches();
     act(() => {
-      store.dispatch(setUser({ ...store.getState().userReducer.user!, name: 'Renamed' }));
+      store.dispatch(profileApi.util.invalidateTags(['Profile']));
     });
+    await waitFor(() => expect(profileFetches()).toBe(before + 1));
     act(() => eventEmitter.emit('notificationReceived', {}));
     await waitFor(() => expect(analyticsTypes(fetchSpy)).toEqual(['notification-click']));
     const body = fetchSpy.mock.calls.find(([url]) => String(url).endsWith('//api/an-v2/an'))![1];

@@ -5,13 +5,13 @@ import { SAVED_CHATS_LIMIT } from '@contract/chats';
 
 import { anTrackEvent } from '@/api/analyticsEvents';
 import { useNotifications } from '@/api/useNotifications';
-import { useUser } from '@/api/useUser';
+import { useProfileQuery } from '@/api/profileApi';
 import { AppScreens } from '@/navigation/AppScreens';
 import { eventEmitter } from '@/navigation/eventEmitter';
 import { AccountSheetHost } from '@/navigation/BottomSheetProvider';
 import { navigate } from '@/navigation/navigation';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectAllChats, selectUser } from '@/store/selectors';
+import { selectAllChats } from '@/store/selectors';
 import { AppLayout } from '@/ui/controls/AppLayout';
 import { MainButton } from '@/ui/controls/MainButton';
 import { icons } from '@/ui/images';
@@ -30,16 +30,14 @@ import { useStoredChatsSync } from './useStoredChatsSync';
 
 export const NOTIFICATION_CLICK_EVENT = 'notification-click';
 
-function useNotificationClicks() {
-  const user = useAppSelector(selectUser);
+function useNotificationClicks(email: string | undefined) {
   useEffect(() => {
-    if (!user) return;
-    const email = user.email;
+    if (email === undefined) return;
     const subscription = eventEmitter.addListener('notificationReceived', () =>
       anTrackEvent({ type: NOTIFICATION_CLICK_EVENT, uuid: email }),
     );
     return () => subscription.remove();
-  }, [user]);
+  }, [email]);
 }
 
 function EmptyState() {
@@ -68,18 +66,20 @@ function EmptyState() {
 export function HomeScreen() {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
-  const { fetchUser, loading } = useUser();
+  // Asked for again each time Home is created; the spinner shows until a first profile is known.
+  const { data: profile, isLoading } = useProfileQuery(undefined, {
+    refetchOnMountOrArgChange: true,
+  });
   useStoredChatsSync();
   const { requestNotificationsPermissions } = useNotifications();
   const { requestPhotoLibraryPermissions } = usePermissions();
   const { openImageLibrary } = useImagePicker();
   const chats = useAppSelector(selectAllChats);
   const sorted = useMemo(() => oldestFirst(chats), [chats]);
-  useNotificationClicks();
+  useNotificationClicks(profile?.email);
 
   // Before the first paint, so the spinner shows instead of a flash of content.
   useLayoutEffect(() => {
-    void fetchUser();
     void requestNotificationsPermissions();
     requestPhotoLibraryPermissions();
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -92,7 +92,7 @@ export function HomeScreen() {
     else start();
   };
 
-  if (loading) {
+  if (isLoading) {
     return (
       <AppLayout>
         <ActivityIndicator size={24} color={theme.colors.accent} />

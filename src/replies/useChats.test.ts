@@ -1,13 +1,16 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import type { ProfileAnswer } from '@contract/api';
+
 import { ANALYTICS_URL } from '@/api/config';
 import { removeFile } from '@/platform/fileStore';
 import { setItem } from '@/platform/keyValueStore';
 import type { RootState } from '@/store/store';
-import { ChatType, type ChatRecord, type UserProfile } from '@/store/types';
+import { ChatType, type ChatRecord } from '@/store/types';
 import { resetDeviceFakes, storedItems } from '@/test/device';
 import { chatRecord } from '@/test/fixtures';
 import { renderAppHook } from '@/test/render';
+import { signedInStore, testProfile } from '@/test/signedIn';
 import { watchRequests } from '@/test/server';
 
 import { useChats } from './useChats';
@@ -27,18 +30,17 @@ const chat = (id: string): ChatRecord =>
     typedResponses: { cool: ['a', 'b'], funny: [], naughty: [] },
   });
 
-const profile: UserProfile = { name: 'Kim', email: 'kim@corvanel.test', createdAt: 'today' };
+const profile = testProfile({ name: 'Kim', email: 'kim@corvanel.test' });
 
 interface ChatsState {
   chats?: ChatRecord[];
   image?: string;
   currentChat?: ChatRecord;
-  user?: UserProfile;
+  user?: ProfileAnswer;
 }
 
 function renderChats(state: ChatsState = {}) {
   const preloadedState = {
-    userReducer: { user: state.user },
     responsesReducer: {
       responses: [],
       loading: false,
@@ -48,7 +50,8 @@ function renderChats(state: ChatsState = {}) {
       currentChat: state.currentChat,
     },
   } as unknown as Partial<RootState>;
-  return renderAppHook(() => useChats(), { preloadedState });
+  const store = signedInStore('unused', state.user, preloadedState);
+  return renderAppHook(() => useChats(), { store });
 }
 
 const eventsSent = (watch: ReturnType<typeof watchRequests>) =>

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { noResponses } from '@contract/tones';
 
 import { anTrackEvent } from '@/api/analyticsEvents';
+import { selectProfile } from '@/api/profileApi';
 import { removeFile } from '@/platform/fileStore';
 import { randomUUID } from '@/platform/uuid';
 import { useAppDispatch } from '@/store/hooks';
@@ -46,8 +47,7 @@ export function useChats() {
 
   const trackChatEvent = useCallback(
     (type: string) => {
-      const email = store.getState().userReducer.user?.email;
-      anTrackEvent({ type, uuid: typeof email === 'string' ? email : '' });
+      anTrackEvent({ type, uuid: selectProfile(store.getState())?.email ?? '' });
     },
     [store],
   );

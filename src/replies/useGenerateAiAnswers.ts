@@ -1,12 +1,10 @@
+import type { SerializedError } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import type { GenerateBody } from '@contract/api';
-
-import { API_URL, ENDPOINTS } from '@/api/config';
+import type { ApiFailure } from '@/api/apiFailure';
 import { dangerSnackbar, errorText } from '@/api/errorReports';
-import { postJson, RequestFailure, type ApiEnvelope } from '@/api/postJson';
-import { endsSession } from '@/api/sessionEnd';
+import { useGenerateMutation } from '@/api/generationApi';
 import { readFileAsBase64 } from '@/platform/files';
 import { shrinkForUpload } from '@/platform/uploadImage';
 import { dataAddress } from '@/platform/uploadImage.types';
@@ -23,43 +21,42 @@ async function imageField(chat: ChatRecord | undefined): Promise<string> {
 }
 
 /** The server's refusals (an unreadable image, no chat in it) are written for the user. */
-const failureMessage = (failure: unknown) =>
-  failure instanceof RequestFailure ? errorText(failure.body) : undefined;
-
-const repliesOf = (data: unknown): string[] =>
-  Array.isArray(data) ? data.filter((reply): reply is string => typeof reply === 'string') : [];
+function failureSnackbar(error: ApiFailure | SerializedError) {
+  if (!('status' in error)) return dangerSnackbar(25);
+  // An ended session was reported where it was found.
+  return error.sessionEnded ? undefined : dangerSnackbar(25, errorText(error.body));
+}
 
 export function useGenerateAiAnswers() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const [request] = useGenerateMutation();
 
   const generate = useCallback(
     async (emotion: Emotions, type: ScreenType) => {
-      const state = store.getState();
-      const chatId = state.responsesReducer.currentChat?.id;
+      const chat = store.getState().responsesReducer.currentChat;
       // Replies belong to the chat they were asked for; once it is no longer open they are dropped.
-      const stillOpen = () => store.getState().responsesReducer.currentChat?.id === chatId;
+      const stillOpen = () => store.getState().responsesReducer.currentChat?.id === chat?.id;
       const signal = startGeneration();
       dispatch(setResponseLoading(true));
       try {
-        const image = await imageField(state.responsesReducer.currentChat);
-        const { body } = await postJson<ApiEnvelope>(
-          API_URL + ENDPOINTS.generateAIAnswer,
-          { emotion, image, type } satisfies GenerateBody,
-          store.getState().userReducer.token,
-          signal,
-        );
-        if (body?.success === true && stillOpen()) dispatch(setResponses(repliesOf(body.data)));
-      } catch (failure) {
-        // Called off by Back: the user left on purpose, so nothing is reported.
+        const image = await imageField(chat);
         if (signal.aborted) return;
-        if (await endsSession(failure, dispatch)) return;
-        if (stillOpen()) dispatch(dangerSnackbar(25, failureMessage(failure)));
+        const pending = request({ emotion, image, type });
+        signal.addEventListener('abort', () => pending.abort());
+        const result = await pending;
+        // Called off by Back: the user left on purpose, so nothing is reported.
+        if (signal.aborted || !stillOpen()) return;
+        if (result.data) dispatch(setResponses(result.data));
+        const failure = result.error && failureSnackbar(result.error);
+        if (failure) dispatch(failure);
+      } catch {
+        if (!signal.aborted && stillOpen()) dispatch(dangerSnackbar(25));
       } finally {
         dispatch(setResponseLoading(false));
       }
     },
-    [dispatch, store],
+    [dispatch, request, store],
   );
 
   const generateResponseByScreenshot = useCallback(

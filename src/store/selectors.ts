@@ -4,7 +4,6 @@ import type { Emotions } from './types';
 const NO_RESPONSES: string[] = [];
 
 export const selectToken = (state: RootState) => state.userReducer.token;
-export const selectUser = (state: RootState) => state.userReducer.user;
 export const selectSnackbar = (state: RootState) => state.snackbarReducer;
 
 export const selectIsResponsesLoading = (state: RootState) => state.responsesReducer.loading;

@@ -11,7 +11,7 @@ import {
 import { selectTypedResponses } from './selectors';
 import { displaySnackbar, hideSnackbar } from './snackbarSlice';
 import { Emotions, SnackbarTypes, type ChatRecord } from './types';
-import { setToken, setUser, userLogout } from './userSlice';
+import { setToken, userLogout } from './userSlice';
 
 const chat = (id: string, title = `CHAT ${id}`): ChatRecord =>
   chatRecord({ chatTitle: title, id, dateCreated: '2026-01-01T00:00:00.000Z' });
@@ -21,9 +21,8 @@ describe('user section', () => {
     const store = createAppStore();
     expect(store.getState().userReducer).toEqual({});
     store.dispatch(setToken('tok'));
-    store.dispatch(setUser({ name: 'Ann', email: 'a@b.co', createdAt: 'x' }));
     store.dispatch(userLogout());
-    expect(store.getState().userReducer).toEqual({ token: 'tok', user: undefined });
+    expect(store.getState().userReducer).toEqual({ token: 'tok' });
     store.dispatch(setToken(undefined));
     expect(store.getState().userReducer.token).toBeUndefined();
   });

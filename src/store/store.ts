@@ -1,4 +1,4 @@
-import { combineSlices, configureStore } from '@reduxjs/toolkit';
+import { combineSlices, configureStore, createDynamicMiddleware } from '@reduxjs/toolkit';
 
 import { responsesReducer } from './responsesSlice';
 import { snackbarReducer } from './snackbarSlice';
@@ -14,10 +14,18 @@ export const rootReducer = combineSlices({
   responsesReducer,
 }).withLazyLoadedSlices<LazyLoadedSlices>();
 
+// Code that loads later (the server cache) brings its middleware along; every store runs it.
+const lateMiddleware = createDynamicMiddleware();
+export const addLateMiddleware = lateMiddleware.addMiddleware;
+
 export type RootState = ReturnType<typeof rootReducer>;
 
 export const createAppStore = (preloadedState?: Partial<RootState>) =>
-  configureStore({ reducer: rootReducer, preloadedState });
+  configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (defaults) => defaults().concat(lateMiddleware.middleware),
+  });
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];

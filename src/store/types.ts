@@ -43,14 +43,6 @@ export enum SnackbarTypes {
 
 export type ChatRecord = StoredChat;
 
-/** The whole answer of the profile request; only these three fields are read. */
-export interface UserProfile {
-  name: string;
-  email: string;
-  createdAt: string;
-  [field: string]: unknown;
-}
-
 export interface SnackbarRecord {
   isVisible: boolean;
   message: string;

@@ -1,10 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { Slices, type UserProfile } from './types';
+import { Slices } from './types';
 
 export interface UserState {
   token?: string;
-  user?: UserProfile;
 }
 
 const initialState: UserState = {};
@@ -16,14 +15,10 @@ const userSlice = createSlice({
     setToken(state, action: PayloadAction<string | undefined>) {
       state.token = action.payload;
     },
-    setUser(state, action: PayloadAction<UserProfile>) {
-      state.user = action.payload;
-    },
-    userLogout(state) {
-      state.user = undefined;
-    },
+    /** Signed out: what is kept for the account (its profile, its chats) goes; the token stays. */
+    userLogout() {},
   },
 });
 
-export const { setToken, setUser, userLogout } = userSlice.actions;
+export const { setToken, userLogout } = userSlice.actions;
 export const userReducer = userSlice.reducer;
