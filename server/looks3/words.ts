@@ -108,6 +108,16 @@ export const SHORT = [
   'aw',
   'maybe',
   'ooh',
+  'lmao',
+  'NO WAY',
+  'wait',
+  'hahaha',
+  'I know',
+  'ugh',
+  'yesss',
+  'cute',
+  'why',
+  'OK',
 ] as const;
 
 export const EMOJI = [
@@ -183,6 +193,28 @@ export const LINES = [
   'We should go to {p} together sometime',
   'how was the concert??',
   'Let me guess, you are a dog person',
+  "I'm so bad at replying, sorry!!",
+  "don't laugh but I've never seen {p}",
+  "it's a yes from me {e}",
+  "what's your go-to order at a {f} place?",
+  "you're not wrong lol",
+  "I'd pick {f} every single time",
+  "that's hilarious, who does that",
+  'ok but how are you so good at this',
+  'running 5 min late, sorry!',
+  'Wait, {n} as in the {p} {n}?',
+  "I'm free after 6 on {d}",
+  'lmao stop',
+  'so... coffee or a walk first?',
+  "how's your {d} looking",
+  'I have never been asked that before {e}',
+  "You've clearly thought about this a lot",
+  'we could try the new place near {p}',
+  "can't decide if that's a green flag or a red flag",
+  'Honestly? Best date idea I have heard',
+  'my mum would love you',
+  "3rd time's the charm",
+  'omg I was literally just there',
 ] as const;
 
 /** Longer thoughts a message can add to a line. */
@@ -193,6 +225,12 @@ export const TAILS = [
   'It rained the entire time but we found a tiny bar with live jazz so it was worth it.',
   'I keep saying I will learn to cook properly and then I order takeaway again.',
   'No pressure at all, just thought it could be fun.',
+  "Anyway I'm rambling, tell me about your week!",
+  'The waiter remembered my order and I felt like a regular for the first time.',
+  "I'll send you the playlist later if you promise not to judge it.",
+  'We got lost twice on the way back and still made it before midnight.',
+  "It's a long story involving a goat and a ferry, I'll tell you in person.",
+  'My plan for the weekend is mostly sleeping and maybe one museum.',
 ] as const;
 
 export const PLACEHOLDERS = [
