@@ -6,6 +6,13 @@ export function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+/** The phone's own status bar font and sizes, whatever the app's look. */
+export function statusBarCss(device: Device): string {
+  const height = device.ios ? 47 : 26;
+  return `.sb{height:${height}px;display:flex;justify-content:space-between;align-items:center;padding:0 ${device.ios ? 28 : 14}px;font-size:${device.ios ? 15 : 13}px;font-weight:600;font-family:'Roboto','DejaVu Sans',sans-serif;letter-spacing:0}
+.sbi{display:flex;gap:5px;align-items:center}.pct{font-size:12px}`;
+}
+
 export function statusBar(device: Device, ink: string, bg: string): string {
   const level = Math.round(device.battery * 100);
   const percent = device.percent ? `<span class="pct">${level}%</span>` : '';

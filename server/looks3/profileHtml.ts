@@ -1,5 +1,5 @@
 import { wordSpans } from './bubbles';
-import { escapeHtml, statusBar } from './chrome';
+import { escapeHtml, statusBar, statusBarCss } from './chrome';
 import { fontFaces, fontStack } from './fonts';
 import { wordShown, type Layout, type Window } from './frame';
 import { icon } from './icons';
@@ -60,8 +60,7 @@ function css(scene: ProfileScene): string {
   return `${fontFaces(look.font)}
 html,body{margin:0}body{background:${look.screen};color:${look.ink};font-family:${fontStack(look.font)};font-size:${scene.fontSize}px;-webkit-font-smoothing:antialiased}
 .screen{width:${device.width}px;position:relative}.area{overflow:hidden}.inner{padding:0 14px 16px}
-.sb{height:${device.ios ? 47 : 26}px;display:flex;justify-content:space-between;align-items:center;padding:0 ${device.ios ? 28 : 14}px;font-size:${device.ios ? 15 : 13}px;font-weight:600;font-family:'Roboto','DejaVu Sans',sans-serif}
-.sbi{display:flex;gap:5px;align-items:center}.pct{font-size:12px}
+${statusBarCss(device)}
 .pnav{height:50px;display:flex;align-items:center;justify-content:space-between;padding:0 12px;color:${look.ink}}.ntitle{font-weight:600;font-size:17px}
 .pphoto{position:relative;height:${Math.round(device.width * 1.1)}px;border-radius:14px;margin-top:4px}
 .dots{position:absolute;top:8px;left:10px;right:10px;display:flex;gap:4px}.dots i{flex:1;height:3px;border-radius:2px;background:rgba(255,255,255,0.45)}.dots i.on{background:#fff}

@@ -1,3 +1,4 @@
+import { statusBarCss } from './chrome';
 import { fontFaces, fontStack } from './fonts';
 import type { ChatLook, Fill } from './looks';
 import type { ChatScene } from './scene';
@@ -22,10 +23,7 @@ function tails(look: ChatLook): string {
 function chromeCss(scene: ChatScene): string {
   const { look, device } = scene;
   const line = look.dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)';
-  const statusHeight = device.ios ? 47 : 26;
-  return `
-.sb{height:${statusHeight}px;display:flex;justify-content:space-between;align-items:center;padding:0 ${device.ios ? 28 : 14}px;font-size:${device.ios ? 15 : 13}px;font-weight:600;font-family:'Roboto','DejaVu Sans',sans-serif;letter-spacing:0}
-.sbi{display:flex;gap:5px;align-items:center}.pct{font-size:12px}
+  return `${statusBarCss(device)}
 .hd{height:58px;display:flex;align-items:center;gap:10px;padding:0 12px 0 6px;background:${look.chrome};border-bottom:1px solid ${line};color:${look.ink}}
 .hd .hb{color:${look.accent};display:flex}.hi{margin-left:auto;display:flex;gap:20px;color:${look.accent}}
 .hd.center{height:86px;justify-content:space-between;padding:0 14px 0 8px}.hc{display:flex;flex-direction:column;align-items:center;gap:3px}
