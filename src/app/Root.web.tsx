@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SplashFrame } from './SplashFrame';
 
 // The web build paints the splash from the entry chunk and fetches the rest meanwhile.
-const App = lazy(() => import('./App').then(({ App: app }) => ({ default: app })));
+const App = lazy(() => import('./startInSteps').then(({ startInSteps }) => startInSteps()));
 
 const loadingSplash = (
   <SafeAreaProvider>
