@@ -1,4 +1,4 @@
-import { echoOf, echoOfTurn } from '../../src/engine/reply/reflect';
+import { claimOf, echoOf, echoOfTurn } from '../../src/engine/reply/reflect';
 import { composeReplies } from '../../src/engine/reply/compose';
 import { chatFrom } from '../../src/engine/reply/moves';
 import { seeded } from './lineChecks';
@@ -59,5 +59,23 @@ describe('their words said back from the user’s side', () => {
       const batch = composeReplies(chatFrom([said]), tone, new Set(), seeded(3));
       expect(batch[0]).toMatch(opening);
     }
+  });
+});
+
+describe('what the user had claimed, to stand by when teased', () => {
+  it.each([
+    ["i'm honestly amazing at mini golf", "I'm honestly amazing at mini golf"],
+    ['i genuinely think crocs are stylish lol', 'I genuinely think crocs are stylish'],
+    ['the struggle is real, sleep well', null],
+    ['sorry sorry running like 5 min late', null],
+    ['what are you up to?', null],
+  ])('%s → %s', (said, claim) => {
+    expect(claimOf(said)).toBe(claim);
+  });
+
+  it('a tease of it leads with the claim in every tone', () => {
+    const chat = chatFrom(["u: i'm honestly amazing at mini golf", 'm: lol ok big talk']);
+    for (const tone of ['cool', 'funny', 'naughty'] as const)
+      expect(composeReplies(chat, tone, new Set(), seeded(2))[0]).toMatch(/amazing at mini golf/);
   });
 });

@@ -80,6 +80,7 @@ function values(u: Understanding): SlotValues {
     b: u.options?.[1],
     utopic: u.userTopic?.phrase,
     echo: u.echo?.text,
+    claim: u.claim ?? undefined,
     plural: isPluralPhrase(topic),
   };
 }
@@ -92,7 +93,7 @@ function realised(bank: LineBank, tone: Tone, slots: SlotValues, skip: RegExp | 
     if (skip?.test(template)) continue;
     const line = fill(template, slots);
     if (!line) continue;
-    const templated = /\{(?:topic|plan|a|b|utopic|echo)\}/i.test(template);
+    const templated = /\{(?:topic|plan|a|b|utopic|echo|claim)\}/i.test(template);
     if (templated && readsBroken(line)) continue;
     (templated ? specific : general).push(line);
   }
@@ -325,7 +326,7 @@ function movesLines(u: Understanding, tone: Tone): Candidates {
   const advised = adviceAsked(u, tone);
   if (advised) return advised;
   // A tease the model leans to, though unsure, still gets a tease back, not a warm filler.
-  if (!u.sure && u.move === 'tease') return realised('tease', tone, {}, null);
+  if (!u.sure && u.move === 'tease') return withClaim(u, tone, realised('tease', tone, {}, null));
   if (!u.sure) {
     const general = realised(fallbackBank(u), tone, slots, null);
     return asking && u.category ? merge(questionAnswers(u, tone), general) : general;
@@ -401,7 +402,7 @@ function movesLines(u: Understanding, tone: Tone): Candidates {
     case 'tease': {
       // "You win this round" teases nothing of theirs: "the round" is no thing to stand by.
       const teased = u.topic && (isTelling(u.topic) || u.topic.fromUser) ? slots : {};
-      return realised('tease', tone, teased, null);
+      return withClaim(u, tone, realised('tease', tone, teased, null));
     }
     case 'compliment':
     case 'flirt':
@@ -409,6 +410,13 @@ function movesLines(u: Understanding, tone: Tone): Candidates {
     default:
       return realised(u.move, tone, slots, null);
   }
+}
+
+/** A tease of what the user had just claimed: the user stands by it, in their own words. */
+function withClaim(u: Understanding, tone: Tone, lines: Candidates): Candidates {
+  if (!u.claim) return lines;
+  const lead = realised('teaseClaim', tone, { claim: u.claim }, null).specific;
+  return lead.length > 0 ? { ...lines, lead } : lines;
 }
 
 const PRAISE_WORD =

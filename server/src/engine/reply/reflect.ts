@@ -166,3 +166,23 @@ export function echoOfTurn(sentences: readonly string[]): Echo | null {
     null,
   );
 }
+
+const NOT_A_CLAIM =
+  /^(?:sorry|haha|lol|ok|okay|yes|no|thanks|hi|hey|hello)\b|\b(?:dying|died|broke|lost|failed|sad|sorry)\b|[?]/i;
+
+/**
+ * What the user had just claimed ("i'm amazing at mini golf"), which a tease is about and the user
+ * can stand by in their own words; null when it is no claim to stand by.
+ */
+export function claimOf(userText: string | null): string | null {
+  if (!userText) return null;
+  const sentence = userText.split(/(?<=[.!?])\s+/)[0] ?? '';
+  const first = (sentence.split(/,\s*/)[0] ?? '').replace(TAIL, '').replace(/[.!]+$/, '');
+  const text = first.replace(LEAD, '').trim();
+  const count = text.split(/\s+/).length;
+  if (count < 3 || count > 10 || NOT_A_CLAIM.test(text) || /[^A-Za-z0-9' ,-]/.test(text))
+    return null;
+  // Only a claim of their own: "the struggle is real" is a saying, nothing to stand by.
+  if (!/\b(?:i|i'm|im|i've|my|me)\b/i.test(text) || readsBroken(`${text}.`)) return null;
+  return text.replace(/\bi\b/g, 'I').replace(/\bim\b/gi, "I'm");
+}

@@ -5,7 +5,7 @@ import type { NounClass } from './lexicon';
 import { normalise } from './normalise';
 import { patternsIn } from './patterns';
 import { asTheUsers, isTelling, topicOfTurn, topicsIn, type Topic } from './topic';
-import { echoOfTurn, type Echo } from './reflect';
+import { claimOf, echoOfTurn, type Echo } from './reflect';
 import { readTurn, type Turn } from './turn';
 
 export type { Move } from './moves';
@@ -54,6 +54,8 @@ export interface Understanding {
     | 'birthday'
     | 'guess'
     | null;
+  /** What the user had just claimed, in their words, when the match teases it. */
+  claim: string | null;
   /** Their own words read back from the user's side, for statements, news and teases. */
   echo: Echo | null;
   /** Whether the turn sounds down (a bad day, a loss), which warm general lines must fit. */
@@ -258,6 +260,7 @@ const NOTHING: Omit<
   handedBack: false,
   shade: null,
   echo: null,
+  claim: null,
   down: false,
   topicDown: false,
   focus: '',
@@ -378,6 +381,7 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
     named: namesIn(turn.raw.join(' ')),
     shade: shadeOf(move, turn),
     echo: echoOfTurn(turn.sentences),
+    claim: move === 'tease' ? claimOf(turn.userBefore) : null,
     down: DOWN.test(turn.raw.join(' ')),
     topicDown: Boolean(
       topic && turn.sentences.some((s) => s.includes(topic.head) && WENT_WRONG.test(s)),
