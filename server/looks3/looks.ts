@@ -61,6 +61,8 @@ export interface ProfileLook {
   accent: string;
   nameOnPhoto: boolean;
   chips: boolean;
+  /** Facts as a wrapped row of pills rather than a list, and a second photo before the prompts. */
+  factRow: boolean;
 }
 
 export type Look = ChatLook | ProfileLook;
@@ -424,6 +426,7 @@ export const PROFILE_LOOKS: readonly ProfileLook[] = [
     accent: '#e4505f',
     nameOnPhoto: false,
     chips: true,
+    factRow: false,
   },
   {
     name: 'tune-profile-overlay-dark',
@@ -438,6 +441,7 @@ export const PROFILE_LOOKS: readonly ProfileLook[] = [
     accent: '#ff7a45',
     nameOnPhoto: true,
     chips: true,
+    factRow: false,
   },
   {
     name: 'tune-profile-list-light',
@@ -452,5 +456,21 @@ export const PROFILE_LOOKS: readonly ProfileLook[] = [
     accent: '#3468e0',
     nameOnPhoto: false,
     chips: false,
+    factRow: false,
+  },
+  {
+    name: 'tune-profile-factrow-dark',
+    kind: 'profile',
+    dark: true,
+    font: 'ubuntu',
+    size: [14, 16],
+    screen: '#0e1116',
+    ink: '#eef1f5',
+    muted: '#8c94a0',
+    card: '#1a1f27',
+    accent: '#35c2a1',
+    nameOnPhoto: false,
+    chips: true,
+    factRow: true,
   },
 ];

@@ -22,6 +22,11 @@ function photo(scene: ProfileScene, plan: ProfilePlan, counter: Counter, lines: 
   return `<div class="pphoto" style="background:radial-gradient(circle at 50% 36%, hsl(${hue} 35% 70%) 0 16%, transparent 17%),radial-gradient(ellipse at 50% 95%, hsl(${hue} 30% 45%) 0 38%, transparent 39%),linear-gradient(170deg,hsl(${(hue + 50) % 360} 50% 80%),hsl(${hue} 35% 38%))"><span class="dots"><i class="on"></i><i></i><i></i><i></i></span>${overlay}</div>${scene.look.nameOnPhoto ? '' : block(counter, 'pname', lines[0], plan.age > 30 ? icon('check', 18, 2.6) : '')}`;
 }
 
+function secondPhoto(scene: ProfileScene): string {
+  const hue = (scene.rngSeed % 200) + 100;
+  return `<div class="pphoto two" style="background:radial-gradient(circle at 70% 30%, hsl(${hue} 70% 85%) 0 8%, transparent 9%),linear-gradient(180deg,hsl(${hue} 45% 70%) 0 50%,hsl(${(hue + 120) % 360} 30% 38%) 0)"></div>`;
+}
+
 function body(scene: ProfileScene, plan: ProfilePlan): string {
   const lines = planLines(plan, scene.look.nameOnPhoto);
   const counter: Counter = { next: 0 };
@@ -32,6 +37,7 @@ function body(scene: ProfileScene, plan: ProfilePlan): string {
     )
     .join('');
   const bio = plan.bio.map((line) => block(counter, 'bio', line)).join('');
+  const second = scene.look.factRow ? secondPhoto(scene) : '';
   const prompts = plan.prompts
     .map(
       ([q, a]) => `<div class="prompt">${block(counter, 'pq', q)}${block(counter, 'pa', a)}</div>`,
@@ -41,7 +47,8 @@ function body(scene: ProfileScene, plan: ProfilePlan): string {
   const chipRow = chips
     ? `<div class="label">Interests</div><div class="chips">${chips}</div>`
     : '';
-  return `${head}<div class="facts">${facts}</div><div class="label">About me</div>${bio}${prompts}${chipRow}`;
+  const factClass = scene.look.factRow ? 'facts row' : 'facts';
+  return `${head}<div class="${factClass}">${facts}</div><div class="label">About me</div>${bio}${second}${prompts}${chipRow}`;
 }
 
 function nav(plan: ProfilePlan): string {
@@ -66,7 +73,8 @@ ${statusBarCss(device)}
 .dots{position:absolute;top:8px;left:10px;right:10px;display:flex;gap:4px}.dots i{flex:1;height:3px;border-radius:2px;background:rgba(255,255,255,0.45)}.dots i.on{background:#fff}
 .pname{font-size:1.75em;font-weight:600;margin:14px 2px 8px;display:flex;align-items:center;gap:6px}.pname svg{color:${look.accent}}
 .pname.over{position:absolute;left:16px;bottom:14px;margin:0;color:#fff;text-shadow:0 1px 6px rgba(0,0,0,0.45)}
-.facts{display:flex;flex-direction:column;gap:8px;margin:14px 2px}.fact{display:flex;align-items:center;gap:8px}.fi{color:${look.muted};display:flex}
+.facts{display:flex;flex-direction:column;gap:8px;margin:14px 2px}.facts.row{flex-direction:row;flex-wrap:wrap}.facts.row .fact{background:${look.card};border-radius:16px;padding:6px 12px 6px 8px;font-size:0.92em}
+.pphoto.two{height:${Math.round(device.width * 0.9)}px;margin-top:16px}.fact{display:flex;align-items:center;gap:8px}.fi{color:${look.muted};display:flex}
 .label{font-size:0.8em;text-transform:uppercase;letter-spacing:0.08em;color:${look.muted};margin:18px 2px 6px;font-weight:600}
 .bio{margin:4px 2px;line-height:1.4}
 .prompt{background:${look.card};border-radius:14px;padding:16px;margin-top:14px}.pq{font-size:0.85em;color:${look.muted};font-weight:600;margin-bottom:6px}.pa{font-size:1.3em;font-weight:600;line-height:1.3}
