@@ -293,12 +293,7 @@ describe('details by kind, used only as they fit', () => {
     ['Jo, 30\nABOUT ME\nDrummer in a covers band.', 'music', 'instrument', 'the drums'],
     ['Jo, 30\nABOUT ME\nLearning the violin, badly.', 'music', 'instrument', 'the violin'],
     ['Jo, 30\nABOUT ME\nRan three marathons last year.', 'sport', 'races', 'three marathons'],
-    [
-      'Jo, 30\nABOUT ME\nTraining for my second marathon.',
-      'sport',
-      'races',
-      'your second marathon',
-    ],
+    ['Jo, 30\nABOUT ME\nTraining for my second marathon.', 'sport', 'race', 'your second marathon'],
     ['Jo, 30\nABOUT ME\nHiked a glacier in Iceland.', 'trip', 'trip', 'a glacier hike in Iceland'],
     ['Jo, 30\nABOUT ME\nDreaming of a road trip.', 'trip', 'planThe', 'the road trip'],
     ['Jo, 30\nABOUT ME\nDid a road trip last May.', 'trip', 'tripThe', 'the road trip'],

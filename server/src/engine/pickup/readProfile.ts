@@ -164,6 +164,8 @@ function petSlots(text: string, low: string): Slots {
       petNames: names,
       petName: one,
       pet: one,
+      // Lines that ask their names are for pets the bio leaves unnamed.
+      unnamedPets: names || one ? undefined : several,
     };
   }
   const pet = name ?? `your ${animal}`;
@@ -200,15 +202,15 @@ function sportSlots(_text: string, low: string): Slots {
     football: /\bfootball\b/.test(low) ? 'football' : undefined,
     quiz: /\bpub quiz champion\b/.test(low) ? 'pub quiz champion' : undefined,
     marathon: find(/\b((?:half )?marathon)\b/, low),
-    races:
-      find(
-        /\b((?:two|three|four|five|six|seven|eight|nine|ten|\d+) (?:marathons|half marathons|ultras|triathlons|ironmans))\b/,
-        low,
-      ) ??
-      find(
-        /\b(?:my|a) ((?:first|second|third|fourth|fifth|sixth|tenth) (?:marathon|half marathon|ultra|triathlon|ironman))\b/,
-        low,
-      )?.replace(/^/, 'your '),
+    races: find(
+      /\b((?:two|three|four|five|six|seven|eight|nine|ten|\d+) (?:marathons|half marathons|ultras|triathlons|ironmans))\b/,
+      low,
+    ),
+    // "my first triathlon" is one race: never "which one was the hardest".
+    race: find(
+      /\b(?:my|a) ((?:first|second|third|fourth|fifth|sixth|tenth) (?:marathon|half marathon|ultra|triathlon|ironman))\b/,
+      low,
+    )?.replace(/^/, 'your '),
     surfing: /\bsurf/.test(low) ? 'surfing' : undefined,
     sunrise: find(/\bsurf\w* at (sunrise|dawn)\b/, low),
   };
@@ -271,7 +273,7 @@ const rules: Rule[] = [
     kind: 'cooking',
     mention: /\b(bake|baking|baker|cook|cooking|chef)\b/,
     slots: (_t, low) => ({
-      cooking: /\bbak(e|ing|er)\b/.test(low) ? 'baking' : 'cooking',
+      cooking: /\bbak(e|ing|er)\b|\bpastry\b|\bpastries\b/.test(low) ? 'baking' : 'cooking',
       stress: /\bbake when (i )?(am|'m|get) stressed\b/.test(low)
         ? 'bake when you are stressed'
         : undefined,
@@ -447,6 +449,7 @@ function gerund(verb: string): string {
 /** "a spreadsheet" as loved in general: "spreadsheets". */
 function plural(noun: string): string {
   if (/[^aeiou]y$/.test(noun)) return `${noun.slice(0, -1)}ies`;
+  if (/[aeiou]z$/.test(noun)) return `${noun}zes`;
   return /(?:s|sh|ch|x|z)$/.test(noun) ? `${noun}es` : `${noun}s`;
 }
 
@@ -492,7 +495,10 @@ function otherInterests(low: string, original: string, lines: string[], known: R
     : [];
   // "weekends are for bouldering": the interest comes after the verb.
   const said = [
-    ...[...low.matchAll(LOVES)].map((m) => lovedPhrase(m[1])),
+    // A rule's interest said with an article ("love a pub quiz") is that rule's, not a new one.
+    ...[...low.matchAll(LOVES)]
+      .filter((m) => !known.some((mention) => new RegExp(mention.source).test(m[1])))
+      .map((m) => lovedPhrase(m[1])),
     ...[...low.matchAll(LEARNING)].map((m) => gerund(m[1])),
   ];
   // A bare -ing word names a hobby where it leads a sentence or says it is theirs ("Kayaking
