@@ -48,6 +48,7 @@ module.exports = {
         '^.+\\.mjs$': ['babel-jest', serverBabel({})],
       },
       transformIgnorePatterns: ['node_modules/(?!typebox/)'],
+      setupFiles: ['<rootDir>/server/test/support/engineNice.ts'],
       globalSetup: '<rootDir>/server/test/support/globalSetup.ts',
       globalTeardown: '<rootDir>/server/test/support/globalTeardown.ts',
     },

@@ -2,6 +2,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { type OcrLine, type Recogniser, recognisers } from './recognisers';
+import { engineNice } from './threadNice';
 
 export type { OcrLine, OcrWord } from './recognisers';
 
@@ -28,9 +29,6 @@ const PARAMS: [string, string][] = [
   // Tesseract's notes on each image ("Estimating resolution", "Empty page") are not for our logs.
   ['debug_file', '/dev/null'],
 ];
-
-/** Recognition gives way to the request loop (sign-in, profile) when both want a core. */
-const OCR_NICE = 10;
 
 /** A recognition that failed; the caller answers its request with a clear error. */
 export class OcrFailure extends Error {
@@ -70,7 +68,7 @@ export class OcrPool {
   }
 
   static async start(size = defaultPoolSize(), modelPath = englishModelPath()): Promise<OcrPool> {
-    const engines = recognisers().start({ modelPath, params: PARAMS, nice: OCR_NICE }, size);
+    const engines = recognisers().start({ modelPath, params: PARAMS, nice: engineNice() }, size);
     const started = await Promise.allSettled(engines.map((engine) => engine.ready));
     const failed = started.find((s): s is PromiseRejectedResult => s.status === 'rejected');
     if (failed) {

@@ -4,6 +4,7 @@ import { parentPort } from 'node:worker_threads';
 
 import { EngineError } from '../types';
 import type { ThreadAnswer } from './threadPool';
+import { engineNice } from './threadNice';
 
 /** The memory of these buffers moves with the answer instead of being copied (each must span its whole ArrayBuffer). */
 export function wholeBuffers(buffers: readonly Uint8Array[]): ArrayBuffer[] {
@@ -23,7 +24,7 @@ export function answerJobs<Job, Result>(
   moved: (result: Result) => ArrayBuffer[] = () => [],
 ): void {
   try {
-    os.setPriority(0, Math.max(os.getPriority(0), 10));
+    os.setPriority(0, Math.max(os.getPriority(0), engineNice()));
   } catch {
     // keeps the process's priority
   }
