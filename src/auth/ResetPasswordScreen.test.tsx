@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppScreens } from '@/navigation/AppScreens';
 import { renderApp } from '@/test/render';
-import { settleWithoutNetwork, stackNames } from '@/test/screen';
+import { holdRequests, stackNames } from '@/test/screen';
 import { createAccount, mailsTo, uniqueEmail } from '@/test/server';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
@@ -55,10 +55,12 @@ describe('ResetPasswordScreen', () => {
     const { email } = await createAccount();
     const { store } = renderReset();
     type(email);
+    const requests = holdRequests();
     fireEvent.press(send());
-    await settleWithoutNetwork();
+    await waitFor(() => expect(requests.waiting()).toBe(1));
     expect(screen.getByTestId('main-button-spinner')).toBeOnTheScreen();
     expect(screen.getByRole('button', { busy: true })).toBeDisabled();
+    await requests.release();
 
     expect(await screen.findByText('Email sent')).toBeOnTheScreen();
     expect(store.getState().snackbarReducer).toMatchObject({ type: 'success', spacing: 5 });

@@ -33,22 +33,30 @@ export async function settleWithoutNetwork() {
 export const homeShown = () =>
   waitFor(() => expect(screen.getByRole('button', { name: /^upload screenshot/i })).toBeTruthy());
 
+// The fetch of the test environment, taken before any test file spies on it.
+const environmentFetch = global.fetch;
+
 /**
  * Holds every request at the door until `release`, so a test sees the screen while its request
- * is under way however fast the server answers; released, each goes to the real server.
+ * is under way however fast the server answers; released, each goes to the real server. A file
+ * that already spies on fetch keeps its spy, recording on.
  */
 export function holdRequests() {
-  const realFetch = global.fetch;
+  const ownSpy = !jest.isMockFunction(global.fetch);
+  const spy = ownSpy ? jest.spyOn(global, 'fetch') : jest.mocked(global.fetch);
+  const passThrough = spy.getMockImplementation() ?? environmentFetch;
+  const before = spy.mock.calls.length;
   let open = () => {};
   const opened = new Promise<void>((resolve) => (open = resolve));
-  const held = jest.spyOn(global, 'fetch').mockImplementation(async (...args) => {
+  spy.mockImplementation(async (...args) => {
     await opened;
-    return realFetch(...args);
+    return passThrough(...args);
   });
   return {
-    waiting: () => held.mock.calls.length,
+    waiting: () => spy.mock.calls.length - before,
     release: async () => {
-      held.mockRestore();
+      if (ownSpy) spy.mockRestore();
+      else spy.mockImplementation(passThrough);
       await act(async () => open());
     },
   };
