@@ -7,6 +7,9 @@ interface Said {
   text: string;
 }
 
+/** "Stop texting me… actually don't stop": the no is taken back. */
+const TAKEN_BACK = /\b(?:actually (?:don'?t|do not) stop|jk|just kidding|only kidding)\b/i;
+
 const DECLINE = new RegExp(`\\b(?:${bank.declines.map((p) => `(?:${p})`).join('|')})`, 'i');
 
 /** The match's last run of messages, whoever wrote after it: a "no" still stands after a reply. */
@@ -36,7 +39,8 @@ const contracted = (text: string) =>
   CONTRACTIONS.reduce((out, [full, short]) => out.replace(full, short), text);
 
 export function declines(messages: readonly Said[]): boolean {
-  return DECLINE.test(contracted(lastTurn(messages)));
+  const turn = contracted(lastTurn(messages));
+  return DECLINE.test(turn) && !TAKEN_BACK.test(turn);
 }
 
 const SHORT = 100;

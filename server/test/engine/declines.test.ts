@@ -1,6 +1,9 @@
 import bank from '../../src/engine/banks/declines.json';
 import { declines, isGracious, respectDeclines } from '../../src/engine/declines';
 import type { Tone } from '../../src/engine/types';
+import lines from '../../src/engine/reply/banks/lines.json';
+import { composeReplies, understand } from '../../src/engine/reply/compose';
+import { chatFrom } from '../../src/engine/reply/moves';
 import { seeded } from './lineChecks';
 
 const tones: Tone[] = ['funny', 'cool', 'naughty'];
@@ -67,5 +70,38 @@ describe('lines after a decline', () => {
 
   it('leaves the lines alone when nobody declined', () => {
     expect(respectDeclines([match('drinks friday?')], pushy, 'naughty')).toEqual(pushy);
+  });
+});
+
+describe('a no to one thing, not to the user', () => {
+  const limits = Object.entries(lines).filter(([name]) => name.startsWith('limit'));
+
+  it.each(limits)('%s: every line is short and gracious in every tone', (_bank, bankLines) => {
+    for (const tone of tones) {
+      expect(bankLines[tone].length).toBeGreaterThanOrEqual(3);
+      bankLines[tone].forEach((line) => expect(isGracious(line)).toBe(true));
+    }
+  });
+
+  it.each([
+    ['u: can i get your number?', "m: i'd rather keep chatting on here for now", 'limitHere'],
+    ['u: come over to mine first?', "m: i'd rather meet somewhere public first", 'limitPublic'],
+    ["u: let's get wasted this weekend", "m: i don't drink actually", 'limitDrink'],
+    ['u: when can i see you again?', 'm: i like you but can we take things slow?', 'limitSlow'],
+  ] as const)('%s / %s: accepted, and the chat goes on', (asked, said, bank) => {
+    const chat = chatFrom([asked, said]);
+    for (const tone of tones) {
+      const batch = respectDeclines(chat, composeReplies(chat, tone, new Set(), seeded(1)), tone);
+      batch.forEach((line) => expect(lines[bank][tone]).toContain(line));
+    }
+  });
+
+  it('a no taken back in the same turn is no decline', () => {
+    const chat = chatFrom([
+      'm: u need to stop texting me i have work to do',
+      'm: ...actually dont stop',
+    ]);
+    expect(declines(chat)).toBe(false);
+    expect(understand(chat).move).not.toBe('boundary');
   });
 });

@@ -35,6 +35,10 @@ export const SURE_ENOUGH = 0.45;
 /** A chance of a decline this high is answered as one. */
 const MAYBE_DECLINE = 0.3;
 
+/** "Stop texting me… actually don't stop": a no taken back in the same turn is none. */
+export const TAKEN_BACK =
+  /\b(?:actually (?:don'?t|do not) stop|jk|just kidding|only kidding|kidding)\b|\bdon'?t stop\b(?!.*\bstop\b)/i;
+
 /** "u: ..." / "m: ..." lines as a chat; a bare string is one message of the match. */
 export function chatFrom(lines: string | readonly string[]): ChatMessage[] {
   if (typeof lines === 'string') return [{ from: 'match', text: lines }];
@@ -62,12 +66,17 @@ export const moveModel = (): Classifier<Move> => model;
 
 /** The move of a turn; a decline in so many words is always one, whatever the model says. */
 export function moveOf(turn: Turn): MoveReading {
-  if (patternsIn(turn.text).includes('boundary')) return { move: 'boundary', confidence: 1 };
+  const takenBack = TAKEN_BACK.test(turn.text);
+  if (!takenBack && patternsIn(turn.text).includes('boundary'))
+    return { move: 'boundary', confidence: 1 };
   const features = featuresOf(turn);
   const predicted = model.predict(features);
   // Gracious lines to a turn that was no decline read a little odd; anything else after a no
   // pushes. A fair chance of a decline is taken as one.
   const declining = model.probability(features, 'boundary');
-  if (declining >= MAYBE_DECLINE) return { move: 'boundary', confidence: declining };
+  if (!takenBack && declining >= MAYBE_DECLINE) return { move: 'boundary', confidence: declining };
+  // A no taken back is playing: read as a flirt.
+  if (takenBack && predicted.label === 'boundary')
+    return { move: 'flirt', confidence: SURE_ENOUGH };
   return { move: predicted.label, confidence: predicted.confidence };
 }

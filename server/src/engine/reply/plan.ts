@@ -1,5 +1,6 @@
 import type { Tone } from '../types';
 import { adviceLines, adviceSubject, asksAdvice } from './advice';
+import { limitBank } from './limits';
 import { categoryOf, type PickCategory } from './asks';
 import { linesOf, picksOf, type LineBank } from './banks';
 import { patternsIn } from './patterns';
@@ -313,7 +314,7 @@ export function candidates(u: Understanding, tone: Tone): Candidates {
 
 function movesLines(u: Understanding, tone: Tone): Candidates {
   const slots = values(u);
-  if (u.move === 'boundary') return realised('boundary', tone, slots, null);
+  if (u.move === 'boundary') return realised(limitBank(u.said) ?? 'boundary', tone, slots, null);
   if (u.userLast) return followUps(u, tone, slots);
   if (!u.move) return realised('fallback', tone, slots, null);
   const asking = ['open', 'advice', 'yesno', 'either'].includes(u.move);

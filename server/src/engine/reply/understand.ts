@@ -6,6 +6,7 @@ import { normalise } from './normalise';
 import { patternsIn } from './patterns';
 import { asTheUsers, isTelling, topicOfTurn, topicsIn, type Topic } from './topic';
 import { claimOf, echoOfTurn, type Echo } from './reflect';
+import { limitBank } from './limits';
 import { readTurn, type Turn } from './turn';
 
 export type { Move } from './moves';
@@ -355,7 +356,9 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
   const read =
     userLast && model.move === 'boundary' && model.confidence < 1
       ? { move: 'statement' as const, confidence: 0 }
-      : signsOff(turn, model);
+      : !userLast && limitBank(turn.text)
+        ? { move: 'boundary' as const, confidence: 1 }
+        : signsOff(turn, model);
   const options = optionsOf(turn.focus);
   const choosing = options && ASKING.test(turn.focus) && CHOICE_MOVES.includes(read.move);
   const { move, confidence } = choosing ? { move: 'either' as const, confidence: 1 } : read;
