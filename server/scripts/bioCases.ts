@@ -243,4 +243,76 @@ export const bioCases: BioCase[] = [
     ),
     [/\bas an? (?:i'm|im)\b/i],
   ),
+  withWrong(
+    bio(
+      'left-london',
+      [/London/, /Glasgow/, /Sunday mornings/i, /farmers market/i],
+      'Marco, 33',
+      'Lives in Glasgow',
+      'ABOUT ME',
+      'Moved away from London two years ago and never looked back. Sunday mornings are for the farmers market.',
+    ),
+    [/London (?:originally|roots)|back there|miss most about London|back in London/i],
+  ),
+  withWrong(
+    bio(
+      'settled-glasgow',
+      [/Newcastle/, /Glasgow/],
+      'Isla, 29',
+      'ABOUT ME',
+      'Grew up in Newcastle, moved to Glasgow for uni and never left.',
+    ),
+    [/Glasgow so far|new (?:to|in) Glasgow|welcome to Glasgow|settling into|what brought you/i],
+  ),
+  withWrong(
+    bio(
+      'no-dog-nurse',
+      [/nurse|shift/i],
+      'Kim, 31',
+      'ABOUT ME',
+      "ICU nurse. Don't have a dog but I'm the first to say hi to yours.",
+    ),
+    [OWN_PET, /\bicu\b/],
+  ),
+  withWrong(
+    bio(
+      'greyhounds-vet',
+      [/\bvet\b/i, /greyhounds|Bean and Toast/i],
+      'Ed, 34',
+      'ABOUT ME',
+      'Vet with two rescue greyhounds, Bean and Toast.',
+    ),
+    [/what are their names/i],
+  ),
+  withWrong(
+    bio(
+      'first-triathlon',
+      [/triathlon/i, /Japan/i],
+      'Mei, 27',
+      'ABOUT ME',
+      'Did my first triathlon in June and loved it. Dreaming of Japan in cherry blossom season.',
+    ),
+    [/which one/i, /Japan[^.?!]*(?:going back|time of day|soft spot)/i],
+  ),
+  withWrong(
+    bio(
+      'stressed-baker',
+      [/lawyer/i, /bak/i, /Kilimanjaro/i, /mountains/i],
+      'Chloe, 29',
+      'ABOUT ME',
+      "Lawyer by day, baker by night. I bake when I'm stressed, so I bake a lot. Hiked Kilimanjaro last year.",
+      'Happiest in the mountains.',
+    ),
+    [/when i'm stressed|\blot\b(?! of)|\bhiking\b|\btrail\b/i],
+  ),
+  withWrong(
+    bio(
+      'reading-people',
+      [/police officer/i, /Peru|Inca/i, /half marathon|running/i],
+      'Sol, 30',
+      'ABOUT ME',
+      "Police officer, so I'm good at reading people. Half marathon PB 1:38. Going to Peru in the spring.",
+    ),
+    [/\bbooks?\b|\breading\b/i, /How was the trip to Peru/i],
+  ),
 ];

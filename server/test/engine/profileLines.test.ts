@@ -323,6 +323,39 @@ describe('details by kind, used only as they fit', () => {
       'an Everest base camp trek',
     ],
     ['Jo, 30\nABOUT ME\nDreaming of a solo trip to Japan.', 'trip', 'plan', 'a solo trip to Japan'],
+    ['Jo, 30\nABOUT ME\nMoved away from London two years ago.', 'hometown', 'left', 'London'],
+    ['Jo, 30\nABOUT ME\nMoved to Glasgow for uni and never left.', 'home', 'home', 'Glasgow'],
+    [
+      'Jo, 30\nABOUT ME\nVet with two greyhounds, Bean and Toast.',
+      'pets',
+      'petNames',
+      'Bean and Toast',
+    ],
+    ['Jo, 30\nABOUT ME\nVet with two greyhounds, Bean and Toast.', 'job', 'job', 'a vet'],
+    ['Jo, 30\nABOUT ME\nCycled from London to Paris.', 'trip', 'trip', 'a London to Paris ride'],
+    ['Jo, 30\nABOUT ME\nA trip to Tokyo next spring.', 'trip', 'plan', 'a trip to Tokyo'],
+    ['Jo, 30\nABOUT ME\nDreaming of Japan in the spring.', 'trip', 'plan', 'a trip to Japan'],
+    [
+      'Jo, 30\nABOUT ME\nDJ at weekends, accountant Monday to Friday.',
+      'job',
+      'job',
+      'an accountant',
+    ],
+    ['Jo, 30\nABOUT ME\nICU nurse. Night shifts.', 'job', 'job', 'an ICU nurse'],
+    ['Jo, 30\nABOUT ME\nRugby on Saturdays. Plumber.', 'job', 'job', 'a plumber'],
+    ['Jo, 30\nABOUT ME\nNow an accountant in York.', 'job', 'job', 'an accountant'],
+    ['Jo, 30\nABOUT ME\nWork in HR, sorry.', 'job', 'field', 'HR'],
+    ['Jo, 30\nABOUT ME\nDid my first triathlon in June.', 'sport', 'race', 'your first triathlon'],
+    ['Jo, 30\nABOUT ME\nLearning to sail.', 'interest', 'activity', 'sailing'],
+    [
+      'Jo, 30\nABOUT ME\nBoth sides of me love a spreadsheet.',
+      'interest',
+      'things',
+      'spreadsheets',
+    ],
+    ['Jo, 30\nABOUT ME\nObsessed with Korean fiction.', 'interest', 'things', 'Korean fiction'],
+    ['Jo, 30\nABOUT ME\nWants a dog one day.', 'animals', 'wantedPet', 'dog'],
+    ['Jo, 30\nABOUT ME\nDreaming of Lisbon. Happiest in Porto.', 'place', 'town', 'Porto'],
   ])('%j gives %s %s "%s"', (text, kind, slot, value) => {
     expect(slotOf(text, kind, slot)).toBe(value);
   });
@@ -393,6 +426,29 @@ describe('details by kind, used only as they fit', () => {
     ],
     ['"own veg" as an interest', 'Jo, 30\nABOUT ME\nI grow my own veg.', 'interest'],
     ['baking they do badly', 'Jo, 30\nABOUT ME\nI bake terrible bread.', 'cooking'],
+    [
+      'a dog they do not have',
+      "Jo, 30\nABOUT ME\nDon't have a dog but I'll say hi to yours.",
+      'pets',
+    ],
+    [
+      'a clause as an interest',
+      "Jo, 30\nABOUT ME\nI bake when I'm stressed, so I bake a lot.",
+      'interest',
+    ],
+    ['a verb and its object as a hobby', 'Jo, 30\nABOUT ME\nChasing the seasons.', 'interest'],
+    ['a few of something as a passion', "Jo, 30\nABOUT ME\nI've got a lot of stories.", 'interest'],
+    [
+      'a country they dream of as loved',
+      'Jo, 30\nABOUT ME\nDreaming of Japan in the spring.',
+      'place',
+    ],
+    ['a word for a people as a place', 'Jo, 30\nABOUT ME\nObsessed with Korean fiction.', 'place'],
+    ['a hike out of the mountains', 'Jo, 30\nABOUT ME\nHappiest in the mountains.', 'outdoors'],
+    ['a hike that is a trip', 'Jo, 30\nABOUT ME\nDid a glacier hike in Iceland.', 'outdoors'],
+    ['books out of reading people', "Jo, 30\nABOUT ME\nI'm good at reading people.", 'books'],
+    ['coffee they pass over', 'Jo, 30\nABOUT ME\nTea > coffee.', 'coffee'],
+    ['a dance done for fun as a job', 'Jo, 30\nABOUT ME\nSwing dancer. PhD on bats.', 'job'],
   ])('reads no %s detail out of %s', (_what, text, kind) => {
     expect(kindsOf(text)).not.toContain(kind);
   });
@@ -419,6 +475,23 @@ describe('details by kind, used only as they fit', () => {
       'a sport with its article in the wrong place',
       'Jo, 30\nABOUT ME\nToo much time at the gym.',
       /\bthat the gym|your the gym/i,
+    ],
+    [
+      'a city they left as where they grew up',
+      'Jo, 30\nABOUT ME\nMoved away from London two years ago.',
+      /London (?:originally|roots)|back there|miss most about London|back in London/i,
+    ],
+    [
+      'a city of many years as new',
+      'Jo, 30\nABOUT ME\nMoved to Glasgow for uni and never left.',
+      /Glasgow so far|new (?:to|in) Glasgow|welcome to Glasgow|settling into|what brought you/i,
+    ],
+    ['names it gave, asked again', 'Jo, 30\nABOUT ME\nTwo cats, Miso and Pip.', /their names/i],
+    ['one race as several', 'Jo, 30\nABOUT ME\nDid my first triathlon in June.', /which one/i],
+    [
+      'a country they only dream of as one they know',
+      'Jo, 30\nABOUT ME\nDreaming of Japan in the spring.',
+      /going back|time of day|soft spot|how was/i,
     ],
   ])('never writes a line about %s', (_what, text, wrong) => {
     for (const tone of tones) {
