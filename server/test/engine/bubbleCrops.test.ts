@@ -1,6 +1,7 @@
 /* What the crop of a bubble tells about the emoji in it, on small drawn pixel grids. */
 import type { RgbImage } from '../../src/engine/imageIntake';
 import { buildStrip } from '../../src/engine/local/bubbleCrops';
+import { measureLines, openWordGaps, tightSpaces } from '../../src/engine/local/wordGaps';
 import type { Bubble } from '../../src/engine/local/layout';
 
 /** A light page with one square mark of two colours, striped, in the middle of a bubble. */
@@ -54,5 +55,46 @@ describe('the detail of a colourful mark', () => {
     const { img, bubble } = markedBubble(a, b, stripe);
     const { stats } = buildStrip(img, [bubble], [0]);
     expect(stats.get(0)!.emojiDetail > 5).toBe(detailed);
+  });
+});
+
+/** A white crop with one line of letter-sized blocks: `words` of `letters`, set `gap` apart. */
+function lineOfBlocks(words: number, letters: number, gap: number, space: number) {
+  const [w, h, letter] = [400, 40, 8];
+  const grey = new Uint8Array(w * h).fill(255);
+  let x = 10;
+  for (let word = 0; word < words; word++) {
+    for (let k = 0; k < letters; k++) {
+      for (let y = 10; y < 30; y++) grey.fill(0, y * w + x, y * w + x + letter);
+      x += letter + gap;
+    }
+    x += space - gap;
+  }
+  return measureLines(grey, w, h);
+}
+
+/** The blank column runs of the crop's middle row. */
+function gapsOf(grey: Uint8Array, w: number): number[] {
+  const row = grey.subarray(20 * w, 21 * w);
+  const runs = [...Buffer.from(row).toString('latin1').matchAll(/\xff+/g)];
+  return runs.slice(1, -1).map((m) => m[0].length);
+}
+
+describe('word spaces of type set tight', () => {
+  it('are opened to an ordinary space, and its letter gaps left as they are', () => {
+    const crops = [lineOfBlocks(4, 4, 2, 5), lineOfBlocks(3, 5, 2, 5)];
+    const least = tightSpaces(crops);
+    expect(least).not.toBeNull();
+    const opened = openWordGaps(crops[0], least!);
+    expect(gapsOf(opened.grey, opened.w)).toEqual([2, 2, 2, 16, 2, 2, 2, 16, 2, 2, 2, 16, 2, 2, 2]);
+  });
+
+  it.each([
+    ['ordinary type, its spaces far wider than its letter gaps', 4, 12],
+    ['ordinary type set loose', 6, 14],
+  ])('are left alone in %s', (_case, gap, space) => {
+    expect(
+      tightSpaces([lineOfBlocks(4, 4, gap, space), lineOfBlocks(3, 5, gap, space)]),
+    ).toBeNull();
   });
 });

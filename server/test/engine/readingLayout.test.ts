@@ -4,17 +4,11 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../../../scripts/lib/chromium';
 import { scoreLayout } from '../../scripts/layoutQuality';
 import { renderStyle } from '../../scripts/renderStyles';
-import {
-  devices,
-  plainLook,
-  type StyleParams,
-  type WideParams,
-} from '../../scripts/styleGenerator';
+import { devices, type StyleParams } from '../../scripts/styleGenerator';
 import { checkImage, decodeRgb } from '../../src/engine/imageIntake';
 import { findLayout } from '../../src/engine/local/layout';
 import { READ_WIDTH } from '../../src/engine/local/localEngine';
-
-const plain: Partial<StyleParams> = { device: devices[0], ...plainLook };
+import { noWide, plain } from './readingLooks';
 
 let browser: Browser;
 
@@ -321,22 +315,6 @@ describe('big emoji alone at the left edge above an open keyboard', () => {
     expect(ownBubble(layout, last.box)?.side).toBe('match');
   });
 });
-
-/** The wider looks' habits, all off: a test switches on the one it shows. */
-const noWide: WideParams = {
-  stackGap: 4,
-  tails: false,
-  shorts: 0,
-  inlineTime: 'none',
-  voice: false,
-  typingUnder: false,
-  suggestions: false,
-  input: 'plain',
-  placeholder: 'Message',
-  trailingEmoji: false,
-  tight: false,
-  cropTop: false,
-};
 
 describe('one sender’s bubbles stacked a pixel or two apart', () => {
   const chat = [

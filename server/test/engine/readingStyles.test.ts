@@ -4,11 +4,10 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../../../scripts/lib/chromium';
 import { scoreReading } from '../../scripts/readingMetrics';
 import { renderStyle } from '../../scripts/renderStyles';
-import { devices, plainLook, type StyleParams } from '../../scripts/styleGenerator';
+import { devices } from '../../scripts/styleGenerator';
 import { LocalEngine } from '../../src/engine/local/localEngine';
 import { OcrPool } from '../../src/engine/local/ocrPool';
-
-const plain: Partial<StyleParams> = { device: devices[0], ...plainLook };
+import { noWide, plain } from './readingLooks';
 
 let browser: Browser;
 let engine: LocalEngine;
@@ -150,4 +149,26 @@ describe('a line of a faint or outlined bubble whose words were found in pieces 
     expect(score).toMatchObject({ lastExact: true, attributed: score.messages });
     expect(score.wordErrors).toBeLessThanOrEqual(score.words * 0.05);
   });
+});
+
+describe('condensed type set tight', () => {
+  // Its word spaces are barely twice its letter gaps: the OCR ran words together ("sheis").
+  const chat = [
+    'u|This is Pepper judging me from the bookshelf',
+    'm|Omg she is gorgeous',
+    'm|And honestly so are you, that smile in your second photo is great',
+    'u|ha thank you',
+    'm|ok sure',
+  ];
+  it.each(['"Liberation Sans Narrow"', '"Roboto Condensed"', '"DejaVu Sans Condensed"'])(
+    'is read with its words apart (%s)',
+    async (font) => {
+      const look = { ...plain, font, wide: { ...noWide, tight: true } };
+      const { image, truth } = await renderStyle(browser, 3, look, chat);
+      const read = await engine.read(image, 'response');
+      const score = scoreReading(truth.messages, read.messages);
+      expect(score.lastExact).toBe(true);
+      expect(score.wordErrors).toBeLessThanOrEqual(score.words * 0.2);
+    },
+  );
 });

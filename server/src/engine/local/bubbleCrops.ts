@@ -1,5 +1,6 @@
 import type { RgbImage } from '../imageIntake';
 import type { Box, Bubble } from './layout';
+import { measureLines, openWordGaps, tightSpaces } from './wordGaps';
 
 const GAP = 28;
 const MARGIN = 16;
@@ -327,13 +328,10 @@ function greyCrop(
   };
 }
 
+type Crop = ReturnType<typeof greyCrop> & { index: number };
+
 /** Stacks bubble crops into one tall strip so a single OCR call reads many bubbles. */
-export function buildStrip(
-  img: RgbImage,
-  bubbles: Bubble[],
-  indices: number[],
-): { strip: Strip; stats: Map<number, CropStats> } {
-  const crops = indices.map((index) => ({ index, ...greyCrop(img, bubbles[index]) }));
+function stack(crops: Crop[]): { strip: Strip; stats: Map<number, CropStats> } {
   const width = Math.max(...crops.map((c) => c.w)) + 2 * MARGIN;
   const height = crops.reduce((sum, c) => sum + c.h + GAP, GAP);
   const canvas = new Uint8Array(width * height).fill(255);
@@ -351,4 +349,38 @@ export function buildStrip(
     top += crop.h + GAP;
   }
   return { strip: { image: greyPgm(canvas, width, height), rows }, stats };
+}
+
+/**
+ * One strip per group of bubble indices. The screenshot's type is judged over all its bubbles:
+ * type set tight has its word spaces widened in every crop.
+ */
+export function buildStrips(
+  img: RgbImage,
+  bubbles: Bubble[],
+  groups: number[][],
+): { strip: Strip; stats: Map<number, CropStats> }[] {
+  const crops = groups.map((indices) =>
+    indices.map((index): Crop => ({ index, ...greyCrop(img, bubbles[index]) })),
+  );
+  const measured = crops.flat().map((c) => measureLines(c.grey, c.w, c.h));
+  const spaces = tightSpaces(measured);
+  let k = 0;
+  return crops.map((group) =>
+    stack(
+      group.map((crop) => {
+        const lines = measured[k++];
+        return spaces === null ? crop : { ...crop, ...openWordGaps(lines, spaces) };
+      }),
+    ),
+  );
+}
+
+/** One strip of the given bubbles. */
+export function buildStrip(
+  img: RgbImage,
+  bubbles: Bubble[],
+  indices: number[],
+): { strip: Strip; stats: Map<number, CropStats> } {
+  return buildStrips(img, bubbles, [indices])[0];
 }

@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 
 import { decodeRgb, type CheckedImage, type RgbImage } from '../imageIntake';
-import { buildStrip, greyPgm, type CropStats, type Strip } from './bubbleCrops';
+import { buildStrips, greyPgm, type CropStats, type Strip } from './bubbleCrops';
 import { findLayout, type Bubble } from './layout';
 
 /**
@@ -121,10 +121,14 @@ export async function planChat(
   const bubbles = findBubbles(img);
   if (bubbles.length === 0)
     return { width: img.width, bubbles, strips: [], stats: [], page: await planPage(img) };
-  const built = groups(
-    bubbles.map((b) => b.y1 - b.y0),
-    workers,
-  ).map((indices) => buildStrip(img, bubbles, indices));
+  const built = buildStrips(
+    img,
+    bubbles,
+    groups(
+      bubbles.map((b) => b.y1 - b.y0),
+      workers,
+    ),
+  );
   return {
     width: img.width,
     bubbles,

@@ -201,6 +201,10 @@ export function withoutQuote(words: string[], earlier: readonly { text: string }
   return words;
 }
 
+/** A reply of one letter ("k", "y"), read surely: a message, where a stray mark reads unsure. */
+const loneLetter = (words: ReadWord[], text: string) =>
+  /^\p{L}$/u.test(text) && words.length === 1 && words[0].confidence >= 90;
+
 export type { BubbleFinder } from './chatPlan';
 
 export async function readChat(
@@ -253,7 +257,8 @@ export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcrip
     const emojiSized = bubble.y1 - bubble.y0 < plan.width * 0.16;
     if (mostlyEmoji && emoji && emojiSized) messages.push({ from: bubble.side, text: '', emoji });
     else if (isPlaceholder(text)) return;
-    else if (/[\p{L}\p{N}]{2}/u.test(text)) messages.push({ from: bubble.side, text });
+    else if (/[\p{L}\p{N}]{2}/u.test(text) || loneLetter(read[i], text))
+      messages.push({ from: bubble.side, text });
     else if (emoji && emojiSized) messages.push({ from: bubble.side, text: '', emoji });
     else if (emojiSized && drawnEmoji(stats.get(i)))
       messages.push({ from: bubble.side, text: '', emoji: 'other' });
