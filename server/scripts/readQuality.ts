@@ -13,10 +13,14 @@
  *
  * With neither, it measures the held-out seeds of the first generator, of its wider looks
  * (`--wide` alone: their tuning seeds) and the second generator's seeds (`--second`: those alone).
+ * `--third` measures the third generator's looks (server/looks3), which are for tuning.
  *
- * Run: npm run engine:quality:read [-- --tuning | --wide | --second | --seeds FROM-TO] [--true-boxes] [--verbose] [--json]
+ * Run: npm run engine:quality:read [-- --tuning | --wide | --second | --third | --seeds FROM-TO] [--true-boxes] [--verbose] [--json]
  */
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import { checkImage, decodeRgb } from '../src/engine/imageIntake';
 import { edgeFill, type Bubble, type Box } from '../src/engine/local/layout';
@@ -42,6 +46,7 @@ import {
 import { chosenSeeds, WIDE_HELD_OUT } from './readingSeeds';
 import { renderStyles } from './renderStyles';
 import { drawLooks, HELD_OUT_SEEDS } from '../looks2';
+import { drawLooks as drawTuningLooks, TUNING_SEEDS } from '../looks3';
 
 const TARGETS = {
   wordAccuracy: 0.97,
@@ -61,6 +66,8 @@ export interface Case {
   /** A profile page: its own lines, read as a page rather than as a chat. */
   profileLines?: string[];
 }
+
+const bytesOf = (c: Case) => (typeof c.image === 'string' ? fs.readFileSync(c.image) : c.image);
 
 /** The true boxes of the bubbles wholly on screen, in the pixels of the image as read. */
 function trueBubbles(truth: Case['truth'], scale: number): BubbleFinder {
@@ -86,9 +93,7 @@ function trueBubbles(truth: Case['truth'], scale: number): BubbleFinder {
 }
 
 async function readOne(pool: OcrPool, c: Case, trueBoxes: boolean): Promise<Message[]> {
-  const checked = await checkImage(
-    typeof c.image === 'string' ? fs.readFileSync(c.image) : c.image,
-  );
+  const checked = await checkImage(bytesOf(c));
   const rgb = await decodeRgb(checked, READ_WIDTH);
   const oracle = trueBoxes && c.truth.some((m) => m.box);
   const finder = oracle ? trueBubbles(c.truth, rgb.width / checked.width) : undefined;
@@ -166,7 +171,7 @@ type Report = ReturnType<typeof figures> & {
 async function profileFigures(pool: OcrPool, cases: Case[]): Promise<Report['profiles']> {
   const scores = await Promise.all(
     cases.map(async (c) => {
-      const rgb = await decodeRgb(await checkImage(c.image as Buffer), READ_WIDTH);
+      const rgb = await decodeRgb(await checkImage(bytesOf(c)), READ_WIDTH);
       return scoreProfile(c.profileLines ?? [], (await readPage(pool, rgb)).lines);
     }),
   );
@@ -226,16 +231,24 @@ async function firstLooks(seeds: number[], fixtures: boolean): Promise<Case[]> {
 
 async function main() {
   const argv = process.argv;
-  const tuning = argv.includes('--tuning');
+  // The wider looks are measured alone on their tuning seeds; their held-out ones in the plain run.
+  const tuning = argv.includes('--tuning') || argv.includes('--wide');
   const options = { verbose: argv.includes('--verbose'), trueBoxes: argv.includes('--true-boxes') };
   const { seeds, set } = chosenSeeds(argv, !tuning);
   const sets: { set: string; cases: () => Promise<Case[]>; verbose: boolean }[] = [
     { set, cases: () => firstLooks(seeds, true), verbose: options.verbose },
   ];
   // The held-out run measures the other generator's looks too, and never lists their misreadings.
-  const heldOut = !tuning && !argv.includes('--seeds') && !argv.includes('--wide');
+  const heldOut = !tuning && !argv.includes('--seeds') && !argv.includes('--third');
   // `--second` measures the other generator alone, for a pass's second reading of it.
   if (argv.includes('--second')) sets.splice(0, 1);
+  // `--third` measures the tuning generator alone, misreadings listed with `--verbose`.
+  if (argv.includes('--third'))
+    sets.splice(0, sets.length, {
+      set: 'third generator tuning',
+      cases: thirdLooks,
+      verbose: options.verbose,
+    });
   if (heldOut) {
     if (!argv.includes('--second'))
       sets.push({
@@ -286,6 +299,43 @@ async function secondLooks(): Promise<Case[]> {
     id: `second ${truth.seed}`,
     classes: [`look:${truth.look}`, `kind:${truth.kind}`, `encoding:${truth.format}`],
     image,
+    truth: truth.messages.map((m) => ({ ...m, classes: [...m.classes] })),
+    profileLines: truth.profileLines,
+  }));
+}
+
+/** The generator's sources: a changed generator draws afresh. */
+function sourceHash(dir: string): string {
+  const hash = createHash('sha256');
+  for (const file of fs.readdirSync(dir).sort()) hash.update(fs.readFileSync(path.join(dir, file)));
+  return hash.digest('hex').slice(0, 12);
+}
+
+/**
+ * The third generator's screenshots, for tuning: drawn once per version of its sources and kept
+ * in the temp folder, so a run of the reader does not wait for Chromium.
+ */
+async function thirdLooks(): Promise<Case[]> {
+  const dir = path.join(
+    os.tmpdir(),
+    `corvanel-looks3-${sourceHash(path.join(__dirname, '../looks3'))}`,
+  );
+  const index = path.join(dir, 'truth.json');
+  if (!fs.existsSync(index)) {
+    const drawn = await drawTuningLooks(TUNING_SEEDS);
+    fs.mkdirSync(dir, { recursive: true });
+    drawn.forEach(({ image, truth }) =>
+      fs.writeFileSync(path.join(dir, `${truth.seed}.${truth.format}`), image),
+    );
+    fs.writeFileSync(index, JSON.stringify(drawn.map((d) => d.truth)));
+  }
+  const truths = JSON.parse(fs.readFileSync(index, 'utf8')) as Awaited<
+    ReturnType<typeof drawTuningLooks>
+  >[number]['truth'][];
+  return truths.map((truth) => ({
+    id: `third ${truth.seed}`,
+    classes: [`look:${truth.look}`, `kind:${truth.kind}`, `encoding:${truth.format}`],
+    image: path.join(dir, `${truth.seed}.${truth.format}`),
     truth: truth.messages.map((m) => ({ ...m, classes: [...m.classes] })),
     profileLines: truth.profileLines,
   }));
