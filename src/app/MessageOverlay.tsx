@@ -12,7 +12,9 @@ import { useSnackbarHosted } from '@/ui/messages/snackbarHosts';
 export function MessageOverlay() {
   const hosted = useSnackbarHosted();
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    // "none", not "box-none": on the web the latter lets paper's own full-size views take the
+    // taps meant for the screens; its portals still take theirs.
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <PaperProvider>
         {hosted && <PaperSnackbar />}
         <AlertHost />
