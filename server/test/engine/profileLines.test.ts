@@ -356,6 +356,12 @@ describe('details by kind, used only as they fit', () => {
     ['Jo, 30\nABOUT ME\nObsessed with Korean fiction.', 'interest', 'things', 'Korean fiction'],
     ['Jo, 30\nABOUT ME\nWants a dog one day.', 'animals', 'wantedPet', 'dog'],
     ['Jo, 30\nABOUT ME\nDreaming of Lisbon. Happiest in Porto.', 'place', 'town', 'Porto'],
+    ['Jo, 30\nABOUT ME\nUsed to live in Madrid.', 'hometown', 'left', 'Madrid'],
+    ['Jo, 30\nABOUT ME\nMoved back to Cardiff last spring.', 'home', 'home', 'Cardiff'],
+    ['Jo, 30\nABOUT ME\nMoved here from Belfast for work.', 'hometown', 'left', 'Belfast'],
+    ['Jo, 30\nABOUT ME\nJust got back from Peru.', 'trip', 'trip', 'a trip to Peru'],
+    ['Jo, 30\nABOUT ME\nSingle mum, part time florist.', 'job', 'job', 'a florist'],
+    ['Jo, 30\nABOUT ME\nPhysics PhD, so ask me anything.', 'study', 'study', 'physics'],
   ])('%j gives %s %s "%s"', (text, kind, slot, value) => {
     expect(slotOf(text, kind, slot)).toBe(value);
   });
@@ -449,6 +455,19 @@ describe('details by kind, used only as they fit', () => {
     ['books out of reading people', "Jo, 30\nABOUT ME\nI'm good at reading people.", 'books'],
     ['coffee they pass over', 'Jo, 30\nABOUT ME\nTea > coffee.', 'coffee'],
     ['a dance done for fun as a job', 'Jo, 30\nABOUT ME\nSwing dancer. PhD on bats.', 'job'],
+    ['a city they used to live in as home', 'Jo, 30\nABOUT ME\nUsed to live in Madrid.', 'home'],
+    ['a move back as new', 'Jo, 30\nABOUT ME\nMoved back to Cardiff last spring.', 'movedTo'],
+    [
+      'a saying as an interest',
+      'Jo, 30\nABOUT ME\nDog-friendly pubs are my love language.',
+      'interest',
+    ],
+    ['a free day as an interest', 'Jo, 30\nABOUT ME\nWork late. Sundays off.', 'interest'],
+    [
+      'a stamp in a passport as an interest',
+      'Jo, 30\nABOUT ME\nA passport with too many stamps.',
+      'interest',
+    ],
   ])('reads no %s detail out of %s', (_what, text, kind) => {
     expect(kindsOf(text)).not.toContain(kind);
   });
@@ -493,6 +512,11 @@ describe('details by kind, used only as they fit', () => {
       'Jo, 30\nABOUT ME\nDreaming of Japan in the spring.',
       /going back|time of day|soft spot|how was/i,
     ],
+    [
+      'a city left as where they grew up',
+      'Jo, 30\nABOUT ME\nMoved here from Belfast for work.',
+      /Belfast (?:originally|roots|raised)|back in Belfast|from Belfast\?|miss most about Belfast/i,
+    ],
   ])('never writes a line about %s', (_what, text, wrong) => {
     for (const tone of tones) {
       for (const seed of seeds) {
@@ -504,6 +528,12 @@ describe('details by kind, used only as they fit', () => {
         expect([...shown].filter((line) => wrong.test(line))).toEqual([]);
       }
     }
+  });
+
+  it('builds no line on a dance at a wedding', () => {
+    const text = "Jo, 30\nABOUT ME\nTwo left feet, but I'll dance at weddings.";
+    for (const tone of tones)
+      expect(profileLines(readProfile(text), tone, seeded(5)).flat()).toEqual([]);
   });
 
   it('keeps wrong-detail lines out of nine batches in ten and uses every kind it reads', () => {

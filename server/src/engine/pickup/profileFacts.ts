@@ -63,6 +63,7 @@ export function jobInText(low: string): string | undefined {
   const said = [
     new RegExp(`\\b(?:i'?m|i am) (?:an? )?${TITLE}(?= by (?:day|trade)|${end.slice(3)}`, 'g'),
     new RegExp(`(?:^|[.!,]\\s+)(?:an? )?${TITLE} ${WORK_TIME}\\b`, 'g'),
+    new RegExp(`(?:^|[.!,]\\s+)(?:part|full)[- ]time ${TITLE}${AFTER_TITLE}`, 'g'),
     new RegExp(`\\bwork(?:ing)? as (?:an? )?${TITLE}${end}`, 'g'),
     // A sentence that is only a title: "Electrician."
     new RegExp(`(?:^|[.!]\\s+)(?:an? )?${TITLE}${AFTER_TITLE}`, 'g'),
@@ -100,7 +101,8 @@ export function studyIn(low: string): Slots | undefined {
   const subject =
     find(new RegExp(`\\bstudying (?:for (?:an? |my )?)?${SUBJECT}${SUBJECT_END}`), low) ??
     find(new RegExp(`\\b(?:phd|masters?|degree|dphil) (?:in|on) ${SUBJECT}${SUBJECT_END}`), low) ??
-    find(/\b([a-z]+) student\b/, low);
+    find(/\b([a-z]+) student\b/, low) ??
+    find(/\b([a-z]+) (?:phd|degree|masters)\b/, low);
   // "PhD student" names no subject to ask about.
   if (
     !subject ||
@@ -186,7 +188,7 @@ const NEXT = new RegExp(
 );
 /** "Backpacking South East Asia", "a trip to Tokyo": a trip by where it went. */
 const TRIP_TO = new RegExp(
-  `\\b(?:[Bb]ackpack(?:ed|ing) (?:around |through |across |in )?|(?:a |the |my )?trip to |(?:[Gg]oing|[Hh]eading|[Oo]ff) to |[Dd]reaming of (?:a trip to |going to |visiting )?)(${PLACE_WORDS})`,
+  `\\b(?:[Bb]ackpack(?:ed|ing) (?:around |through |across |in )?|(?:a |the |my )?trip to |(?:[Gg]oing|[Hh]eading|[Oo]ff) to |[Dd]reaming of (?:a trip to |going to |visiting )?|(?:[Jj]ust )?(?:got )?back from )(${PLACE_WORDS})`,
 );
 
 interface Trip {
@@ -268,7 +270,9 @@ const SETTLED =
   /^[^.!?]{0,40}\b(?:never left|years ago|(?:\d+|two|three|four|five|ten|many) years|ages ago|for good)\b/i;
 
 /** "Moved away from London": a city they left, never said to be where they grew up. */
-const LEFT = new RegExp(`\\b(?:[Mm]oved (?:away )?from|[Ll]eft|[Ee]scaped) ${NAME}`);
+const LEFT = new RegExp(
+  `\\b(?:[Mm]oved (?:here |over |away )?from|[Ll]eft|[Ee]scaped|[Uu]sed to live in) ${NAME}`,
+);
 
 /** Where they live, where they grew up, where they left, and where they moved to: each its own lines. */
 export function placesLived(text: string): {
@@ -291,6 +295,8 @@ export function placesLived(text: string): {
     ).exec(text) ??
     new RegExp(`\\b[Mm]oved (?:away )?from [A-Z][a-z]+(?: [A-Z][a-z]+)? to ${NAME}`).exec(text);
   const movedPlace = placeName(moved?.[1]);
+  // "Moved back to Cardiff": home again, not new there.
+  const back = name(new RegExp(`\\b[Mm]oved back (?:home )?to ${NAME}`), text);
   // "Moved to Glasgow for uni and never left": home for years, not new there.
   const settled = moved && SETTLED.test(text.slice(moved.index + moved[0].length));
   const movedTo = settled ? undefined : movedPlace;
@@ -301,16 +307,19 @@ export function placesLived(text: string): {
       `\\b(?:(?:[Gg]rew up in|[Bb]orn in|[Rr]aised in|[Oo]riginally from) ${NAME}|[Ff]rom ${NAME}(?! to [A-Z])|(?:[Ff]rom|[Gg]rew up (?:in|on)) an? (?:tiny |small |little )?(?:village|town|farm|island) (?:in|on|near) ${NAME})`,
     ),
     text.replace(
-      /\b(?:cycled|drove|flew|walked|ran|sailed|travelled|hitchhiked|rode|back|moved|moved away|away|escaped) from\b/gi,
+      /\b(?:cycled|drove|flew|walked|ran|sailed|travelled|hitchhiked|rode|back|moved|here|over|away|escaped) from\b/gi,
       'x',
     ),
   );
   const home =
     name(
-      new RegExp(`\\b(?:[Ll]ive|[Ll]ives|[Ll]iving|[Bb]ased|[Ss]ettled|[Nn]ow|[Bb]ack) in ${NAME}`),
+      new RegExp(
+        `\\b(?<![Uu]sed to )(?:[Ll]ive|[Ll]ives|[Ll]iving|[Bb]ased|[Ss]ettled|[Nn]ow|[Bb]ack) in ${NAME}`,
+      ),
       text,
     ) ??
     name(new RegExp(`\\b[Ii]n ${NAME} for now\\b`), text) ??
+    back ??
     (settled ? movedPlace : undefined);
   const taken = [movedTo, left];
   return {

@@ -388,7 +388,13 @@ const rules: Rule[] = [
     slots: (_t, low) => ({
       dance:
         find(/\b(salsa|tango|bachata|ballet)\b/, low) ??
-        (/\bswing danc/.test(low) ? 'swing dancing' : 'dancing'),
+        (/\bswing danc/.test(low) ? 'swing dancing' : undefined) ??
+        // "I'll still dance at weddings" is no pastime; dancing they love or do is.
+        (/\b(?:love|loves|into|obsessed with|addicted to)\s+dancing\b|\bdancing (?:is|every|on)\b|\bdancer\b/.test(
+          low,
+        )
+          ? 'dancing'
+          : undefined),
       danceDay: find(
         /\b(?:salsa|tango|bachata|dancing) on ((?:mon|tues|wednes|thurs|fri|satur|sun)days)\b/,
         low,
@@ -420,12 +426,12 @@ const rules: Rule[] = [
 
 /** "obsessed with houseplants", "spend Sundays birdwatching", "I make pastries": what follows names the interest. */
 const LOVES =
-  /\b(?:love|loves|into|obsessed with|addicted to|fan of|enjoy|enjoys|collect|collector of|up for|mad about|passionate about|learning|(?:weekends|sundays|saturdays|evenings)(?: (?:are|is) (?:for|about))?|too many|lots of|a lot of|make|bake|grow|brew)\s+((?:[a-z'-]+\s){0,4}?[a-z'-]{3,})(?=[,.!;]|\s+(?:and|with|on|at|in|or|for|by|every|when)\b|$)/g;
+  /\b(?:love(?! language)|loves|into|obsessed with|addicted to|fan of|enjoy|enjoys|collect|collector of|up for|mad about|passionate about|learning|(?:weekends|sundays|saturdays|evenings)(?: (?:are|is) (?:for|about))?|(?<!with )too many|lots of|a lot of|make|bake|grow|brew)\s+((?:[a-z'-]+\s){0,4}?[a-z'-]{3,})(?=[,.!;]|\s+(?:and|with|on|at|in|or|for|by|every|when)\b|$)/g;
 /** A hobby's -ing word leads a sentence and ends its phrase: "Kayaking when it's sunny", not "Chasing the seasons". */
 const HOBBY_LEADS =
   /(?:^|[.!?,;]\s*)(?:[a-z]+ )?([a-z]{4,}(?:ing|ping|watching))\b(?=[,.!;?]|$|\s+(?:when|whenever|and|or|every|is|are|with|before|after|on|by)\b)|\b([a-z]{4,}ing) is my\b/g;
 const NOT_INTEREST =
-  /^(someone|somebody|anyone|people|friends|life|you|me|it|this|that|things?|stuff|time|fun|good|great|looking|trying|being|going|having|getting|making|doing|morning|evening|nothing|something|anything|everything|thing|bring|king|ring|spring|during|wedding|amazing|interesting|boring|darling|ceiling|feeling|building|willing|missing|planning|sharing|waiting|living|working|talking|thinking|saying|texting|asking|hoping|wondering|learning|training|saving|moving|studying|dating|swiping|dreaming|researching|chasing|growing|are|is|was|were|a|the|my|your|lot|lots|bit|much|more|well|badly|again|way|ones?|stories|opinions|questions|thoughts|ideas|plans|feelings|energy|love|hobbies|jokes)$/;
+  /^(someone|somebody|anyone|people|friends|life|you|me|it|this|that|things?|stuff|time|fun|good|great|looking|trying|being|going|having|getting|making|doing|morning|evening|nothing|something|anything|everything|thing|bring|king|ring|spring|during|wedding|amazing|interesting|boring|darling|ceiling|feeling|building|willing|missing|planning|sharing|waiting|living|working|talking|thinking|saying|texting|asking|hoping|wondering|learning|training|saving|moving|studying|dating|swiping|dreaming|researching|chasing|growing|are|is|was|were|a|the|my|your|lot|lots|bit|much|more|well|badly|again|way|ones?|stories|opinions|questions|thoughts|ideas|plans|feelings|energy|love|hobbies|jokes|off|out|free|busy|sacred|mine|language)$/;
 /** Words that make a phrase a clause ("when i'm stressed", "in lisbon whenever i can"), never an interest's name. */
 const CLAUSE =
   /\b(?:i|i'm|im|i've|me|myself|you|you're|your|yours|we|us|it|it's|they|them|he|she|when|whenever|if|because|than|though|whatever|can|will|would)\b/;
