@@ -33,7 +33,17 @@ const WEAK_CUES: PickCategory[] = ['memory', 'hobby'];
 
 const BY_WORD: Record<string, PickCategory> = { why: 'why', who: 'who', how: 'how' };
 
-/** What a question asks for, by its words first (data, in order), then by its topic's class. */
+/** The kind a text's own cue words ask for, loose cues ("ever") left out. */
+export function cueOf(text: string): PickCategory | null {
+  const low = text.toLowerCase();
+  const cued = cues.find((c) => c.cues.some((re) => re.test(low)))?.category ?? null;
+  return cued && !WEAK_CUES.includes(cued) ? cued : null;
+}
+
+/**
+ * What a question asks for, by its cue words first (data, in order), then by its topic's class,
+ * then by its question word alone.
+ */
 export function categoryOf(question: string, topic: Topic | null): PickCategory | null {
   const low = question.toLowerCase();
   const cued = cues.find((c) => c.cues.some((re) => re.test(low)));

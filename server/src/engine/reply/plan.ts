@@ -1,7 +1,7 @@
 import type { Tone } from '../types';
 import { adviceLines, adviceSubject, asksAdvice } from './advice';
 import { limitBank } from './limits';
-import { categoryOf, type PickCategory } from './asks';
+import { categoryOf, cueOf, type PickCategory } from './asks';
 import { linesOf, picksOf, type LineBank } from './banks';
 import { patternsIn } from './patterns';
 import { fill, isPluralPhrase, readsBroken, type SlotValues } from './realise';
@@ -236,7 +236,7 @@ function followUpBank(u: Understanding, text: string): LineBank | null {
 
 /** Questions a general pick answers ("what's your favourite…"); "how am I supposed to focus" not. */
 const ASKS_A_PICK =
-  /\b(?:favou?rite|fave|best|worst|what do you (?:like|love|enjoy|want|do)|what'?s your|what would you|what are you (?:into|like)|what kind|what sort|if you could)\b/i;
+  /\b(?:favou?rite|fave|fav|best|worst|describe|what do you (?:like|love|enjoy|want|do)|what'?s your|what would you|what are you (?:into|like)|what kind|what sort|if you could)\b/i;
 
 function questionAnswers(u: Understanding, tone: Tone): Candidates {
   if (u.category) return { specific: answers(u.category, tone, u), general: [] };
@@ -342,7 +342,8 @@ function movesLines(u: Understanding, tone: Tone): Candidates {
           slots,
           otherSex(u.focus),
         );
-      return u.topic?.fromUser
+      // "How's the new job going?" about the user's own thing; "what's your superpower?" is a pick.
+      return u.topic?.fromUser && !cueOf(u.said)
         ? realised('aboutMine', tone, slots, null)
         : questionAnswers(u, tone);
     case 'yesno':

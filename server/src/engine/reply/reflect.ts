@@ -102,7 +102,7 @@ function saidOfThemselves(first: TermJson | undefined): boolean {
 
 const VERB_LATE = 4;
 const NOT_TOLD =
-  /^(?:let|tell|settle|imagine|if|when|hypothetically|scratch|guess|name|pick|describe|say)$/;
+  /^(?:mine|yours|same|let|tell|settle|imagine|if|when|hypothetically|scratch|guess|name|pick|describe|say)$/;
 const ASKS = /^(?:are|is|do|does|did|can|could|would|will|have|has|was|were|should|am)$/;
 /** Past forms that tell a state: "stuck in the airport" is "you're stuck". */
 const STATE = /^(?:stuck|stranded|trapped|snowed|exhausted|obsessed)$/;

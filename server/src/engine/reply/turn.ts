@@ -33,9 +33,19 @@ export function turnBounds(messages: readonly ChatMessage[]): [number, number] |
   return [start, end];
 }
 
+/** A question by its words though it lost its mark: "whats ur favourite season". */
+const SHAPED_AS_QUESTION =
+  /^(?:(?:so|ok|okay|and|but|wait|random but|ok but|actually|scratch that|deep question)[,.!]* )*(?:wats|wat|what|whats|what's|who|where|when|why|which|how (?:do|did|does|would|was|is|are|long|often)|do|does|did|are|would|could|can|have you|will you|if you could|if money|(?:favou?rite|fave|fav) \w+|(?:first|last) \w+ (?:that|you)\b|describe|tell me (?:about|your|ur)\b)\b/i;
+
 function focusOf(all: readonly string[]): string {
   const asked = all.filter((s) => /\?$/.test(s));
   if (asked.length > 0) return asked[asked.length - 1];
+  // "whats ur favourite season / mine is autumn": the question carries the turn, not their answer.
+  // "…or speak every language / and why": a two-word tail leaves the question where it was.
+  const shaped = all.filter((s) => SHAPED_AS_QUESTION.test(s));
+  const full = shaped.filter((s) => s.split(/\s+/).length > 2);
+  if (full.length > 0 || shaped.length > 0)
+    return (full.length > 0 ? full : shaped).pop() as string;
   const worded = all.filter((s) => /[a-z]{2}/i.test(s));
   return worded[worded.length - 1] ?? all[all.length - 1] ?? '';
 }

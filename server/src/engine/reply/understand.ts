@@ -1,4 +1,4 @@
-import { categoryOf, type PickCategory } from './asks';
+import { categoryOf, cueOf, type PickCategory } from './asks';
 import type { ChatMessage } from './message';
 import { moveOf, SURE_ENOUGH, type Move, type MoveReading } from './moves';
 import type { NounClass } from './lexicon';
@@ -148,7 +148,9 @@ const OPTION_LEAD =
   /^(?:so |ok |okay |and |but |quick one,? )*(?:would you rather |do you prefer |are you (?:more )?(?:of )?(?:a |an )?|you (?:more )?(?:of )?(?:a |an )?|which is better,? |what'?s better,? |team )?/i;
 /** "cat or dog person": the shared word goes with both choices. */
 const SHARED = /^(person|people|fan|lover|kind of person)$/i;
-const OPTION = /^[a-z][a-z' -]{1,24}$/i;
+const OPTION = /^[a-z][a-z' -]{1,30}$/i;
+/** "be able to fly" is the choice "fly". */
+const CHOICE_LEAD = /^(?:be able to|be|to|have|get)\s+/i;
 
 const YES_OR_NO = /^(?:yes|no|yay|nay|yea|yeah|nah)$/i;
 const VERDICT =
@@ -172,18 +174,24 @@ function optionsOf(focus: string): [string, string] | null {
   if (YES_OR_NO.test(parts[0].split(/[,:\s]+/).pop() ?? '')) return null;
   const a =
     parts[0]
+      .replace(/[,\s]+$/, '')
       .split(/[,:]\s*/)
       .pop()
       ?.replace(OPTION_LEAD, '')
+      .replace(CHOICE_LEAD, '')
       .trim() ?? '';
-  const b = parts[1].split(/[,?]/)[0].trim();
-  if (!OPTION.test(a) || !OPTION.test(b) || a.split(' ').length > 3 || b.split(' ').length > 3)
+  const b = parts[1].split(/[,?.]/)[0].replace(CHOICE_LEAD, '').trim();
+  if (!OPTION.test(a) || !OPTION.test(b) || a.split(' ').length > 4 || b.split(' ').length > 4)
     return null;
   const shared = b.split(' ').pop() ?? '';
   const whole = a.split(' ').length === 1 && b.split(' ').length === 2 && SHARED.test(shared);
-  return [whole ? `${a} ${shared}` : a, b];
+  // "a beach holiday or a city break": the choice without its article ("team beach holiday").
+  const bare = (o: string) => o.replace(/^(?:a|an|the)\s+/i, '');
+  return [bare(whole ? `${a} ${shared}` : a), bare(b)];
 }
 
+const YES_NO_SHAPE =
+  /^(?:(?:so|and|but|wait|ok|okay|random but|lol|haha|like)[,.!]* )*(?:do|does|did|are|is|was|were|have|has|can|could|would|will|r|am|should|ever)\b/i;
 const ASKING = /\?$|^(?:so |ok |okay )*(?:are|do|would|which|what|is)\b/i;
 /** Moves a question with two choices may be read as; a choice question is an either-or. */
 const CHOICE_MOVES: Move[] = ['open', 'yesno', 'advice', 'compliment', 'statement', 'tease'];
@@ -279,9 +287,21 @@ function categoryIn(
   turn: Turn,
   handedBack: boolean,
 ): PickCategory | null {
-  const own = categoryOf(asked, topic);
-  if (own || !(handedBack || /\?$/.test(turn.focus))) return own;
   const around = turn.sentences.filter((s) => s !== turn.focus).join(' ');
+  // "…any 3 people dead or alive / who are you picking": a short question takes the words before it.
+  const short = asked.split(/\s+/).length <= 5;
+  const own = cueOf(asked) ?? (short && around ? cueOf(around) : null);
+  if (own) return own;
+  const byTopic = categoryOf(asked, topic);
+  if (
+    byTopic ||
+    !(
+      handedBack ||
+      turn.focus !== turn.sentences[turn.sentences.length - 1] ||
+      /\?$/.test(turn.focus)
+    )
+  )
+    return byTopic;
   return (
     (around ? categoryOf(around, null) : null) ??
     (turn.userBefore ? categoryOf(turn.userBefore, null) : null)
@@ -294,7 +314,11 @@ function signsOff(turn: Turn, model: MoveReading): MoveReading {
   if (model.move === 'boundary' || model.move === 'goodbye') return model;
   // "Your photos are so good, who took them?" asks: the question is what to answer.
   const asked = turn.focus.split(/[,;]\s*/).pop() ?? '';
-  if ((model.move === 'compliment' || model.move === 'flirt') && WH_QUESTION.test(asked))
+  const asking = WH_QUESTION.test(asked) || /^(?:describe|tell me|name|pick)\b/i.test(asked);
+  if ((model.move === 'compliment' || model.move === 'flirt') && asking)
+    return { move: 'open', confidence: Math.max(model.confidence, SURE_ENOUGH) };
+  // "First thing you'd do if you won the lottery" is a question, whatever its news words.
+  if (NEWS.includes(model.move) && HYPOTHETICAL.test(turn.text))
     return { move: 'open', confidence: Math.max(model.confidence, SURE_ENOUGH) };
   if (praises(turn, model))
     return { move: 'compliment', confidence: Math.max(model.confidence, SURE_ENOUGH) };
@@ -302,6 +326,9 @@ function signsOff(turn: Turn, model: MoveReading): MoveReading {
   return { move: 'goodbye', confidence: Math.max(model.confidence, SURE_ENOUGH) };
 }
 
+const NEWS: Move[] = ['goodNews', 'badNews', 'statement'];
+const HYPOTHETICAL =
+  /\b(?:if (?:you|u) (?:could|won|had|were)|would (?:you|u) rather|hypothetically|what would (?:you|u))\b/i;
 const WH_QUESTION =
   /^(?:so |and |but |ok |okay )?(?:who|where|when|which|how did|how do|how long|what (?!a\b|an\b))[^?]*\?$/i;
 const PRAISE =
@@ -361,7 +388,12 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
         : signsOff(turn, model);
   const options = optionsOf(turn.focus);
   const choosing = options && ASKING.test(turn.focus) && CHOICE_MOVES.includes(read.move);
-  const { move, confidence } = choosing ? { move: 'either' as const, confidence: 1 } : read;
+  const { move, confidence } = choosing
+    ? { move: 'either' as const, confidence: 1 }
+    : // "First concert you ever went to?" asks for an answer, not a yes.
+      read.move === 'yesno' && !YES_NO_SHAPE.test(turn.focus)
+      ? { move: 'open' as const, confidence: read.confidence }
+      : read;
   const topic = teased(move, topicOfTurn(turn.focus, turn.sentences, turn.userBefore), turn);
   // Handed back after saying something of their own: "I love hiking, what about you?".
   const handedBack =
