@@ -321,9 +321,9 @@ const rules: Rule[] = [
         ? 'a band nobody has heard of'
         : undefined,
       vinyl: /\bvinyl\b/.test(low) ? 'vinyl' : undefined,
-      music:
-        find(/\b(karaoke|techno|jazz|house music|open mics?|festivals|gigs|concerts)\b/, low) ??
-        (/\bdj(?:ing|s)?\b/.test(low) ? 'DJing' : undefined),
+      music: find(/\b(karaoke|techno|jazz|house music|open mics?|festivals|gigs|concerts)\b/, low),
+      // "DJ at weekends": sets to ask about, with lines of their own.
+      dj: /\bdj(?:ing|s)?\b/.test(low) ? 'DJ' : undefined,
       worstGig: find(/\b(worst gig)\b/, low),
     }),
   },
