@@ -28,7 +28,7 @@ const MOVES = [
   'badNews',
   'statement',
 ];
-const SLOTS = /\{(topic|plan|when|a|b|utopic|echo|claim|is|has|was|sounds|looks)\}/gi;
+const SLOTS = /\{(topic|plan|when|a|b|utopic|echo|claim|hook|is|has|was|sounds|looks)\}/gi;
 
 const isStrings = (v: unknown): v is string[] =>
   Array.isArray(v) && v.length > 0 && v.every((s) => typeof s === 'string' && s.trim() === s);

@@ -1,3 +1,4 @@
+import hooks from '../../src/engine/reply/banks/hooks.json';
 import { claimOf, echoOf, echoOfTurn } from '../../src/engine/reply/reflect';
 import { composeReplies } from '../../src/engine/reply/compose';
 import { chatFrom } from '../../src/engine/reply/moves';
@@ -77,5 +78,34 @@ describe('what the user had claimed, to stand by when teased', () => {
     const chat = chatFrom(["u: i'm honestly amazing at mini golf", 'm: lol ok big talk']);
     for (const tone of ['cool', 'funny', 'naughty'] as const)
       expect(composeReplies(chat, tone, new Set(), seeded(2))[0]).toMatch(/amazing at mini golf/);
+  });
+});
+
+describe('hooks on the kind of thing they told of', () => {
+  it.each(Object.entries(hooks))('%s: two or more plain hooks per tone', (_kind, entry) => {
+    for (const tone of ['cool', 'funny', 'naughty'] as const) {
+      expect(entry[tone].length).toBeGreaterThanOrEqual(2);
+      entry[tone].forEach((hook) => expect(hook).not.toMatch(/[{}]/));
+    }
+  });
+
+  it('a story of a dog ends on a hook for a dog, one of a night of no sleep on none', () => {
+    for (const tone of ['cool', 'funny', 'naughty'] as const) {
+      const dog = composeReplies(
+        chatFrom(['m: my neighbours dog has started coming to my door every morning']),
+        tone,
+        new Set(),
+        seeded(6),
+      );
+      expect(hooks.pet[tone].some((hook) => dog[0].endsWith(hook))).toBe(true);
+      const night = composeReplies(
+        chatFrom(['m: i slept like 4 hours last night']),
+        tone,
+        new Set(),
+        seeded(6),
+      );
+      const every = Object.values(hooks).flatMap((entry) => entry[tone]);
+      expect(every.some((hook) => night[0].endsWith(hook))).toBe(false);
+    }
   });
 });

@@ -1,12 +1,13 @@
 import type { Tone } from '../types';
 import { adviceLines, adviceSubject, asksAdvice } from './advice';
+import hooks from './banks/hooks.json';
 import { limitBank } from './limits';
 import { categoryOf, cueOf, type PickCategory } from './asks';
 import { linesOf, picksOf, type LineBank } from './banks';
 import { patternsIn } from './patterns';
 import { fill, isPluralPhrase, readsBroken, type SlotValues } from './realise';
 import { sentences } from './nlp';
-import { isTelling, topicsIn } from './topic';
+import { isTelling, topicsIn, type Topic } from './topic';
 import { planIn } from './understand';
 import type { NounClass } from './lexicon';
 import type { Understanding } from './understand';
@@ -94,7 +95,7 @@ function realised(bank: LineBank, tone: Tone, slots: SlotValues, skip: RegExp | 
     if (skip?.test(template)) continue;
     const line = fill(template, slots);
     if (!line) continue;
-    const templated = /\{(?:topic|plan|a|b|utopic|echo|claim)\}/i.test(template);
+    const templated = /\{(?:topic|plan|a|b|utopic|echo|claim|hook)\}/i.test(template);
     if (templated && readsBroken(line)) continue;
     (templated ? specific : general).push(line);
   }
@@ -281,6 +282,22 @@ const MISHAP =
 const PRAISE =
   /\b(?:kind|sweet|cute|funny|attractive|amazing|great|adorable|gorgeous|beautiful|lovely|nice|smart|charming|hot|good (?:at|taste|style))\b/i;
 
+/** Hooks on the kind of thing the turn tells of, if it is one a hook fits. */
+function hooksFor(u: Understanding, tone: Tone): readonly string[] {
+  // The thing of the sentence said back, not of another one in the turn.
+  // A named place only: "the first time" is no trip to ask about.
+  const hookable = (t: Topic) =>
+    t.kind === 'place'
+      ? 'place'
+      : t.nounClass === 'place' || t.nounClass === 'trip'
+        ? ''
+        : (t.nounClass ?? '');
+  const told = u.echo ? topicsIn(u.echo.text).find((t) => hookable(t) in hooks) : undefined;
+  const kind = told ? hookable(told) : null;
+  const entry = kind ? (hooks as Partial<Record<string, Record<Tone, string[]>>>)[kind] : undefined;
+  return entry?.[tone] ?? [];
+}
+
 /** The bank that says their words back with the reaction the move needs, if any fits. */
 function echoBank(u: Understanding): LineBank | null {
   if (!u.echo || !u.move || u.userLast || /\?$/.test(u.focus)) return null;
@@ -308,8 +325,15 @@ export function candidates(u: Understanding, tone: Tone): Candidates {
   const bank = echoBank(u);
   // Advice asked for in a story ("I need a new show") gets the advice, not the story said back.
   if (!bank || found.lead) return found;
+  const hooks = hooksFor(u, tone);
   const echoed = realised(bank, tone, values(u), null).specific;
-  return echoed.length > 0 ? { ...found, lead: echoed } : found;
+  // A hook on the kind of thing they told of ("Pictures, please.") beats a general "go on".
+  const hooked = hooks.flatMap(
+    (hook) => realised(bank, tone, { ...values(u), hook }, null).specific,
+  );
+  const built = hooked.filter((l) => !echoed.includes(l));
+  const lead = built.length > 0 ? built : echoed;
+  return lead.length > 0 ? { ...found, lead, specific: [...echoed, ...found.specific] } : found;
 }
 
 function movesLines(u: Understanding, tone: Tone): Candidates {

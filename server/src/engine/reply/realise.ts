@@ -12,6 +12,8 @@ export interface SlotValues {
   utopic?: string;
   /** The match's words said back ("You spent the day hiking"). */
   echo?: string;
+  /** A question that builds on a thing of its kind ("Pictures, please." for a pet). */
+  hook?: string;
   /** What the user had claimed, in their words ("I'm amazing at mini golf"). */
   claim?: string;
   /** The topic takes plural verbs ("your rabbits have"). */

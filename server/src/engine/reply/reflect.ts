@@ -86,6 +86,7 @@ function trimmed(sentence: string): string {
   const clause = sentence.split(/\s*(?:[,;:]|\s[-–—])\s+/)[0] ?? '';
   return clause
     .replace(/\boh my (?:god|gosh)\b/gi, '')
+    .trim()
     .replace(/[.!?…]+$/u, '')
     .replace(LEAD, '')
     .replace(TAIL, '')
