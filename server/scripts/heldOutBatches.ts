@@ -11,7 +11,9 @@ import { promisify } from 'node:util';
 import { heldOutProblems } from '../heldout/validate';
 import { TONES_BY_NAME } from '../src/contract/tones';
 import { pickupBank } from '../src/engine/pickup/pickupBank';
+import { MemoryBatchStore, newBatch } from '../src/engine/batchStore';
 import { composePickupLines, composeReplies } from '../src/engine/reply/compose';
+import { EngineError } from '../src/engine/types';
 
 type Messages = Parameters<typeof composeReplies>[0];
 type Tone = Parameters<typeof composeReplies>[1];
@@ -110,19 +112,30 @@ function bioBatches(bio: Bio): Record<Tone, string[]> {
   return Object.fromEntries(entries) as Record<Tone, string[]>;
 }
 
-// The first batch and five presses of "generate more", each avoiding every line shown so far.
-function generateMore(ending: Ending, tone: Tone): { batches: string[][]; repeats: number } {
-  const shown = new Set<string>();
+// The first batch and five presses of "generate more" as the app gets them: the server keeps
+// out every line shown so far and tops a short batch up, as the local engine asks it to.
+const TOP_UPS = 2;
+
+async function generateMore(ending: Ending, tone: Tone): Promise<MoreResult> {
+  const store = new MemoryBatchStore();
+  const request = { type: 'response', emotion: tone, image: Buffer.from(ending.id) } as const;
   const random = seeded(`${ending.id}/${tone}/more`);
   const batches: string[][] = [];
-  let repeats = 0;
+  let offeredAgain = 0;
+  const write = async (shown: ReadonlySet<string>) => {
+    const lines = composeReplies(ending.chat, tone, shown, random);
+    offeredAgain += lines.filter((line) => shown.has(line)).length;
+    return lines;
+  };
   for (let press = 0; press <= presses; press += 1) {
-    const batch = composeReplies(ending.chat, tone, new Set(shown), random);
-    repeats += batch.filter((line) => shown.has(line)).length;
-    batch.forEach((line) => shown.add(line));
-    batches.push(batch);
+    try {
+      batches.push(await newBatch(store, request, write, TOP_UPS));
+    } catch (error) {
+      if (!(error instanceof EngineError)) throw error;
+      return { batches, offeredAgain, ended: error.message };
+    }
   }
-  return { batches, repeats };
+  return { batches, offeredAgain };
 }
 
 // One ending of each of a few moves, so the presses meet different banks.
@@ -201,8 +214,13 @@ interface MoreRun {
   move: string;
   tone: Tone;
   batches: string[][];
-  repeats: number;
+  /** Lines the writer offered that were shown before (the server keeps them out). */
+  offeredAgain: number;
+  /** What the app shows instead of a batch once nothing new is left. */
+  ended?: string;
 }
+
+type MoreResult = Pick<MoreRun, 'batches' | 'offeredAgain' | 'ended'>;
 
 function moreReport(more: MoreRun): string[] {
   const seen = new Set<string>();
@@ -211,9 +229,11 @@ function moreReport(more: MoreRun): string[] {
     batch.forEach((line) => seen.add(line));
     return [`    ${press === 0 ? 'first batch' : `press ${press}`}:`, ...lines];
   });
+  const end = more.ended ? [`    press ${more.batches.length}: the app says "${more.ended}"`] : [];
   return [
-    `=== ${more.id}  [${more.move}]  ${more.tone}, lines shown again: ${more.repeats}`,
+    `=== ${more.id}  [${more.move}]  ${more.tone}, lines the writer offered again (kept out): ${more.offeredAgain}`,
     ...pressLines,
+    ...end,
     '',
   ];
 }
@@ -288,14 +308,16 @@ function endingSection(endings: Ending[]): Section<Ending & { batches: Record<To
   };
 }
 
-function moreSection(endings: Ending[]): Section<MoreRun> {
-  const runs = generateMoreEndings(endings).flatMap((ending) =>
-    tones.map((tone) => ({
-      id: ending.id,
-      move: ending.move,
-      tone,
-      ...generateMore(ending, tone),
-    })),
+async function moreSection(endings: Ending[]): Promise<Section<MoreRun>> {
+  const runs = await Promise.all(
+    generateMoreEndings(endings).flatMap((ending) =>
+      tones.map(async (tone) => ({
+        id: ending.id,
+        move: ending.move,
+        tone,
+        ...(await generateMore(ending, tone)),
+      })),
+    ),
   );
   return {
     runs,
@@ -327,7 +349,7 @@ async function main(): Promise<void> {
 
   const sections = {
     endings: endingSection(endings),
-    generateMore: moreSection(endings),
+    generateMore: await moreSection(endings),
     bios: bioSection(bios),
     screens: await screenSection(options.screens ? loadScreens(options.only) : [], options.workers),
   };
