@@ -7,8 +7,6 @@ import {
 import { ResetPasswordScreen } from '@/auth/ResetPasswordScreen';
 import { SignInScreen } from '@/auth/SignInScreen';
 import { SignUpScreen } from '@/auth/SignUpScreen';
-import { SignInOnboarding } from '@/onboarding/SignInOnboarding';
-import { SignUpOnboarding } from '@/onboarding/SignUpOnboarding';
 import { texts } from '@/ui/texts';
 import { defaultTheme } from '@/ui/theme';
 
@@ -20,6 +18,8 @@ import {
   LoadingScreen,
   PickUpLinesResponsesScreen,
   PickUpLinesScreen,
+  SignInOnboarding,
+  SignUpOnboarding,
   WebViewScreen,
 } from './laterScreens';
 import { AppScreens } from '@/navigation/AppScreens';

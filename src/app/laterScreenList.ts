@@ -1,5 +1,6 @@
-// Everything the app shows only after the signed-out start: Home and its flows, the account
-// sheet and the shop. Phone builds take it in their one bundle; the web build fetches it later.
+// Everything the app shows only after the signed-out start: the onboarding that follows a
+// sign-in or sign-up, Home and its flows, the account sheet and the shop. Phone builds take it in
+// their one bundle; the web build fetches it later.
 export { WebViewScreen } from '@/account/WebViewScreen';
 export { EBooksScreen } from '@/ebooks/EBooksScreen';
 export { SuccessfulPurchaseScreen } from '@/ebooks/SuccessfulPurchaseScreen';
@@ -9,3 +10,5 @@ export { PickUpLinesResponsesScreen } from '@/replies/PickUpLinesResponsesScreen
 export { PickUpLinesScreen } from '@/replies/PickUpLinesScreen';
 export { Modal as AccountSheet } from '@/account/Modal';
 export { LoadingScreen } from './LoadingScreen';
+export { SignInOnboarding } from '@/onboarding/SignInOnboarding';
+export { SignUpOnboarding } from '@/onboarding/SignUpOnboarding';

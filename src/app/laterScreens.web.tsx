@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { defaultTheme } from '@/ui/theme';
+import { loadLaterFaces } from '@/ui/useAppFonts';
 
 import type * as Later from './laterScreenList';
 import { loadMessageOverlay } from './messageOverlayLoader';
@@ -13,10 +14,11 @@ type LaterModule = typeof Later;
 const PREFETCH_WITHIN_MS = 2000;
 
 // One chunk for all of them, fetched once, when the first of them is shown or prefetched; the
-// message overlay comes along, since the first screen is up by then.
+// message overlay and the faces the first screen does not draw come along, since it is up by then.
 let loading: Promise<LaterModule> | undefined;
 const loadLater = () => {
   loadMessageOverlay();
+  loadLaterFaces();
   return (loading ??= import('./laterScreenList'));
 };
 
@@ -50,6 +52,8 @@ export const PickUpLinesResponsesScreen = later('PickUpLinesResponsesScreen');
 export const PickUpLinesScreen = later('PickUpLinesScreen');
 export const AccountSheet = later('AccountSheet');
 export const LoadingScreen = later('LoadingScreen');
+export const SignInOnboarding = later('SignInOnboarding');
+export const SignUpOnboarding = later('SignUpOnboarding');
 
 /** Starts fetching the later screens without showing any, once the page has drawn its screen. */
 export function prefetchLaterScreens() {
