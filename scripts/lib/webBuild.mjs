@@ -106,11 +106,17 @@ export function foldSharedChunk(outDir) {
   return true;
 }
 
+// The faces the splash and the sign-in screen draw; the app loads the others after the first screen.
+const FIRST_SCREEN_FACES = JSON.parse(
+  fs.readFileSync(path.join(ROOT, 'src/ui/firstScreenFaces.json'), 'utf8'),
+);
+const faceOf = (file) => path.basename(file).split('.')[0];
+
 const toUrl = (outDir, file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`;
 
 /**
  * The head of the exported page starts every fetch the first screen needs (the chunk the entry
- * asks for and the app's fonts), so they arrive while the splash shows instead of one after the
+ * asks for and the faces it draws), so they arrive while the splash shows instead of one after the
  * other; the page's background is the splash's before any script runs.
  */
 export function preloadFirstScreen(outDir) {
@@ -121,7 +127,7 @@ export function preloadFirstScreen(outDir) {
     (url) => `<link rel="preload" as="script" href="${url}" fetchpriority="low"/>`,
   );
   const fonts = filesUnder(path.join(outDir, 'assets'))
-    .filter((file) => file.endsWith('.woff2'))
+    .filter((file) => file.endsWith('.woff2') && FIRST_SCREEN_FACES.includes(faceOf(file)))
     .sort()
     .map(
       (file) =>

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import firstScreenFaces from './firstScreenFaces.json';
 import { defaultTheme } from './theme';
 
 const SRC = path.resolve(__dirname, '..');
@@ -21,6 +22,12 @@ describe('the web build fonts', () => {
     const missing = [...used].filter((char) => char > '\u007e' && !held.has(char));
     // After adding such a character, run `node scripts/fonts/webFonts.mjs` to cut the faces again.
     expect(missing).toEqual([]);
+  });
+
+  it('preload faces the theme names, the splash face among them', () => {
+    const named: string[] = Object.values(defaultTheme.font.weight);
+    expect(firstScreenFaces.filter((face) => !named.includes(face))).toEqual([]);
+    expect(firstScreenFaces).toContain(defaultTheme.font.weight.boldFace);
   });
 
   it('ship one WOFF2 face for each face the theme names', () => {

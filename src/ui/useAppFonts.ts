@@ -10,3 +10,6 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontFaces);
   return loaded || error !== null;
 }
+
+/** Phones load every face before the first screen: none is left for later. */
+export function loadLaterFaces() {}
