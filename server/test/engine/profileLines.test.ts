@@ -362,6 +362,9 @@ describe('details by kind, used only as they fit', () => {
     ['Jo, 30\nABOUT ME\nJust got back from Peru.', 'trip', 'trip', 'a trip to Peru'],
     ['Jo, 30\nABOUT ME\nSingle mum, part time florist.', 'job', 'job', 'a florist'],
     ['Jo, 30\nABOUT ME\nPhysics PhD, so ask me anything.', 'study', 'study', 'physics'],
+    ['Jo, 30\nABOUT ME\nGardener at heart, accountant on paper.', 'job', 'job', 'an accountant'],
+    ['Jo, 30\nABOUT ME\nEx-Army, now a personal trainer.', 'job', 'job', 'a personal trainer'],
+    ['Jo, 30\nABOUT ME\nI make fresh pasta on Sundays.', 'cooking', 'dish', 'pasta'],
   ])('%j gives %s %s "%s"', (text, kind, slot, value) => {
     expect(slotOf(text, kind, slot)).toBe(value);
   });
@@ -468,6 +471,7 @@ describe('details by kind, used only as they fit', () => {
       'Jo, 30\nABOUT ME\nA passport with too many stamps.',
       'interest',
     ],
+    ['cooking someone else does', "Jo, 30\nABOUT ME\nBig fan of my grandma's cooking.", 'cooking'],
   ])('reads no %s detail out of %s', (_what, text, kind) => {
     expect(kindsOf(text)).not.toContain(kind);
   });
@@ -516,6 +520,11 @@ describe('details by kind, used only as they fit', () => {
       'a city left as where they grew up',
       'Jo, 30\nABOUT ME\nMoved here from Belfast for work.',
       /Belfast (?:originally|roots|raised)|back in Belfast|from Belfast\?|miss most about Belfast/i,
+    ],
+    [
+      'the hour of a place it already told',
+      "Jo, 30\nABOUT ME\nIn the mornings you'll find me at the lido.",
+      /time of day/i,
     ],
   ])('never writes a line about %s', (_what, text, wrong) => {
     for (const tone of tones) {

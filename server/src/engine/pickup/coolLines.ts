@@ -10,7 +10,7 @@ export const coolLines: readonly string[] = [
   "I know a quiet bar with a great playlist. It's missing one good conversation.",
   "Let's skip the part where we both pretend we're not curious.",
   "I'm better in person. Let's find out if you are too.",
-  "Your vibe says weekend markets and late dinners. Tell me I'm close.",
+  "What's the best plan you've made this month? I'm after ideas, and maybe company.",
   'I was going to wait for a better moment, then I remembered there isn’t one. Hi.',
   "Straight to the point: what's your idea of a perfect Sunday?",
   "Your profile made me smile, which is rarer than it should be. How's your week going?",

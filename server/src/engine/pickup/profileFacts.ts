@@ -52,10 +52,10 @@ function titleWithin(parts: readonly string[]): string | undefined {
 }
 
 /** What may follow a title that leads a sentence: "Vet with two greyhounds", "Architect in London". */
-const AFTER_TITLE = '(?=[.!,]|$| and | at | on | from | in | with | who | for )';
+const AFTER_TITLE = '(?! at heart)(?=[.!,]|$| and | at | on | from | in | with | who | for )';
 /** "accountant Monday to Friday": a job told with when it is done, after a comma too. */
 const WORK_TIME =
-  '(?:by (?:day|trade)|monday to friday|during the week|in the week|full[- ]time|part[- ]time)';
+  '(?:by (?:day|trade)|monday to friday|during the week|in the week|full[- ]time|part[- ]time|on paper)';
 
 /** "I'm a paramedic", "paramedic by day", "work as a nurse": the job a bio tells in its text. */
 export function jobInText(low: string): string | undefined {
@@ -65,6 +65,8 @@ export function jobInText(low: string): string | undefined {
     new RegExp(`(?:^|[.!,]\\s+)(?:an? )?${TITLE} ${WORK_TIME}\\b`, 'g'),
     new RegExp(`(?:^|[.!,]\\s+)(?:part|full)[- ]time ${TITLE}${AFTER_TITLE}`, 'g'),
     new RegExp(`\\bwork(?:ing)? as (?:an? )?${TITLE}${end}`, 'g'),
+    // "Ex-Army, now a personal trainer".
+    new RegExp(`(?:^|[.!,]\\s+)now (?:an? )${TITLE}${end}`, 'g'),
     // A sentence that is only a title: "Electrician."
     new RegExp(`(?:^|[.!]\\s+)(?:an? )?${TITLE}${AFTER_TITLE}`, 'g'),
   ];

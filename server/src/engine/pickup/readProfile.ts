@@ -271,7 +271,9 @@ const rules: Rule[] = [
   },
   {
     kind: 'cooking',
-    mention: /\b(bake|baking|baker|cook|cooking|chef)\b/,
+    // "my grandma's cooking" is someone else's; "I make fresh pasta" is theirs.
+    mention:
+      /(?<!'s )\b(bake|baking|baker|cook|cooking|chef)\b|\bmakes? (?:fresh |homemade |my own )?(?:pasta|bread|pizza|dumplings|curry|risotto|sourdough)\b/,
     slots: (_t, low) => ({
       cooking: /\bbak(e|ing|er)\b|\bpastry\b|\bpastries\b/.test(low) ? 'baking' : 'cooking',
       stress: /\bbake when (i )?(am|'m|get) stressed\b/.test(low)
@@ -282,7 +284,7 @@ const rules: Rule[] = [
         low,
       ),
       dish: find(
-        /\b(?:cook|make|bake)s? (?:an? )?(?:mean |great |killer |decent )?(risotto|curry|pasta|paella|lasagne|bread|ramen|carbonara|sunday roast|sourdough)\b/,
+        /\b(?:cook|make|bake)s? (?:an? )?(?:mean |great |killer |decent |fresh |homemade )?(risotto|curry|pasta|paella|lasagne|bread|ramen|carbonara|sunday roast|sourdough)\b/,
         low,
       ),
     }),
@@ -533,6 +535,12 @@ function otherInterests(low: string, original: string, lines: string[], known: R
  * of its own), and places they love ("happiest in Lisbon", "by the river"). A place named only
  * after a preposition ("the weekend", "from Monday") is no place.
  */
+/** "In the mornings you'll find me at the lido": its hour is told, so no line asks for it. */
+const HOUR =
+  /\b(?:mornings?|evenings?|nights?|sunrise|dawn|every day|daily|after work|lunchtimes?)\b/;
+const timed = (low: string, place: string) =>
+  low.split(/[.!?\n]/).some((sentence) => sentence.includes(place) && HOUR.test(sentence));
+
 function placesIn(text: string, low: string, said: string): Detail[] {
   const lived = placesLived(text);
   const named = Object.values(lived).filter((place): place is string => Boolean(place));
@@ -561,7 +569,9 @@ function placesIn(text: string, low: string, said: string): Detail[] {
     // "the sea" is somewhere to be at an hour of the day; "Lisbon" a town to visit.
     .map((place): Detail => ({
       kind: 'place',
-      slots: /^the /.test(place) ? { place, spot: place } : { place, town: place },
+      slots: /^the /.test(place)
+        ? { place, ...(timed(low, place) ? {} : { spot: place }) }
+        : { place, town: place },
     }));
   return [...details, ...places];
 }
