@@ -7,6 +7,7 @@ import { OcrPool } from '../../src/engine/local/ocrPool';
 import { readPage } from '../../src/engine/local/readScreenshot';
 import { pickupBank } from '../../src/engine/pickup/pickupBank';
 import bank from '../../src/engine/pickup/banks/profileLines.json';
+import words from '../../src/engine/pickup/banks/profileWords.json';
 import { slotNames } from '../../src/engine/pickup/fill';
 import {
   jobTemplates,
@@ -536,6 +537,21 @@ describe('details by kind, used only as they fit', () => {
         }
         expect([...shown].filter((line) => wrong.test(line))).toEqual([]);
       }
+    }
+  });
+
+  it('fills a profile without details with no line naming an interest it lacks', () => {
+    const text =
+      'Maya, 26\nABOUT ME\nTwo truths and a lie: I have been skydiving, I hate chocolate.';
+    const interests = new RegExp(`\\b(?:${words.bankInterests.join('|')})\\b`, 'i');
+    for (const tone of tones) {
+      const shown = new Set<string>();
+      for (let press = 0; press < 5; press++) {
+        composePickupLines(text, tone, pickupBank[tone], shown, seeded(press)).forEach((l) =>
+          shown.add(l),
+        );
+      }
+      expect([...shown].filter((line) => interests.test(line))).toEqual([]);
     }
   });
 

@@ -21,9 +21,10 @@ export function composePickupLines(
   random: Random,
 ): string[] {
   const groups = profileLines(readProfile(text), tone, random);
-  if (groups.length === 0) return pickBatch(bank, avoid, random);
-  // Filling up a profile's batch, a bank line must not bring an interest the profile lacks.
+  // Around a profile, a bank line must not bring an interest the profile lacks.
   const low = text.toLowerCase();
   const plain = bank.filter((line) => fitsProfile(line, low));
-  return pickSpread(groups, avoid, random, plain.length >= MIN_REPLIES ? plain : bank);
+  const general = plain.length >= MIN_REPLIES ? plain : bank;
+  if (groups.length === 0) return pickBatch(text.trim() ? general : bank, avoid, random);
+  return pickSpread(groups, avoid, random, general);
 }
