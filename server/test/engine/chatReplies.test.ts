@@ -365,3 +365,23 @@ describe('praise', () => {
     expect(u.move).not.toBe('compliment');
   });
 });
+
+describe('invitations in other shapes', () => {
+  it.each([
+    [['m: ok then come round saturday and i will cook']],
+    [['m: hmm i have been inside all week', 'm: what about a walk by the river instead?']],
+    [['m: texting is taking too long lol', 'm: call later?']],
+    [["u: bet i'd beat you at mini golf", 'm: prove it. this weekend?']],
+  ])('%j is an invitation', (chat) => {
+    expect(understand(chatFrom(chat)).move).toBe('invitation');
+  });
+
+  it('asking what they are up to at the weekend stays a question, and "go slow for you" no limit', () => {
+    expect(understand(chatFrom(['m: what are you up to this weekend?'])).move).toBe('open');
+    const run = chatFrom([
+      'm: i run every saturday at the park',
+      "m: you should come, i'll go slow for you",
+    ]);
+    expect(understand(run).move).not.toBe('boundary');
+  });
+});

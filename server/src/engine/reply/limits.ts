@@ -6,7 +6,10 @@ const LIMITS: [RegExp, LineBank][] = [
     /\b(?:keep chatting|chat (?:on )?here|stay on here|keep it on here|not ready to (?:call|meet|swap))\b/i,
     'limitHere',
   ],
-  [/\b(?:take (?:it|things) slow|go slow|slow (?:it|things) down|no rush)\b/i, 'limitSlow'],
+  [
+    /\b(?:(?:can|could) we (?:take (?:it|things)|go) slow|(?:take|taking) (?:it|things) slow|slow (?:it|things) down)\b/i,
+    'limitSlow',
+  ],
   [/\b(?:somewhere public|in public|public place)\b/i, 'limitPublic'],
   [/\bi (?:don'?t|do not) (?:drink|really drink|do alcohol)\b|\bsober\b/i, 'limitDrink'],
   [

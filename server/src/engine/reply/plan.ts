@@ -383,7 +383,11 @@ function movesLines(u: Understanding, tone: Tone): Candidates {
     case 'invitation': {
       // "The pottery class on Sunday" already says where and when.
       const lines = realised('invitation', tone, slots, u.when ? ASKS_TIME : null);
-      if (!u.plan?.startsWith('the ')) return lines;
+      // "I'm at the corner bar": the place is said, so no line asks for one.
+      const placeSaid =
+        /\b(?:at|in|near) (?:the|my) \w+|\bcome (?:round|over)\b|\bmy place\b/i.test(u.said) ||
+        u.plan === 'a call';
+      if (!u.plan?.startsWith('the ') && !placeSaid) return lines;
       const placed = (list: string[]) => list.filter((l) => !ASKS_PLACE.test(l));
       return { specific: placed(lines.specific), general: placed(lines.general) };
     }

@@ -36,13 +36,14 @@ const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1
 /** A line with its slots filled and tidied, or null when a slot it needs has no value. */
 export function fill(template: string, values: SlotValues): string | null {
   let missing = false;
-  const text = template.replace(SLOT, (_m, slot: string) => {
+  const text = template.replace(SLOT, (_m, slot: string, at: number) => {
     const name = slot.toLowerCase();
     const verb = VERBS[name];
     if (verb) return verb[values.plural ? 1 : 0];
     const value = values[name as keyof Omit<SlotValues, 'plural'>];
     if (!value) {
-      missing ||= !OPTIONAL.has(name);
+      // "{When} works for me" with no time has nothing to say.
+      missing ||= !OPTIONAL.has(name) || at === 0;
       return '';
     }
     if (slot.charAt(0) !== slot.charAt(0).toUpperCase()) return value;

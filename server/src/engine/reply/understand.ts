@@ -113,7 +113,7 @@ function whenOf(text: string): string | null {
 }
 
 const PLAN =
-  /\b(drinks?|a drink|coffee|dinner|lunch|brunch|breakfast|a walk|tacos|pizza|ramen|sushi|karaoke|a picnic|a hike|a swim|the cinema|a film|a movie|the quiz|pub quiz|climbing|bowling|ice cream)\b/i;
+  /\b(drinks?|a drink|coffee|dinner|lunch|brunch|breakfast|a walk|tacos|pizza|ramen|sushi|karaoke|a picnic|a hike|a swim|the cinema|a film|a movie|the quiz|pub quiz|climbing|bowling|ice cream|a call|call)\b/i;
 
 const PLAN_CLASSES: (NounClass | null)[] = [
   'hobby',
@@ -133,7 +133,8 @@ const PLAN_CLASSES: (NounClass | null)[] = [
 export function planIn(text: string): string | null {
   const named = PLAN.exec(text)?.[1] ?? /\bthe (\w+) plan\b/i.exec(text)?.[1];
   if (!named) return null;
-  return named.toLowerCase() === 'drink' ? 'a drink' : named.toLowerCase();
+  const low = named.toLowerCase();
+  return low === 'drink' ? 'a drink' : low === 'call' ? 'a call' : low;
 }
 
 function planOf(turn: Turn, topic: Topic | null): string | null {
@@ -317,6 +318,9 @@ function signsOff(turn: Turn, model: MoveReading): MoveReading {
   const asking = WH_QUESTION.test(asked) || /^(?:describe|tell me|name|pick)\b/i.test(asked);
   if ((model.move === 'compliment' || model.move === 'flirt') && asking)
     return { move: 'open', confidence: Math.max(model.confidence, SURE_ENOUGH) };
+  // "Come round saturday and i'll cook", "prove it. this weekend?": an invitation, whatever else.
+  if (INVITE_MISREAD.includes(model.move) && invites(turn, model.move))
+    return { move: 'invitation', confidence: Math.max(model.confidence, SURE_ENOUGH) };
   // "First thing you'd do if you won the lottery" is a question, whatever its news words.
   if (NEWS.includes(model.move) && HYPOTHETICAL.test(turn.text))
     return { move: 'open', confidence: Math.max(model.confidence, SURE_ENOUGH) };
@@ -325,6 +329,22 @@ function signsOff(turn: Turn, model: MoveReading): MoveReading {
   if (!patternsIn(last).includes('goodbye') && !SPEAK_AFTER.test(last)) return model;
   return { move: 'goodbye', confidence: Math.max(model.confidence, SURE_ENOUGH) };
 }
+
+const INVITE_MISREAD: Move[] = ['tease', 'statement', 'open', 'yesno', 'either', 'flirt'];
+const COME =
+  /\b(?:come (?:round|over|meet|with|along|to)|what about an? |how about an? |\binstead\?|call (?:later|tonight|tomorrow)\b|facetime)/i;
+/** A bare time put as a question: "this weekend?", "saturday night?". */
+const BARE_WHEN =
+  /^(?:(?:so|ok|okay|then)[,.]? )?(?:this|next|on)? ?(?:weekend|week|tonight|tomorrow|(?:mon|tues|wednes|thurs|fri|satur|sun)day)(?: night| morning| evening)?\?$/i;
+/** An invitation by its words: a "come round", a counter-offer, or a bare day put as a question. */
+const invites = (turn: Turn, move: Move) =>
+  COME.test(turn.text) ||
+  BARE_WHEN.test(turn.focus) ||
+  (!ASKED_OF_THEM.includes(move) &&
+    patternsIn(turn.focus).includes('invitation') &&
+    whenOf(turn.text) !== null);
+/** "What are you up to this weekend?" asks; only a tease or a story with a day in it invites. */
+const ASKED_OF_THEM: Move[] = ['open', 'yesno', 'either'];
 
 const NEWS: Move[] = ['goodNews', 'badNews', 'statement'];
 const HYPOTHETICAL =
