@@ -1,5 +1,6 @@
-import { ANALYTICS_URL } from './config';
-import { postJson } from './postJson';
+import type { AppDispatch } from '@/store/store';
+
+import { eventsApi } from './eventsApi';
 
 export interface AnalyticsEventInput {
   type: string;
@@ -8,7 +9,7 @@ export interface AnalyticsEventInput {
 }
 
 /** Sends an analytics event without waiting; failures are dropped. */
-export function anTrackEvent({ type, uuid }: AnalyticsEventInput): void {
+export function anTrackEvent(dispatch: AppDispatch, { type, uuid }: AnalyticsEventInput): void {
   const record = { type, uuid, pathname: 'app', referer: 'app', origin: 'app', query: {} };
-  postJson(ANALYTICS_URL, record).catch(() => undefined);
+  void dispatch(eventsApi.endpoints.analyticsEvent.initiate(record, { track: false }));
 }

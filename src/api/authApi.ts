@@ -87,7 +87,7 @@ async function afterQuietSignIn(
 
 async function afterSignUp(
   { email, password }: SignInBody,
-  { queryFulfilled }: Lifecycle<SignUpAnswer>,
+  { dispatch, queryFulfilled }: Lifecycle<SignUpAnswer>,
 ) {
   try {
     const { data } = await queryFulfilled;
@@ -95,7 +95,7 @@ async function afterSignUp(
       showErrorBanner(texts.email_already_in_use);
       return;
     }
-    void klaviyoEventMobile({
+    void klaviyoEventMobile(dispatch, {
       eventName: IsIOS ? 'registered-to-ios' : 'registered-to-android',
       email,
     });

@@ -2,6 +2,7 @@ import { anTrackEvent } from './analyticsEvents';
 import { ANALYTICS_URL, MARKETING_URL } from './config';
 import { getKlaviyoEvent, klaviyoEventMobile } from './marketingEvents';
 import { postJson } from './postJson';
+import { createAppStore } from '@/store/store';
 import { watchRequests } from '@/test/server';
 
 const NOW = 1717000000123;
@@ -56,16 +57,16 @@ describe('event delivery', () => {
 
   it('klaviyoEventMobile sends the document once and resolves', async () => {
     const watch = watchRequests(MARKETING_URL);
-    await expect(klaviyoEventMobile({ eventName: 'x', email: 'e@f.test' })).resolves.toBe(
-      undefined,
-    );
+    await expect(
+      klaviyoEventMobile(createAppStore().dispatch, { eventName: 'x', email: 'e@f.test' }),
+    ).resolves.toBe(undefined);
     expect(watch.sent()).toHaveLength(1);
   });
 
   it('anTrackEvent posts its record to the two-slash address, which the server takes', async () => {
     const watch = watchRequests(ANALYTICS_URL);
     const fetchSpy = jest.mocked(globalThis.fetch);
-    anTrackEvent({ type: 'chat-created-mobile-app', uuid: '' });
+    anTrackEvent(createAppStore().dispatch, { type: 'chat-created-mobile-app', uuid: '' });
     expect(new URL(ANALYTICS_URL).pathname).toBe('//api/an-v2/an');
     const [{ body }] = watch.sent();
     expect(body).toBe(
@@ -77,7 +78,7 @@ describe('event delivery', () => {
 
   it('anTrackEvent leaves uuid out when none is given', () => {
     const watch = watchRequests(ANALYTICS_URL);
-    anTrackEvent({ type: 'notification-click' });
+    anTrackEvent(createAppStore().dispatch, { type: 'notification-click' });
     expect(JSON.parse(watch.sent()[0].body)).not.toHaveProperty('uuid');
   });
 });

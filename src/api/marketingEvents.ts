@@ -1,5 +1,6 @@
-import { MARKETING_URL } from './config';
-import { postJson } from './postJson';
+import type { AppDispatch } from '@/store/store';
+
+import { eventsApi } from './eventsApi';
 
 export interface KlaviyoEventInput {
   eventName: string;
@@ -37,10 +38,12 @@ export function getKlaviyoEvent({
 }
 
 /** Sends a marketing event; resolves when the answer arrives and never fails. */
-export async function klaviyoEventMobile(input: KlaviyoEventInput): Promise<void> {
-  try {
-    await postJson(MARKETING_URL, getKlaviyoEvent(input));
-  } catch {
-    // events are best effort
-  }
+export async function klaviyoEventMobile(
+  dispatch: AppDispatch,
+  input: KlaviyoEventInput,
+): Promise<void> {
+  // Kept out of the store: nothing reads an event's answer.
+  await dispatch(
+    eventsApi.endpoints.marketingEvent.initiate(getKlaviyoEvent(input), { track: false }),
+  );
 }

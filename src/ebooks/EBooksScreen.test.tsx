@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList, Platform, Text } from 'react-native';
 
 import { API_URL, ENDPOINTS, MARKETING_URL } from '@/api/config';
+import { useProfile } from '@/api/useProfile';
 import { AppScreens } from '@/navigation/AppScreens';
 import { navigationRef } from '@/navigation/navigation';
 import type { RootStackParamList } from '@/navigation/routeParams';
@@ -42,7 +43,11 @@ const purchaseOf = (productId: string, acknowledged = true) =>
   }) as unknown as StorePurchase;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const HomeStandIn = () => <Text>home stand-in</Text>;
+// Home holds the profile while the shop is open over it, as the real one does.
+function HomeStandIn() {
+  useProfile();
+  return <Text>home stand-in</Text>;
+}
 
 function renderShop() {
   return renderApp(
@@ -301,13 +306,14 @@ describe('EBooksScreen purchase', () => {
       expect(store.requestPurchase).toHaveBeenCalledWith(productId);
       expect(flagOf(rendered)).toBe(true);
       expect(sentEvents(watch)).toEqual([[eventName, account.email]]);
-      // What the account owns is asked for again.
-      expect(profiles.sent()).toHaveLength(1);
       expect(store.finishPurchase).toHaveBeenCalledWith(purchase);
       await advance(299);
       expect(currentRoute()).toBe(AppScreens.Ebooks);
       await advance(1);
       expect(currentRoute()).toBe(AppScreens.Home);
+      // What the account owns is asked for again, once the requests under way have ended.
+      jest.useRealTimers();
+      await waitFor(() => expect(profiles.sent()).toHaveLength(1), { timeout: 10_000 });
     },
   );
 

@@ -76,7 +76,7 @@ export function useIAP() {
     (purchase: StorePurchase) => {
       finishQuietly(purchase);
       const eventName = purchaseEventName(purchase.productId, Platform.OS);
-      if (eventName) void klaviyoEventMobile({ eventName, email });
+      if (eventName) void klaviyoEventMobile(dispatch, { eventName, email });
       dispatch(setShowSuccessModal(true));
       // What the account owns is the server's to say: the profile is asked for again.
       dispatch(serverApi.util.invalidateTags(['Profile']));

@@ -11,7 +11,7 @@ import { eventEmitter } from '@/navigation/eventEmitter';
 import { AccountSheetHost } from '@/navigation/BottomSheetProvider';
 import { navigate } from '@/navigation/navigation';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectAllChats } from '@/store/selectors';
+import { selectAllChats, selectToken } from '@/store/selectors';
 import { AppLayout } from '@/ui/controls/AppLayout';
 import { MainButton } from '@/ui/controls/MainButton';
 import { icons } from '@/ui/images';
@@ -31,13 +31,14 @@ import { useStoredChatsSync } from './useStoredChatsSync';
 export const NOTIFICATION_CLICK_EVENT = 'notification-click';
 
 function useNotificationClicks(email: string | undefined) {
+  const dispatch = useAppDispatch();
   useEffect(() => {
     if (email === undefined) return;
     const subscription = eventEmitter.addListener('notificationReceived', () =>
-      anTrackEvent({ type: NOTIFICATION_CLICK_EVENT, uuid: email }),
+      anTrackEvent(dispatch, { type: NOTIFICATION_CLICK_EVENT, uuid: email }),
     );
     return () => subscription.remove();
-  }, [email]);
+  }, [dispatch, email]);
 }
 
 function EmptyState() {
@@ -66,9 +67,12 @@ function EmptyState() {
 export function HomeScreen() {
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
-  // Asked for again each time Home is created; the spinner shows until a first profile is known.
+  // Asked for again each time Home is created, and never once signed out (a sign-out empties the
+  // cache while Home is still shown); the spinner shows until a first profile is known.
+  const token = useAppSelector(selectToken);
   const { data: profile, isLoading } = useProfileQuery(undefined, {
     refetchOnMountOrArgChange: true,
+    skip: !token,
   });
   useStoredChatsSync();
   const { requestNotificationsPermissions } = useNotifications();

@@ -47,9 +47,9 @@ export function useChats() {
 
   const trackChatEvent = useCallback(
     (type: string) => {
-      anTrackEvent({ type, uuid: selectProfile(store.getState())?.email ?? '' });
+      anTrackEvent(dispatch, { type, uuid: selectProfile(store.getState())?.email ?? '' });
     },
-    [store],
+    [dispatch, store],
   );
 
   /** Deletes kept screenshots that neither a saved chat, the open chat nor a fresh pick uses. */
