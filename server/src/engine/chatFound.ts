@@ -45,10 +45,18 @@ const MIN_LABELS = 4;
 
 const isLabel = (text: string) => LABEL.test(text.trim()) && !CHAT_WORD.test(text.trim());
 
-/** Rows of short labels (settings, app names, a menu) rather than things people said. */
+/** What only a person says to someone: a pronoun, a question, an exclamation. */
+const SAID = /[?!]|\b(?:i|i'm|im|i'll|i've|me|my|you|you're|your|u|we|us|our|lol|haha\w*)\b/i;
+
+/**
+ * Rows of short labels (settings, app names, a menu) rather than things people said; rows with a
+ * line under each ("Battery 62% about 9 hr left") count when no row says anything to anyone.
+ */
 function isLabelList(messages: readonly ReadMessage[]): boolean {
   const labels = messages.filter((m) => isLabel(m.text)).length;
-  return labels >= MIN_LABELS && labels >= messages.length * 0.7;
+  if (labels >= MIN_LABELS && labels >= messages.length * 0.7) return true;
+  const oneSide = new Set(messages.map((m) => m.from)).size === 1;
+  return oneSide && messages.length >= MIN_LABELS && !messages.some((m) => SAID.test(m.text));
 }
 
 /** Bubbles leave the far side of the screen free; wider than this is a page's column of text. */

@@ -40,6 +40,23 @@ describe('holdsChat', () => {
       false,
     ],
     [
+      'rows with a line under each',
+      [
+        'Battery 62% about 9 hr left',
+        'Storage 48% used',
+        'Apps Recent apps, default apps',
+        'Display Dark theme',
+      ].map(match),
+      undefined,
+      false,
+    ],
+    [
+      'four messages from one side',
+      [match('hey'), match('so I was thinking'), match('free on sat'), match('no pressure x')],
+      undefined,
+      true,
+    ],
+    [
       'a profile heading in the text',
       [match('Jonas, 31 Sound engineer LOOKING FOR Someone kind')],
       undefined,

@@ -9,6 +9,9 @@ body { width: 390px; height: 844px; font-family: 'DejaVu Sans', sans-serif; back
 .title { font-size: 28px; font-weight: bold; padding: 12px 20px 16px }
 .row { display: flex; align-items: center; justify-content: space-between; height: 52px;
   padding: 0 20px; border-bottom: 1px solid #e3e3e8; font-size: 17px }
+.row2 { display: flex; gap: 16px; padding: 14px 20px; font-size: 18px }
+.dot { width: 36px; height: 36px; border-radius: 18px; background: #c8d7f5 }
+.under { font-size: 14px; color: #666 }
 .chev { color: #b0b0b8; font-size: 22px }
 .toggle { width: 50px; height: 30px; border-radius: 15px; background: #34c759 }
 .off { background: #e3e3e8 }
@@ -59,6 +62,23 @@ function settingsList(): string {
     ['Privacy &amp; Security', '<span class="chev">›</span>'],
   ];
   const list = rows.map(([label, end]) => `<div class="row"><span>${label}</span>${end}</div>`);
+  return `${status}<div class="title">Settings</div>${list.join('')}`;
+}
+
+function settingsWithSubtitles(): string {
+  const rows: [string, string][] = [
+    ['Network &amp; internet', 'Wi-Fi, mobile, data usage'],
+    ['Connected devices', 'Bluetooth, pairing'],
+    ['Apps', 'Recent apps, default apps'],
+    ['Notifications', 'Notification history, conversations'],
+    ['Battery', '62% - about 9 hr left'],
+    ['Storage', '48% used - 66 GB free'],
+    ['Display', 'Dark theme, font size, brightness'],
+  ];
+  const list = rows.map(
+    ([label, under]) =>
+      `<div class="row2"><span class="dot"></span><div><div>${label}</div><div class="under">${under}</div></div></div>`,
+  );
   return `${status}<div class="title">Settings</div>${list.join('')}`;
 }
 
@@ -140,6 +160,7 @@ function chat(messages: readonly ScreenMessage[], keyboard: boolean): string {
 
 export const noChatScreens = {
   'a settings list': settingsList,
+  'a settings list with a line under each row': settingsWithSubtitles,
   'a profile page': profilePage,
   'an email': email,
   'a notes page': notesPage,
