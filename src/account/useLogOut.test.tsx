@@ -15,6 +15,7 @@ import { createAccount } from '@/test/server';
 import { signedInStore, testProfile } from '@/test/signedIn';
 
 import { useLogOut } from './useLogOut';
+import { responsesOf } from '@/replies/responsesSlice';
 
 jest.mock('@/platform/keyValueStore');
 jest.mock('@/platform/credentials');
@@ -55,7 +56,7 @@ async function expectSignedOut(state: () => RootState) {
   expect(currentRoute()?.params).toBeUndefined();
   expect(state().userReducer.token).toBeUndefined();
   expect(selectProfile(state())).toBeUndefined();
-  expect(state().responsesReducer.chats).toEqual([]);
+  expect(responsesOf(state()).chats).toEqual([]);
   expect([...storedItems().keys()].sort()).toEqual(['appInit', 'onboarding']);
 }
 
