@@ -20,6 +20,7 @@ import {
   useDisableAccountMutation,
   useProfileQuery,
 } from './profileApi';
+import { responsesOf } from '@/replies/responsesSlice';
 
 jest.mock('@/platform/keyValueStore');
 jest.mock('@/platform/credentials');
@@ -56,7 +57,7 @@ async function expectSessionEnded(state: () => RootState) {
   expect(currentRoute()?.params).toBeUndefined();
   expect(state().userReducer.token).toBeUndefined();
   expect(selectProfile(state())).toBeUndefined();
-  expect(state().responsesReducer.chats).toEqual([]);
+  expect(responsesOf(state()).chats).toEqual([]);
   expect(storedCredential().value).toBeNull();
   expect(storedItems().has('chats')).toBe(false);
 }

@@ -12,6 +12,7 @@ import { useGenerateAiAnswers } from '@/replies/useGenerateAiAnswers';
 
 import { useSignInMutation } from './authApi';
 import { GENERATION_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './baseQuery';
+import { responsesOf } from '@/replies/responsesSlice';
 
 jest.mock('@/platform/keyValueStore');
 jest.mock('@/platform/credentials');
@@ -93,10 +94,10 @@ describe('a request that never answers', () => {
     });
 
     await advance(GENERATION_TIMEOUT_MS - 1);
-    expect(store.getState().responsesReducer.loading).toBe(true);
+    expect(responsesOf(store.getState()).loading).toBe(true);
 
     await advance(1);
-    expect(store.getState().responsesReducer.loading).toBe(false);
+    expect(responsesOf(store.getState()).loading).toBe(false);
     expect(store.getState().snackbarReducer).toMatchObject({
       isVisible: true,
       message: NETWORK_FAILURE,

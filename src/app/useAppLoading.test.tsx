@@ -9,6 +9,7 @@ import { createAppStore } from '@/store/store';
 import { chatRecord } from '@/test/fixtures';
 
 import { useAppLoading } from './useAppLoading';
+import { responsesOf } from '@/replies/responsesSlice';
 
 jest.mock('@/platform/launchScreen');
 jest.mock('@/platform/keyValueStore');
@@ -57,7 +58,7 @@ async function runRestore() {
   const { result } = renderHook(() => useAppLoading(), { wrapper });
   await expect(result.current.handleOnAppReady()).resolves.toBeUndefined();
   const state = store.getState();
-  return { token: state.userReducer.token, chats: state.responsesReducer.chats };
+  return { token: state.userReducer.token, chats: responsesOf(state).chats };
 }
 
 const signedIn = { username: 'token', password: 'tok-123' };

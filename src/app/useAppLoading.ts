@@ -7,7 +7,7 @@ import { clearCredential, getCredential } from '@/platform/credentials';
 import { getItem } from '@/platform/keyValueStore';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { useAppDispatch } from '@/store/hooks';
-import { addSavedChatsToState } from '@/store/responsesSlice';
+import { addSavedChatsToState } from '@/replies/responsesSlice';
 import type { AppDispatch } from '@/store/store';
 import { setToken } from '@/store/userSlice';
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setEmotion } from '@/store/responsesSlice';
+import { setEmotion } from './responsesSlice';
 import { Emotions } from '@/store/types';
 import { renderApp } from '@/test/render';
 

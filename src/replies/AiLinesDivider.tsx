@@ -1,5 +1,5 @@
 import { useAppSelector } from '@/store/hooks';
-import { selectCurrentEmotion } from '@/store/selectors';
+import { selectCurrentEmotion } from './responsesSlice';
 import type { Emotions } from '@/store/types';
 import { Divider } from '@/ui/controls/Divider';
 import { texts } from '@/ui/texts';

@@ -3,8 +3,7 @@ import { Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'r
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { updateCurrentChat } from '@/store/responsesSlice';
-import { selectAllChats } from '@/store/selectors';
+import { responsesOf, selectAllChats, updateCurrentChat } from './responsesSlice';
 import type { RootState } from '@/store/store';
 import type { ChatRecord } from '@/store/types';
 import { icons } from '@/ui/images';
@@ -35,7 +34,7 @@ export function ChatInput({ chat }: ChatInputProps) {
 
   const applyTitle = useCallback(() => {
     if (!typed.current) return;
-    const open = store.getState().responsesReducer.currentChat;
+    const open = responsesOf(store.getState()).currentChat;
     if (!open) return;
     dropPendingTitle(open.id);
     dispatch(updateCurrentChat({ ...open, chatTitle: pending.current.toUpperCase() }));

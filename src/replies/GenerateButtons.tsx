@@ -2,13 +2,13 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setEmotion } from '@/store/responsesSlice';
 import {
   selectCurrentEmotion,
   selectIsResponsesLoading,
   selectResponses,
   selectTypedResponses,
-} from '@/store/selectors';
+  setEmotion,
+} from './responsesSlice';
 import { ScreenType, type Emotions } from '@/store/types';
 import { Divider } from '@/ui/controls/Divider';
 import { MainButton } from '@/ui/controls/MainButton';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
-import { selectResponsesImage } from '@/store/selectors';
+import { selectResponsesImage } from './responsesSlice';
 import { uniformScale } from '@/ui/theme';
 import { useAppTheme } from '@/ui/ThemeContext';
 

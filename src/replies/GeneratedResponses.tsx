@@ -7,7 +7,7 @@ import {
   selectIsResponsesLoading,
   selectResponses,
   selectTypedResponses,
-} from '@/store/selectors';
+} from './responsesSlice';
 import type { ChatRecord } from '@/store/types';
 
 import { ListHeaderComponent } from './ListHeaderComponent';

@@ -4,7 +4,7 @@ import { SAVED_CHATS_LIMIT } from '@contract/chats';
 
 import { useBottomSheet } from '@/navigation/useBottomSheet';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectAllChats } from '@/store/selectors';
+import { selectAllChats } from './responsesSlice';
 import { useAppTheme } from '@/ui/ThemeContext';
 import { icons } from '@/ui/images';
 import { Icon } from '@/ui/Icon';

@@ -7,7 +7,7 @@ import { eventEmitter } from '@/navigation/eventEmitter';
 import { removeFile } from '@/platform/fileStore';
 import { pickPhoto } from '@/platform/imagePicker';
 import { checkPhotoLibraryPermission } from '@/platform/photoPermissions';
-import { addSavedChatsToState } from '@/store/responsesSlice';
+import { addSavedChatsToState, responsesOf } from './responsesSlice';
 import { createAppStore } from '@/store/store';
 import { setToken } from '@/store/userSlice';
 import { ChatType } from '@/store/types';
@@ -119,7 +119,7 @@ describe('Home', () => {
     await homeShown();
     fireEvent.press(screen.getAllByRole('button', { name: /^Delete chat '/ })[0]);
     expect(await screen.findByText('Upload a screenshot of your chat')).toBeTruthy();
-    expect(store.getState().responsesReducer.chats).toEqual([]);
+    expect(responsesOf(store.getState()).chats).toEqual([]);
     await waitFor(async () => expect(await AsyncStorage.getItem('chats')).toBe('[]'));
   });
 
@@ -146,7 +146,7 @@ describe('Home', () => {
     );
     await waitFor(() => expect(removeFile).toHaveBeenCalledWith('idb://own'));
     expect(removeFile).not.toHaveBeenCalledWith('idb://both');
-    expect(store.getState().responsesReducer.chats).toEqual([second]);
+    expect(responsesOf(store.getState()).chats).toEqual([second]);
   });
 
   it.each([
@@ -168,7 +168,7 @@ describe('Home', () => {
     await waitFor(() => expect(pickPhoto).toHaveBeenCalled());
     expect(checkPhotoLibraryPermission).toHaveBeenCalled();
     expect(currentRoute()?.name).toBe(AppScreens.Home);
-    expect(store.getState().responsesReducer.currentChat).toBeUndefined();
+    expect(responsesOf(store.getState()).currentChat).toBeUndefined();
   });
 
   it('after the profile is fetched again, one notification open sends one "notification-click"', async () => {

@@ -6,7 +6,7 @@ import { navigationRef } from '@/navigation/navigation';
 import { removeFile } from '@/platform/fileStore';
 import { readFileAsBase64 } from '@/platform/files';
 import { pickPhoto } from '@/platform/imagePicker';
-import { setResponseImage, setResponseLoading, setResponses } from '@/store/responsesSlice';
+import { responsesOf, setResponseImage, setResponseLoading, setResponses } from './responsesSlice';
 import { createAppStore, type AppStore } from '@/store/store';
 import { Emotions, type ChatRecord } from '@/store/types';
 import { setToken } from '@/store/userSlice';
@@ -51,7 +51,7 @@ const signedInStore = (chats: ChatRecord[] = []) => {
   return store;
 };
 
-const openChat = (store: AppStore) => store.getState().responsesReducer.currentChat!;
+const openChat = (store: AppStore) => responsesOf(store.getState()).currentChat!;
 /** In 50 ms steps, so each finished reply's successor mounts as it would on a device. */
 const advance = (ms: number) => {
   for (let passed = 0; passed < ms; passed += 50) act(() => jest.advanceTimersByTime(50));
@@ -62,7 +62,7 @@ const advance = (ms: number) => {
  * round schedule fake timers, and on a slow answer the pile is too big to advance through later.
  */
 async function untilAnswered(store: AppStore) {
-  const answered = () => !store.getState().responsesReducer.loading;
+  const answered = () => !responsesOf(store.getState()).loading;
   await act(
     () =>
       new Promise<void>((resolve) => {
@@ -115,7 +115,7 @@ describe('reveal into the open chat', () => {
     expect(openChat(store).typedResponses.cool).toEqual(['r2', 'r1', 'old1', 'old2']);
     advance(100);
     expect(openChat(store).typedResponses.cool).toEqual(['r3', 'r2', 'r1', 'old1', 'old2']);
-    expect(store.getState().responsesReducer.responses).toEqual([]);
+    expect(responsesOf(store.getState()).responses).toEqual([]);
     expect(screen.getByTestId('generate-controls')).toHaveStyle({ opacity: 1 });
   });
 
@@ -134,15 +134,15 @@ describe('saving on leaving', () => {
     const store = await newChatWith(['only one']);
     advance(1000);
     goHome();
-    expect(store.getState().responsesReducer.chats).toEqual([]);
-    expect(store.getState().responsesReducer.currentChat).toBeUndefined();
+    expect(responsesOf(store.getState()).chats).toEqual([]);
+    expect(responsesOf(store.getState()).currentChat).toBeUndefined();
   });
 
   it('saves the first two when left while the third is still typing', async () => {
     const store = await newChatWith(['aa', 'bb', 'cccc']);
     advance(300);
     goHome();
-    const { chats, responses, image, currentChat } = store.getState().responsesReducer;
+    const { chats, responses, image, currentChat } = responsesOf(store.getState());
     expect(chats).toHaveLength(1);
     expect(chats[0].typedResponses.cool).toEqual(['bb', 'aa']);
     expect(chats[0].image).toBe('file:///picked.png');
@@ -160,7 +160,7 @@ describe('saving on leaving', () => {
     fireEvent.changeText(field, 'pizza date');
     fireEvent(field, 'blur');
     goHome();
-    expect(store.getState().responsesReducer.chats[0].chatTitle).toBe('PIZZA DATE');
+    expect(responsesOf(store.getState()).chats[0].chatTitle).toBe('PIZZA DATE');
   });
 
   it('keeps a title typed when Back is tapped with the keyboard still up', async () => {
@@ -168,7 +168,7 @@ describe('saving on leaving', () => {
     advance(200);
     fireEvent.changeText(screen.getByLabelText('Chat title'), 'museum');
     goHome();
-    expect(store.getState().responsesReducer.chats[0].chatTitle).toBe('MUSEUM');
+    expect(responsesOf(store.getState()).chats[0].chatTitle).toBe('MUSEUM');
   });
 
   it('leaves the title alone when the field loses focus without typing', async () => {
@@ -176,7 +176,7 @@ describe('saving on leaving', () => {
     advance(200);
     fireEvent(screen.getByLabelText('Chat title'), 'blur');
     goHome();
-    expect(store.getState().responsesReducer.chats[0].chatTitle).toBe('CHAT 1');
+    expect(responsesOf(store.getState()).chats[0].chatTitle).toBe('CHAT 1');
   });
 });
 
@@ -188,7 +188,7 @@ describe('kept screenshots on leaving', () => {
     const store = await newChatWith(leftWith.replies);
     advance(1000);
     goHome();
-    expect(store.getState().responsesReducer.chats).toHaveLength(leftWith.saved);
+    expect(responsesOf(store.getState()).chats).toHaveLength(leftWith.saved);
     expect(jest.mocked(removeFile).mock.calls).toEqual(leftWith.removed.map((at) => [at]));
   });
 
@@ -243,7 +243,7 @@ describe('generate block', () => {
     advance(100);
     expect(generateButton()).toHaveTextContent('GENERATE MORE RESPONSES');
     fireEvent.press(screen.getByRole('button', { name: /^FUNNY/ }));
-    expect(store.getState().responsesReducer.selectedEmotion).toBe(Emotions.Funny);
+    expect(responsesOf(store.getState()).selectedEmotion).toBe(Emotions.Funny);
     expect(generateButton()).toHaveTextContent('GENERATE RESPONSE');
   });
 
@@ -263,9 +263,9 @@ describe('generate block', () => {
     expect(screen.getByTestId('generate-controls')).toHaveStyle({ opacity: LOCKED_OPACITY });
     fireEvent.press(screen.getByRole('button', { name: /^NAUGHTY/ }));
     fireEvent.press(generateButton());
-    expect(store.getState().responsesReducer.selectedEmotion).toBe(Emotions.Cool);
-    expect(store.getState().responsesReducer.loading).toBe(
-      store.getState().responsesReducer.responses.length === 0,
+    expect(responsesOf(store.getState()).selectedEmotion).toBe(Emotions.Cool);
+    expect(responsesOf(store.getState()).loading).toBe(
+      responsesOf(store.getState()).responses.length === 0,
     );
   });
 });
@@ -279,7 +279,7 @@ describe('generation against the server', () => {
     fireEvent.press(generateButton());
     expect(await screen.findByTestId('loading-animation')).toBeTruthy();
     await untilAnswered(store);
-    const replies = store.getState().responsesReducer.responses;
+    const replies = responsesOf(store.getState()).responses;
     expect(replies.length).toBeGreaterThanOrEqual(3);
     expect(JSON.parse(watch.sent()[0].body)).toEqual({
       emotion: 'cool',
@@ -290,7 +290,7 @@ describe('generation against the server', () => {
     expect(openChat(store).typedResponses.cool).toEqual([...replies].reverse());
     expect(screen.getByText(replies[0])).toBeTruthy();
     goHome();
-    expect(store.getState().responsesReducer.chats).toHaveLength(1);
+    expect(responsesOf(store.getState()).chats).toHaveLength(1);
     watch.restore();
   }, 120_000);
 
@@ -324,14 +324,14 @@ describe('generation against the server', () => {
       store,
     });
     fireEvent.press(generateButton());
-    await waitFor(() => expect(store.getState().responsesReducer.loading).toBe(true));
+    await waitFor(() => expect(responsesOf(store.getState()).loading).toBe(true));
     // The pickup-line header stays live during a request.
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     const other = chatRecord({ typedResponses: { cool: ['kept'], funny: [], naughty: [] } });
     act(() => navigationRef.navigate(AppScreens.PickUpLinesResponses, { chat: other }));
     await untilAnswered(store);
-    expect(store.getState().responsesReducer.loading).toBe(false);
-    expect(store.getState().responsesReducer.responses).toEqual([]);
+    expect(responsesOf(store.getState()).loading).toBe(false);
+    expect(responsesOf(store.getState()).responses).toEqual([]);
     expect(openChat(store).typedResponses.cool).toEqual(['kept']);
   });
 });

@@ -3,13 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { clearResponsesState, setChatResponses } from '@/store/responsesSlice';
 import {
+  clearResponsesState,
+  responsesOf,
   selectCurrentEmotion,
   selectIsResponsesLoading,
   selectResponses,
   selectTypedResponses,
-} from '@/store/selectors';
+  setChatResponses,
+} from './responsesSlice';
 import type { RootState } from '@/store/store';
 import type { ChatRecord } from '@/store/types';
 
@@ -57,7 +59,7 @@ export function ListHeaderComponent({
   const onRevealed = useCallback(() => {
     const reply = responses[position];
     // File the reply under the tone selected when it finished typing.
-    const tone = store.getState().responsesReducer.selectedEmotion;
+    const tone = responsesOf(store.getState()).selectedEmotion;
     dispatch(setChatResponses({ emotion: tone, responses: [reply] }));
     setReveal({ batch: responses, position: position + 1 });
   }, [dispatch, store, responses, position]);

@@ -11,6 +11,7 @@ import { stackNames } from '@/test/screen';
 
 import { startGeneration } from './generationInFlight';
 import { TransparentHeader } from './TransparentHeader';
+import { responsesOf } from './responsesSlice';
 
 jest.mock('@/platform/photoPermissions');
 jest.mock('@/platform/imagePicker');
@@ -22,7 +23,7 @@ const openChat = chatRecord({ chatTitle: 'CHAT 2', image: '///old.png', id: 'c2'
 const below = [AppScreens.SignIn, AppScreens.SignUp, AppScreens.Home];
 
 function renderReplyScreen(generating: boolean) {
-  const { responsesReducer } = createAppStore().getState();
+  const responsesReducer = responsesOf(createAppStore().getState());
   const store = createAppStore({ responsesReducer: { ...responsesReducer, loading: generating } });
   function ReplyScreen() {
     return <TransparentHeader chat={openChat} />;

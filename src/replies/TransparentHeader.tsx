@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { AppScreens } from '@/navigation/AppScreens';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { useAppSelector } from '@/store/hooks';
-import { selectIsResponsesLoading } from '@/store/selectors';
+import { selectIsResponsesLoading } from './responsesSlice';
 import type { ChatRecord } from '@/store/types';
 import { useAppTheme } from '@/ui/ThemeContext';
 import { HEADER_GRADIENT_COLORS } from '@/ui/theme';

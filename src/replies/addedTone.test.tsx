@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
 
 import { useAppLoading } from '@/app/useAppLoading';
-import { setChatResponses, setNewChat } from '@/store/responsesSlice';
+import { responsesOf, setChatResponses, setNewChat } from './responsesSlice';
 import { createAppStore, type AppStore } from '@/store/store';
 import type { Emotions } from '@/store/types';
 import { resetDeviceFakes, storedCredential, storedItems } from '@/test/device';
@@ -58,7 +58,7 @@ beforeEach(() => {
 describe('a tone added after chats were saved', () => {
   it('restores the older chat with no replies for the new tone', async () => {
     const store = await restoredStore();
-    expect(store.getState().responsesReducer.chats).toEqual([
+    expect(responsesOf(store.getState()).chats).toEqual([
       { ...savedBefore, typedResponses: { ...savedBefore.typedResponses, flirty: [] } },
     ]);
   });
@@ -66,28 +66,28 @@ describe('a tone added after chats were saved', () => {
   it('shows its button beside the others and selects it', async () => {
     const store = await restoredStore();
     act(() => {
-      store.dispatch(setNewChat(store.getState().responsesReducer.chats[0]));
+      store.dispatch(setNewChat(responsesOf(store.getState()).chats[0]));
     });
     renderApp(<GenerateButtons />, { store, withNavigation: false });
     for (const label of ['FUNNY 😆', 'COOL 😏', 'NAUGHTY 🍆', 'FLIRTY 😘']) {
       expect(screen.getByText(label)).toBeTruthy();
     }
     fireEvent.press(screen.getByText('FLIRTY 😘'));
-    expect(store.getState().responsesReducer.selectedEmotion).toBe(FLIRTY);
+    expect(responsesOf(store.getState()).selectedEmotion).toBe(FLIRTY);
   });
 
   it('saves its replies beside the older ones, and they come back at the next start', async () => {
     const store = await restoredStore();
     act(() => {
-      store.dispatch(setNewChat(store.getState().responsesReducer.chats[0]));
+      store.dispatch(setNewChat(responsesOf(store.getState()).chats[0]));
       store.dispatch(setChatResponses({ emotion: FLIRTY, responses: ['new line'] }));
     });
-    const edited = store.getState().responsesReducer.currentChat;
+    const edited = responsesOf(store.getState()).currentChat;
     expect(edited).toBeDefined();
     await expect(updateStoredChat(edited!)).resolves.toBe(true);
 
     const next = await restoredStore();
-    expect(next.getState().responsesReducer.chats[0].typedResponses).toEqual({
+    expect(responsesOf(next.getState()).chats[0].typedResponses).toEqual({
       cool: ['saved cool'],
       flirty: ['new line'],
       funny: [],

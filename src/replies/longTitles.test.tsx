@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { addSavedChatsToState } from '@/store/responsesSlice';
+import { addSavedChatsToState, responsesOf } from './responsesSlice';
 import { createAppStore } from '@/store/store';
 import { chatRecord } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
@@ -22,14 +22,14 @@ describe('a long title stops before its icon', () => {
     const store = createAppStore();
     store.dispatch(addSavedChatsToState([chat]));
     renderApp(<Chat chat={chat} />, { withNavigation: false, store });
-    expect(store.getState().responsesReducer.chats).toHaveLength(1);
+    expect(responsesOf(store.getState()).chats).toHaveLength(1);
     const title = screen.getByText(LONG);
     expect(title.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(flat(title)).toMatchObject({ flex: 1, minWidth: 0 });
     const close = screen.getByRole('button', { name: `Delete chat '${LONG}'` });
     expect(flat(close)).toMatchObject({ flexShrink: 0 });
     fireEvent.press(close);
-    expect(store.getState().responsesReducer.chats).toEqual([]);
+    expect(responsesOf(store.getState()).chats).toEqual([]);
   });
 
   it('in the reply header it is one line at rest, the full field while edited', () => {

@@ -18,6 +18,7 @@ import { HomeHeader } from './HomeHeader';
 import { PickUpLinesHeader } from './PickUpLinesHeader';
 
 import { buttonsBlockHeight } from './buttonsBlockHeight';
+import { responsesOf } from './responsesSlice';
 
 jest.mock('@/platform/photoPermissions');
 jest.mock('@/platform/imagePicker');
@@ -153,7 +154,7 @@ describe('Home header', () => {
 
   it('raises the limit snackbar with three saved chats and opens no picker', async () => {
     const store = createAppStore();
-    const { responsesReducer } = store.getState();
+    const responsesReducer = responsesOf(store.getState());
     const full = createAppStore({
       responsesReducer: { ...responsesReducer, chats: [chat('1'), chat('2'), chat('3')] },
     });
@@ -175,7 +176,7 @@ describe('Home header', () => {
 
   it('opens the picker with two saved chats and leads to a new reply screen', async () => {
     const store = createAppStore();
-    const { responsesReducer } = store.getState();
+    const responsesReducer = responsesOf(store.getState());
     const twoChats = createAppStore({
       responsesReducer: { ...responsesReducer, chats: [chat('1'), chat('2')] },
     });
@@ -185,7 +186,7 @@ describe('Home header', () => {
       expect(stackNames()).toEqual([AppScreens.Home, AppScreens.GenerateResponse]),
     );
     expect(twoChats.getState().snackbarReducer.isVisible).toBe(false);
-    expect(twoChats.getState().responsesReducer.image).toMatch(/\/\/\/photos\/bio\.png$/);
+    expect(responsesOf(twoChats.getState()).image).toMatch(/\/\/\/photos\/bio\.png$/);
   });
 
   it('does nothing on the profile button while no sheet is attached', () => {

@@ -14,6 +14,7 @@ import { signedInStore, testProfile } from '@/test/signedIn';
 import { watchRequests } from '@/test/server';
 
 import { useChats } from './useChats';
+import { responsesOf } from './responsesSlice';
 
 jest.mock('@/platform/keyValueStore');
 jest.mock('@/platform/fileStore');
@@ -72,7 +73,7 @@ describe('createNewChat', () => {
 
     act(() => result.current.createNewChat(ChatType.PickUpLines));
 
-    const created = store.getState().responsesReducer.currentChat!;
+    const created = responsesOf(store.getState()).currentChat!;
     expect(created).toEqual({
       chatTitle: title,
       ...(image ? { image } : {}),
@@ -82,16 +83,16 @@ describe('createNewChat', () => {
       typedResponses: { cool: [], funny: [], naughty: [] },
     });
     expect('image' in created).toBe(image !== undefined);
-    expect(store.getState().responsesReducer.chats).toEqual(chats);
+    expect(responsesOf(store.getState()).chats).toEqual(chats);
     expect(storedItems().has('chats')).toBe(false);
   });
 
   it('gives every chat its own id', async () => {
     const { result, store } = await renderChats();
     act(() => result.current.createNewChat(ChatType.ImageResponse));
-    const first = store.getState().responsesReducer.currentChat?.id;
+    const first = responsesOf(store.getState()).currentChat?.id;
     act(() => result.current.createNewChat(ChatType.ImageResponse));
-    expect(store.getState().responsesReducer.currentChat?.id).not.toBe(first);
+    expect(responsesOf(store.getState()).currentChat?.id).not.toBe(first);
   });
 });
 
@@ -105,8 +106,8 @@ describe('saving and deleting', () => {
 
     act(() => result.current.addToChatState(chat('a')));
 
-    expect(store.getState().responsesReducer.chats).toEqual([chat('a')]);
-    expect(store.getState().responsesReducer.image).toBeUndefined();
+    expect(responsesOf(store.getState()).chats).toEqual([chat('a')]);
+    expect(responsesOf(store.getState()).image).toBeUndefined();
     expect(eventsSent(watch)).toEqual([
       expect.objectContaining({ type: 'chat-created-mobile-app', uuid }),
     ]);
@@ -121,9 +122,7 @@ describe('saving and deleting', () => {
     act(() => result.current.addToChatState({ ...chat('n'), chatTitle: 'CHAT 1' }));
 
     await waitFor(() =>
-      expect(store.getState().responsesReducer.chats).toEqual([
-        { ...chat('n'), chatTitle: 'CHAT 2' },
-      ]),
+      expect(responsesOf(store.getState()).chats).toEqual([{ ...chat('n'), chatTitle: 'CHAT 2' }]),
     );
     expect(JSON.parse(storedItems().get('chats') ?? '[]')).toEqual([
       chat('1'),
@@ -142,7 +141,7 @@ describe('saving and deleting', () => {
     expect(store.getState().snackbarReducer.message).toBe(
       'You reached limited number of chats. Please delete at least 1 chat to continue.',
     );
-    expect(store.getState().responsesReducer.chats).toEqual([chat('1'), chat('2')]);
+    expect(responsesOf(store.getState()).chats).toEqual([chat('1'), chat('2')]);
     expect(JSON.parse(storedItems().get('chats') ?? '[]')).toEqual(others);
   });
 
@@ -157,8 +156,8 @@ describe('saving and deleting', () => {
 
     act(() => result.current.updateChatState(renamed));
 
-    expect(store.getState().responsesReducer.chats).toEqual([chat('b'), renamed]);
-    expect(store.getState().responsesReducer.image).toBeUndefined();
+    expect(responsesOf(store.getState()).chats).toEqual([chat('b'), renamed]);
+    expect(responsesOf(store.getState()).image).toBeUndefined();
     expect(eventsSent(watch)).toEqual([]);
     await waitFor(() =>
       expect(storedItems().get('chats')).toBe(JSON.stringify([chat('b'), renamed])),
@@ -172,7 +171,7 @@ describe('saving and deleting', () => {
 
     act(() => result.current.deleteChatFromState(chat('a')));
 
-    expect(store.getState().responsesReducer.chats).toEqual([]);
+    expect(responsesOf(store.getState()).chats).toEqual([]);
     expect(eventsSent(watch)).toEqual([
       expect.objectContaining({ type: 'chat-deleted-mobile-app', uuid: profile.email }),
     ]);
@@ -188,7 +187,7 @@ describe('saving and deleting', () => {
       result.current.deleteChatFromState(chat('a'));
     });
 
-    expect(store.getState().responsesReducer.chats).toEqual([chat('b')]);
+    expect(responsesOf(store.getState()).chats).toEqual([chat('b')]);
     await waitFor(() => expect(storedItems().get('chats')).toBe(JSON.stringify([chat('b')])));
   });
 });
@@ -203,9 +202,7 @@ describe('kept screenshots', () => {
   /** Lets the queued write land on the device and anything waiting on it run. */
   const landed = async (store: Awaited<ReturnType<typeof renderChats>>['store']) => {
     await waitFor(() =>
-      expect(JSON.parse(storedItems().get('chats')!)).toEqual(
-        store.getState().responsesReducer.chats,
-      ),
+      expect(JSON.parse(storedItems().get('chats')!)).toEqual(responsesOf(store.getState()).chats),
     );
     await act(async () => undefined);
   };

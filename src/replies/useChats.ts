@@ -12,9 +12,11 @@ import {
   addChatToState,
   clearChatImage,
   deleteChat,
+  responsesOf,
   setNewChat,
   updateChat,
-} from '@/store/responsesSlice';
+  type ResponsesState,
+} from './responsesSlice';
 import type { RootState } from '@/store/store';
 import type { ChatRecord, ChatType } from '@/store/types';
 import { useAppTheme } from '@/ui/ThemeContext';
@@ -29,8 +31,6 @@ import { chatLimitSnackbar } from './chatLimitSnackbar';
 
 export const CHAT_CREATED_EVENT = 'chat-created-mobile-app';
 export const CHAT_DELETED_EVENT = 'chat-deleted-mobile-app';
-
-type ResponsesState = RootState['responsesReducer'];
 
 function isReferenced({ image, currentChat, chats }: ResponsesState, location: string) {
   return (
@@ -55,7 +55,7 @@ export function useChats() {
   /** Deletes kept screenshots that neither a saved chat, the open chat nor a fresh pick uses. */
   const removeUnusedImages = useCallback(
     (locations: (string | undefined)[]) => {
-      const state = store.getState().responsesReducer;
+      const state = responsesOf(store.getState());
       for (const location of new Set(locations)) {
         if (!location || isReferenced(state, location)) continue;
         removeFile(location).catch((error: unknown) =>
@@ -68,7 +68,7 @@ export function useChats() {
 
   const createNewChat = useCallback(
     (type: ChatType) => {
-      const { chats, image } = store.getState().responsesReducer;
+      const { chats, image } = responsesOf(store.getState());
       const chat: ChatRecord = {
         chatTitle: `CHAT ${chats.length + 1}`,
         ...(image ? { image } : {}),
@@ -108,7 +108,7 @@ export function useChats() {
 
   const updateChatState = useCallback(
     (chat: ChatRecord) => {
-      const replaced = store.getState().responsesReducer.chats.find(({ id }) => id === chat.id);
+      const replaced = responsesOf(store.getState()).chats.find(({ id }) => id === chat.id);
       // The old screenshot goes only once the device holds the chat without it.
       // A picture is let go only once storage no longer points at it.
       void updateStoredChat(chat).then((saved) => saved && removeUnusedImages([replaced?.image]));

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { API_URL, ENDPOINTS } from '@/api/config';
 import { readFileAsBase64 } from '@/platform/files';
 import { shrinkForUpload } from '@/platform/uploadImage';
-import { clearCurrentChat, setNewChat } from '@/store/responsesSlice';
+import { clearCurrentChat, responsesOf, setNewChat } from './responsesSlice';
 import type { RootState } from '@/store/store';
 import { ChatType, Emotions, SnackbarTypes, type ChatRecord } from '@/store/types';
 import { AppScreens } from '@/navigation/AppScreens';
@@ -53,7 +53,7 @@ function renderGeneration(currentChat: ChatRecord | undefined, sessionToken = to
   return renderAppHook(() => useGenerateAiAnswers(), { preloadedState });
 }
 
-const section = (state: RootState) => state.responsesReducer;
+const section = (state: RootState) => responsesOf(state);
 
 describe('generation requests', () => {
   it('asks for pickup lines without a screenshot and stores the replies', async () => {

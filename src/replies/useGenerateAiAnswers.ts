@@ -9,7 +9,7 @@ import { readFileAsBase64 } from '@/platform/files';
 import { shrinkForUpload } from '@/platform/uploadImage';
 import { dataAddress } from '@/platform/uploadImage.types';
 import { useAppDispatch } from '@/store/hooks';
-import { setResponseLoading, setResponses } from '@/store/responsesSlice';
+import { responsesOf, setResponseLoading, setResponses } from './responsesSlice';
 import type { RootState } from '@/store/store';
 import { ScreenType, type ChatRecord, type Emotions } from '@/store/types';
 
@@ -34,9 +34,9 @@ export function useGenerateAiAnswers() {
 
   const generate = useCallback(
     async (emotion: Emotions, type: ScreenType) => {
-      const chat = store.getState().responsesReducer.currentChat;
+      const chat = responsesOf(store.getState()).currentChat;
       // Replies belong to the chat they were asked for; once it is no longer open they are dropped.
-      const stillOpen = () => store.getState().responsesReducer.currentChat?.id === chat?.id;
+      const stillOpen = () => responsesOf(store.getState()).currentChat?.id === chat?.id;
       const signal = startGeneration();
       dispatch(setResponseLoading(true));
       try {

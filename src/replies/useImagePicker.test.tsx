@@ -13,6 +13,7 @@ import { renderAppHook } from '@/test/render';
 
 import { storedImageLocation } from './imageLocation';
 import { useImagePicker } from './useImagePicker';
+import { responsesOf } from './responsesSlice';
 
 jest.mock('@/platform/imagePicker');
 jest.mock('@/platform/photoPermissions');
@@ -73,7 +74,7 @@ describe('openImageLibrary', () => {
     const { store } = await open(status, 'file:///private/var/a.png');
     await waitFor(() => expect(routeOf()?.name).toBe(AppScreens.GenerateResponse));
     expect(routeOf()?.params).toBeUndefined();
-    expect(store.getState().responsesReducer.image).toBe(
+    expect(responsesOf(store.getState()).image).toBe(
       Platform.OS === 'ios' ? '///private/var/a.png' : 'file:///private/var/a.png',
     );
   });
@@ -95,7 +96,7 @@ describe('openImageLibrary', () => {
     const { store } = await open('granted', null);
     expect(pickPhoto).toHaveBeenCalled();
     expect(routeOf()?.name).toBe(AppScreens.Home);
-    expect(store.getState().responsesReducer.image).toBeUndefined();
+    expect(responsesOf(store.getState()).image).toBeUndefined();
   });
 
   it.each(['denied', 'blocked'])(
@@ -143,7 +144,7 @@ describe('openImageLibrary', () => {
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(detail)).toBeTruthy();
     expect(routeOf()?.name).toBe(AppScreens.Home);
-    expect(store.getState().responsesReducer.image).toBeUndefined();
+    expect(responsesOf(store.getState()).image).toBeUndefined();
   });
 
   it('a failing check is logged and changes nothing', async () => {

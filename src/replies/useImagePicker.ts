@@ -8,7 +8,7 @@ import { pickPhoto } from '@/platform/imagePicker';
 import { PickedFileRefused, type PickRefusal } from '@/platform/imagePicker.types';
 import { checkPhotoLibraryPermission, openAppSettings } from '@/platform/photoPermissions';
 import { useAppDispatch } from '@/store/hooks';
-import { setResponseImage } from '@/store/responsesSlice';
+import { setResponseImage } from './responsesSlice';
 import type { AppDispatch } from '@/store/store';
 import type { ChatRecord } from '@/store/types';
 import {

@@ -9,9 +9,10 @@ import {
   clearChatImage,
   clearCurrentChat,
   clearResponsesState,
+  responsesOf,
+  selectCurrentChat,
   updateCurrentChat,
-} from '@/store/responsesSlice';
-import { selectCurrentChat } from '@/store/selectors';
+} from './responsesSlice';
 import { hideSnackbar } from '@/store/snackbarSlice';
 import type { RootState } from '@/store/store';
 import type { ChatRecord, ChatType } from '@/store/types';
@@ -56,7 +57,7 @@ export function useReplyChat(type: ChatType) {
   useEffect(() => {
     hasGivenChat.current = givenChat !== undefined;
     if (!givenChat) return;
-    const open = store.getState().responsesReducer.currentChat;
+    const open = responsesOf(store.getState()).currentChat;
     dispatch(updateCurrentChat(takeOver(open, givenChat)));
     // A screenshot picked over another unsaved one leaves the earlier pick unused.
     if (open?.id === givenChat.id) removeUnusedImages([open.image]);
@@ -72,7 +73,7 @@ export function useReplyChat(type: ChatType) {
 
   useEffect(() => {
     const leave = () => {
-      const { currentChat, image } = store.getState().responsesReducer;
+      const { currentChat, image } = responsesOf(store.getState());
       const open = withPendingTitle(currentChat);
       dispatch(hideSnackbar());
       dispatch(clearChatImage());

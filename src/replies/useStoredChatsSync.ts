@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Storage } from '@/api/storageKeys';
 import { subscribeToStorageChanges } from '@/platform/storageChanges';
 import { useAppDispatch } from '@/store/hooks';
-import { addSavedChatsToState } from '@/store/responsesSlice';
+import { addSavedChatsToState } from './responsesSlice';
 
 import { readStoredChats } from './chatsStorage';
 

@@ -1,6 +1,5 @@
 import { combineSlices, configureStore, createDynamicMiddleware } from '@reduxjs/toolkit';
 
-import { responsesReducer } from './responsesSlice';
 import { snackbarReducer } from './snackbarSlice';
 import { userReducer } from './userSlice';
 
@@ -11,7 +10,6 @@ export interface LazyLoadedSlices {}
 export const rootReducer = combineSlices({
   userReducer,
   snackbarReducer,
-  responsesReducer,
 }).withLazyLoadedSlices<LazyLoadedSlices>();
 
 // Code that loads later (the server cache) brings its middleware along; every store runs it.

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setEmotion } from '@/store/responsesSlice';
+import { setEmotion } from '@/replies/responsesSlice';
 import { Emotions } from '@/store/types';
 import { ThemeProvider } from '@/ui/ThemeContext';
 import { defaultTheme, type AppTheme } from '@/ui/theme';

@@ -1,9 +1,10 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, type WithSlice } from '@reduxjs/toolkit';
 
 import { SAVED_CHATS_LIMIT } from '@contract/chats';
 
-import { Emotions, Slices, type ChatRecord } from './types';
-import { userLogout } from './userSlice';
+import { rootReducer, type RootState } from '@/store/store';
+import { Emotions, Slices, type ChatRecord } from '@/store/types';
+import { userLogout } from '@/store/userSlice';
 
 export interface ResponsesState {
   responses: string[];
@@ -25,8 +26,12 @@ const initialState: ResponsesState = {
 
 const withoutId = (chats: ChatRecord[], id: string) => chats.filter((chat) => chat.id !== id);
 
+const NO_RESPONSES: string[] = [];
+
+/** Replies, tone, the open chat and the saved chats; the section joins the store with this code. */
 const responsesSlice = createSlice({
   name: Slices.Responses,
+  reducerPath: 'responsesReducer',
   initialState,
   reducers: {
     setResponseLoading(state, action: PayloadAction<boolean>) {
@@ -81,6 +86,25 @@ const responsesSlice = createSlice({
   // The chats, screenshot and replies in memory belong to the account that signed out.
   extraReducers: (builder) => builder.addCase(userLogout, () => initialState),
 });
+
+declare module '@/store/store' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the section joins by declaration merging
+  export interface LazyLoadedSlices extends WithSlice<typeof responsesSlice> {}
+}
+
+const injected = responsesSlice.injectInto(rootReducer);
+
+/** The section as it stands, or its initial state before it has joined the store. */
+export const responsesOf = (state: RootState): ResponsesState => injected.selectSlice(state);
+
+export const selectIsResponsesLoading = (state: RootState) => responsesOf(state).loading;
+export const selectResponses = (state: RootState) => responsesOf(state).responses;
+export const selectTypedResponses = (emotion: Emotions) => (state: RootState) =>
+  responsesOf(state).currentChat?.typedResponses[emotion] ?? NO_RESPONSES;
+export const selectResponsesImage = (state: RootState) => responsesOf(state).image;
+export const selectCurrentEmotion = (state: RootState) => responsesOf(state).selectedEmotion;
+export const selectCurrentChat = (state: RootState) => responsesOf(state).currentChat;
+export const selectAllChats = (state: RootState) => responsesOf(state).chats;
 
 export const {
   setResponseLoading,
