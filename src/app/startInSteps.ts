@@ -5,11 +5,14 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 // The web build's first-screen chunk arrives whole, but starting all its modules at once would
 // hold the page for one long task. Each step starts a group with what it imports (the store, the
-// navigation, the forms, the screens); modules an earlier step started are not run again.
+// navigation, the forms, the fields with their icons, the sign-in screen with its requests, the
+// other screens); modules an earlier step started are not run again.
 const STEPS: (() => unknown)[] = [
   () => require('@/store/store'),
   () => require('@/navigation/navigation'),
   () => require('@/ui/forms/FormField'),
+  () => require('@/ui/forms/MainInput'),
+  () => require('@/auth/SignInScreen'),
   () => require('./AppNavigator'),
 ];
 
