@@ -307,6 +307,31 @@ describe('when the user sent the last message', () => {
       'userLastConfirmed',
     ],
     ['a question the user asked', ['m: haha', 'u: what was the best one?'], 'userLastAsked'],
+    [
+      'a recommendation the user insists on',
+      ['m: i need a new show', 'u: you have to watch the bear'],
+      'userLastInsist',
+    ],
+    [
+      'a bet the user made',
+      ["m: i'll be at the gym at 6", 'u: i bet you hit snooze'],
+      'userLastBet',
+    ],
+    [
+      'the user running late',
+      ['m: you close?', 'u: so sorry, train delayed, 10 mins away'],
+      'userLastSorry',
+    ],
+    [
+      'a compliment the user paid',
+      ['m: just got a haircut', 'u: the new hair looks amazing'],
+      'userLastMeantIt',
+    ],
+    [
+      'a joke with nothing to name',
+      ['m: lol', 'u: ok that gif was mostly about me'],
+      'userLastJoke',
+    ],
   ] as const)('%s leads with its own follow-up', (_case, chat, bank) => {
     for (const tone of tones) expect(lines[bank][tone]).toContain(reply(tone, ...chat)[0]);
   });

@@ -1,9 +1,9 @@
 import { pickBatch, shuffle, unique, MAX_REPLIES, MIN_REPLIES, type Random } from '../batch';
 import type { Tone } from '../types';
 import type { ChatMessage } from './message';
-import { linesOf } from './banks';
+import { linesOf, type LineBank } from './banks';
 import { candidates } from './plan';
-import { understand } from './understand';
+import { understand, type Understanding } from './understand';
 
 export type { ChatMessage } from './message';
 export { understand, type Understanding } from './understand';
@@ -24,6 +24,13 @@ function spread(specific: readonly string[], general: readonly string[], size: n
   const fillers = specific.length >= MIN_REPLIES ? general.slice(0, 1) : general;
   for (const line of fillers) if (kept.length < size) take(line);
   return kept;
+}
+
+/** Banks of warm lines that fit any turn of this one's mood, for "generate more" once the rest ran out. */
+function warmBanks(reading: Understanding): LineBank[] {
+  if (reading.userLast) return reading.move === 'goodbye' ? ['userLastGoodnight'] : ['userLast'];
+  if (reading.down) return ['fallbackDown'];
+  return /\?$/.test(reading.focus) ? ['fallbackAsk', 'fallback'] : ['fallback'];
 }
 
 /**
@@ -60,15 +67,7 @@ export function composeReplies(
   // New lines of any shape before a line the user has already seen.
   const relaxed = unique([...picked, ...news.specific, ...news.general]);
   // Then warm lines that fit any turn of its mood: a new general line beats one already shown.
-  const night = reading.userLast && reading.move === 'goodbye';
-  const warmBank = night
-    ? 'userLastGoodnight'
-    : reading.userLast
-      ? 'userLast'
-      : reading.down
-        ? 'fallbackDown'
-        : 'fallback';
-  const warm = fresh(linesOf(warmBank, tone));
+  const warm = fresh(warmBanks(reading).flatMap((bank) => linesOf(bank, tone)));
   const padded = unique([...relaxed, ...warm.slice(0, Math.max(0, MIN_REPLIES - relaxed.length))]);
   return pickBatch(all, avoid, random, padded).slice(0, MIN_REPLIES);
 }

@@ -172,7 +172,8 @@ function followUps(u: Understanding, tone: Tone, slots: SlotValues): Candidates 
       : [];
   const lead = followUpLead(u, tone, slots, text);
   return {
-    lead: lead.length > 0 ? lead : topical.length > 0 ? topical : own.general,
+    lead:
+      lead.length > 0 ? lead : topical.length > 0 ? topical : [...linesOf('userLastJoke', tone)],
     specific: [...more.specific, ...more.general, ...(lead.length > 0 ? topical : [])],
     general: own.general,
   };
@@ -180,7 +181,7 @@ function followUps(u: Understanding, tone: Tone, slots: SlotValues): Candidates 
 
 const HANDS_BACK = /(?:\b(?:what|how) about you|\byou|\bwbu|\bhbu|\byours|\band you)\?*$/i;
 const ASKING =
-  /\?|^(?:so |ok |okay |and |wait |but )*(?:what|who|how|where|when|why|which|do|does|did|are|is|would|have|can)\b|\b(?:what|how|where|when|why|who|which) (?:did|do|does|are|is|was|were|would|have|should)\b/i;
+  /\?|^(?:so |ok |okay |and |wait |but )*(?:what|who|how|where|when|why|which|do|does|did|are|is|would|have|can)\b|\b(?:what|how|where|when|why|who|which) (?:did|do|does|are|is|was|were|would|have|should)\b|\b(?:who|what|where|how)'s\b/i;
 /** Whether the user's last messages ask something, in any sentence. */
 const asked = (text: string) => sentences(text).some((s) => ASKING.test(s));
 /** A question about the match's own thing or story, which the user cannot answer for them. */
@@ -208,12 +209,31 @@ function followUpLead(u: Understanding, tone: Tone, slots: SlotValues, text: str
   if (invites(text)) return [...linesOf('userLastInvited', tone)];
   if (CONFIRMED.test(text)) return [...linesOf('userLastConfirmed', tone)];
   if (asked(text)) return [...goFirst(u, tone, text), ...linesOf('userLastAsked', tone)];
+  const kind = USER_KINDS.find(([re]) => re.test(text))?.[1];
+  if (kind) return [...linesOf(kind, tone)];
   // They asked, the user answered: the same question handed back.
   return u.move && ASKING_MOVES.includes(u.move) ? [...linesOf('userLastAnswered', tone)] : [];
 }
 
 // A yes/no answered ("yes!! train delayed") is no question to hand back.
 const ASKING_MOVES: Understanding['move'][] = ['open', 'either'];
+/** What the user's own last message did, which the double text carries on. */
+const USER_KINDS: [RegExp, LineBank][] = [
+  [
+    /\bsorry\b.*\b(?:late|delayed|away|on my way|running)\b|\b(?:mins?|minutes) away\b/i,
+    'userLastSorry',
+  ],
+  [/\b(?:i bet|bet you|no way you'?re|prove it)\b/i, 'userLastBet'],
+  [/^(?:good )?morning\b/i, 'userLastMorning'],
+  [
+    /\b(?:looks? (?:amazing|great|so good|gorgeous|lovely)|you look|you'?re (?:so )?(?:cute|gorgeous|funny|lovely)|love your)\b/i,
+    'userLastMeantIt',
+  ],
+  [
+    /\byou (?:have|need|'?ve got|got) to\b|\byou'?d love\b|\btrust me\b|\bwe'?re (?:fixing|doing)\b|\bno arguments\b/i,
+    'userLastInsist',
+  ],
+];
 /** The user settled a plan ("perfect, 11 at the corner cafe then"): nothing left but to look forward. */
 const CONFIRMED =
   /\b(?:see you (?:there|then|at|on|soon)|it'?s a date|(?:perfect|great|deal|done|sorted)[,!.]? .*\b(?:then|at \d|on \w+day))\b/i;
