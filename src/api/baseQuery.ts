@@ -19,8 +19,8 @@ export interface ApiRequest {
   ownsRefusal?: boolean;
 }
 
-// Longer than the server takes to give up on its own engine, so its message arrives first.
 export const REQUEST_TIMEOUT_MS = 20_000;
+// Twice what the server gives a model before it gives up, so the server's own message comes first.
 export const GENERATION_TIMEOUT_MS = 60_000;
 
 /** A signal that fires when the caller calls off or the time runs out; `done` clears both. */
