@@ -123,13 +123,17 @@ const TRIP =
   /\b(?:going|off|flying|heading|travell?ing|driving) to\b|\btrip to\b|\bholiday in\b|\bvisiting\b/i;
 const MOVED = /\b(?:moved|moving|relocated) to\b|\b(?:live|living|based) in\b/i;
 
+const OWN_JOB =
+  /\b(?:i'?m an?|i am an?|work(?:ing)? as an?|training to be an?|qualified as an?)\b/i;
+
 function statementBank(u: Understanding): LineBank | null {
   const topic = u.topic;
   if (!topic) return null;
   if (topic.kind === 'place' && TRIP.test(u.focus)) return 'statementTrip';
   if (topic.kind === 'place' && MOVED.test(u.focus)) return 'statementMoved';
   if (topic.kind === 'place') return 'statementPlace';
-  if (topic.nounClass === 'job') return 'statementJob';
+  // "Just back from the dentist" is a visit; only "I'm a dentist" is their job.
+  if (topic.nounClass === 'job') return OWN_JOB.test(u.said) ? 'statementJob' : null;
   if (topic.nounClass === 'work') return 'statementWork';
   if (topic.nounClass === 'pet') return 'statementPet';
   const doing = ['hobby', 'sport', 'instrument', 'game'].includes(topic.nounClass ?? '');

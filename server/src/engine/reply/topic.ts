@@ -35,7 +35,7 @@ const NOT_TOPICS: (NounClass | null)[] = ['body', 'feeling', 'time'];
 const SPLIT_AT =
   /^(behind|of|about|on|in|at|for|from|to|near|after|before|with|and|or|but|next|last|today|tonight|tomorrow|yesterday|now|later)$/i;
 const DROP_LEAD =
-  /^(a|an|the|some|any|this|that|these|those|every|each|another|such|best|favourite|favorite|fave|good|great|new|old|last|first|next|little|big|whole|same|other|real|actual|own|really|very|so|most|small|tiny|huge|local|nice|cute|lovely)$/i;
+  /^(a|an|the|some|any|this|that|these|those|every|each|another|such|enough|much|many|way|too|best|favourite|favorite|fave|good|great|new|old|last|first|next|little|big|whole|same|other|real|actual|own|really|very|so|most|small|tiny|huge|local|nice|cute|lovely)$/i;
 const OWNERS: Record<string, Topic['owner'] | 'skip'> = {
   my: 'your',
   our: 'your',
