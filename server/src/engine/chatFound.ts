@@ -38,10 +38,12 @@ function isProfile(messages: readonly ReadMessage[]): boolean {
 
 /** What people text in a word or two, capitalised or not: never a menu's label. */
 const CHAT_WORD =
-  /^(?:hey|hi|hello|hiya|yo|haha\w*|lol|omg|yes|yeah|yep|yay|no|nope|nah|ok|okay|sure|same|deal|thanks|thank|cheers|nice|cool|wow|aw+|oh|ah|sorry|night|morning|bye|congrats|really|true|totally|definitely|maybe|perfect|great|amazing|cute|love|sounds|good|what|why|how|when|where|who|me|you|we|i)\b/i;
+  /^(?:he+y+|hi+|hello+|hiya|yo+|haha\w*|lo+l+|omg|yes+|yeah+|yep|ya+y+|no+|nope|nah|ok|okay|sure|same|deal|thanks|thank|cheers|nice|cool|wow|aw+|oh|ah|sorry|night|morning|bye|congrats|really|true|totally|definitely|maybe|perfect|great|amazing|cute|love|sounds|good|what|why|how|when|where|who|me|you|we|i)\b/i;
 /** A row of a settings list or a home screen: a word or three, capitalised, no sentence marks. */
 const LABEL = /^\p{Lu}[\p{L}&'-]*(?:\s+[\p{L}&'-]+){0,2}\s*[›»>]?$/u;
-const MIN_LABELS = 4;
+/** A menu shows many rows; a chat can hold a few short capitalised messages ("Long day"). */
+const MIN_LABELS = 6;
+const MIN_ROWS = 4;
 
 const isLabel = (text: string) => LABEL.test(text.trim()) && !CHAT_WORD.test(text.trim());
 
@@ -54,9 +56,12 @@ const SAID = /[?!]|\b(?:i|i'm|im|i'll|i've|me|my|you|you're|your|u|we|us|our|lol
  */
 function isLabelList(messages: readonly ReadMessage[]): boolean {
   const labels = messages.filter((m) => isLabel(m.text)).length;
-  if (labels >= MIN_LABELS && labels >= messages.length * 0.7) return true;
+  const said = messages.some((m) => SAID.test(m.text));
+  if (labels >= MIN_LABELS && labels >= messages.length * 0.7 && !said) return true;
   const oneSide = new Set(messages.map((m) => m.from)).size === 1;
-  return oneSide && messages.length >= MIN_LABELS && !messages.some((m) => SAID.test(m.text));
+  // A row's line under it lists or counts: "Wi-Fi, mobile, data usage", "62% - about 9 hr left".
+  const listed = messages.filter((m) => /[,&·\d]/.test(m.text)).length;
+  return oneSide && messages.length >= MIN_ROWS && listed >= messages.length / 2 && !said;
 }
 
 /** Bubbles leave the far side of the screen free; wider than this is a page's column of text. */

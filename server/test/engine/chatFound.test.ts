@@ -35,7 +35,11 @@ describe('holdsChat', () => {
     ],
     [
       'app labels with a value on the right',
-      [match('Calendar'), match('Photos'), user('On ›'), match('Mail'), match('Weather')],
+      [
+        ...['Calendar', 'Photos', 'Camera'].map(match),
+        user('On ›'),
+        ...['Mail', 'Maps', 'Weather'].map(match),
+      ],
       undefined,
       false,
     ],
@@ -49,6 +53,12 @@ describe('holdsChat', () => {
       ].map(match),
       undefined,
       false,
+    ],
+    [
+      'short news from one side, nothing asked',
+      ['Heyyy', 'Long day', 'Finally home', 'Bath and bed'].map(match),
+      undefined,
+      true,
     ],
     [
       'four messages from one side',
