@@ -50,6 +50,17 @@ function readWhole(truth: TruthLine, read: Message): boolean {
 }
 
 const isEmojiOnly = (text: string) => words(text).length === 0;
+
+/** Whether `tail` is the last words of `text`, with at most one in five read otherwise. */
+function endsWith(text: string, tail: string): boolean {
+  const end = words(tail);
+  const all = words(text);
+  return (
+    end.length > 0 &&
+    end.length < all.length &&
+    wordEdits(all.slice(-end.length), end) <= Math.floor(end.length * 0.2)
+  );
+}
 const normalised = (text: string) => words(text).join(' ');
 
 function matchScore(truth: TruthLine, read: Message): number {
@@ -97,10 +108,13 @@ export function scoreReading(truth: TruthLine[], read: Message[]): ReadingScore 
     score.wordErrors += Math.min(gt.length, wordEdits(gt, words(best.m.text)));
     if (best.m.from === message.from) score.attributed++;
   }
-  // A bubble cut off at the top of the list is a message, not chrome, though it is not scored.
+  // A bubble cut off at the top of the list is a message, not chrome, though it is not scored:
+  // what is left of it on screen is the end of its words.
   read.forEach((m, i) => {
     if (used.has(i)) return;
-    const isMessage = truth.some((t) => !t.visible && matchScore(t, m) >= 0.5);
+    const isMessage = truth.some(
+      (t) => !t.visible && (matchScore(t, m) >= 0.5 || endsWith(t.text, m.text)),
+    );
     if (!isMessage) score.chrome++;
   });
   const truthLast = [...visible].reverse().find((m) => m.from === 'match');

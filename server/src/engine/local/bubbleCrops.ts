@@ -1,6 +1,6 @@
 import type { RgbImage } from '../imageIntake';
 import type { Box, Bubble } from './layout';
-import { measureLines, openWordGaps, tightSpaces } from './wordGaps';
+import { closeUp, measureLines, openWordGaps, tightSpaces } from './wordGaps';
 
 const GAP = 28;
 const MARGIN = 16;
@@ -235,6 +235,72 @@ function textIsLight(
 }
 
 /**
+ * Emoji keep marks that are not colourful (outlines, a tear, a highlight) where their colour is
+ * painted out, and the OCR takes them for letters of the word beside them, or reads that word
+ * unsure ("me" beside 🥲 at 24). Each emoji-sized blob of colour is painted out whole, its box
+ * and a pixel or two around it, in the fill's grey; the boxes painted out are answered.
+ */
+function eraseEmoji(
+  grey: Uint8Array,
+  mask: Uint8Array,
+  w: number,
+  h: number,
+  fillGreys: Uint8Array,
+  imageWidth: number,
+): Box[] {
+  const [least, most, pad] = [imageWidth * 0.012, imageWidth * 0.25, 2];
+  const erased: Box[] = [];
+  for (const blob of blobs(mask, w, h)) {
+    const [bw, bh] = [blob.x1 - blob.x0 + 1, blob.y1 - blob.y0 + 1];
+    if (Math.max(bw, bh) < least || bw > most || bh > most) continue;
+    // Emoji are solid and bright; the strokes of words in a colour (dark blue, say) are neither.
+    if (blob.pixels < 0.35 * bw * bh || blob.bright < 0.2 * blob.pixels) continue;
+    for (let x = Math.max(0, blob.x0 - pad); x <= Math.min(w - 1, blob.x1 + pad); x++)
+      for (let y = Math.max(0, blob.y0 - pad); y <= Math.min(h - 1, blob.y1 + pad); y++)
+        grey[y * w + x] = fillGreys[x];
+    erased.push(blob);
+  }
+  return erased;
+}
+
+type Blob = Box & { pixels: number; bright: number };
+
+/**
+ * Boxes of the set pixels of a mask that lie within two pixels of each other, with how many
+ * they hold and how many of those are bright (set to 2).
+ */
+function blobs(mask: Uint8Array, w: number, h: number): Blob[] {
+  const seen = new Uint8Array(w * h);
+  const out: Blob[] = [];
+  for (let start = 0; start < w * h; start++) {
+    if (!mask[start] || seen[start]) continue;
+    const box = { x0: w, y0: h, x1: -1, y1: -1, pixels: 0, bright: 0 };
+    const queue = [start];
+    seen[start] = 1;
+    while (queue.length) {
+      const at = queue.pop()!;
+      const [x, y] = [at % w, Math.floor(at / w)];
+      box.pixels++;
+      if (mask[at] === 2) box.bright++;
+      box.x0 = Math.min(box.x0, x);
+      box.x1 = Math.max(box.x1, x);
+      box.y0 = Math.min(box.y0, y);
+      box.y1 = Math.max(box.y1, y);
+      for (let dy = -2; dy <= 2; dy++)
+        for (let dx = -2; dx <= 2; dx++) {
+          const [nx, ny] = [x + dx, y + dy];
+          const next = ny * w + nx;
+          if (nx < 0 || ny < 0 || nx >= w || ny >= h || seen[next] || !mask[next]) continue;
+          seen[next] = 1;
+          queue.push(next);
+        }
+    }
+    out.push(box);
+  }
+  return out;
+}
+
+/**
  * Grey crop of one bubble with dark text on a light ground: page-coloured corners
  * take the fill colour, emoji are painted out, light-on-dark bubbles are inverted.
  */
@@ -275,6 +341,8 @@ function greyCrop(
   let emoji = 0;
   let steps = 0;
   const inkPerRow = new Uint32Array(h);
+  const colourMask = new Uint8Array(w * h);
+  const fillGreys = new Uint8Array(w);
   // Hue is an angle: red sits on both sides of 0, so it is averaged as a direction.
   let hueX = 0;
   let hueY = 0;
@@ -289,6 +357,7 @@ function greyCrop(
     const greyOf = (luminance: number) =>
       Math.min(255, Math.round((255 * (invert ? 255 - luminance : luminance)) / ground));
     const fillGrey = greyOf(fillLum);
+    fillGreys[x] = fillGrey;
     for (let y = 0; y < h; y++) {
       const i = ((y0 + y) * img.width + x0 + x) * 3;
       const [r, g, b] = [d[i], d[i + 1], d[i + 2]];
@@ -304,6 +373,7 @@ function greyCrop(
           unlikePage(r, g, b);
         if (colourful && !pageLike) {
           emoji++;
+          colourMask[y * w + x] = max > 170 ? 2 : 1;
           if (x + 1 < w && y + 1 < h && colourStep(img, i, i + 3, i + img.width * 3) > 60) steps++;
           hueX += Math.cos((hue * Math.PI) / 180);
           hueY += Math.sin((hue * Math.PI) / 180);
@@ -314,8 +384,9 @@ function greyCrop(
       if (value < 128) inkPerRow[y]++;
     }
   }
+  const erased = eraseEmoji(grey, colourMask, w, h, fillGreys, img.width);
   return {
-    grey,
+    grey: closeUp(grey, w, h, erased),
     w,
     h,
     stats: {

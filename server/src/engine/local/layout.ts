@@ -792,7 +792,7 @@ function textBubbles(
   const sure = blocks.filter((b) => b.tallest >= big || rimCount(b.rims) === 4);
   const kin = blocks.filter((b) => !sure.includes(b) && sure.some((s) => sameRun(b, s, img)));
   return mergeSame([...sure, ...kin].map((b) => b.box)).filter(
-    (b) => !isCentred(b, img) && b.y0 > top && b.y1 < end,
+    (b) => !isCentred(b, img) && b.y0 >= top && b.y1 < end,
   );
 }
 
@@ -944,7 +944,11 @@ function sideOf(box: Box, img: RgbImage): Bubble['side'] {
 
 export function findLayout(img: RgbImage): Layout {
   const background = backgroundColour(img);
-  const contentTop = croppedTop(img) ? 0 : headerBottom(img);
+  const cropped = croppedTop(img);
+  const contentTop = cropped ? 0 : headerBottom(img);
+  // Cropped through a bubble, the screenshot's first row is that bubble's: its words below the
+  // cut are a message. Below a header, a box from its first row on is the header's.
+  const onScreen = (b: Box) => b.y0 > contentTop || cropped;
   const minHeight = img.width * 0.06;
   const all = regions(img, null, contentTop, img.height)
     .filter((b) => b.x1 - b.x0 >= img.width * 0.06)
@@ -974,7 +978,7 @@ export function findLayout(img: RgbImage): Layout {
   const narrow = found.filter((b) => b.x1 - b.x0 <= img.width * 0.85);
   const trusted = narrow.filter((b) => !atEdge(b));
   const candidates = narrow
-    .filter((b) => b.y1 <= contentBottom && b.y0 > contentTop)
+    .filter((b) => b.y1 <= contentBottom && onScreen(b))
     // A short bubble ("ha", "k") at the left edge is as small and square as an avatar, but holds
     // letters and has no message level with it on its right.
     .filter((b) => !isCentred(b, img) && holdsText(img, b))
@@ -987,7 +991,9 @@ export function findLayout(img: RgbImage): Layout {
           img,
         ),
     );
-  const loose = textBubbles(img, contentTop, contentBottom, trusted, bar.found, candidates);
+  const loose = textBubbles(img, contentTop, contentBottom, trusted, bar.found, candidates).filter(
+    onScreen,
+  );
   const area = (b: Box) => (b.x1 - b.x0) * (b.y1 - b.y0);
   const shared = (a: Box, b: Box) =>
     Math.max(0, Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0)) *

@@ -184,3 +184,45 @@ export function openWordGaps(crop: CropLines, least: number): { grey: Uint8Array
   }
   return { grey: out, w: width };
 }
+
+/**
+ * The crop with the columns of each box (a painted-out emoji and the spaces beside it) taken out
+ * of its line, down to one word space: a blank as wide as an emoji makes the OCR take the line's
+ * own spaces for letter gaps ("ayes fromme"). Lines shorter for it end in white.
+ */
+export function closeUp(
+  grey: Uint8Array,
+  w: number,
+  h: number,
+  boxes: readonly { x0: number; x1: number; y0: number; y1: number }[],
+): Uint8Array {
+  if (!boxes.length) return grey;
+  const out = new Uint8Array(grey);
+  for (const line of linesOf(grey, w, h)) {
+    const xHeight = line.core.y1 - line.core.y0 + 1;
+    const mine = boxes.filter((b) => b.y0 <= line.core.y1 && b.y1 >= line.core.y0);
+    if (!mine.length) continue;
+    const drop = new Uint8Array(w);
+    for (const b of mine) {
+      const blank = (x: number) => {
+        for (let y = line.core.y0; y <= line.core.y1; y++) if (grey[y * w + x] < INK) return false;
+        return true;
+      };
+      // The box, and the blank columns on either side of it, less one space; a box with words
+      // of this line in its columns (a reaction below the line's end) stays.
+      let [from, to] = [Math.max(0, b.x0), Math.min(w - 1, b.x1)];
+      let clear = true;
+      for (let x = from; x <= to && clear; x++) clear = blank(x);
+      if (!clear) continue;
+      while (from > 0 && blank(from - 1)) from--;
+      while (to < w - 1 && blank(to + 1)) to++;
+      drop.fill(1, Math.min(to + 1, from + Math.round(xHeight * 0.6)), to + 1);
+    }
+    for (let y = line.y0; y <= line.y1; y++) {
+      const row = out.subarray(y * w, (y + 1) * w).fill(255);
+      let at = 0;
+      for (let x = 0; x < w; x++) if (!drop[x]) row[at++] = grey[y * w + x];
+    }
+  }
+  return out;
+}
