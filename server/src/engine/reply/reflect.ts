@@ -118,9 +118,9 @@ function hasClause(terms: readonly TermJson[]): boolean {
 const namesSomething = (terms: readonly TermJson[]) =>
   terms.some((t) => (has(t, 'Noun') && !has(t, 'Pronoun')) || has(t, 'Gerund'));
 
-function termsOf(text: string): TermJson[] {
+function termsOf(doc: ReturnType<typeof nlp>): TermJson[] {
   // A contraction leaves a term with no text of its own ("I'm" → "I'm", "").
-  const terms = (nlp(text).json() as { terms?: TermJson[] }[])
+  const terms = (doc.json() as { terms?: TermJson[] }[])
     .flatMap((s) => s.terms ?? [])
     .filter((t) => t.text.trim() !== '');
   // "Oh my god" and the like open many a message and say nothing.
@@ -134,11 +134,17 @@ function termsOf(text: string): TermJson[] {
  * The text opens in lower case ("your cat knocked…"), for a template to place.
  */
 export function echoOf(sentence: string): Echo | null {
+  return readBack(sentence)?.echo ?? null;
+}
+
+/** The echo with how much it names, its nouns, which picks among a turn's sentences. */
+function readBack(sentence: string): { echo: Echo; weight: number } | null {
   const text = trimmed(sentence);
   const count = text.split(/\s+/).length;
   if (/\?$/.test(sentence.trim()) || count < 3 || count > 11 || UNSURE.test(text)) return null;
   if (/[^A-Za-z0-9' ,-]/.test(text) || /\b(?:this|that|one|there)$/i.test(text)) return null;
-  const terms = termsOf(text);
+  const doc = nlp(text);
+  const terms = termsOf(doc);
   if (terms.length < 3 || !namesSomething(terms)) return null;
   // "how do you kill a cactus" is a question without its mark; "tell me…", "if…" no telling.
   if (has(terms[0], 'QuestionWord') || ASKS.test(low(terms[0])) || NOT_TOLD.test(low(terms[0])))
@@ -154,18 +160,18 @@ export function echoOf(sentence: string): Echo | null {
   const said = (dropped ? [subject, ...words] : words).join(' ').replace(/\bi\b/g, 'I');
   const line = said.replace(/^(?!I\b)\w/, (c) => c.toLowerCase());
   if (line.length > 70 || readsBroken(`${line}?`)) return null;
-  return { text: line, tense: tenseOf(nlp(text), text, dropped) };
+  const weight = terms.filter((t) => has(t, 'Noun')).length;
+  return { echo: { text: line, tense: tenseOf(doc, text, dropped) }, weight };
 }
-
-const weight = (echo: Echo) => termsOf(echo.text).filter((t) => has(t, 'Noun')).length;
 
 /** The sentence of the turn with the most to react to that reads back cleanly; the first on a tie. */
 export function echoOfTurn(sentences: readonly string[]): Echo | null {
-  const echoes = sentences.map(echoOf).filter((e): e is Echo => e !== null);
-  return echoes.reduce<Echo | null>(
-    (best, e) => (!best || weight(e) > weight(best) ? e : best),
+  const read = sentences.map(readBack).filter((r) => r !== null);
+  const best = read.reduce<(typeof read)[number] | null>(
+    (top, r) => (!top || r.weight > top.weight ? r : top),
     null,
   );
+  return best?.echo ?? null;
 }
 
 const NOT_A_CLAIM =
