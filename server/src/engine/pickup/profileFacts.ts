@@ -1,3 +1,5 @@
+import nlp from 'compromise';
+
 import words from './banks/profileWords.json';
 
 /** Details a bio states in a sentence of its own: study, values, times, trips, pets, places, the job. */
@@ -353,7 +355,8 @@ export function lovedPlace(match: RegExpMatchArray): string | undefined {
     !/^\s+(?:and|with|for|when|whenever|every|in|on|at|is|was)\b/.test(after)
   )
     return undefined;
-  return placeName(match[1]);
+  // "Love Taylor Swift", "obsessed with Harry Potter": a name the lexicon knows as no place.
+  return nlp(match[1]).has('#Place') ? placeName(match[1]) : undefined;
 }
 export const placeName = (found: string | undefined) =>
   found && !CALENDAR.test(found) ? found : undefined;

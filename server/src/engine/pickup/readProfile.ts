@@ -721,7 +721,10 @@ export function readProfile(text: string): Detail[] {
     body,
     lines.slice(bodyStart),
     known.map((k) => k.rule.mention),
-  ).filter((d) => !placeNames.includes(d.slots.interest) && !said().includes(d.slots.interest));
+  ).filter((d) => {
+    const interest = d.slots.interest.toLowerCase();
+    return !placeNames.includes(interest) && !said().includes(interest);
+  });
   found.push(...interests, ...places);
   const title = job ?? jobInText(low);
   // "Medical student" under the name is what they study, not a job.
