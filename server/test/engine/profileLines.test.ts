@@ -475,6 +475,7 @@ describe('details by kind, used only as they fit', () => {
     ['cooking someone else does', "Jo, 30\nABOUT ME\nBig fan of my grandma's cooking.", 'cooking'],
     ['a singer as a place they love', 'Jo, 30\nABOUT ME\nLove Taylor Swift.', 'place'],
     ['a story as a place they love', 'Jo, 30\nABOUT ME\nObsessed with Harry Potter.', 'place'],
+    ['an app as a city they are new to', 'Jo, 30\nABOUT ME\nNew to Hinge, be nice.', 'movedTo'],
   ])('reads no %s detail out of %s', (_what, text, kind) => {
     expect(kindsOf(text)).not.toContain(kind);
   });

@@ -293,11 +293,14 @@ export function placesLived(text: string): {
     ),
     text,
   );
+  // "New to Hinge" is an app: after "new", only a name the lexicon knows as a place.
+  const isNew = new RegExp(`\\b[Nn]ew (?:to|in) ${NAME}`).exec(text);
   const moved =
-    new RegExp(
-      `\\b(?:[Jj]ust moved|[Mm]oved|[Rr]elocated|[Nn]ew) (?:over )?(?:to|in) ${NAME}`,
-    ).exec(text) ??
-    new RegExp(`\\b[Mm]oved (?:away )?from [A-Z][a-z]+(?: [A-Z][a-z]+)? to ${NAME}`).exec(text);
+    new RegExp(`\\b(?:[Jj]ust moved|[Mm]oved|[Rr]elocated) (?:over )?(?:to|in) ${NAME}`).exec(
+      text,
+    ) ??
+    new RegExp(`\\b[Mm]oved (?:away )?from [A-Z][a-z]+(?: [A-Z][a-z]+)? to ${NAME}`).exec(text) ??
+    (isNew && nlp(isNew[1]).has('#Place') ? isNew : null);
   const movedPlace = placeName(moved?.[1]);
   // "Moved back to Cardiff": home again, not new there.
   const back = name(new RegExp(`\\b[Mm]oved back (?:home )?to ${NAME}`), text);
