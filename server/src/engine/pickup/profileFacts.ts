@@ -170,7 +170,7 @@ const AHEAD =
 const PLACE_WORDS = '[A-Z][a-z]+(?: [A-Z][a-z]+){0,2}';
 /** "Cycled from London to Paris": a journey, named by its two ends. */
 const JOURNEY = new RegExp(
-  `\\b(?<verb>[Cc]ycled|[Cc]ycling|[Ww]alked|[Ww]alking|[Rr]an|[Rr]unning|[Dd]rove|[Dd]riving|[Ss]ailed|[Ss]ailing|[Rr]owed|[Hh]itchhiked) from (${PLACE_WORDS}) to (${PLACE_WORDS}(?: o'[A-Z][a-z]+)?)`,
+  `\\b([Cc]ycled|[Cc]ycling|[Ww]alked|[Ww]alking|[Rr]an|[Rr]unning|[Dd]rove|[Dd]riving|[Ss]ailed|[Ss]ailing|[Rr]owed|[Hh]itchhiked) from (${PLACE_WORDS}) to (${PLACE_WORDS}(?: o'[A-Z][a-z]+)?)`,
 );
 const JOURNEY_NOUN: Record<string, string> = {
   cycled: 'ride',

@@ -530,17 +530,17 @@ function otherInterests(low: string, original: string, lines: string[], known: R
     .map((interest) => ({ kind: 'interest', slots: cleanSlots(interestSlots(interest)) }));
 }
 
-/**
- * Places with what they are to the bio: where they live, come from or moved to (each with lines
- * of its own), and places they love ("happiest in Lisbon", "by the river"). A place named only
- * after a preposition ("the weekend", "from Monday") is no place.
- */
 /** "In the mornings you'll find me at the lido": its hour is told, so no line asks for it. */
 const HOUR =
   /\b(?:mornings?|evenings?|nights?|sunrise|dawn|every day|daily|after work|lunchtimes?)\b/;
 const timed = (low: string, place: string) =>
   low.split(/[.!?\n]/).some((sentence) => sentence.includes(place) && HOUR.test(sentence));
 
+/**
+ * Places with what they are to the bio: where they live, come from or moved to (each with lines
+ * of its own), and places they love ("happiest in Lisbon", "by the river"). A place named only
+ * after a preposition ("the weekend", "from Monday") is no place.
+ */
 function placesIn(text: string, low: string, said: string): Detail[] {
   const lived = placesLived(text);
   const named = Object.values(lived).filter((place): place is string => Boolean(place));
