@@ -1,4 +1,5 @@
 import { composeReplies, understand, type ChatMessage } from '../../src/engine/reply/compose';
+import declineBank from '../../src/engine/banks/declines.json';
 import lines from '../../src/engine/reply/banks/lines.json';
 import picks from '../../src/engine/reply/banks/picks.json';
 import { chatFrom } from '../../src/engine/reply/moves';
@@ -8,6 +9,9 @@ import type { Tone } from '../../src/engine/types';
 import { seeded } from './lineChecks';
 
 const tones: Tone[] = ['cool', 'funny', 'naughty'];
+/** The gracious lines a no may get: the writer's own and the filter's. */
+const gracious = (tone: Tone) => [...lines.boundary[tone], ...declineBank.gracious[tone]];
+
 const reply = (tone: Tone, ...chat: string[]) =>
   composeReplies(chatFrom(chat), tone, new Set(), seeded(11));
 
@@ -120,7 +124,7 @@ describe('each move gets its own kind of line', () => {
     batch.forEach((line) => {
       expect(line.length).toBeLessThanOrEqual(90);
       expect(line).not.toMatch(/\?|\bbut\b|😏|😉/);
-      expect(lines.boundary[tone]).toContain(line);
+      expect(gracious(tone)).toContain(line);
     });
   });
 
@@ -131,13 +135,13 @@ describe('each move gets its own kind of line', () => {
     'honestly I don’t think we’d work out',
   ])('a decline in softer words, "%s", gets only gracious lines in every tone', (text) => {
     for (const tone of tones) {
-      reply(tone, `m: ${text}`).forEach((line) => expect(lines.boundary[tone]).toContain(line));
+      reply(tone, `m: ${text}`).forEach((line) => expect(gracious(tone)).toContain(line));
     }
   });
 
   it('after a decline, a user who wrote again still gets only gracious lines', () => {
     const batch = reply('naughty', 'm: not interested, sorry', 'u: oh come on');
-    batch.forEach((line) => expect(lines.boundary.naughty).toContain(line));
+    batch.forEach((line) => expect(gracious('naughty')).toContain(line));
   });
 });
 

@@ -1,6 +1,8 @@
 import hooks from '../../src/engine/reply/banks/hooks.json';
 import { claimOf, echoOf, echoOfTurn } from '../../src/engine/reply/reflect';
-import { composeReplies } from '../../src/engine/reply/compose';
+import lines from '../../src/engine/reply/banks/lines.json';
+import { composeReplies, understand } from '../../src/engine/reply/compose';
+import { candidates } from '../../src/engine/reply/plan';
 import { chatFrom } from '../../src/engine/reply/moves';
 import { seeded } from './lineChecks';
 
@@ -74,10 +76,20 @@ describe('what the user had claimed, to stand by when teased', () => {
     expect(claimOf(said)).toBe(claim);
   });
 
-  it('a tease of it leads with the claim in every tone', () => {
-    const chat = chatFrom(["u: i'm honestly amazing at mini golf", 'm: lol ok big talk']);
-    for (const tone of ['cool', 'funny', 'naughty'] as const)
-      expect(composeReplies(chat, tone, new Set(), seeded(2))[0]).toMatch(/amazing at mini golf/);
+  it('a tease of it offers the claim, and a challenge is taken up first', () => {
+    const claimed = chatFrom([
+      "u: i'm honestly amazing at mini golf",
+      'm: thats what they all say 🙄',
+    ]);
+    expect(understand(claimed).move).toBe('tease');
+    const challenged = chatFrom(["u: i'm honestly amazing at mini golf", 'm: lol ok big talk']);
+    for (const tone of ['cool', 'funny', 'naughty'] as const) {
+      const offers = candidates(understand(claimed), tone);
+      expect(offers.specific.some((l) => /amazing at mini golf/.test(l))).toBe(true);
+      expect(lines.teaseChallenge[tone]).toContain(
+        composeReplies(challenged, tone, new Set(), seeded(2))[0],
+      );
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Tone } from '../types';
 import { adviceLines, adviceSubject, asksAdvice } from './advice';
+import declineBank from '../banks/declines.json';
 import hooks from './banks/hooks.json';
 import { limitBank } from './limits';
 import { categoryOf, cueOf, type PickCategory } from './asks';
@@ -57,6 +58,9 @@ const SHADE_BANKS: Partial<Record<NonNullable<Understanding['shade']>, LineBank>
   guess: 'guess',
 };
 
+const EMOJI = /\s*\p{Extended_Pictographic}\uFE0F?/gu;
+const HAS_EMOJI = /\p{Extended_Pictographic}/u;
+
 /** Answer first, then maybe hand the question back: never after they answered it themselves. */
 function answers(category: PickCategory, tone: Tone, u: Understanding): string[] {
   const backs = linesOf('handBack', tone);
@@ -68,7 +72,9 @@ function answers(category: PickCategory, tone: Tone, u: Understanding): string[]
     .map((pick, i) => {
       // A line with its own hook ("Want to test it?", "You start.") needs no second one.
       if (noBack || /\?$|\byou/i.test(pick) || i % 2 === 1) return pick;
-      return `${pick} ${backs[Math.floor(i / 2) % backs.length]}`;
+      const back = backs[Math.floor(i / 2) % backs.length];
+      // One emoji a line: "…😏 Your turn 😏" reads like a template.
+      return `${pick} ${HAS_EMOJI.test(pick) ? back.replace(EMOJI, '').trim() : back}`;
     });
 }
 
@@ -276,6 +282,13 @@ function questionAnswers(u: Understanding, tone: Tone): Candidates {
 }
 
 function yesNo(u: Understanding, tone: Tone, slots: SlotValues): Candidates {
+  // "I'm from near Edinburgh": asking them if they have been asks what they just said.
+  const fromThere = /\b(?:i'?m from|i live in|i grew up in|born in)\b/i.test(u.said);
+  if (fromThere && u.topic?.kind === 'place') {
+    const lines = realised('yesnoPlace', tone, slots, null);
+    const asksBack = (l: string) => !/have you been\?|been there\?/i.test(l);
+    return { specific: lines.specific.filter(asksBack), general: lines.general.filter(asksBack) };
+  }
   // "Have you been to Japan?" asks of one thing, which a pick of the kind does not answer.
   const oneThing = u.topic && !KIND_WORDS.test(u.topic.head);
   if (u.topic?.kind === 'place') return realised('yesnoPlace', tone, slots, null);
@@ -362,7 +375,13 @@ export function candidates(u: Understanding, tone: Tone): Candidates {
 
 function movesLines(u: Understanding, tone: Tone): Candidates {
   const slots = values(u);
-  if (u.move === 'boundary') return realised(limitBank(u.said) ?? 'boundary', tone, slots, null);
+  if (u.move === 'boundary') {
+    const limit = limitBank(u.said);
+    if (limit) return realised(limit, tone, slots, null);
+    // Every gracious line there is, so "generate more" after a no stays new and short.
+    const own = realised('boundary', tone, slots, null);
+    return { ...own, general: [...own.general, ...declineBank.gracious[tone]] };
+  }
   if (u.userLast) return followUps(u, tone, slots);
   if (!u.move) return realised('fallback', tone, slots, null);
   const asking = ['open', 'advice', 'yesno', 'either'].includes(u.move);
@@ -416,7 +435,7 @@ function movesLines(u: Understanding, tone: Tone): Candidates {
       return { specific: placed(lines.specific), general: placed(lines.general) };
     }
     case 'feeling':
-      if (u.shade === 'nerves') return realised('nerves', tone, slots, null);
+      if (u.shade === 'nerves') return realised(nervesBank(u), tone, slots, null);
       return realised(HARD.test(u.focus) ? 'feelingHard' : 'feeling', tone, slots, null);
     case 'badNews':
       return realised(
@@ -433,7 +452,7 @@ function movesLines(u: Understanding, tone: Tone): Candidates {
         null,
       );
     case 'statement': {
-      if (u.shade === 'nerves') return realised('nerves', tone, slots, null);
+      if (u.shade === 'nerves') return realised(nervesBank(u), tone, slots, null);
       const bank = statementBank(u);
       // "I'm bored" with nothing to pick up: warm lines for the mood, not "tell me more".
       // The general lines name only a telling thing: "the shift? You're full of surprises" is not.
@@ -468,10 +487,23 @@ function movesLines(u: Understanding, tone: Tone): Candidates {
 
 /** A tease of what the user had just claimed: the user stands by it, in their own words. */
 function withClaim(u: Understanding, tone: Tone, lines: Candidates): Candidates {
+  // "Prove it", "big talk": a challenge is taken up, not answered with the user's own words.
+  if (CHALLENGE.test(u.said)) return { ...lines, lead: [...linesOf('teaseChallenge', tone)] };
   if (!u.claim) return lines;
-  const lead = realised('teaseClaim', tone, { claim: u.claim }, null).specific;
-  return lead.length > 0 ? { ...lines, lead } : lines;
+  const claimed = realised('teaseClaim', tone, { claim: u.claim }, null).specific;
+  return { ...lines, specific: [...lines.specific, ...claimed] };
 }
+
+/** Nerves about the date with the user: they are in it together, not waiting to hear about it. */
+const nervesBank = (u: Understanding): LineBank =>
+  /\b(?:a date|our date|the date|seeing you|meeting you|meet you|see you)\b|\bsaturday\b.*\bdate\b|\bdate\b.*\bsaturday\b/i.test(
+    u.said,
+  )
+    ? 'nervesUs'
+    : 'nerves';
+
+const CHALLENGE =
+  /\b(?:prove it|big talk|we'?ll see|i'?ll destroy you|bring it|bet you can'?t|sure you are)\b/i;
 
 const PRAISE_WORD =
   /\b(cute|funny|sweet|kind(?! of)|smart|clever|attractive|charming|gorgeous|beautiful|handsome|hot|adorable|lovely|interesting|talented|stylish)\b/i;
