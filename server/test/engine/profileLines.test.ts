@@ -366,6 +366,10 @@ describe('details by kind, used only as they fit', () => {
     ['Jo, 30\nABOUT ME\nGardener at heart, accountant on paper.', 'job', 'job', 'an accountant'],
     ['Jo, 30\nABOUT ME\nEx-Army, now a personal trainer.', 'job', 'job', 'a personal trainer'],
     ['Jo, 30\nABOUT ME\nI make fresh pasta on Sundays.', 'cooking', 'dish', 'pasta'],
+    ['Jo, 30\nABOUT ME\nJust relocated to Austin from Chicago.', 'hometown', 'left', 'Chicago'],
+    ['Jo, 30\nABOUT ME\nTwo kids, one golden retriever.', 'pets', 'breed', 'retriever'],
+    ['Jo, 30\nABOUT ME\nPediatric nurse 💉 Tacos forever.', 'job', 'job', 'a pediatric nurse'],
+    ['Jo, 30\nABOUT ME\ngrad student studying neuroscience 🧠', 'study', 'study', 'neuroscience'],
   ])('%j gives %s %s "%s"', (text, kind, slot, value) => {
     expect(slotOf(text, kind, slot)).toBe(value);
   });
@@ -529,6 +533,12 @@ describe('details by kind, used only as they fit', () => {
       'the hour of a place it already told',
       "Jo, 30\nABOUT ME\nIn the mornings you'll find me at the lido.",
       /time of day/i,
+    ],
+    ['a hike for a camper', 'Jo, 30\nABOUT ME\nCamping in summer.', /\bhike|\btrail/i],
+    [
+      'a city they left as where they grew up, after the city they moved to',
+      'Jo, 30\nABOUT ME\nJust relocated to Austin from Chicago.',
+      /Chicago (?:originally|roots|raised)|back in Chicago|miss most about Chicago/i,
     ],
   ])('never writes a line about %s', (_what, text, wrong) => {
     for (const tone of tones) {

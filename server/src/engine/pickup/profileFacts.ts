@@ -54,7 +54,8 @@ function titleWithin(parts: readonly string[]): string | undefined {
 }
 
 /** What may follow a title that leads a sentence: "Vet with two greyhounds", "Architect in London". */
-const AFTER_TITLE = '(?! at heart)(?=[.!,]|$| and | at | on | from | in | with | who | for )';
+const AFTER_TITLE =
+  '(?! at heart)(?=[.!,]|$| and | at | on | from | in | with | who | for | [^a-z0-9\\s])';
 /** "accountant Monday to Friday": a job told with when it is done, after a comma too. */
 const WORK_TIME =
   '(?:by (?:day|trade)|monday to friday|during the week|in the week|full[- ]time|part[- ]time|on paper)';
@@ -85,7 +86,7 @@ export function jobInText(low: string): string | undefined {
 }
 
 const SUBJECT = '([a-z]+(?: [a-z]+)?)';
-const SUBJECT_END = '(?=[,.!;]|$| and | at | in | because | so )';
+const SUBJECT_END = '(?=[,.!;]|$| and | at | in | because | so | [^a-z0-9\\s])';
 /** A course named by its adjective ("dental student") is asked about by its noun. */
 const STUDY_ALIASES: Record<string, string> = {
   medical: 'medicine',
@@ -275,7 +276,7 @@ const SETTLED =
 
 /** "Moved away from London": a city they left, never said to be where they grew up. */
 const LEFT = new RegExp(
-  `\\b(?:[Mm]oved (?:here |over |away )?from|[Ll]eft|[Ee]scaped|[Uu]sed to live in) ${NAME}`,
+  `\\b(?:(?:[Mm]oved|[Rr]elocated) (?:here |over |away )?(?:to [A-Z][a-z]+(?: [A-Z][a-z]+)? )?from|[Ll]eft|[Ee]scaped|[Uu]sed to live in) ${NAME}`,
 );
 
 /** Where they live, where they grew up, where they left, and where they moved to: each its own lines. */
@@ -313,10 +314,12 @@ export function placesLived(text: string): {
     new RegExp(
       `\\b(?:(?:[Gg]rew up in|[Bb]orn in|[Rr]aised in|[Oo]riginally from) ${NAME}|[Ff]rom ${NAME}(?! to [A-Z])|(?:[Ff]rom|[Gg]rew up (?:in|on)) an? (?:tiny |small |little )?(?:village|town|farm|island) (?:in|on|near) ${NAME})`,
     ),
-    text.replace(
-      /\b(?:cycled|drove|flew|walked|ran|sailed|travelled|hitchhiked|rode|back|moved|here|over|away|escaped) from\b/gi,
-      'x',
-    ),
+    text
+      .replace(
+        /\b(?:cycled|drove|flew|walked|ran|sailed|travelled|hitchhiked|rode|back|moved|here|over|away|escaped) from\b/gi,
+        'x',
+      )
+      .replace(/\b(?:[Mm]oved|[Rr]elocated) to [A-Z][a-z]+(?: [A-Z][a-z]+)? from\b/g, 'x'),
   );
   const home =
     name(
@@ -379,7 +382,8 @@ const OWNED = [
     // "my flatmate has a cat" is not theirs.
     `\\b(?:have|got|own|(?<!obsessed |in love |fallen for |good )with|share (?:my|a) (?:flat|home|house|life|sofa) with) (?:a|an|one|two|three|four|\\d)? ?(?:\\w+ ){0,2}?${ANIMAL}\\b`,
   ),
-  new RegExp(`(?:^|[.!;]\\s*)(?:a|an|one|two|three|four|\\d) (?:\\w+ ){0,2}?${ANIMAL}\\b`),
+  // "two kids, one golden retriever": counted after a comma too.
+  new RegExp(`(?:^|[.!;,]\\s*)(?:a|an|one|two|three|four|\\d) (?:\\w+ ){0,2}?${ANIMAL}\\b`),
   new RegExp(`\\b${ANIMAL},? (?:called|named)\\b`),
 ];
 const NOT_OWNED = new RegExp(

@@ -239,6 +239,8 @@ const rules: Rule[] = [
     slots: (_t, low) => ({
       outdoor: /\bcamping\b/.test(low) && !/\bhik|\btrail/.test(low) ? 'camping' : 'hiking',
       snacks: find(/\b(trail snacks?)\b/, low),
+      // Camping alone walks no trail: the lines about hikes are for hikers.
+      trail: /\bhik|\btrail/.test(low) ? 'trail' : undefined,
     }),
   },
   {
