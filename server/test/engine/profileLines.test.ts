@@ -370,6 +370,7 @@ describe('details by kind, used only as they fit', () => {
     ['Jo, 30\nABOUT ME\nTwo kids, one golden retriever.', 'pets', 'breed', 'retriever'],
     ['Jo, 30\nABOUT ME\nPediatric nurse 💉 Tacos forever.', 'job', 'job', 'a pediatric nurse'],
     ['Jo, 30\nABOUT ME\ngrad student studying neuroscience 🧠', 'study', 'study', 'neuroscience'],
+    ['Zara, 27\n📍 London\nABOUT ME\nDog mum.', 'home', 'home', 'London'],
   ])('%j gives %s %s "%s"', (text, kind, slot, value) => {
     expect(slotOf(text, kind, slot)).toBe(value);
   });

@@ -329,6 +329,8 @@ export function placesLived(text: string): {
       text,
     ) ??
     name(new RegExp(`\\b[Ii]n ${NAME} for now\\b`), text) ??
+    // "📍 London": a profile's location line.
+    name(new RegExp(`(?:^|\\n)📍\\uFE0F?\\s*${NAME}\\s*(?=\\n|$)`), text) ??
     back ??
     (settled ? movedPlace : undefined);
   const taken = [movedTo, left];
