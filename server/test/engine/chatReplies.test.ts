@@ -414,3 +414,14 @@ describe('invitations in other shapes', () => {
     expect(understand(run).move).not.toBe('boundary');
   });
 });
+
+describe('goodbyes take up what they say', () => {
+  it.each([
+    [['m: ok i need to sleep', 'm: night!! talk tomorrow?'], 'goodbyeTomorrow'],
+    [['m: had such a nice time tonight', 'm: home safe! goodnight x'], 'goodbyeAfterDate'],
+    [['m: boarding now!! talk when i land'], 'goodbyeFlight'],
+    [['m: ok i really have to study now or i will fail', 'm: bye'], 'goodbyeLuck'],
+  ] as const)('%j', (chat, bank) => {
+    for (const tone of tones) expect(lines[bank][tone]).toContain(reply(tone, ...chat)[0]);
+  });
+});

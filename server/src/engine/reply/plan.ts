@@ -146,6 +146,17 @@ function statementBank(u: Understanding): LineBank | null {
   return doing || topic.kind === 'activity' ? 'statementHobby' : null;
 }
 
+/** What a goodbye tells, which the answer takes up: a date that went well, a flight, tomorrow. */
+const GOODBYE_WHY: [RegExp, LineBank][] = [
+  [
+    /\b(?:nice|great|lovely|amazing|fun|good) (?:time|night|evening)\b|\bhome safe\b/i,
+    'goodbyeAfterDate',
+  ],
+  [/\b(?:boarding|flight|plane|fly|flying|land)\b/i, 'goodbyeFlight'],
+  [/\b(?:talk|speak|chat) (?:tomorrow|tmrw|tmr)\b/i, 'goodbyeTomorrow'],
+  [/\b(?:early start|exam|study|studying|interview|presentation|revise)\b/i, 'goodbyeLuck'],
+];
+
 /** Things one goes off to do: "enjoy the gym", "enjoy the film", "enjoy your food". */
 const OFF_TO: (NounClass | null)[] = ['sport', 'hobby', 'show', 'food', 'drink', 'event', 'game'];
 
@@ -467,7 +478,12 @@ function movesLines(u: Understanding, tone: Tone): Candidates {
       const lines = realised(bank, tone, did ? slots : {}, null);
       // "Heading to the gym, speak after": the goodbye names what they are off to.
       const off = OFF_TO.includes(u.topic?.nounClass ?? null) && !u.topic?.fromUser;
-      const lead = off ? realised('goodbyeDoing', tone, slots, null).specific : [];
+      const why = GOODBYE_WHY.find(([re]) => re.test(u.said))?.[1];
+      const lead = why
+        ? [...linesOf(why, tone)]
+        : off
+          ? realised('goodbyeDoing', tone, slots, null).specific
+          : [];
       return lead.length > 0 ? { ...lines, lead } : lines;
     }
     case 'emoji':

@@ -366,7 +366,7 @@ const praises = (turn: Turn, model: MoveReading) =>
   !TEASING.test(turn.raw.join(' '));
 
 const SPEAK_AFTER =
-  /\b(?:speak|talk|chat|text) (?:after|when i land|when i'?m back|tmrw|tomorrow|monday|later|soon)\b|\b(?:brb|ttyl|gtg|gotta (?:go|run|dash))\b/i;
+  /\b(?:speak|talk|chat|text) (?:after|when i land|when i'?m back|tmrw|tomorrow|monday|later|soon)\b|\b(?:brb|ttyl|gtg|gotta (?:go|run|dash)|going dark|going offline|signing off|back in a bit)\b/i;
 
 /** The user's messages after the match's last one, normalised, with words. */
 function trailingUser(messages: readonly ChatMessage[]): string[] {
