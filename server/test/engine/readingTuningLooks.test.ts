@@ -44,3 +44,14 @@ describe('a word beside an emoji', () => {
     expect(score).toMatchObject({ wordErrors: 0, lastExact: true });
   });
 });
+
+describe.each([
+  // The field and its icons make no band across the screen, but it touches the keyboard's panel.
+  ['a half-typed draft in the input bar above an open keyboard', 3_000_041],
+  ['a group chat’s “Greta is typing...” where the dots would be', 3_000_055],
+])('%s', (_case, seed) => {
+  it(`is no message of the match (seed ${seed})`, async () => {
+    const { score } = await readLook(seed);
+    expect(score.lastExact).toBe(true);
+  });
+});

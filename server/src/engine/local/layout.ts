@@ -504,8 +504,11 @@ function inputBar(all: Box[], img: RgbImage): { top: number; found: boolean } {
   const span = Math.max(boxes, bandSpan(img, lowest));
   // A round send (or camera) button against an edge marks the bar where the field is too faint.
   const low = lowest.y1 > keyboard - img.height * 0.12;
+  // Between the messages and an open keyboard lies the input bar: what touches the keyboard's
+  // panel is the bar, whatever its field and buttons show (a draft, icons too small for boxes).
+  const onKeys = keyboard < img.height && keyboard - lowest.y1 < img.height * 0.015;
   // A band of keys the key search missed is no bar: the panel above them ends there too.
-  return span > img.width * 0.85 || (low && band.some((b) => isButton(b, img)))
+  return span > img.width * 0.85 || onKeys || (low && band.some((b) => isButton(b, img)))
     ? { top: panelTop(img, Math.min(...band.map((b) => b.y0))), found: true }
     : { top: keyboard, found: false };
 }

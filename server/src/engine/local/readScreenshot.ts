@@ -27,6 +27,9 @@ const PLACEHOLDER =
 
 export const isPlaceholder = (text: string) => PLACEHOLDER.test(text.trim());
 
+/** A typing indicator's label, in the list where the dots would be: "Greta is typing...". */
+const TYPING = /^((\p{Lu}\p{L}*\s){1,2}(is|are)\s)?typing\s*[.…]*$/iu;
+
 const EMOJI_BUBBLE = 0.12;
 
 /** Drops OCR noise: stray symbols from emoji, icons and bubble edges. */
@@ -256,7 +259,7 @@ export async function readPlan(pool: OcrPool, plan: ChatPlan): Promise<Transcrip
     // A colourful area taller than a line of big emoji is a photo or a sticker, not a message.
     const emojiSized = bubble.y1 - bubble.y0 < plan.width * 0.16;
     if (mostlyEmoji && emoji && emojiSized) messages.push({ from: bubble.side, text: '', emoji });
-    else if (isPlaceholder(text)) return;
+    else if (isPlaceholder(text) || TYPING.test(text)) return;
     else if (/[\p{L}\p{N}]{2}/u.test(text) || loneLetter(read[i], text))
       messages.push({ from: bubble.side, text });
     else if (emoji && emojiSized) messages.push({ from: bubble.side, text: '', emoji });
