@@ -323,6 +323,9 @@ const ECHO_TENSE: Record<NonNullable<Understanding['echo']>['tense'], LineBank> 
   soon: 'echoSoon',
 };
 const TELLS: Understanding['move'][] = ['statement', 'goodNews', 'badNews', 'tease'];
+/** "Just submitted my dissertation": a thing done, which gets congratulations. */
+const ACHIEVED =
+  /\b(?:finally|submitted|passed|won|booked|completed|signed|graduated|got (?:the|a|my|into|promoted)|made it)\b/i;
 
 const MISHAP =
   /\b(?:broke|broken|cancell?ed|delayed|lost|died|dead|cracked|stolen|flooded|crashed|missed|failed|ruined|burnt|burned|smashed|leaking|dropped|spilled|spilt|knocked|stuck|sprained|numb|sick|ill|injured|hurt|fell|soaked|locked out|didn't get|did not get|rejected|dumped|fired|sacked)\b/i;
@@ -348,13 +351,16 @@ function hooksFor(u: Understanding, tone: Tone): readonly string[] {
 
 /** The bank that says their words back with the reaction the move needs, if any fits. */
 function echoBank(u: Understanding): LineBank | null {
-  if (!u.echo || !u.move || u.userLast || /\?$/.test(u.focus)) return null;
+  // A story ending "…and i loved it??" still tells: only the move decides.
+  if (!u.echo || !u.move || u.userLast) return null;
   if (u.shade === 'grief' || u.shade === 'nerves') return null;
   if (!TELLS.includes(u.move)) return null;
   // "You seem like a kind person" read as a tease is praise: nothing to own or throw back.
   if (u.move === 'tease') return u.sure && !PRAISE.test(u.echo.text) ? 'echoTease' : null;
   if (u.move === 'goodNews' && u.sure) return 'echoGood';
   if (u.move === 'badNews' || (u.sure && (u.down || MISHAP.test(u.echo.text)))) return 'echoBad';
+  if (u.move === 'statement' && u.echo.tense === 'past' && ACHIEVED.test(u.echo.text))
+    return 'echoGood';
   return ECHO_TENSE[u.echo.tense];
 }
 

@@ -184,6 +184,8 @@ function optionsOf(focus: string): [string, string] | null {
   const b = parts[1].split(/[,?.]/)[0].replace(CHOICE_LEAD, '').trim();
   if (!OPTION.test(a) || !OPTION.test(b) || a.split(' ').length > 4 || b.split(' ').length > 4)
     return null;
+  // "this charming with everyone or just me" is about the two of them, no choice to pick.
+  if (/\b(?:me|you|everyone|us|just|this|that)\b/i.test(`${a} ${b}`)) return null;
   const shared = b.split(' ').pop() ?? '';
   const whole = a.split(' ').length === 1 && b.split(' ').length === 2 && SHARED.test(shared);
   // "a beach holiday or a city break": the choice without its article ("team beach holiday").
