@@ -33,6 +33,8 @@ describe('their words said back from the user’s side', () => {
     ['a pointer with nothing named', 'it came out like a brick'],
     ['a fragment with no clause', 'my manager and someone from accounts'],
     ['an unsure word', 'ur such a nerd'],
+    ['a story opening on a gerund', 'packing up my whole flat this week'],
+    ['two clauses run together', "my face is still numb i can't feel my lip"],
     [
       'too long to say back',
       'I went to the shop and then the bank and then home and then out again',

@@ -102,6 +102,9 @@ function saidOfThemselves(first: TermJson | undefined): boolean {
 }
 
 const VERB_LATE = 4;
+/** Two clauses run together: "your face is still numb you can't feel your lip". */
+const RUN_ON =
+  /(?<!\b(?:and|but|so|because|that|if|when|cos|since|or))\s(?:you|I)(?: can't| don't| won't| can| am|'m| are|'re| think| feel)\b/;
 const NOT_TOLD =
   /^(?:mine|yours|same|let|tell|settle|imagine|if|when|hypothetically|scratch|guess|name|pick|describe|say)$/;
 const ASKS = /^(?:are|is|do|does|did|can|could|would|will|have|has|was|were|should|am)$/;
@@ -151,6 +154,8 @@ function readBack(sentence: string): { echo: Echo; weight: number } | null {
     return null;
   // "Just got back from Lisbon" leaves out its "I".
   const lead = has(terms[0], 'Adverb') ? terms[1] : terms[0];
+  // "Packing up my whole flat" said back reads as a question about nothing in particular.
+  if (has(lead, 'Gerund') && low(lead) !== 'going') return null;
   const dropped = saidOfThemselves(lead);
   if (!dropped && !hasClause(terms)) return null;
   const personal = terms.some((t) => MINE[low(t)] || YOURS[low(t)] || low(t) === 'you');
@@ -159,7 +164,7 @@ function readBack(sentence: string): { echo: Echo; weight: number } | null {
   const words = flipped(terms);
   const said = (dropped ? [subject, ...words] : words).join(' ').replace(/\bi\b/g, 'I');
   const line = said.replace(/^(?!I\b)\w/, (c) => c.toLowerCase());
-  if (line.length > 70 || readsBroken(`${line}?`)) return null;
+  if (line.length > 70 || readsBroken(`${line}?`) || RUN_ON.test(line)) return null;
   const weight = terms.filter((t) => has(t, 'Noun')).length;
   return { echo: { text: line, tense: tenseOf(doc, text, dropped) }, weight };
 }
