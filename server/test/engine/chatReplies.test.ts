@@ -425,3 +425,13 @@ describe('goodbyes take up what they say', () => {
     for (const tone of tones) expect(lines[bank][tone]).toContain(reply(tone, ...chat)[0]);
   });
 });
+
+describe('a sad face', () => {
+  it('after the user cancelled gets making it up, otherwise a kind question', () => {
+    for (const tone of tones) {
+      const cancelled = reply(tone, 'u: ugh i have to cancel tonight, so sorry', 'm: 😢');
+      expect(lines.emojiSorry[tone]).toContain(cancelled[0]);
+      expect(lines.emojiSad[tone]).toContain(reply(tone, 'u: how was your day?', 'm: 😢')[0]);
+    }
+  });
+});

@@ -165,6 +165,7 @@ const EMOJI_BANKS: Record<string, LineBank> = {
   heart: 'emojiHeart',
   heat: 'emojiHeat',
   shy: 'emojiShy',
+  sad: 'emojiSad',
 };
 
 const YES_NO_SHAPE =
@@ -492,8 +493,18 @@ function movesLines(u: Understanding, tone: Tone): Candidates {
           : [];
       return lead.length > 0 ? { ...lines, lead } : lines;
     }
-    case 'emoji':
-      return realised(EMOJI_BANKS[u.shade ?? ''] ?? 'emojiAny', tone, slots, null);
+    case 'emoji': {
+      // A sad face at the user's own "sorry, I have to cancel" asks for making it up, not a joke.
+      const sorry =
+        u.shade === 'sad' &&
+        /\b(?:sorry|cancel|can'?t make it|raincheck|rain check)\b/i.test(u.before ?? '');
+      return realised(
+        sorry ? 'emojiSorry' : (EMOJI_BANKS[u.shade ?? ''] ?? 'emojiAny'),
+        tone,
+        slots,
+        null,
+      );
+    }
     case 'tease': {
       // "You win this round" teases nothing of theirs: "the round" is no thing to stand by.
       const teased = u.topic && (isTelling(u.topic) || u.topic.fromUser) ? slots : {};

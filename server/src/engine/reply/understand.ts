@@ -47,6 +47,7 @@ export interface Understanding {
     | 'nerves'
     | 'night'
     | 'laugh'
+    | 'sad'
     | 'heart'
     | 'heat'
     | 'shy'
@@ -66,6 +67,8 @@ export interface Understanding {
   focus: string;
   /** The whole of the match's turn, normalised. */
   said: string;
+  /** What the user wrote just before the match's turn, normalised. */
+  before: string | null;
   casual: boolean;
   last: ChatMessage | null;
   /** The user sent the last message: the match has not answered yet. */
@@ -232,6 +235,7 @@ function shadeOf(move: Move, turn: Turn): Understanding['shade'] {
   if (move !== 'emoji' && move !== 'flirt') return null;
   const glyphs = turn.emoji.join('');
   if (/😂|🤣|😆|😹|💀/u.test(glyphs) || (turn.laughed && !glyphs)) return 'laugh';
+  if (move === 'emoji' && /😢|😭|😞|😔|🥲|☹️|😩|💔/u.test(glyphs)) return 'sad';
   if (/🥺|👉|👈|😳|🙈|🫣|☺️/u.test(glyphs)) return 'shy';
   if (/🔥|🥵|😏|😉|👀|🤤|😍/u.test(glyphs)) return 'heat';
   return /❤|🫶|💕|💖|💗|💓|💞|♥|🥹|🥰|😘/u.test(glyphs) ? 'heart' : null;
@@ -277,6 +281,7 @@ const NOTHING: Omit<
   topicDown: false,
   focus: '',
   said: '',
+  before: null,
   casual: false,
 };
 
@@ -445,6 +450,7 @@ export function understand(messages: readonly ChatMessage[]): Understanding {
     ),
     focus: turn.focus,
     said: turn.text,
+    before: turn.userBefore,
     casual: turn.casual,
     last: lastMatch,
     ...user,
