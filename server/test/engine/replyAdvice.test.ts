@@ -30,6 +30,7 @@ describe('a request for advice gets a concrete recommendation first', () => {
     ['m: my basil is dying, what am i doing wrong', 'plants'],
     ['m: need a new show, something funny', 'showRec'],
     ['m: big interview tomorrow, how do you stay calm?', 'nerves'],
+    ['m: i have to present to the whole company. how do you not get nervous?', 'nerves'],
   ] as const)('%s → %s', (said, subject: AdviceSubject) => {
     expect(adviceSubject(said)).toBe(subject);
     for (const tone of tones) {

@@ -11,7 +11,7 @@ const subjects = Object.entries(bank).map(([name, entry]) => ({
 
 /** Phrasings that ask for a recommendation or a tip, whatever the move model read. */
 const ASKS_ADVICE =
-  /\b(?:should i|should we|any tips|tips (?:for|on)|recommend\w*|suggest\w*|ideas?|advice|what do i|how do i|help me|what would you do|worth it|what can i|where should|what should|which \w+ should|must see|not to miss|not miss|doing wrong|no idea what to|i need something|something (?:easy|funny|good|new|light)|how do (?:u|you) (?:stay|deal|cope|handle|fall|get|keep|stop)|what'?s (?:your|a good|the best) (?:\w+ )?(?:cure|trick|tip|hack|remedy|secret))\b/i;
+  /\b(?:should i|should we|any tips|tips (?:for|on)|recommend\w*|suggest\w*|ideas?|advice|what do i|how do i|help me|what would you do|worth it|what can i|where should|what should|which \w+ should|must see|not to miss|not miss|doing wrong|no idea what to|i need something|something (?:easy|funny|good|new|light)|how do (?:u|you) (?:not|stay|deal|cope|handle|fall|get|keep|stop)|what'?s (?:your|a good|the best) (?:\w+ )?(?:cure|trick|tip|hack|remedy|secret))\b/i;
 
 export const asksAdvice = (text: string): boolean => ASKS_ADVICE.test(text);
 
