@@ -80,8 +80,13 @@ function answers(category: PickCategory, tone: Tone, u: Understanding): string[]
 
 function values(u: Understanding): SlotValues {
   const topic = u.topic && u.topic.kind !== 'person' ? u.topic : null;
+  // "japan" typed in lower case is still "Japan" in a line.
+  const placed =
+    topic?.kind === 'place'
+      ? topic.phrase.replace(/\b[a-z]/g, (c) => c.toUpperCase())
+      : topic?.phrase;
   return {
-    topic: topic?.phrase,
+    topic: placed,
     plan: u.plan ?? undefined,
     when: u.when ?? undefined,
     a: u.options?.[0],
@@ -380,7 +385,8 @@ export function candidates(u: Understanding, tone: Tone): Candidates {
   const bank = echoBank(u);
   // Advice asked for in a story ("I need a new show") gets the advice, not the story said back.
   if (!bank || found.lead) return found;
-  const hooks = hooksFor(u, tone);
+  // A hook asks after something done: "would you go back?" does not fit a trip still ahead.
+  const hooks = u.echo?.tense === 'soon' ? [] : hooksFor(u, tone);
   const echoed = realised(bank, tone, values(u), null).specific;
   // A hook on the kind of thing they told of ("Pictures, please.") beats a general "go on".
   const hooked = hooks.flatMap(

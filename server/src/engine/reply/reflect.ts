@@ -69,12 +69,19 @@ function flipped(terms: readonly TermJson[]): string[] {
     if (before === 'i' && AFTER_I[word]) return AFTER_I[word];
     if (before === 'you' && AFTER_YOU[word]) return AFTER_YOU[word];
     if (word === 'you') return youAs(terms[i - 1], terms[i + 1]);
-    return MINE[word] ?? YOURS[word] ?? (word === 'i' ? 'you' : term.text);
+    const kept = has(term, 'Place')
+      ? term.text.replace(/^[a-z]/, (c) => c.toUpperCase())
+      : term.text;
+    return MINE[word] ?? YOURS[word] ?? (word === 'i' ? 'you' : kept);
   });
 }
 
 function tenseOf(doc: ReturnType<typeof nlp>, text: string, dropped: boolean): Echo['tense'] {
-  if (/\b(?:will|going to|gonna|tomorrow|tonight|this weekend|next \w+)\b/i.test(text))
+  if (
+    /\b(?:will|going to|gonna|tomorrow|tonight|this weekend|next \w+|soon|in (?:\d+|a|two|three|a few) (?:days?|weeks?|months?))\b/i.test(
+      text,
+    )
+  )
     return 'soon';
   return dropped || doc.has('#PastTense') || /\b(?:got|went|had|did)\b/i.test(text)
     ? 'past'
