@@ -311,7 +311,9 @@ function yesNo(u: Understanding, tone: Tone, slots: SlotValues): Candidates {
   if (u.topic?.kind === 'place') return realised('yesnoPlace', tone, slots, null);
   const taste = realised('yesno', tone, OF_TASTE.test(u.focus) ? slots : {}, null);
   // "Spicy food? Honestly, yes.": an answer naming what they asked about leads.
-  const about = u.topic ? realised('yesnoAbout', tone, slots, null).specific : [];
+  // Only a thing worth naming: "Lonely living? Honestly, yes." names a fragment.
+  const about =
+    u.topic && isTelling(u.topic) ? realised('yesnoAbout', tone, slots, null).specific : [];
   const own = { specific: [...taste.specific, ...about], general: taste.general };
   if (!u.category || !YES_PICKS.includes(u.category) || oneThing) return own;
   const picks = answers(u.category, tone, u)
