@@ -30,7 +30,10 @@ function spread(specific: readonly string[], general: readonly string[], size: n
 function warmBanks(reading: Understanding): LineBank[] {
   if (reading.userLast) return reading.move === 'goodbye' ? ['userLastGoodnight'] : ['userLast'];
   if (reading.down) return ['fallbackDown'];
-  return /\?$/.test(reading.focus) ? ['fallbackAsk', 'fallback'] : ['fallback'];
+  // "Yes" lines answer a yes/no question only, never "what's your…?".
+  const yesNo =
+    /^(?:so |and |but |wait )?(?:do|does|did|are|is|was|were|have|has|can|could|would|will)\b.*\?$/i;
+  return yesNo.test(reading.focus) ? ['fallbackAsk', 'fallback'] : ['fallback'];
 }
 
 /**

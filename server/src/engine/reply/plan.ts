@@ -406,7 +406,8 @@ function movesLines(u: Understanding, tone: Tone): Candidates {
     if (limit) return realised(limit, tone, slots, null);
     // Every gracious line there is, so "generate more" after a no stays new and short.
     const own = realised('boundary', tone, slots, null);
-    return { ...own, general: [...own.general, ...declineBank.gracious[tone]] };
+    const plain = declineBank.gracious[tone].filter((l) => THANKS.test(l));
+    return { ...own, general: [...own.general, ...plain] };
   }
   if (u.userLast) return followUps(u, tone, slots);
   if (!u.move) return realised('fallback', tone, slots, null);
@@ -542,6 +543,10 @@ const nervesBank = (u: Understanding): LineBank =>
   )
     ? 'nervesUs'
     : 'nerves';
+
+/** A no is met with thanks or good wishes in so many words. */
+const THANKS =
+  /\b(?:thanks?|thank you|take care|all the best|wish(?:ing)?|no worries|of course|understood|got it|fair|respect|no hard feelings|no problem|good luck)\b/i;
 
 const CHALLENGE =
   /\b(?:prove it|big talk|we'?ll see|i'?ll destroy you|bring it|bet you can'?t|sure you are)\b/i;
