@@ -98,6 +98,24 @@ describe('the time in a bubble’s corner', () => {
       ],
       'no way',
     ],
+    [
+      'a clock after a word with a descender',
+      [
+        ['omg', 22, 96],
+        ['2:53', 16, 95],
+        ['PM', 16, 95],
+      ],
+      'omg',
+    ],
+    [
+      'an edited label and a clock',
+      [
+        ['k', 23, 93],
+        ['edited', 15, 95],
+        ['12:30', 15, 96],
+      ],
+      'k',
+    ],
   ])('is dropped after a short reply: %s', (_case, rows, text) => {
     expect(withoutStamp(words(rows)).join(' ')).toBe(text);
   });

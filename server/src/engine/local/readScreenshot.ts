@@ -122,7 +122,10 @@ function stampLike(word: ReadWord): boolean {
  * time goes with the small marks after it (ticks or a reaction read as letters).
  */
 export function withoutStamp(words: ReadWord[]): string[] {
-  const median = medianHeight(words);
+  // The message's own words set the size: in a short one ("omg 2:53 PM", "k edited 12:30") the
+  // stamp's words are most of the words.
+  const own = words.filter((w) => !stampLike(w));
+  const median = medianHeight(own.length ? own : words);
   // Digits stand as tall as capitals: against the text's capitals, a time one size smaller shows
   // even where the text itself is small.
   const capitals = medianHeight(words.filter((w) => CAP_HIGH.test(w.text)));
