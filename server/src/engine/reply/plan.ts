@@ -119,7 +119,7 @@ const merge = (...parts: Candidates[]): Candidates => ({
 });
 
 const HARD = /\b(hard|difficult|tough|easy|tricky)\b/i;
-const ASKS_PLACE = /\b(where are we going|pick the place)\b/i;
+const ASKS_PLACE = /\b(where are we going|pick the place|name the place|you pick the place)\b/i;
 
 /** Lines asking for a time, which a turn that named one already gave. */
 const ASKS_TIME = /\b(when works|what time)\b/i;
@@ -458,7 +458,9 @@ function movesLines(u: Understanding, tone: Tone): Candidates {
         /\b(?:at|in|near) (?:the|my) \w+|\bcome (?:round|over)\b|\bmy place\b/i.test(u.said) ||
         u.plan === 'a call';
       if (!u.plan?.startsWith('the ') && !placeSaid) return lines;
-      const placed = (list: string[]) => list.filter((l) => !ASKS_PLACE.test(l));
+      // A call has no place to be at or dress for.
+      const away = u.plan === 'a call' ? /\b(?:wear|be there|don't be late|see you)\b/i : null;
+      const placed = (list: string[]) => list.filter((l) => !ASKS_PLACE.test(l) && !away?.test(l));
       return { specific: placed(lines.specific), general: placed(lines.general) };
     }
     case 'feeling':

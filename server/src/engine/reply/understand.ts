@@ -116,7 +116,7 @@ function whenOf(text: string): string | null {
 }
 
 const PLAN =
-  /\b(drinks?|a drink|coffee|dinner|lunch|brunch|breakfast|a walk|tacos|pizza|ramen|sushi|karaoke|a picnic|a hike|a swim|the cinema|a film|a movie|the quiz|pub quiz|climbing|bowling|ice cream|a call|call)\b/i;
+  /\b(drinks?|a drink|coffee|dinner|lunch|brunch|breakfast|a walk|tacos|pizza|ramen|sushi|karaoke|a picnic|a hike|a swim|the cinema|a film|a movie|the quiz|pub quiz|climbing|bowling|ice cream|a call|call|the bbq|a bbq|bbq|barbecue|the party|a party)\b/i;
 
 const PLAN_CLASSES: (NounClass | null)[] = [
   'hobby',
@@ -132,12 +132,23 @@ const PLAN_CLASSES: (NounClass | null)[] = [
   'place',
 ];
 
+/** How a reply names a plan word: "drink" is "a drink", "bbq" is "the BBQ". */
+const PLAN_NAMES: Record<string, string> = {
+  drink: 'a drink',
+  call: 'a call',
+  bbq: 'the BBQ',
+  'a bbq': 'the BBQ',
+  'the bbq': 'the BBQ',
+  barbecue: 'the barbecue',
+  'a party': 'the party',
+};
+
 /** The thing to do together a message names ("drinks", "the tacos plan" → "tacos"), if any. */
 export function planIn(text: string): string | null {
   const named = PLAN.exec(text)?.[1] ?? /\bthe (\w+) plan\b/i.exec(text)?.[1];
   if (!named) return null;
   const low = named.toLowerCase();
-  return low === 'drink' ? 'a drink' : low === 'call' ? 'a call' : low;
+  return PLAN_NAMES[low] ?? low;
 }
 
 function planOf(turn: Turn, topic: Topic | null): string | null {
@@ -326,7 +337,10 @@ function signsOff(turn: Turn, model: MoveReading): MoveReading {
   if ((model.move === 'compliment' || model.move === 'flirt') && asking)
     return { move: 'open', confidence: Math.max(model.confidence, SURE_ENOUGH) };
   // "Come round saturday and i'll cook", "prove it. this weekend?": an invitation, whatever else.
-  if (INVITE_MISREAD.includes(model.move) && invites(turn, model.move))
+  if (
+    (INVITE_MISREAD.includes(model.move) || model.move === 'invitation') &&
+    invites(turn, model.move)
+  )
     return { move: 'invitation', confidence: Math.max(model.confidence, SURE_ENOUGH) };
   // "First thing you'd do if you won the lottery" is a question, whatever its news words.
   if (NEWS.includes(model.move) && HYPOTHETICAL.test(turn.text))
