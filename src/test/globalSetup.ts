@@ -12,6 +12,9 @@ export default async function globalSetup() {
       RATE_LIMIT_REMIND_IP: '100000',
       RATE_LIMIT_EVENTS_IP: '100000',
       MAX_CONNECTIONS_PER_ADDRESS: '0',
+      // Node's fetch does not retry a POST on a kept-alive connection the server has just closed,
+      // and a busy machine widens that race to seconds: here only the client closes idle ones.
+      KEEP_ALIVE_TIMEOUT_MS: '600000',
     }),
   });
   process.env.EXPO_PUBLIC_API_HOST = server.origin;
