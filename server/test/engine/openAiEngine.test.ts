@@ -45,6 +45,24 @@ let engine: ReplyEngine;
 let imageSettings: EngineConfig;
 let image: Buffer;
 
+// A peer that answers is never cut off, however busy the machine; the time-out cases give a peer
+// that never answers a short limit of their own.
+const ANSWERING_PEER_LIMIT_MS = '120000';
+const withLimit = (config: EngineConfig, timeoutMs: number): EngineConfig => ({
+  ...config,
+  llm: config.llm && { ...config.llm, timeoutMs },
+});
+
+async function neverAnswered(config: EngineConfig, image: Buffer): Promise<unknown> {
+  play = () => undefined;
+  const quick = await createEngine(withLimit(config, 300));
+  try {
+    return await quick.generate({ emotion: 'funny', type: 'response', image }).catch((e) => e);
+  } finally {
+    await quick.close();
+  }
+}
+
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     let raw = '';
@@ -61,7 +79,7 @@ beforeAll(async () => {
     LLM_BASE_URL: `http://127.0.0.1:${port}/v1/`,
     LLM_API_KEY: 'sk-test-secret',
     LLM_MODEL: 'vision-test',
-    LLM_TIMEOUT_MS: '300',
+    LLM_TIMEOUT_MS: ANSWERING_PEER_LIMIT_MS,
   });
   imageSettings = settings;
   image = await sharp({ create: { width: 64, height: 64, channels: 3, background: '#fff' } })
@@ -111,7 +129,6 @@ describe('OpenAI-compatible engine', () => {
   it.each<[string, Play, RegExp]>([
     ['a provider error', (res) => res.writeHead(500).end('{"error":"boom"}'), /unavailable.*500/],
     ['a rate limit', (res) => res.writeHead(429).end(), /unavailable.*429/],
-    ['a timeout', () => undefined, /too long/],
     [
       'a refusal',
       (res) => res.writeHead(200).end(completion('', { refusal: 'I cannot help with that.' })),
@@ -142,6 +159,13 @@ describe('OpenAI-compatible engine', () => {
       .catch((e: unknown) => e);
     expect(error).toMatchObject({ statusCode: 503, message: expect.stringMatching(message) });
     expect(String((error as Error).message)).not.toContain('sk-test-secret');
+  });
+
+  it('turns a peer that never answers into a 503 once its limit passes', async () => {
+    expect(await neverAnswered(imageSettings, image)).toMatchObject({
+      statusCode: 503,
+      message: expect.stringMatching(/too long/),
+    });
   });
 
   it('refuses a file that is not an image before calling the provider', async () => {
@@ -245,6 +269,7 @@ describe('the prompts', () => {
 
 describe('transcript mode', () => {
   let reading: ReplyEngine;
+  let transcriptSettings: EngineConfig;
   const chat = fs.readFileSync(path.join(__dirname, '../fixtures/chats/dog-question.png'));
 
   beforeAll(async () => {
@@ -254,9 +279,10 @@ describe('transcript mode', () => {
       LLM_BASE_URL: `http://127.0.0.1:${port}/v1`,
       LLM_MODEL: 'text-only',
       LLM_INPUT: 'transcript',
-      LLM_TIMEOUT_MS: '300',
+      LLM_TIMEOUT_MS: ANSWERING_PEER_LIMIT_MS,
       OCR_WORKERS: '1',
     });
+    transcriptSettings = settings;
     reading = await createEngine(settings);
   });
 
@@ -284,18 +310,17 @@ describe('transcript mode', () => {
   });
 
   it('answers a malformed reply and a timeout as in image mode', async () => {
-    for (const [failure, message] of [
-      [
-        (res: http.ServerResponse) => res.writeHead(200).end(completion('nope')),
-        /could not be read/,
-      ],
-      [() => undefined, /too long/],
-    ] as const) {
-      play = failure;
-      await expect(
-        reading.generate({ emotion: 'funny', type: 'response', image: chat }),
-      ).rejects.toMatchObject({ statusCode: 503, message: expect.stringMatching(message) });
-    }
+    play = (res) => res.writeHead(200).end(completion('nope'));
+    await expect(
+      reading.generate({ emotion: 'funny', type: 'response', image: chat }),
+    ).rejects.toMatchObject({
+      statusCode: 503,
+      message: expect.stringMatching(/could not be read/),
+    });
+    expect(await neverAnswered(transcriptSettings, chat)).toMatchObject({
+      statusCode: 503,
+      message: expect.stringMatching(/too long/),
+    });
   });
 
   it('answers a picture with nothing to read as no chat, without calling the provider', async () => {
