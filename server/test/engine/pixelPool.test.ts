@@ -59,16 +59,19 @@ describe('plans made in a pixel thread', () => {
 
 describe('a pixel thread that does not answer in time', () => {
   afterEach(() => jest.useRealTimers());
+  const image = () => checked('chats/beach-smalltalk.png');
+  const fakeClock = () =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 
   it('fails its job, is replaced, and the next job is planned', async () => {
-    const image = () => checked('chats/beach-smalltalk.png');
-    const first = await image();
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     // A limit far above any real planning, so the replacement's job cannot run out of it on a
     // loaded machine; the fake clock passes it before the stuck thread can have answered.
     const limitMs = 600_000;
     const pool = new PixelPool(1, limitMs);
     try {
+      await pool.screenshot(await image(), 'chat', 6);
+      const first = await image();
+      fakeClock();
       const stuck = pool.screenshot(first, 'chat', 6).catch((error: unknown) => error);
       jest.advanceTimersByTime(limitMs);
       const error = await stuck;
@@ -76,6 +79,20 @@ describe('a pixel thread that does not answer in time', () => {
       expect((error as OcrFailure).unavailable).toBe(false);
       jest.useRealTimers();
       expect((await pool.screenshot(await image(), 'chat', 6)).bubbles.length).toBeGreaterThan(0);
+    } finally {
+      await pool.close();
+    }
+  });
+
+  it('is not timed while it is still starting: a slow start costs the first job nothing', async () => {
+    const first = await image();
+    fakeClock();
+    const pool = new PixelPool(1, 1000);
+    try {
+      const planned = pool.screenshot(first, 'chat', 6);
+      // A start far slower than the job limit, as on a machine with every core busy.
+      jest.advanceTimersByTime(60_000);
+      expect((await planned).bubbles.length).toBeGreaterThan(0);
     } finally {
       await pool.close();
     }

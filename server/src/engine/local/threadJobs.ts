@@ -43,4 +43,6 @@ export function answerJobs<Job, Result>(
         } satisfies ThreadAnswer<Result>),
     );
   });
+  // The pool starts a job's clock from here: loading the work's modules is no part of a job.
+  parentPort?.postMessage({ ready: true } satisfies ThreadAnswer<Result>);
 }

@@ -3,11 +3,18 @@ import { Worker, type ResourceLimits } from 'node:worker_threads';
 
 import { EngineError } from '../types';
 
-/** What a thread answers a job: its result, or why it has none. */
+/** What a thread answers a job: its result, or why it has none; or that it takes jobs now. */
 export type ThreadAnswer<Result> =
   | { id: number; result: Result }
   /** `status` is set for input the engine refuses (EngineError), such as a file it cannot decode. */
-  | { id: number; error: string; status?: EngineError['statusCode'] };
+  | { id: number; error: string; status?: EngineError['statusCode'] }
+  | { ready: true };
+
+/**
+ * Far beyond a thread's start (loading the reader or the writer takes a few seconds, a minute on
+ * a machine with every core busy); a thread not taking jobs by then is stuck.
+ */
+export const START_TIMEOUT_MS = 300_000;
 
 export interface ThreadPoolOptions {
   /** The thread's entry, a module beside this one, named without its extension. */
@@ -24,7 +31,8 @@ interface Pending<Result> {
   thread: Worker;
   resolve: (result: Result) => void;
   reject: (error: Error) => void;
-  timer: NodeJS.Timeout;
+  /** Set once the thread takes jobs: a job waiting on a thread still starting has no clock yet. */
+  timer?: NodeJS.Timeout;
 }
 
 function startThread(entry: string, resourceLimits: ResourceLimits): Worker {
@@ -47,6 +55,8 @@ function startThread(entry: string, resourceLimits: ResourceLimits): Worker {
 export class ThreadPool<Job extends object, Result> {
   private readonly threads: Worker[] = [];
   private readonly pending = new Map<number, Pending<Result>>();
+  /** Threads still loading, each with the clock of its start. */
+  private readonly starting = new Map<Worker, NodeJS.Timeout>();
   private lastId = 0;
   private closed = false;
 
@@ -63,14 +73,17 @@ export class ThreadPool<Job extends object, Result> {
     const thread = this.leastBusy();
     const id = ++this.lastId;
     return new Promise<Result>((resolve, reject) => {
-      const timer = setTimeout(() => this.hung(thread), this.options.timeoutMs);
-      this.pending.set(id, { thread, resolve, reject, timer });
+      const pending: Pending<Result> = { thread, resolve, reject };
+      if (!this.starting.has(thread)) this.startClock(pending);
+      this.pending.set(id, pending);
       thread.postMessage({ ...job, id });
     });
   }
 
   async close(): Promise<void> {
     this.closed = true;
+    for (const timer of this.starting.values()) clearTimeout(timer);
+    this.starting.clear();
     for (const [id, job] of this.pending)
       this.settle(id, job, this.options.failure('closed', true));
     await Promise.all(this.threads.splice(0).map((thread) => thread.terminate()));
@@ -84,16 +97,31 @@ export class ThreadPool<Job extends object, Result> {
     );
   }
 
+  private startClock(job: Pending<Result>): void {
+    job.timer = setTimeout(() => this.hung(job.thread), this.options.timeoutMs);
+  }
+
+  private ready(thread: Worker): void {
+    clearTimeout(this.starting.get(thread));
+    this.starting.delete(thread);
+    for (const job of this.pending.values()) if (job.thread === thread) this.startClock(job);
+  }
+
   private spawn(): Worker {
     const thread = startThread(this.options.entry, this.options.resourceLimits);
     thread.unref();
-    thread.on('message', (answer: ThreadAnswer<Result>) => this.answered(answer));
+    const start = setTimeout(() => this.hung(thread), START_TIMEOUT_MS);
+    start.unref();
+    this.starting.set(thread, start);
+    thread.on('message', (answer: ThreadAnswer<Result>) =>
+      'ready' in answer ? this.ready(thread) : this.answered(answer),
+    );
     thread.on('error', (error: Error) => this.lost(thread, `The thread failed: ${error.message}`));
     thread.on('exit', () => this.lost(thread, 'The thread stopped'));
     return thread;
   }
 
-  private answered(answer: ThreadAnswer<Result>): void {
+  private answered(answer: Exclude<ThreadAnswer<Result>, { ready: true }>): void {
     const job = this.pending.get(answer.id);
     if (!job) return;
     if ('error' in answer)
@@ -121,6 +149,8 @@ export class ThreadPool<Job extends object, Result> {
 
   /** Fails the thread's jobs and puts a fresh thread in its place. */
   private lost(thread: Worker, reason: string): void {
+    clearTimeout(this.starting.get(thread));
+    this.starting.delete(thread);
     for (const [id, job] of this.pending)
       if (job.thread === thread) this.settle(id, job, this.options.failure(reason, false));
     const at = this.threads.indexOf(thread);
