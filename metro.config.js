@@ -13,9 +13,26 @@ const BROWSER_BUILDS = {
   '@reduxjs/toolkit/query': 'dist/query/rtk-query.browser.mjs',
   '@reduxjs/toolkit/query/react': 'dist/query/react/rtk-query-react.browser.mjs',
 };
+
+// react-native-web's Animated carries animated FlatList and SectionList, and with them the whole
+// virtualized list, into every screen that animates anything. Nothing in the app animates a list,
+// so on the web they stand aside and the lists come with the later screens that show them.
+const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const ANIMATED_LISTS = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+]);
+const LIST_LEFT_OUT = path.join(__dirname, 'src/app/animatedListLeftOut.web.ts');
+const isAnimatedList = (context, moduleName) =>
+  ANIMATED_LISTS.has(moduleName) &&
+  context.originModulePath.endsWith(path.join(ANIMATED, 'Animated.js'));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const build = platform === 'web' ? BROWSER_BUILDS[moduleName] : undefined;
   if (build) return { type: 'sourceFile', filePath: path.join(toolkit, build) };
+  if (platform === 'web' && isAnimatedList(context, moduleName)) {
+    return { type: 'sourceFile', filePath: LIST_LEFT_OUT };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 
