@@ -82,11 +82,23 @@ function textColumns(layout: ReadLayout): ReadLayout['bubbles'] {
 }
 
 /**
- * An email, a note or a profile: text set across the whole width, with at most one stray
- * word on the other side (a date, a button's label).
+ * How people text and pages are not written: a question, an exclamation, "lol", an emoji. A chat
+ * read as a block or two across the width (drawn without bubbles) still holds some of it.
+ */
+const TEXTING = /[?!]|\b(?:lol|lmao|omg|\w*haha\w*|ugh|tbh|ngl|omw)\b|\p{Extended_Pictographic}/iu;
+
+/** More full-width boxes than this, one under another, are a thread's messages, not a page. */
+const MOST_PAGE_BLOCKS = 2;
+
+/**
+ * An email, a note or a profile: text set across the whole width in a block or two, with at most
+ * one stray word on the other side (a date, a button's label), and nothing in it texted. A chat
+ * drawn without bubbles sets each message across the width: refusing it would lose a real chat.
  */
 function isTextPage(messages: readonly ReadMessage[], layout: ReadLayout | undefined): boolean {
-  if (!layout?.width || textColumns(layout).length === 0) return false;
+  const columns = layout?.width ? textColumns(layout).length : 0;
+  if (columns === 0 || columns > MOST_PAGE_BLOCKS) return false;
+  if (messages.some((m) => TEXTING.test(m.text))) return false;
   const users = messages.filter((m) => m.from === 'user').length;
   return Math.min(users, messages.length - users) <= 1;
 }

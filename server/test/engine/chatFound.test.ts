@@ -100,6 +100,23 @@ describe('holdsChat', () => {
       layout(['match', 22, 755, 496, 676]),
       true,
     ],
+    [
+      'a chat drawn without bubbles, read as one block across the width',
+      [match('omg I was just there. It is a lovely place'), match('are you free Friday')],
+      layout(['match', 22, 755, 496, 900]),
+      true,
+    ],
+    [
+      'a thread of full-width messages one under another, above its input bar',
+      [match('Running late, sorry'), match('I will be there at 8'), match('Save me a seat')],
+      layout(
+        ['match', 22, 755, 300, 420],
+        ['match', 22, 755, 440, 560],
+        ['match', 22, 755, 580, 700],
+        ['user', 22, 755, 1500, 1600],
+      ),
+      true,
+    ],
     ['nothing with words', [match('.'), user('7')], twoBubbles, false],
   ])('%s', (_what, messages, found, expected) => {
     expect(holdsChat(messages, found)).toBe(expected);
