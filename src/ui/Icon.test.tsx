@@ -4,7 +4,8 @@ import path from 'node:path';
 import { Image } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { Icon, tinted } from './Icon';
+import { Icon } from './Icon';
+import { tinted } from './tinted';
 import { iconVectors } from './iconVectors';
 import { icons } from './images';
 

@@ -9,16 +9,13 @@ import {
 import { SvgXml } from 'react-native-svg';
 
 import { iconVectors } from './iconVectors';
+import { tinted } from './tinted';
 
 interface IconProps {
   source: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }
-
-/** Paints every drawn part in one colour, as an image's tintColor does. */
-export const tinted = (xml: string, color: string) =>
-  xml.replace(/\b(fill|stroke)="(?!none)[^"]*"/g, `$1="${color}"`);
 
 /**
  * An entry of the icons table, fitted inside its box like an image with resizeMode "contain".

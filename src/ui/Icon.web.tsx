@@ -10,16 +10,13 @@ import {
 import type { Satisfies } from '@/platform/twin.types';
 
 import { iconVectors } from './iconVectors';
+import { tinted } from './tinted';
 
 interface IconProps {
   source: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }
-
-/** Paints every drawn part in one colour, as an image's tintColor does. */
-export const tinted = (xml: string, color: string) =>
-  xml.replace(/\b(fill|stroke)="(?!none)[^"]*"/g, `$1="${color}"`);
 
 const fitted = { width: '100%', height: '100%', objectFit: 'contain', display: 'block' } as const;
 
